@@ -1,0 +1,77 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startSchoolServer, type SchoolServer } from '../school-server/server';
+import { serveStatic, type StaticSite } from '../staticServer';
+
+const distDir = path.resolve(__dirname, '../../dist');
+// The web build is made with the default build settings, which name these three local servers.
+const schoolPorts = [4301, 4302, 4303];
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error(
+      'Chromium was not found on PATH and CHROMIUM_PATH is not set. Install it with: apt-get install -y chromium',
+    );
+  }
+}
+
+export interface BrowserRun {
+  site: StaticSite;
+  schools: SchoolServer[];
+  browser: Browser;
+  open(options?: { locale?: string; path?: string }): Promise<{ context: BrowserContext; page: Page }>;
+  /** Console errors and uncaught exceptions seen on every page opened so far. */
+  problems: string[];
+  close(): Promise<void>;
+}
+
+export async function startBrowserRun(): Promise<BrowserRun> {
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run build:web` first.');
+  }
+  const schools = await Promise.all(schoolPorts.map((port) => startSchoolServer({ port })));
+  const site = await serveStatic(distDir);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const problems: string[] = [];
+  const contexts: BrowserContext[] = [];
+  return {
+    site,
+    schools,
+    browser,
+    problems,
+    async open({ locale = 'en-GB', path: route = '/' } = {}) {
+      const context = await browser.newContext({ locale });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+      });
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      await page.goto(site.url + route);
+      return { context, page };
+    },
+    async close() {
+      await Promise.all(contexts.map((context) => context.close()));
+      await browser.close();
+      await site.close();
+      await Promise.all(schools.map((school) => school.close()));
+    },
+  };
+}
