@@ -1,0 +1,111 @@
+import { getStoredState, KEY_PREFIX, persistReducer } from 'redux-persist';
+import type { PersistConfig, PersistedState, PersistState, Transform } from 'redux-persist';
+import type { Reducer } from 'redux';
+import { customLog } from '../log/customLog';
+import { persistStorage } from '../platform/persistStorage';
+import type { AppAction } from './createReducer';
+
+/** A stored copy as read back: a record of the fields of the state it was taken from. */
+export type StoredCopy = Record<string, unknown>;
+
+/** The persistence marker that a persisted reducer adds to its state. */
+export interface PersistPartial {
+  _persist: PersistState;
+}
+
+export interface CopyOptions {
+  transforms?: Transform<unknown, unknown>[];
+  /** False for a copy that parsed but cannot be the state (it is dropped like an unreadable one). */
+  accepts?: (copy: StoredCopy) => boolean;
+  /** Completes a copy that was read before it is laid over the state. */
+  complete?: (copy: StoredCopy) => Promise<StoredCopy>;
+}
+
+// Changes are written at most this often (ms), on a timer after the dispatch, never inside it.
+export const saveInterval = 100;
+// Deep enough to reach the nested persisted slices below a root slice.
+const nestedDepth = 3;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// The stored copies hold the markers of the nested persisted slices as they were when saved; the live
+// markers are kept, so that a nested slice that has already been restored still saves its changes.
+function keepPersistMarks(stored: unknown, current: unknown, depth: number): unknown {
+  if (depth === 0 || !isRecord(stored) || !isRecord(current)) return stored;
+  let result: Record<string, unknown> = stored;
+  if ('_persist' in current) result = { ...result, _persist: current._persist };
+  for (const field of Object.keys(current)) {
+    if (!(field in stored)) continue;
+    const kept = keepPersistMarks(stored[field], current[field], depth - 1);
+    if (kept !== stored[field]) result = { ...result, [field]: kept };
+  }
+  return result;
+}
+
+/** Each field the copy holds replaces that field of the state whole; fields it lacks stay. */
+function layOver<S>(inbound: StoredCopy, _original: S, reduced: S): S {
+  const next: Record<string, unknown> = { ...(reduced as Record<string, unknown>) };
+  for (const field of Object.keys(inbound)) {
+    if (field === '_persist' || !(field in next)) continue;
+    next[field] = keepPersistMarks(inbound[field], next[field], nestedDepth);
+  }
+  return next as S;
+}
+
+async function dropCopy(key: string, reason: string): Promise<undefined> {
+  customLog('Dropped unreadable stored copy', { type: 'Info', key, reason });
+  try {
+    await persistStorage.removeItem(`${KEY_PREFIX}${key}`);
+  } catch {
+    // The next save writes over it anyway.
+  }
+  return undefined;
+}
+
+// A copy that cannot be read or parsed is dropped and the state starts from its initial value.
+function readStoredCopy(options: CopyOptions) {
+  return async <S>(config: PersistConfig<S>): Promise<PersistedState> => {
+    let copy: unknown;
+    try {
+      copy = await getStoredState(config);
+    } catch (error) {
+      return dropCopy(config.key, error instanceof Error ? error.name : 'unreadable');
+    }
+    if (copy === undefined) return undefined;
+    if (!isRecord(copy) || (options.accepts && !options.accepts(copy)))
+      return dropCopy(config.key, 'malformed');
+    return (options.complete ? await options.complete(copy) : copy) as PersistedState;
+  };
+}
+
+/** The reducer saved under `key` in the app's file storage, with the given fields left out. */
+export function persistedReducer<S>(
+  key: string,
+  reducer: Reducer<S, AppAction>,
+  options: CopyOptions & { blacklist?: string[] } = {},
+): Reducer<S & PersistPartial, AppAction> {
+  return persistReducer<S, AppAction>(
+    {
+      key,
+      storage: persistStorage,
+      blacklist: options.blacklist,
+      transforms: options.transforms,
+      throttle: saveInterval,
+      stateReconciler: layOver,
+      getStoredState: readStoredCopy(options),
+      // No time limit: a restore given up too early would start from the initial state and then save it over the copy.
+      timeout: 0,
+    },
+    reducer,
+  );
+}
+
+/** A slice below the root with a stored copy of its own ("classReports", "notifications"). */
+export function nestedPersistReducer<S>(
+  key: string,
+  blacklist: (keyof S & string)[],
+  reducer: Reducer<S, AppAction>,
+): Reducer<S & PersistPartial, AppAction> {
+  return persistedReducer(key, reducer, { blacklist });
+}
