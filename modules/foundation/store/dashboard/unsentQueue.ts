@@ -1,0 +1,51 @@
+import type { AppAction } from '../createReducer';
+import type { Observation, RoleId } from './records';
+
+interface SignedInUser {
+  roles?: { roleid: RoleId | string }[];
+}
+
+/**
+ * On sign-in, drops the unsent copies that the new user could never send: those whose creator is
+ * none of the user's roles. A user record without a role list (a profile save) drops nothing.
+ */
+export function keepCopiesOfRoles(copies: Observation[], action: AppAction): Observation[] {
+  const roles = (action.payload as SignedInUser | null | undefined)?.roles;
+  if (!Array.isArray(roles)) return copies;
+  const roleIds = new Set(roles.map((role) => Number(role.roleid)));
+  const kept = copies.filter((copy) => roleIds.has(Number(copy.creator)));
+  return kept.length === copies.length ? copies : kept;
+}
+
+interface UnsentSource {
+  GlobalState: { selectedRole: { roleid: RoleId | string } | null };
+  DashboardState: {
+    teacherDashboard: { posts: { tempPosts: Observation[] } };
+    parentDashboard: { tempParentObservations: Observation[] };
+  };
+}
+
+let lastInputs: [Observation[], Observation[], number] | undefined;
+let lastResult: Observation[] = [];
+
+/**
+ * The unsent copies (teacher's and parent's) created by the selected role; none without a role.
+ * The result is the same list for the same inputs, so connected screens do not redraw for nothing.
+ */
+export function selectUnsentObservations(state: UnsentSource): Observation[] {
+  const { tempPosts } = state.DashboardState.teacherDashboard.posts;
+  const { tempParentObservations } = state.DashboardState.parentDashboard;
+  const role = state.GlobalState.selectedRole;
+  const roleId = role ? Number(role.roleid) : NaN;
+  if (
+    lastInputs &&
+    lastInputs[0] === tempPosts &&
+    lastInputs[1] === tempParentObservations &&
+    Object.is(lastInputs[2], roleId)
+  ) {
+    return lastResult;
+  }
+  lastInputs = [tempPosts, tempParentObservations, roleId];
+  lastResult = [...tempPosts, ...tempParentObservations].filter((copy) => Number(copy.creator) === roleId);
+  return lastResult;
+}
