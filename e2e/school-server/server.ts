@@ -1,0 +1,224 @@
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { failure, matchRoute, type Query, type Reply, refuseSession } from './routes';
+import { School } from './school';
+
+/** One request as the server received it. */
+export interface RecordedRequest {
+  method: string;
+  /** The path as sent, still percent-encoded. */
+  path: string;
+  /** The query, decoded; a name given more than once holds a list. */
+  query: Query;
+  headers: IncomingHttpHeaders;
+  /** The body: parsed JSON, else the text; absent when empty. */
+  body: unknown;
+}
+
+/**
+ * A failure on purpose for the next matching request(s). With `status` the server answers that status
+ * and `{ error }`; with `drop` it closes the connection without a reply; `delay` (ms) holds the request
+ * first and, alone, lets it then be answered as usual.
+ */
+export interface FailureSwitch {
+  /** Only requests whose path (without query) starts with this text or matches this pattern. */
+  path?: string | RegExp;
+  method?: string;
+  status?: number;
+  error?: string;
+  drop?: boolean;
+  delay?: number;
+  /** How many matching requests it applies to; 1 when absent. */
+  times?: number;
+}
+
+export interface SchoolServer {
+  url: string;
+  port: number;
+  /** Every request received, in order of arrival (browser preflights are not the app's and are left out). */
+  requests: RecordedRequest[];
+  clearRequests(): void;
+  fail(failure: FailureSwitch): void;
+  /** Every live session token now answers 401 "Token expired"; the refresh tokens still work. */
+  expireTokens(): void;
+  /** Every refresh now answers 401 "Refresh token expired". */
+  expireRefreshTokens(): void;
+  /** The server forgets every session: requests answer 401 "Session not found". */
+  endSessions(): void;
+  /** Back to the fixtures: records, sessions, switches and the request record. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const allowedHeaders = [
+  'App-Version',
+  'User-Agent',
+  'token',
+  'roleIndex',
+  'academicyearid',
+  'refresh-token',
+  'sort',
+  'limit',
+  'lastid',
+  'createtime',
+  'count',
+  'finalid',
+  'assessments',
+  'extractFilters',
+  'Content-Type',
+].join(', ');
+
+function corsHeaders(request: IncomingMessage): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': request.headers.origin ?? '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': allowedHeaders,
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function parseBody(text: string): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function parseQuery(params: URLSearchParams): Query {
+  const query: Query = {};
+  for (const name of new Set(params.keys())) {
+    const values = params.getAll(name);
+    query[name] = values.length === 1 ? values[0] : values;
+  }
+  return query;
+}
+
+function send(request: IncomingMessage, response: ServerResponse, reply: Reply): void {
+  const isText = reply.text !== undefined;
+  response.writeHead(reply.status, {
+    ...corsHeaders(request),
+    'Content-Type': isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
+  });
+  response.end(isText ? reply.text : JSON.stringify(reply.json));
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function decodeSegments(pathname: string): string[] | undefined {
+  try {
+    return pathname.split('/').filter(Boolean).map(decodeURIComponent);
+  } catch {
+    return undefined;
+  }
+}
+
+export function startSchoolServer(options: { port?: number; host?: string } = {}): Promise<SchoolServer> {
+  const host = options.host ?? '127.0.0.1';
+  let school = new School();
+  let switches: (FailureSwitch & { left: number })[] = [];
+  const requests: RecordedRequest[] = [];
+
+  function takeSwitch(method: string, pathname: string): FailureSwitch | undefined {
+    const index = switches.findIndex(
+      (entry) =>
+        (!entry.method || entry.method.toUpperCase() === method) &&
+        (entry.path === undefined ||
+          (typeof entry.path === 'string' ? pathname.startsWith(entry.path) : entry.path.test(pathname))),
+    );
+    if (index < 0) return undefined;
+    const entry = switches[index];
+    entry.left -= 1;
+    if (entry.left <= 0) switches = switches.filter((_, at) => at !== index);
+    return entry;
+  }
+
+  function answer(
+    method: string,
+    pathname: string,
+    query: Query,
+    request: IncomingMessage,
+    body: unknown,
+  ): Reply {
+    const segments = decodeSegments(pathname);
+    const match = segments && matchRoute(method, segments);
+    if (!match) return failure(404, 'Not found');
+    const refusal = match.route.open ? undefined : refuseSession(school, request.headers);
+    if (refusal) return refusal;
+    return match.route.handle({ school, params: match.params, query, headers: request.headers, body });
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const method = (request.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      response.writeHead(204, corsHeaders(request));
+      response.end();
+      return;
+    }
+    const address = new URL(request.url ?? '/', 'http://school.invalid');
+    const rawPath = (request.url ?? '/').split('?')[0];
+    const query = parseQuery(address.searchParams);
+    const body = parseBody(await readBody(request));
+    requests.push({ method, path: rawPath, query, headers: request.headers, body });
+
+    const chosen = takeSwitch(method, address.pathname);
+    if (chosen?.delay) await wait(chosen.delay);
+    if (chosen?.drop) {
+      request.socket.destroy();
+      return;
+    }
+    if (chosen?.status) {
+      send(request, response, failure(chosen.status, chosen.error ?? 'Internal Server Error'));
+      return;
+    }
+    send(request, response, answer(method, address.pathname, query, request, body));
+  }
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      send(request, response, failure(500, error instanceof Error ? error.message : 'Internal Server Error'));
+    });
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://${host}:${port}`,
+        port,
+        requests,
+        clearRequests: () => {
+          requests.length = 0;
+        },
+        fail: (failureSwitch) => {
+          switches = [...switches, { ...failureSwitch, left: failureSwitch.times ?? 1 }];
+        },
+        expireTokens: () => school.expireTokens(),
+        expireRefreshTokens: () => school.expireRefreshTokens(),
+        endSessions: () => school.endSessions(),
+        reset: () => {
+          school = new School();
+          switches = [];
+          requests.length = 0;
+        },
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
