@@ -1,5 +1,5 @@
 import { getStoredState, KEY_PREFIX, persistReducer } from 'redux-persist';
-import type { PersistConfig, PersistedState, PersistState, Transform } from 'redux-persist';
+import type { PersistConfig, PersistedState, PersistState } from 'redux-persist';
 import type { Reducer } from 'redux';
 import { customLog } from '../log/customLog';
 import { persistStorage } from '../platform/persistStorage';
@@ -13,8 +13,8 @@ export interface PersistPartial {
   _persist: PersistState;
 }
 
-export interface CopyOptions {
-  transforms?: Transform<unknown, unknown>[];
+export interface CopyOptions<S> {
+  transforms?: PersistConfig<S>['transforms'];
   /** False for a copy that parsed but cannot be the state (it is dropped like an unreadable one). */
   accepts?: (copy: StoredCopy) => boolean;
   /** Completes a copy that was read before it is laid over the state. */
@@ -64,8 +64,8 @@ async function dropCopy(key: string, reason: string): Promise<undefined> {
 }
 
 // A copy that cannot be read or parsed is dropped and the state starts from its initial value.
-function readStoredCopy(options: CopyOptions) {
-  return async <S>(config: PersistConfig<S>): Promise<PersistedState> => {
+function readStoredCopy<S>(options: CopyOptions<S>) {
+  return async (config: PersistConfig<S>): Promise<PersistedState> => {
     let copy: unknown;
     try {
       copy = await getStoredState(config);
@@ -83,7 +83,7 @@ function readStoredCopy(options: CopyOptions) {
 export function persistedReducer<S>(
   key: string,
   reducer: Reducer<S, AppAction>,
-  options: CopyOptions & { blacklist?: string[] } = {},
+  options: CopyOptions<S> & { blacklist?: string[] } = {},
 ): Reducer<S & PersistPartial, AppAction> {
   return persistReducer<S, AppAction>(
     {

@@ -1,4 +1,5 @@
-const ellipsis = '\u2026';
+import { unicodes } from '../constants/constants';
+
 const blank = ' ';
 
 /**
@@ -8,7 +9,7 @@ const blank = ' ';
 export function truncateText(text: string, maxLength?: number): string {
   if (!maxLength || text.length <= maxLength) return text;
   const cut = text.slice(0, maxLength);
-  if (text[maxLength] === blank) return cut + ellipsis;
+  if (text[maxLength] === blank) return cut + unicodes.ellipsis;
   const lastBlank = cut.lastIndexOf(blank);
-  return (lastBlank === -1 ? '' : cut.slice(0, lastBlank)) + ellipsis;
+  return (lastBlank === -1 ? '' : cut.slice(0, lastBlank)) + unicodes.ellipsis;
 }

@@ -1,0 +1,65 @@
+import { isAxiosError } from 'axios';
+import { showToast } from '../platform/toast';
+import { isDemoUser } from '../utils/rights';
+import { customLog } from './customLog';
+
+export interface ErrorHandlerOptions {
+  showToast?: boolean;
+  forceShow?: boolean;
+}
+
+interface ErrorReply {
+  error?: unknown;
+  host?: unknown;
+}
+
+const replyOf = (failure: unknown): ErrorReply | undefined => {
+  if (!isAxiosError(failure)) return undefined;
+  const data: unknown = failure.response?.data;
+  return typeof data === 'object' && data !== null ? (data as ErrorReply) : undefined;
+};
+
+const ownMessage = (failure: unknown): string =>
+  failure instanceof Error ? failure.message : String(failure);
+
+// axios puts the base address before a relative one only.
+const addressOf = (baseURL = '', url = ''): string =>
+  /^[a-z][a-z\d+.-]*:\/\//i.test(url) ? url : baseURL + url;
+
+const withoutQuery = (address: string): string => address.split(/[?#]/)[0];
+
+// Only what identifies the failure: never the body or the headers, which carry the credentials.
+function describeFailure(failure: unknown): string {
+  if (!isAxiosError(failure))
+    return failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
+  const { config, response } = failure;
+  const serverError = replyOf(failure)?.error;
+  return [
+    (config?.method ?? '').toUpperCase(),
+    withoutQuery(addressOf(config?.baseURL, config?.url)),
+    response ? String(response.status) : 'no reply',
+    typeof serverError === 'string' ? `'${serverError}'` : failure.message,
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
+function reportText(failure: unknown, message: string): string {
+  const reply = replyOf(failure);
+  const serverError = typeof reply?.error === 'string' && reply.error ? reply.error : ownMessage(failure);
+  const host = typeof reply?.host === 'string' && reply.host ? ` [${reply.host}]` : '';
+  return `${message}: '${serverError}${host}'`;
+}
+
+/**
+ * Reports a failure: to the log, and with `showToast` as a long toast and a breadcrumb. Reports
+ * while the demonstration user is signed in are dropped unless `forceShow` is set.
+ */
+export function errorHandler(failure: unknown, message: string, options: ErrorHandlerOptions = {}): void {
+  if (isDemoUser() && !options.forceShow) return;
+  console.warn(message, describeFailure(failure));
+  if (!options.showToast) return;
+  const text = reportText(failure, message);
+  customLog(text, { type: 'Info' });
+  showToast(text, { duration: 'long' });
+}
