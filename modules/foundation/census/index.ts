@@ -1,0 +1,2 @@
+export { EthnicityCode, ethnicityTexts } from './ethnicityCodes';
+export { LanguageCode, languageTexts } from './languageCodes';

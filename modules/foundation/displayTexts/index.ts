@@ -1,0 +1,6 @@
+export {
+  DisplayTextDictionary,
+  type DisplayTextCategory,
+  type DisplayTextEntry,
+} from './DisplayTextDictionary';
+export { getDisplayText, type DisplayTextLookupCategory } from './getDisplayText';
