@@ -24,5 +24,5 @@ export function showToast(text: string, options: ToastOptions = {}): void {
 }
 
 export function ToastHost({ children }: ToastHostProps) {
-  return <>{children}</>;
+  return children;
 }

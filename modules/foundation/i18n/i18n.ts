@@ -1,0 +1,66 @@
+import i18next from 'i18next';
+import type { i18n as Translations, Resource } from 'i18next';
+import moment from 'moment';
+import 'moment/locale/cy';
+import 'moment/locale/en-gb';
+import { initReactI18next } from 'react-i18next';
+import { translationResources } from '../../locales';
+import { platformLocaleIdentifier, preferredLanguageTags, readStoredText } from '../platform/locale';
+import { createLanguageDetector } from './languageDetection';
+import type { LanguageSources } from './languageDetection';
+import { fallbackLanguages, fallbackNamespaces, translationNamespaces } from './namespaces';
+import { postProcessors } from './postProcessors';
+
+/** Read at start and never written: a language picked in the app lasts until it ends. */
+export const storedLanguageKey = 'APP@LanguageKey';
+
+/** Dates follow the interface language: Welsh, or else British English. */
+function dateLocaleOf(language: string): string {
+  return language.startsWith('cy') ? 'cy' : 'en-gb';
+}
+
+function deviceLanguageSources(): LanguageSources {
+  return {
+    readStoredLanguage: () => readStoredText(storedLanguageKey),
+    preferredLanguageTags,
+    platformLocale: platformLocaleIdentifier(),
+  };
+}
+
+/**
+ * Configures a translation instance and starts the language detection; texts can be looked up once the
+ * returned promise has settled.
+ */
+export function configureTranslations(translations: Translations, resources: Resource): Promise<unknown> {
+  translations
+    .use(createLanguageDetector(deviceLanguageSources(), Object.keys(resources)))
+    .use(initReactI18next);
+  postProcessors.forEach((postProcessor) => translations.use(postProcessor));
+  const ready = translations.init({
+    resources,
+    ns: [...translationNamespaces],
+    // A key without a namespace is looked for in the fallback namespaces, "common" first.
+    defaultNS: fallbackNamespaces[0],
+    fallbackNS: [...fallbackNamespaces],
+    fallbackLng: [...fallbackLanguages],
+    keySeparator: false,
+    nsSeparator: ':',
+    interpolation: { escapeValue: false },
+    debug: true,
+    react: { useSuspense: true },
+  });
+  translations.on('languageChanged', (language: string) => {
+    moment.locale(dateLocaleOf(language));
+  });
+  return ready;
+}
+
+let started: Promise<unknown> | null = null;
+
+/** Sets up the app-wide instance once, with the device's languages and the app's catalogues. */
+export function setUpTranslations(): Promise<unknown> {
+  started ??= configureTranslations(i18next, translationResources);
+  return started;
+}
+
+export const i18n = i18next;

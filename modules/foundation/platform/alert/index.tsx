@@ -1,0 +1,13 @@
+import { Alert } from 'react-native';
+import type { AlertButton } from './types';
+
+export type { AlertButton } from './types';
+
+export function alert(title: string, message?: string, buttons?: readonly AlertButton[]): void {
+  Alert.alert(title, message, buttons ? [...buttons] : undefined);
+}
+
+/** The system draws alerts itself on devices. */
+export function AlertHost() {
+  return null;
+}

@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { alert, AlertHost } from './index.web';
+
+describe('the browser alert dialog', () => {
+  it('shows queued alerts one at a time and runs the pressed button', () => {
+    const pressed: string[] = [];
+    render(<AlertHost />);
+
+    act(() => {
+      alert('Sign-in expired', 'You will now be logged out', [
+        { text: 'Stay', style: 'cancel', onPress: () => pressed.push('Stay') },
+        { text: 'Log out', onPress: () => pressed.push('Log out') },
+      ]);
+      alert('Update');
+    });
+
+    expect(screen.getByText('Sign-in expired')).toBeOnTheScreen();
+    expect(screen.getByText('You will now be logged out')).toBeOnTheScreen();
+    expect(screen.queryByText('Update')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+
+    expect(pressed).toEqual(['Log out']);
+    expect(screen.queryByText('Sign-in expired')).toBeNull();
+    expect(screen.getByText('Update')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    expect(screen.queryByText('Update')).toBeNull();
+    expect(pressed).toEqual(['Log out']);
+  });
+
+  it('shows an alert given before the host was drawn', () => {
+    alert('Session not found');
+
+    render(<AlertHost />);
+
+    expect(screen.getByText('Session not found')).toBeOnTheScreen();
+  });
+});

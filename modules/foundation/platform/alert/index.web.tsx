@@ -1,0 +1,92 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colours, FontSize } from '../../constants/constants';
+import { buttonsOrDefault } from './types';
+import type { AlertButton } from './types';
+
+export type { AlertButton } from './types';
+
+interface QueuedAlert {
+  title: string;
+  message?: string;
+  buttons: readonly AlertButton[];
+}
+
+// The browser has no system alert: alerts wait here, one at a time, for the host to draw them.
+let queue: readonly QueuedAlert[] = [];
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly QueuedAlert[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function alert(title: string, message?: string, buttons?: readonly AlertButton[]): void {
+  setQueue([...queue, { title, message, buttons: buttonsOrDefault(buttons) }]);
+}
+
+/** Draws the oldest waiting alert as a dialog; mounted once near the root. */
+export function AlertHost() {
+  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  if (!current) return null;
+
+  const press = (button: AlertButton) => {
+    setQueue(queue.slice(1));
+    button.onPress?.();
+  };
+
+  return (
+    <Modal transparent visible animationType="fade">
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="alert">
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.black_opacity40,
+  },
+  dialog: {
+    minWidth: 280,
+    maxWidth: 420,
+    padding: 20,
+    borderRadius: 8,
+    backgroundColor: colours.white,
+  },
+  title: { fontSize: FontSize.Heading5, fontWeight: 'bold', color: colours.black },
+  message: { marginTop: 12, fontSize: FontSize.Body, color: colours.dim_grey },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 20 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontSize: FontSize.Body, fontWeight: 'bold', color: colours.verdan_purple },
+  destructive: { color: colours.red },
+});
