@@ -10,7 +10,7 @@ import {
 } from '../createReducer';
 import { notificationsReducer } from './notificationsReducer';
 import { parentDashboardReducer } from './parentDashboardReducer';
-import type { Institution, SchoolBadge, StaffRoleType } from './records';
+import type { Institution, SchoolBadge, StaffRoleType } from '../../records';
 import { teacherDashboardReducer } from './teacherDashboardReducer';
 
 /** An assessment framework document as the store keeps it; its tree is read by the assessment cache. */

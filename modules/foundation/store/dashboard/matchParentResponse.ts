@@ -1,4 +1,4 @@
-import type { Observation } from './records';
+import type { Observation } from '../../records';
 
 // Stand-in until the shared utilities carry findMatchingParentObservationIndex.
 

@@ -11,7 +11,7 @@ import {
   type Handler,
 } from '../createReducer';
 import { nestedPersistReducer } from '../persistence';
-import type { Notification } from './records';
+import type { Notification } from '../../records';
 
 const cursor = createReducer(0, {
   SET_NOTIFICATIONS_CURSOR: setPayload,

@@ -2,7 +2,7 @@ import { combineReducers } from 'redux';
 import { ObservationStatus } from '../../enumerations/enumerations';
 import { findMatchingParentObservationIndex } from './matchParentResponse';
 import { createReducer, setEmpty, setPayload, type Handler } from '../createReducer';
-import type { Observation, Student, TeacherDetails } from './records';
+import type { Observation, Student, TeacherDetails } from '../../records';
 import { keepCopiesOfRoles } from './unsentQueue';
 
 export type HomeLearningFilter = 'unset' | 'visible' | 'hidden';

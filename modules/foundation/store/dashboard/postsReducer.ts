@@ -8,10 +8,10 @@ import {
   type Handler,
 } from '../createReducer';
 import { ObservationStatus, ObservationTag } from '../../enumerations/enumerations';
-import type { Observation, ObservationAttachment } from './records';
+import type { Observation, ObservationAttachment } from '../../records';
 import { keepCopiesOfRoles } from './unsentQueue';
 
-const HOME_LEARNING_TAG: string = ObservationTag.HomeLearningActivity;
+const HOME_LEARNING_TAG = ObservationTag.HomeLearningActivity;
 
 type PostList = Observation[];
 type PostChange = (post: Observation, action: AppAction) => Observation;
@@ -31,7 +31,8 @@ function updateById(idOf: (action: AppAction) => string | undefined, change: Pos
 }
 
 const payloadId = (action: AppAction) => action.payload as string;
-const withStatus = (status: string) => updateById(payloadId, (post) => updateObject(post, { status }));
+const withStatus = (status: ObservationStatus) =>
+  updateById(payloadId, (post) => updateObject(post, { status }));
 
 const upsertById: Handler<PostList> = (posts, action) => {
   const post = action.payload as Observation;
@@ -62,11 +63,11 @@ const mergePage: Handler<PostList> = (posts, action) => {
   return merged.sort((a, b) => direction * (Number(a.createtime) - Number(b.createtime)));
 };
 
-function withoutHomeLearningTag(tags: string[] = []): string[] {
+function withoutHomeLearningTag(tags: ObservationTag[] = []): ObservationTag[] {
   return [...new Set(tags)].filter((tag) => tag !== HOME_LEARNING_TAG);
 }
 
-function withHomeLearningTag(tags: string[] = []): string[] {
+function withHomeLearningTag(tags: ObservationTag[] = []): ObservationTag[] {
   return tags.includes(HOME_LEARNING_TAG) ? [...tags] : [...tags, HOME_LEARNING_TAG];
 }
 
@@ -89,7 +90,8 @@ const timelinePosts = createReducer<PostList>([], {
   REMOVE_POST: withStatus(ObservationStatus.Removed),
   REVERT_POST: updateById(
     (action) => (action.payload as { postID: string }).postID,
-    (post, action) => updateObject(post, { status: (action.payload as { newStatus: string }).newStatus }),
+    (post, action) =>
+      updateObject(post, { status: (action.payload as { newStatus: ObservationStatus }).newStatus }),
   ),
   MODIFY_OBSERVATION_CREATETIME: updateById(
     (action) => (action.payload as { id: string }).id,

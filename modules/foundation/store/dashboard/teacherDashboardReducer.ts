@@ -21,7 +21,7 @@ import type {
   Student,
   TeacherDetails,
   Topic,
-} from './records';
+} from '../../records';
 
 /** The observation editor's class selection. */
 export interface SelectedObservationClasses {

@@ -1,5 +1,5 @@
 import type { AppAction } from '../createReducer';
-import type { Observation, RoleId } from './records';
+import type { Observation, RoleId } from '../../records';
 
 interface SignedInUser {
   roles?: { roleid: RoleId | string }[];

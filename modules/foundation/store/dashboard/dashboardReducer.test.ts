@@ -1,0 +1,437 @@
+import { ObservationStatus, ObservationTag } from '../../enumerations/enumerations';
+import type { Observation } from '../../records';
+import type { AppAction } from '../createReducer';
+import { settingsReducer } from '../settings/settingsReducer';
+import { dashboardReducer, type DashboardState } from './dashboardReducer';
+import { selectUnsentObservations } from './unsentQueue';
+
+const init = (): DashboardState => dashboardReducer(undefined, { type: '@@INIT' });
+const run = (actions: AppAction[], state: DashboardState = init()): DashboardState =>
+  actions.reduce<DashboardState>((current, action) => dashboardReducer(current, action), state);
+
+const post = (_id: string, createtime: string, extra: Partial<Observation> = {}): Observation => ({
+  _id,
+  createtime,
+  status: ObservationStatus.Saved,
+  ...extra,
+});
+const timeline = (state: DashboardState) => state.teacherDashboard.posts.posts;
+const ids = (list: { _id: string }[]) => list.map((entry) => entry._id);
+
+describe('timeline observations', () => {
+  it.each([
+    ['newest first by number', false, ['a', 'c', 'b']],
+    ['oldest first', true, ['b', 'c', 'a']],
+  ])('ADD_MULTIPLE_POSTS merges a page and sorts %s', (_, isAscending, expected) => {
+    const state = run([
+      { type: 'SET_POSTS', payload: [post('a', '2000', { title: 'stored' } as Partial<Observation>)] },
+      {
+        type: 'ADD_MULTIPLE_POSTS',
+        payload: [post('b', '900'), post('a', '3000'), post('c', '1000'), post('b', '900')],
+        isAscending,
+      },
+    ]);
+    expect(ids(timeline(state))).toEqual(expected);
+    // The stored entry wins over the page's copy.
+    expect(timeline(state).find((entry) => entry._id === 'a')).toMatchObject({
+      createtime: '2000',
+      title: 'stored',
+    });
+  });
+
+  it('ADD_MULTIPLE_POSTS without a payload returns an unsorted copy', () => {
+    const before = run([{ type: 'SET_POSTS', payload: [post('a', '1'), post('b', '2')] }]);
+    const after = run([{ type: 'ADD_MULTIPLE_POSTS' }], before);
+    expect(timeline(after)).not.toBe(timeline(before));
+    expect(ids(timeline(after))).toEqual(['a', 'b']);
+  });
+
+  const tagged = post('x', '5', {
+    tags: [ObservationTag.WellDone, ObservationTag.HomeLearningActivity, ObservationTag.WellDone],
+    attachments: [
+      { student: '-1', uri: 'g1.jpg', mime: 'image/jpeg' },
+      { student: -1 as unknown as string, uri: 'g2.jpg', mime: 'image/jpeg', publish: false },
+      { student: '1001', uri: 's.jpg', mime: 'image/jpeg' },
+    ],
+  });
+
+  it.each<[string, AppAction, Partial<Observation>]>([
+    ['SAVE_POST', { type: 'SAVE_POST', payload: 'x' }, { status: ObservationStatus.Saved }],
+    ['PUBLISH_POST', { type: 'PUBLISH_POST', payload: 'x' }, { status: ObservationStatus.Posted }],
+    ['REMOVE_POST', { type: 'REMOVE_POST', payload: 'x' }, { status: ObservationStatus.Removed }],
+    [
+      'REVERT_POST',
+      { type: 'REVERT_POST', payload: { postID: 'x', newStatus: ObservationStatus.Draft } },
+      { status: ObservationStatus.Draft },
+    ],
+    ['UNDO_PUBLISH_HLA', { type: 'UNDO_PUBLISH_HLA', payload: 'x' }, { tags: [ObservationTag.WellDone] }],
+    [
+      'PUBLISH_HLA keeps a present tag once',
+      { type: 'PUBLISH_HLA', payload: 'x' },
+      { tags: [ObservationTag.WellDone, ObservationTag.HomeLearningActivity, ObservationTag.WellDone] },
+    ],
+    [
+      'EDIT_POST takes the new id',
+      { type: 'EDIT_POST', payload: { oldPostID: 'x', newPost: { _id: 'y', createtime: '9' } } },
+      { _id: 'y', createtime: '9', status: ObservationStatus.Saved },
+    ],
+  ])('%s', (_, action, expected) => {
+    const state = run([{ type: 'SET_POSTS', payload: [post('first', '9'), tagged] }, action]);
+    expect(timeline(state)[0]).toEqual(post('first', '9'));
+    expect(timeline(state)[1]).toMatchObject(expected);
+  });
+
+  it.each([
+    ['PUBLISH_GROUP_ATTACHMENTS', true],
+    ['UNDO_PUBLISH_GROUP_ATTACHMENTS', false],
+  ])('%s changes only the group attachments, text or number -1', (type, publish) => {
+    const state = run([
+      { type: 'SET_POSTS', payload: [tagged] },
+      { type, payload: 'x' },
+    ]);
+    expect(timeline(state)[0].attachments?.map((attachment) => attachment.publish)).toEqual([
+      publish,
+      publish,
+      undefined,
+    ]);
+    expect(tagged.attachments?.[0].publish).toBeUndefined();
+  });
+
+  it('MODIFY_OBSERVATION_CREATETIME keeps the place; an unknown id keeps the very list', () => {
+    const before = run([{ type: 'SET_POSTS', payload: [post('a', '2'), post('b', '1')] }]);
+    const moved = run(
+      [{ type: 'MODIFY_OBSERVATION_CREATETIME', payload: { id: 'b', createtime: '99' } }],
+      before,
+    );
+    expect(timeline(moved).map((entry) => [entry._id, entry.createtime])).toEqual([
+      ['a', '2'],
+      ['b', '99'],
+    ]);
+    expect(timeline(run([{ type: 'SAVE_POST', payload: 'nope' }], before))).toBe(timeline(before));
+  });
+});
+
+describe('teacher dashboard lists', () => {
+  it('UPDATE_CLASS and the class-id handlers compare ids as text', () => {
+    const state = run([
+      {
+        type: 'SET_CLASSES',
+        payload: [
+          { classid: '12', identifier: 'Robins' },
+          { classid: 13, identifier: 'Wrens' },
+        ],
+      },
+      { type: 'UPDATE_CLASS', payload: { classid: 12, identifier: 'Robins 2' } },
+      { type: 'ADD_CLASS_TOPIC', payload: { classID: '13', topic: { topicid: 1, name: 'Castles' } } },
+      { type: 'ADD_CLASS_TOPIC', payload: { classID: 13, topic: { topicid: 2, name: 'Rivers' } } },
+      { type: 'DELETE_CLASS_TOPIC', payload: { classID: 13, topicID: 1 } },
+    ]);
+    expect(state.teacherDashboard.classes).toEqual([
+      { classid: 12, identifier: 'Robins 2' },
+      { classid: 13, identifier: 'Wrens', topics: [{ topicid: 2, name: 'Rivers' }] },
+    ]);
+  });
+
+  it('upserts people and students by key, the later entry winning', () => {
+    const state = run([
+      { type: 'ADD_TEACHER', payload: { roleid: 7, lastname: 'Old' } },
+      { type: 'ADD_TEACHER', payload: { roleid: 8, lastname: 'Other' } },
+      { type: 'ADD_TEACHER', payload: { roleid: 7, lastname: 'New' } },
+      { type: 'SET_TEACHER_STUDENTS', payload: [{ studentid: 1, firstname: 'A' }] },
+      {
+        type: 'UPDATE_TEACHER_STUDENTS',
+        payload: [
+          { studentid: 2, firstname: 'B' },
+          { studentid: 1, firstname: 'A2' },
+          { studentid: 2, firstname: 'B2' },
+        ],
+      },
+      { type: 'ADD_HOUSE', payload: { houseid: 3, students: [{ studentid: 1 }] } },
+      { type: 'ADD_HOUSE', payload: { houseid: 3, students: [] } },
+    ]);
+    expect(state.teacherDashboard.teachers.map((teacher) => teacher.lastname)).toEqual(['New', 'Other']);
+    expect(state.teacherDashboard.students.map((student) => student.firstname)).toEqual(['A2', 'B2']);
+    expect(state.teacherDashboard.houses).toEqual([{ houseid: 3, students: [{ studentid: 1 }] }]);
+  });
+
+  it('a SET_ action without a payload keeps the field; a timeline filter takes it as it is', () => {
+    const before = run([
+      { type: 'SET_CLASSES', payload: [{ classid: 1 }] },
+      { type: 'SET_TIME_FILTER_TIMELINE', payload: [1, 2] },
+    ]);
+    const after = run([{ type: 'SET_CLASSES' }, { type: 'SET_TIME_FILTER_TIMELINE' }], before);
+    expect(after.teacherDashboard.classes).toBe(before.teacherDashboard.classes);
+    expect(after.teacherDashboard.filters.filters.timestamp).toBeUndefined();
+  });
+});
+
+describe('class report', () => {
+  const result = (id: string, value: number) => ({ coverage: { id }, value });
+
+  it('collapsing a row removes every loc that begins with it', () => {
+    const state = run(
+      ['0.1', '0.1.2', '0.10', '1.2']
+        .map((loc) => ({ type: 'EXPAND_FIELD', payload: loc }))
+        .concat([{ type: 'COLLAPSE_FIELD', payload: '0.1' }]),
+    );
+    expect(state.teacherDashboard.classReports.expandedFields).toEqual(['1.2']);
+  });
+
+  it('SET_REPORT_DATA keeps one class and upserts its data by coverage id', () => {
+    const state = run([
+      {
+        type: 'SET_REPORT_DATA',
+        payload: { classId: 5, docId: '1', assessmentResult: result('a', 1), formattedReport: 'r5' },
+      },
+      {
+        type: 'SET_REPORT_DATA',
+        payload: { classId: 7, docId: '2', assessmentResult: result('a', 2), formattedReport: 'r7' },
+      },
+      {
+        type: 'SET_REPORT_DATA',
+        payload: { classId: 7, docId: '3', assessmentResult: result('b', 3), formattedReport: 'x' },
+      },
+      {
+        type: 'SET_REPORT_DATA',
+        payload: { classId: 7, docId: '3', assessmentResult: result('a', 4), formattedReport: 'y' },
+      },
+    ]);
+    expect(state.teacherDashboard.classReports.classDataPairs).toEqual([
+      {
+        classId: 7,
+        availableDocs: [3],
+        data: [result('a', 4), result('b', 3)],
+        docIdAndFormattedReport: { '3': 'y' },
+      },
+    ]);
+  });
+
+  it('RESET_REPORT resets the view and keeps the class, the document and the data', () => {
+    const state = run([
+      { type: 'SET_SELECTED_CLASS', payload: 5 },
+      { type: 'SET_SELECTED_DOC', payload: 9 },
+      { type: 'EXPAND_FIELD', payload: '0' },
+      { type: 'SET_DISPLAY_MODE', payload: 'Percentage' },
+      { type: 'SET_SELECTED_CELL', payload: { xCoord: 1, yCoord: 2 } },
+      { type: 'SET_AREA_FILTER', payload: ['area'] },
+      {
+        type: 'SET_REPORT_DATA',
+        payload: { classId: 5, docId: 9, assessmentResult: result('a', 1), formattedReport: 'r' },
+      },
+      { type: 'RESET_REPORT' },
+    ]);
+    expect(state.teacherDashboard.classReports).toMatchObject({
+      selectedCell: { xCoord: undefined, yCoord: undefined },
+      selectedClassId: 5,
+      selectedDocId: 9,
+      displayMode: 'Heatmap',
+      expandedFields: [],
+      filters: init().teacherDashboard.classReports.filters,
+    });
+    expect(state.teacherDashboard.classReports.classDataPairs).toHaveLength(1);
+  });
+});
+
+describe('notifications and the school record', () => {
+  it('keeps stored notifications, merges updates by id and dismisses the read ones', () => {
+    const state = run([
+      { type: 'ADD_MULTIPLE_NOTIFICATIONS', payload: [{ _id: 'n1', read: false }, { _id: 'n2' }] },
+      {
+        type: 'ADD_MULTIPLE_NOTIFICATIONS',
+        payload: [
+          { _id: 'n1', read: true },
+          { _id: 'n3', read: true },
+        ],
+      },
+      { type: 'UPDATE_MULTIPLE_NOTIFICATIONS', payload: [{ _id: 'n2', caption: 'seen' }] },
+      { type: 'DISMISS_READ_NOTIFICATIONS' },
+    ]);
+    expect(state.notifications.notifications).toEqual([
+      { _id: 'n1', read: false },
+      { _id: 'n2', caption: 'seen' },
+    ]);
+  });
+
+  it.each([
+    ['SET_TOKEN', true],
+    ['START_NOTIFICATIONS_TIMER', true],
+    ['STOP_NOTIFICATIONS_TIMER', false],
+    ['RESET_NOTIFICATIONS', false],
+    ['RESET_INFO', false],
+  ])('%s sets runTimer to %s', (type, expected) => {
+    const running = run([{ type: 'SET_TOKEN', payload: 'secret' }]);
+    expect(run([{ type }], type === 'SET_TOKEN' ? init() : running).notifications.runTimer).toBe(expected);
+  });
+
+  it('replaces a document in place and sets the loaded flag whatever the payload', () => {
+    const state = run([
+      { type: 'SET_ASSESSMENT_DOCUMENTS', payload: [{ documentID: 1, v: 1 }, { documentID: 2 }] },
+      { type: 'ADD_ASSESSMENT_DOCUMENT', payload: { documentID: 1, v: 2 } },
+      { type: 'ADD_ASSESSMENT_DOCUMENT', payload: { v: 3 } },
+      { type: 'SET_ALL_ASSESSMENT_DATA_LOADED', payload: false },
+    ]);
+    expect(state.assessmentData).toEqual([{ documentID: 1, v: 2 }, { documentID: 2 }]);
+    expect(state.allAssessmentDataLoaded).toBe(true);
+  });
+});
+
+describe('RESET_INFO', () => {
+  const creator = 10300000000001;
+  const filled = run([
+    { type: 'SET_ALL_ASSESSMENT_DATA_LOADED' },
+    { type: 'SET_ASSESSMENT_DOCUMENTS', payload: [{ documentID: 1 }] },
+    { type: 'SET_INSTITUTION', payload: { institutionid: 42 } },
+    { type: 'SET_BADGES', payload: [{ badgeid: 1 }] },
+    { type: 'SET_STAFFROLETYPES', payload: [{ staffroletypeid: 1 }] },
+    { type: 'SET_ACADEMICYEARID', payload: 7 },
+    { type: 'SET_CURRENT_CLASSES', payload: { ...init().teacherDashboard.selectedClasses, classIDs: [1] } },
+    { type: 'SET_CLASS_IDS', payload: [1] },
+    { type: 'SET_CLASSES', payload: [{ classid: 1 }] },
+    { type: 'SET_POSTS', payload: [post('p', '1')] },
+    { type: 'ADD_TEMP_POST', payload: post('temp1', '1', { creator }) },
+    { type: 'SET_STATUS_FILTER_TIMELINE', payload: ['S'] },
+    {
+      type: 'SET_FILTER_OPTIONS',
+      payload: { subjectsOption: {}, statusOption: ['D'], classesOption: [], creatorOption: [] },
+    },
+    { type: 'ADD_HOUSE', payload: { houseid: 1 } },
+    { type: 'OPEN_DRAWER' },
+    { type: 'SET_TEACHER_STUDENTS', payload: [{ studentid: 1 }] },
+    { type: 'SET_ALL_STUDENTS', payload: [{ studentid: 2 }] },
+    { type: 'SET_ALL_ARCHIVED_STUDENTS', payload: [{ studentid: 3 }] },
+    { type: 'SET_PARENTS', payload: [{ roleid: 1 }] },
+    { type: 'ADD_TEACHER', payload: { roleid: 2 } },
+    { type: 'SET_YEARGROUPS', payload: [{ yeargroupid: 1 }] },
+    { type: 'SET_TERMTIMES', payload: [{ termid: 1 }] },
+    { type: 'SET_SELECTED_CLASS', payload: 1 },
+    { type: 'SET_REPORT_DATA_LOADING' },
+    { type: 'SET_CHILDREN', payload: [{ studentid: 4 }] },
+    {
+      type: 'UPSERT_TEMP_PARENT_OBSERVATION',
+      payload: post('', '1', { superid: 's', creator, students: [{ id: '4', note: 'n' }] }),
+    },
+    { type: 'SHOW_HOME_LEARNING_ACTIVITIES' },
+    { type: 'SET_CHILDREN_TEACHERS', payload: [{ roleid: 2 }] },
+    { type: 'SET_NOTIFICATIONS_CURSOR', payload: 5 },
+    { type: 'ADD_MULTIPLE_NOTIFICATIONS', payload: [{ _id: 'n' }] },
+    { type: 'OPEN_NOTIFICATIONS_DRAWER' },
+    { type: 'SET_TOKEN', payload: 'secret' },
+  ]);
+  const reset = run([{ type: 'RESET_INFO' }], filled);
+  const fresh = init();
+
+  it.each<[string, (state: DashboardState) => unknown]>([
+    ['allAssessmentDataLoaded', (s) => s.allAssessmentDataLoaded],
+    ['assessmentData', (s) => s.assessmentData],
+    ['institution', (s) => s.institution],
+    ['academicyearid', (s) => s.academicyearid],
+    ['classes', (s) => s.teacherDashboard.classes],
+    ['posts.posts', (s) => s.teacherDashboard.posts.posts],
+    ['filters', (s) => s.teacherDashboard.filters],
+    ['houses', (s) => s.teacherDashboard.houses],
+    ['drawerStatus', (s) => s.teacherDashboard.drawerStatus],
+    ['students', (s) => s.teacherDashboard.students],
+    ['parents', (s) => s.teacherDashboard.parents],
+    ['teachers', (s) => s.teacherDashboard.teachers],
+    ['yeargroups', (s) => s.teacherDashboard.yeargroups],
+    ['termTimes', (s) => s.teacherDashboard.termTimes],
+    ['classReports', (s) => s.teacherDashboard.classReports],
+    ['children', (s) => s.parentDashboard.children],
+    ['parentObservationFilters', (s) => s.parentDashboard.parentObservationFilters],
+    ['parent teachers', (s) => s.parentDashboard.teachers],
+    ['notifications', (s) => s.notifications],
+  ])('returns %s to its initial value', (_, field) => {
+    expect(field(filled)).not.toEqual(field(fresh));
+    expect(field(reset)).toEqual(field(fresh));
+  });
+
+  it.each<[string, (state: DashboardState) => unknown]>([
+    ['selectedClasses', (s) => s.teacherDashboard.selectedClasses],
+    ['classIDs', (s) => s.teacherDashboard.classIDs],
+    ['allStudents', (s) => s.teacherDashboard.allStudents],
+    ['archivedStudents', (s) => s.teacherDashboard.archivedStudents],
+    ['badges', (s) => s.badges],
+    ['staffroletypes', (s) => s.staffroletypes],
+    ['the unsent observations', (s) => s.teacherDashboard.posts.tempPosts],
+    ['the unsent parent responses', (s) => s.parentDashboard.tempParentObservations],
+  ])('keeps %s', (_, field) => {
+    expect(field(filled)).not.toEqual(field(fresh));
+    expect(field(reset)).toBe(field(filled));
+  });
+
+  it('leaves Settings as they were', () => {
+    const settings = settingsReducer(undefined, { type: 'SET_NOTIFICATION_FREQUENCY', payload: 'D' });
+    expect(settingsReducer(settings, { type: 'RESET_INFO' })).toBe(settings);
+  });
+});
+
+describe('unsent queue', () => {
+  const teacher = 10300000000001;
+  const otherTeacher = 10300000000002;
+  const parent = 10200000000001;
+  const queued = run([
+    { type: 'ADD_TEMP_POST', payload: post('temp1', '1', { creator: teacher }) },
+    { type: 'ADD_TEMP_POST', payload: post('temp2', '2', { creator: otherTeacher }) },
+    {
+      type: 'UPSERT_TEMP_PARENT_OBSERVATION',
+      payload: post('', '3', {
+        status: ObservationStatus.Posted,
+        superid: 'hla',
+        creator: parent,
+        students: [{ id: '1001', note: 'one' }],
+      }),
+    },
+  ]);
+  const unsent = (state: DashboardState) => [
+    ...ids(state.teacherDashboard.posts.tempPosts),
+    ...state.parentDashboard.tempParentObservations.map((copy) => copy.superid),
+  ];
+
+  it('RESET_POSTS keeps both queues; DISCARD_UNSENT_OBSERVATIONS empties both', () => {
+    expect(unsent(run([{ type: 'RESET_POSTS' }], queued))).toEqual(['temp1', 'temp2', 'hla']);
+    expect(unsent(run([{ type: 'DISCARD_UNSENT_OBSERVATIONS' }], queued))).toEqual([]);
+  });
+
+  it('a parent response is held with status Retry and replaced by a later copy for the same child', () => {
+    const state = run(
+      [
+        {
+          type: 'UPSERT_TEMP_PARENT_OBSERVATION',
+          payload: post('', '4', {
+            superid: 'hla',
+            creator: parent,
+            students: [{ id: '1001', note: 'two' }],
+          }),
+        },
+      ],
+      queued,
+    );
+    expect(state.parentDashboard.tempParentObservations).toEqual([
+      expect.objectContaining({ status: ObservationStatus.Retry, createtime: '4' }),
+    ]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['the signed-in teacher', { roles: [{ roleid: teacher }] }, ['temp1']],
+    ['the parent, ids as text', { roles: [{ roleid: String(parent) }] }, ['hla']],
+    [
+      'all three roles',
+      { roles: [{ roleid: teacher }, { roleid: otherTeacher }, { roleid: parent }] },
+      ['temp1', 'temp2', 'hla'],
+    ],
+    ['a user record without roles', { firstname: 'Nia' }, ['temp1', 'temp2', 'hla']],
+  ])('SET_USER for %s keeps only the copies it can send', (_, user, expected) => {
+    expect(unsent(run([{ type: 'SET_USER', payload: user }], queued))).toEqual(expected);
+  });
+
+  it('selects the unsent copies of the selected role, the same list while nothing changes', () => {
+    const root = (roleid: number | null, state = queued) => ({
+      GlobalState: { selectedRole: roleid === null ? null : { roleid } },
+      DashboardState: state,
+    });
+    expect(ids(selectUnsentObservations(root(teacher)))).toEqual(['temp1']);
+    expect(selectUnsentObservations(root(parent)).map((copy) => copy.superid)).toEqual(['hla']);
+    expect(selectUnsentObservations(root(null))).toEqual([]);
+    expect(selectUnsentObservations(root(otherTeacher))).toBe(selectUnsentObservations(root(otherTeacher)));
+  });
+});
