@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+import { Text } from 'react-native';
+import { FontGate } from './FontGate';
+
+// The real loader serves, except where a test makes the device fail to load a file.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, useFonts: jest.fn(actual.useFonts) };
+});
+
+const gated = (
+  <FontGate>
+    <Text>ready</Text>
+  </FontGate>
+);
+
+describe('FontGate', () => {
+  it('draws its children once the icon fonts are loaded', async () => {
+    render(gated);
+    expect(screen.queryByText('ready')).toBeNull();
+    expect(await screen.findByText('ready')).toBeTruthy();
+    expect(jest.mocked(useFonts).mock.calls[0][0]).toEqual({
+      'FontAwesome5Brands-Regular': expect.anything(),
+      'FontAwesome5Duotone-Solid': expect.anything(),
+      'FontAwesome5Pro-Light': expect.anything(),
+      'FontAwesome5Pro-Regular': expect.anything(),
+      'FontAwesome5Pro-Solid': expect.anything(),
+    });
+  });
+
+  it('reports a font that cannot be loaded and draws the app anyway', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, new Error('fa-solid-900 is missing')]);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(gated);
+    expect(await screen.findByText('ready')).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith('The icon fonts could not be loaded: fa-solid-900 is missing');
+    logged.mockRestore();
+  });
+});

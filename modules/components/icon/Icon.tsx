@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { colours, FontSize } from '../../foundation/constants/constants';
+import { drawIcon, iconPlatform } from './iconFaces';
+
+export interface IconProps {
+  /** Code point: a number as it is, a text as hexadecimal ("f067"). */
+  name: string | number;
+  /** An `fa5` style code; absent or unknown draws the light style. */
+  fontFamily?: string;
+  size?: number;
+  color?: ColorValue;
+  style?: StyleProp<TextStyle>;
+}
+
+/** One glyph of the icon font, drawn as text. */
+export function Icon({ name, fontFamily, size, color, style }: IconProps) {
+  const given = StyleSheet.flatten(style) ?? {};
+  const { glyph, textStyle } = drawIcon(name, fontFamily, iconPlatform());
+  return (
+    <View>
+      <Text
+        allowFontScaling={false}
+        style={[
+          style,
+          textStyle,
+          {
+            color: color ?? given.color ?? colours.black,
+            fontSize: size ?? given.fontSize ?? FontSize.Small,
+          },
+        ]}
+      >
+        {glyph}
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { colours, fontSize2X } from '../../foundation/constants/constants';
+import { Icon } from './Icon';
+
+export interface MenuItemProps {
+  /** An already translated label. */
+  text: string;
+  icon: string | number;
+  iconFontFamily?: string;
+  disabled?: boolean;
+  size?: number;
+  width?: number;
+}
+
+/** The content of one pop-up menu row; the surrounding menu option handles presses. */
+export function MenuItem({
+  text,
+  icon,
+  iconFontFamily,
+  disabled,
+  size = fontSize2X,
+  width = 150,
+}: MenuItemProps) {
+  const colour = disabled ? colours.grey : colours.even_darker_grey;
+  return (
+    <View style={[styles.row, { width }]}>
+      <View style={styles.iconCell}>
+        <Icon name={icon} size={size} fontFamily={iconFontFamily} color={colour} />
+      </View>
+      <Text style={[styles.label, { color: colour }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  iconCell: { width: 40, alignItems: 'center', justifyContent: 'center' },
+  label: { minWidth: 80 },
+});

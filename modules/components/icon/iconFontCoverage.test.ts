@@ -1,0 +1,76 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { parse, type Font } from 'opentype.js';
+import { fa5 } from '../../foundation/constants/constants';
+import { icons } from '../../foundation/icons/icons';
+import { drawIcon, fontFileOfStyle, iconFontFamilies, type IconFontFile } from './iconFaces';
+
+const webfonts = path.dirname(require.resolve('@fortawesome/fontawesome-free/webfonts/fa-solid-900.ttf'));
+
+function readFont(file: string): Font {
+  const bytes = readFileSync(path.join(webfonts, file));
+  return parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+}
+
+const fonts: Record<IconFontFile, Font> = {
+  brands: readFont('fa-brands-400.ttf'),
+  regular: readFont('fa-regular-400.ttf'),
+  solid: readFont('fa-solid-900.ttf'),
+};
+
+const holds = (file: IconFontFile, glyph: string) =>
+  fonts[file].tables.cmap.glyphIndexMap[glyph.charCodeAt(0)] !== undefined;
+
+// The table holds no brand glyphs and no page draws the brand style.
+const drawnStyles = [fa5.light, fa5.regular, fa5.solid, fa5.duotone];
+const entries = Object.entries(icons);
+
+describe('the icon fonts cover the icon table', () => {
+  it.each(drawnStyles)('every icon in the %s style is a glyph of the font file it is drawn from', (style) => {
+    const missing = entries.filter(([, codePoint]) => {
+      const { glyph, drawnStyle } = drawIcon(codePoint, style, 'android');
+      return !holds(fontFileOfStyle[drawnStyle], glyph);
+    });
+    expect(missing).toEqual([]);
+  });
+
+  it.each([fa5.light, fa5.regular])(
+    'a %s icon is drawn from the regular font whenever that font has its glyph',
+    (style) => {
+      const needlesslySolid = entries.filter(([, codePoint]) => {
+        const { glyph, drawnStyle } = drawIcon(codePoint, style, 'android');
+        return drawnStyle === fa5.solid && holds('regular', glyph);
+      });
+      expect(needlesslySolid).toEqual([]);
+    },
+  );
+
+  it('substitutes only code points that the solid font lacks', () => {
+    const needless = entries.filter(([, codePoint]) => {
+      const own = String.fromCharCode(parseInt(codePoint, 16));
+      return drawIcon(codePoint, fa5.solid, 'android').glyph !== own && holds('solid', own);
+    });
+    expect(needless).toEqual([]);
+  });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s loads each family that a style draws with from its file',
+    (platform) => {
+      const expectedFile: [fa5, IconFontFile][] = [
+        [fa5.light, 'regular'],
+        [fa5.regular, 'regular'],
+        [fa5.solid, 'solid'],
+        [fa5.duotone, 'solid'],
+        [fa5.brand, 'brands'],
+      ];
+      expect(iconFontFamilies(platform)).toEqual(
+        expect.arrayContaining(
+          expectedFile.map(([style, file]) => ({
+            fontFamily: drawIcon(icons.bell, style, platform).textStyle.fontFamily,
+            file,
+          })),
+        ),
+      );
+    },
+  );
+});
