@@ -2,6 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import ts from 'typescript';
 
+import { fallbackNamespaces } from '../foundation/i18n/namespaces';
 import { namespaces, translationResources, type Namespace } from './index';
 
 /*
@@ -54,18 +55,6 @@ const heldByNoCatalogue = [
   'observations:DeletingObservationFailed',
   'observations:ObservationCannotBeDeleted',
   'observations:FailedToPauseResumeAudioRecording',
-];
-
-const fallbackNamespaces: Namespace[] = [
-  'common',
-  'roles',
-  'admin',
-  'home',
-  'navigation',
-  'login',
-  'reports',
-  'observations',
-  'characteristics',
 ];
 
 // "observation" has no catalogue, but the code names keys under it and they are found by the fallbacks.
