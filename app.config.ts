@@ -5,7 +5,7 @@ import type { ExpoConfig } from 'expo/config';
 const env = process.env;
 const localServers = ['http://127.0.0.1:4301', 'http://127.0.0.1:4302', 'http://127.0.0.1:4303'];
 const endpoints = env.KESTROVA_ENDPOINTS
-  ? env.KESTROVA_ENDPOINTS.split(',').map((address) => address.trim().replace(/\/+$/, ''))
+  ? env.KESTROVA_ENDPOINTS.split(',').map((address: string) => address.trim().replace(/\/+$/, ''))
   : localServers;
 
 const buildSettings = {
