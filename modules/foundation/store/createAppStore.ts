@@ -5,7 +5,7 @@ import type { ThunkAction, ThunkDispatch, ThunkMiddleware } from 'redux-thunk';
 import type { AppAction } from './createReducer';
 import { dashboardReducer } from './dashboard/dashboardReducer';
 import { globalReducer } from './globalReducer';
-import { persistedReducer } from './persistence';
+import { rootPersistReducer } from './persistence';
 import type { StoredCopy } from './persistence';
 import { settingsReducer } from './settings/settingsReducer';
 import { keepCredentialsSecure, restoreCredentials, storedGlobalStateTransform } from './storedGlobalState';
@@ -25,7 +25,7 @@ const isRecord = (value: unknown): boolean =>
 const isRootCopy = (copy: StoredCopy): boolean => Object.values(copy).every(isRecord);
 
 const createRootReducer = () =>
-  persistedReducer<RootSlices>('root', rootReducer, {
+  rootPersistReducer<RootSlices>(rootReducer, {
     transforms: [storedGlobalStateTransform],
     accepts: isRootCopy,
     complete: restoreCredentials,

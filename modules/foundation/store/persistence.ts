@@ -63,9 +63,17 @@ async function dropCopy(key: string, reason: string): Promise<undefined> {
   return undefined;
 }
 
+// The nested copies are laid over the root copy, so each waits until the root copy is in the state.
+let rootCopyLaid: () => void = () => undefined;
+const rootCopyInState = new Promise<void>((resolve) => {
+  rootCopyLaid = resolve;
+});
+
+type Reader<S> = (config: PersistConfig<S>) => Promise<PersistedState>;
+
 // A copy that cannot be read or parsed is dropped and the state starts from its initial value.
-function readStoredCopy<S>(options: CopyOptions<S>) {
-  return async (config: PersistConfig<S>): Promise<PersistedState> => {
+function readStoredCopy<S>(options: CopyOptions<S>): Reader<S> {
+  return async (config) => {
     let copy: unknown;
     try {
       copy = await getStoredState(config);
@@ -79,21 +87,15 @@ function readStoredCopy<S>(options: CopyOptions<S>) {
   };
 }
 
-/** The reducer saved under `key` in the app's file storage, with the given fields left out. */
-export function persistedReducer<S>(
-  key: string,
+function persisted<S>(
+  config: Omit<PersistConfig<S>, 'storage'>,
   reducer: Reducer<S, AppAction>,
-  options: CopyOptions<S> & { blacklist?: string[] } = {},
 ): Reducer<S & PersistPartial, AppAction> {
   return persistReducer<S, AppAction>(
     {
-      key,
+      ...config,
       storage: persistStorage,
-      blacklist: options.blacklist,
-      transforms: options.transforms,
       throttle: saveInterval,
-      stateReconciler: layOver,
-      getStoredState: readStoredCopy(options),
       // No time limit: a restore given up too early would start from the initial state and then save it over the copy.
       timeout: 0,
     },
@@ -101,11 +103,52 @@ export function persistedReducer<S>(
   );
 }
 
-/** A slice below the root with a stored copy of its own ("classReports", "notifications"). */
+/** The whole state, saved under "root"; each slice of the copy replaces its slice whole. */
+export function rootPersistReducer<S>(
+  reducer: Reducer<S, AppAction>,
+  options: CopyOptions<S>,
+): Reducer<S & PersistPartial, AppAction> {
+  const read = readStoredCopy(options);
+  return persisted<S>(
+    {
+      key: 'root',
+      transforms: options.transforms,
+      getStoredState: async (config) => {
+        const copy = await read(config);
+        if (copy === undefined) rootCopyLaid();
+        return copy;
+      },
+      stateReconciler: (inbound: StoredCopy, original: S, reduced: S) => {
+        const next = layOver(inbound, original, reduced);
+        rootCopyLaid();
+        return next;
+      },
+    },
+    reducer,
+  );
+}
+
+/**
+ * A slice below the root with a stored copy of its own ("classReports", "notifications"), laid over
+ * the root copy on restore; it needs the root reducer of `rootPersistReducer` above it.
+ */
 export function nestedPersistReducer<S>(
   key: string,
   blacklist: (keyof S & string)[],
   reducer: Reducer<S, AppAction>,
 ): Reducer<S & PersistPartial, AppAction> {
-  return persistedReducer(key, reducer, { blacklist });
+  const read = readStoredCopy<S>({});
+  return persisted<S>(
+    {
+      key,
+      blacklist,
+      getStoredState: async (config) => {
+        const copy = await read(config);
+        await rootCopyInState;
+        return copy;
+      },
+      stateReconciler: layOver,
+    },
+    reducer,
+  );
 }
