@@ -1,0 +1,46 @@
+import { StatusBar } from 'expo-status-bar';
+import { Suspense, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { OfflineNotice } from './OfflineNotice';
+import { persistor, store } from '../store/store';
+import { customLog } from '../log/customLog';
+import { AlertHost } from '../platform/alert';
+import { ToastHost } from '../platform/toast';
+import { AppRouter } from '../../shell/AppRouter';
+
+/** The root of the screen for the app's whole life. */
+export function AppRoot() {
+  useEffect(() => {
+    customLog('Initializing app', { type: 'Info' });
+  });
+
+  return (
+    <View style={styles.screen}>
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={<ActivityIndicator testID="restoring-state" />}>
+          <MenuProvider style={styles.menuHost}>
+            <StatusBar style="light" />
+            <SafeAreaProvider>
+              <ToastHost>
+                <Suspense fallback={<Text />}>
+                  <OfflineNotice />
+                </Suspense>
+                <AppRouter />
+                <AlertHost />
+              </ToastHost>
+            </SafeAreaProvider>
+          </MenuProvider>
+        </PersistGate>
+      </Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { width: '100%', height: '100%' },
+  menuHost: { width: '100%', height: '100%', flexDirection: 'column' },
+});

@@ -1,0 +1,46 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colours } from '../constants/constants';
+import { useConnected } from '../platform/network';
+import { showToast } from '../platform/toast';
+
+const barHeight = 32;
+
+/** Tells the user when the connection goes or comes back, and shows a bar while it is gone. */
+export function OfflineNotice() {
+  const { t } = useTranslation();
+  const { top } = useSafeAreaInsets();
+  const connected = useConnected();
+  // Starts as not connected, so a device that starts connected is told so once.
+  const [remembered, setRemembered] = useState<boolean | null>(false);
+
+  useEffect(() => {
+    if (connected === remembered) return;
+    if (connected === true) showToast(t('common:Connected'), { duration: 'short' });
+    else showToast(t('common:LostConnection'), { duration: 'long' });
+    setRemembered(connected);
+  }, [connected, remembered, t]);
+
+  if (remembered === true) return null;
+  return (
+    <View testID="offline-notice" style={[styles.bar, { height: barHeight + top }]}>
+      <StatusBar style="dark" />
+      <Text style={styles.text} numberOfLines={1}>
+        {t('common:InternetConnectionPoor')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    backgroundColor: colours.verdan_yellow,
+  },
+  text: { color: colours.black },
+});
