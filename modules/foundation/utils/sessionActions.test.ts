@@ -1,0 +1,63 @@
+import * as mockBadge from '../platform/badge/fake';
+import * as mockMonitoring from '../platform/monitoring/fake';
+import * as mockPersistStorage from '../platform/persistStorage/fake';
+import * as mockSecureStorage from '../platform/secureStorage/fake';
+import { ObservationStatus } from '../enumerations/enumerations';
+import { persistor, store } from '../store/store';
+import { log_out, reset_role_index } from './sessionActions';
+
+jest.mock('../platform/badge', () => mockBadge);
+jest.mock('../platform/monitoring', () => mockMonitoring);
+jest.mock('../platform/persistStorage', () => mockPersistStorage);
+jest.mock('../platform/secureStorage', () => mockSecureStorage);
+
+// Writes of the stored copy must not outlive the test file.
+afterAll(async () => {
+  persistor.pause();
+  await persistor.flush();
+});
+
+const unsentCopy = { _id: 'temp1700000000000.5', status: ObservationStatus.Retry, creator: 10300000000001 };
+
+function signIn() {
+  store.dispatch({
+    type: 'SET_USER',
+    payload: { username: 'jo.teacher', roles: [{ roleid: 10300000000001 }] },
+  });
+  store.dispatch({ type: 'SET_ROLE_INDEX', payload: '2' });
+  store.dispatch({ type: 'ADD_TEMP_POST', payload: unsentCopy });
+}
+
+const unsent = () => store.getState().DashboardState.teacherDashboard.posts.tempPosts;
+
+describe('log_out', () => {
+  it('calls the callback while still signed in, then resets the session', () => {
+    signIn();
+    const seen: (string | undefined)[] = [];
+    store.dispatch(log_out(() => seen.push(store.getState().GlobalState.user?.username)));
+    expect(seen).toEqual(['jo.teacher']);
+    const { user, headers } = store.getState().GlobalState;
+    expect(user?.username).toBe('');
+    expect(headers.roleIndex).toBe('0');
+  });
+
+  it('keeps the unsent observations unless asked to discard them', () => {
+    signIn();
+    store.dispatch(log_out());
+    expect(unsent()).toEqual([unsentCopy]);
+    signIn();
+    store.dispatch(log_out(undefined, { discardUnsent: true }));
+    expect(unsent()).toEqual([]);
+  });
+});
+
+describe('reset_role_index', () => {
+  it('sets the role index back to "0", and leaves the state alone when it is already', () => {
+    signIn();
+    store.dispatch(reset_role_index());
+    expect(store.getState().GlobalState.headers.roleIndex).toBe('0');
+    const before = store.getState();
+    store.dispatch(reset_role_index());
+    expect(store.getState()).toBe(before);
+  });
+});
