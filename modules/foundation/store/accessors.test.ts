@@ -1,0 +1,28 @@
+import { getEndpoint, getHeaders } from '../vocabulary';
+import { dispatchAction, readAssessmentData, readEndpoint, readHeaders, readInstitution } from './accessors';
+import { store } from './store';
+
+jest.mock('../platform/persistStorage', () => jest.requireActual('../platform/persistStorage/fake'));
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
+jest.mock('../platform/monitoring', () => jest.requireActual('../platform/monitoring/fake'));
+
+describe('accessors', () => {
+  it('dispatch synchronously and read the current state at every call', () => {
+    dispatchAction('SET_SERVER', 'https://one.test');
+    expect([readEndpoint(), getEndpoint()]).toEqual(['https://one.test', 'https://one.test']);
+    dispatchAction('SET_SERVER', 'https://two.test');
+    dispatchAction('SET_TOKEN', 'token-5');
+    expect(getEndpoint()).toBe('https://two.test');
+    expect(getHeaders()).toEqual(readHeaders());
+    expect(readHeaders()).toEqual({ headers: store.getState().GlobalState.headers });
+    expect(readHeaders().headers.token).toBe('token-5');
+  });
+
+  it('read the assessment documents and the school record', () => {
+    const institution = { institutionid: 3, name: 'Llanfair Primary' };
+    dispatchAction('SET_INSTITUTION', institution);
+    dispatchAction('ADD_ASSESSMENT_DOCUMENT', { documentID: 11, fileName: 'maths.json' });
+    expect(readInstitution()).toBe(institution);
+    expect(readAssessmentData()).toEqual([{ documentID: 11, fileName: 'maths.json' }]);
+  });
+});
