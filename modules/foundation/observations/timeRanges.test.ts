@@ -1,0 +1,92 @@
+import { getKeyFromTimesMap, setTimes } from './timeRanges';
+import type { TimeRangeName } from './timeRanges';
+
+// Europe/London: British Summer Time ran from 30 March to 26 October 2025.
+const at = (iso: string): number => Date.parse(iso);
+
+afterEach(() => jest.useRealTimers());
+
+const setNow = (iso: string): void => {
+  jest.useFakeTimers({ now: at(iso) });
+};
+
+describe('the named time ranges', () => {
+  it.each<[string, string, TimeRangeName, string, string]>([
+    [
+      '30 April',
+      '2025-04-30T12:00:00+01:00',
+      'LastMonth',
+      '2025-03-01T00:00:00Z',
+      '2025-03-31T23:59:59.999+01:00',
+    ],
+    ['15 March', '2025-03-15T09:30:00Z', 'LastMonth', '2025-02-01T00:00:00Z', '2025-02-28T23:59:59.999Z'],
+    ['31 December', '2025-12-31T23:59:59Z', 'ThisMonth', '2025-12-01T00:00:00Z', '2025-12-31T23:59:59.999Z'],
+    [
+      '1 March of a leap year',
+      '2024-03-01T08:00:00Z',
+      'LastMonth',
+      '2024-02-01T00:00:00Z',
+      '2024-02-29T23:59:59.999Z',
+    ],
+    [
+      'the Monday after the clocks went forward',
+      '2025-03-31T10:00:00+01:00',
+      'LastWeek',
+      '2025-03-24T00:00:00Z',
+      '2025-03-30T23:59:59.999+01:00',
+    ],
+    [
+      'the Monday after the clocks went forward',
+      '2025-03-31T10:00:00+01:00',
+      'ThisWeek',
+      '2025-03-31T00:00:00+01:00',
+      '2025-04-06T23:59:59.999+01:00',
+    ],
+    [
+      'the day after the clocks went forward',
+      '2025-03-31T10:00:00+01:00',
+      'yesterday',
+      '2025-03-30T00:00:00Z',
+      '2025-03-30T23:59:59.999+01:00',
+    ],
+    [
+      'the day the clocks went back',
+      '2025-10-26T12:00:00Z',
+      'today',
+      '2025-10-26T00:00:00+01:00',
+      '2025-10-26T23:59:59.999Z',
+    ],
+    ['a Sunday', '2025-10-26T12:00:00Z', 'ThisWeek', '2025-10-20T00:00:00+01:00', '2025-10-26T23:59:59.999Z'],
+  ])('on %s (%s) %s runs from %s to %s', (_day, now, name, start, end) => {
+    setNow(now);
+
+    expect(setTimes()[name]).toEqual({ start: at(start), end: at(end) });
+  });
+
+  it.each([
+    ['31 August, clamped to the end of February', '2025-08-31T15:00:00+01:00', '2025-02-28T00:00:00Z'],
+    ['15 October, across the clock change', '2025-10-15T15:00:00+01:00', '2025-04-15T00:00:00+01:00'],
+    ['15 April, across the clock change', '2025-04-15T15:00:00+01:00', '2024-10-15T00:00:00+01:00'],
+  ])('six months back from %s starts at local midnight', (_day, now, start) => {
+    setNow(now);
+
+    const times = setTimes();
+
+    expect(times.LastSixMonths).toEqual({ start: at(start), end: at(now) });
+    expect(times.OlderThanSixMonths).toEqual({ start: 0, end: at(start) });
+  });
+
+  it('finds the name of a stored range only while it still matches', () => {
+    setNow('2025-06-10T09:00:00+01:00');
+    const { today, ThisMonth } = setTimes();
+
+    expect(getKeyFromTimesMap(today, setTimes())).toBe('today');
+    expect(getKeyFromTimesMap({ ...ThisMonth }, setTimes())).toBe('ThisMonth');
+
+    setNow('2025-06-11T09:00:00+01:00');
+
+    expect(getKeyFromTimesMap(today, setTimes())).toBe('yesterday');
+    setNow('2025-06-12T09:00:00+01:00');
+    expect(getKeyFromTimesMap(today, setTimes())).toBeUndefined();
+  });
+});

@@ -1,0 +1,48 @@
+import { fetch } from 'expo/fetch';
+import { Directory, File, Paths } from 'expo-file-system';
+import { getContentUriAsync } from 'expo-file-system/legacy';
+import { startActivityAsync } from 'expo-intent-launcher';
+import { shareAsync } from 'expo-sharing';
+import { Platform } from 'react-native';
+import { requestWithTimeout } from './requestWithTimeout';
+import type { FileDownloadRequest, FileDownloadResult, FilesLayer } from './types';
+
+export type * from './types';
+
+// Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read our file through its content address.
+const grantRead = 1;
+
+function downloadToFile(request: FileDownloadRequest, path: string): Promise<FileDownloadResult> {
+  return requestWithTimeout(request, fetch, async (reply) => {
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    new File(path).write(bytes);
+    return { status: reply.status, size: bytes.length };
+  });
+}
+
+async function openWithViewer(path: string, mime: string): Promise<void> {
+  if (Platform.OS === 'android') {
+    const data = await getContentUriAsync(path);
+    await startActivityAsync('android.intent.action.VIEW', { data, type: mime, flags: grantRead });
+    return;
+  }
+  await shareAsync(path, { mimeType: mime, UTI: mime === 'application/pdf' ? 'com.adobe.pdf' : undefined });
+}
+
+export const files: FilesLayer = {
+  documentsDirectory: () => Paths.document.uri,
+  // Paths.join encodes what a file address cannot hold as it is (blanks, "#", "?").
+  joinPath: (directory, ...names) => Paths.join(directory, ...names.filter(Boolean)),
+  downloadToFile,
+  exists: async (path) => new File(path).exists || new Directory(path).exists,
+  makeDirectory: async (path) => new Directory(path).create({ intermediates: true, idempotent: true }),
+  deleteFile: async (path) => {
+    const file = new File(path);
+    if (file.exists) file.delete();
+  },
+  openWithViewer,
+  appendFileToForm: async (form, field, uri, name, mime) => {
+    // React Native's FormData sends a { uri, name, type } part as the file's contents.
+    form.append(field, { uri, name, type: mime } as unknown as Blob);
+  },
+};

@@ -1,0 +1,51 @@
+import { requestWithTimeout } from './requestWithTimeout';
+import { joinPlain } from './joinPlain';
+import type { FileDownloadRequest, FileDownloadResult, FilesLayer } from './types';
+
+export type * from './types';
+
+// A page has no file system of its own: downloaded replies are held for the life of the page, and
+// opening one hands it to the browser as a download under its file name.
+const held = new Map<string, Blob>();
+const documents = 'browser://documents';
+
+const fileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+function downloadToFile(request: FileDownloadRequest, path: string): Promise<FileDownloadResult> {
+  return requestWithTimeout(request, fetch, async (reply) => {
+    const blob = await reply.blob();
+    held.set(path, new Blob([blob], { type: request.notification.mime }));
+    return { status: reply.status, size: blob.size };
+  });
+}
+
+async function openWithViewer(path: string): Promise<void> {
+  const blob = held.get(path);
+  if (!blob) throw new Error(`Nothing held at ${path}`);
+  const address = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = fileName(path);
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // Kept a while: revoking at once can cut the download short in some browsers.
+  setTimeout(() => URL.revokeObjectURL(address), 60000);
+}
+
+export const files: FilesLayer = {
+  documentsDirectory: () => documents,
+  joinPath: joinPlain,
+  downloadToFile,
+  exists: async (path) => held.has(path),
+  makeDirectory: async () => undefined,
+  deleteFile: async (path) => {
+    held.delete(path);
+  },
+  openWithViewer,
+  appendFileToForm: async (form, field, uri, name, mime) => {
+    // Pictures and files picked in a browser are blob: or data: addresses.
+    const contents = await (await fetch(uri)).blob();
+    form.append(field, new Blob([contents], { type: mime }), name);
+  },
+};

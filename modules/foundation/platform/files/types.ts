@@ -1,0 +1,41 @@
+/** A request whose reply is written to a file instead of being decoded. */
+export interface FileDownloadRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  headers: Readonly<Record<string, string>>;
+  /** The request body as sent, for a POST. */
+  body?: string;
+  /** Milliseconds; the transfer is abandoned after it. */
+  timeout: number;
+  /** What Android's download notification says when the file is complete. */
+  notification: { title: string; description: string; mime: string };
+}
+
+export interface FileDownloadResult {
+  /** The reply's HTTP status. */
+  status: number;
+  /** Bytes written. */
+  size: number;
+}
+
+/**
+ * The device's file system as the app uses it. Paths are file addresses ("file:///...").
+ * `downloadToFile` writes whatever reply arrives, an error page included, as a platform downloader does;
+ * it rejects only when the transfer itself fails (no connection, time-out, the file cannot be written).
+ */
+export interface FilesLayer {
+  /** The folder the user can reach. */
+  documentsDirectory(): string;
+  /** The address of `names` inside `directory`, each name one path segment; empty names are left out. */
+  joinPath(directory: string, ...names: string[]): string;
+  downloadToFile(request: FileDownloadRequest, path: string): Promise<FileDownloadResult>;
+  exists(path: string): Promise<boolean>;
+  /** Makes the folder and any missing parents; an existing folder is fine. */
+  makeDirectory(path: string): Promise<void>;
+  /** Nothing at the path is fine. */
+  deleteFile(path: string): Promise<void>;
+  /** Opens the file in the system viewer, offering the open-with chooser; rejects when nothing can open it. */
+  openWithViewer(path: string, mime: string): Promise<void>;
+  /** Adds the file at `uri` to a multipart form under `field`, sent as `name` with the type `mime`. */
+  appendFileToForm(form: FormData, field: string, uri: string, name: string, mime: string): Promise<void>;
+}

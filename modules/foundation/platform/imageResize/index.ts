@@ -1,0 +1,15 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { fitWidth } from './fitWithin';
+import type { ResizeOptions, ResizeToJpeg } from './types';
+
+export type * from './types';
+
+// The library draws on a canvas in the browser, so this one implementation serves the web build too.
+export const resizeToJpeg: ResizeToJpeg = async (uri, { maxWidth, maxHeight, quality }: ResizeOptions) => {
+  const context = ImageManipulator.manipulate(uri);
+  const original = await context.renderAsync();
+  const width = fitWidth(original.width, original.height, maxWidth, maxHeight);
+  const picture = width < original.width ? await context.resize({ width }).renderAsync() : original;
+  const saved = await picture.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+  return saved.uri;
+};
