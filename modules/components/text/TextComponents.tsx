@@ -1,0 +1,69 @@
+import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { FontSize } from '../../foundation/constants/constants';
+import { Box } from '../box/Box';
+import { validateTextConfig, type TextConfig } from './validateTextConfig';
+
+interface TextComponentProps extends TextConfig {
+  id?: string;
+  className?: string;
+  size?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export interface HeadingProps extends TextComponentProps {
+  onPress?: () => void;
+}
+
+export type ParagraphProps = TextComponentProps;
+
+export interface SentenceProps extends HeadingProps {
+  wrapperStyle?: StyleProp<ViewStyle>;
+}
+
+interface BoxedTextProps extends SentenceProps {
+  componentName: string;
+  defaultSize: number;
+}
+
+// Subscribing to the translations draws the text again when the language changes.
+function BoxedText({
+  componentName,
+  defaultSize,
+  id,
+  className,
+  onPress,
+  wrapperStyle,
+  testID,
+  size,
+  style,
+  ...config
+}: BoxedTextProps) {
+  useTranslation();
+  const text = validateTextConfig(config, componentName);
+  return (
+    <Box
+      id={id}
+      className={className}
+      onPress={onPress}
+      style={wrapperStyle}
+      accessibilityLabel={onPress ? text : undefined}
+      testID={testID}
+    >
+      <Text style={[style, { fontSize: size ?? defaultSize }]}>{text}</Text>
+    </Box>
+  );
+}
+
+export function Heading(props: HeadingProps) {
+  return <BoxedText componentName="Heading" defaultSize={FontSize.Heading4} {...props} />;
+}
+
+export function Paragraph(props: ParagraphProps) {
+  return <BoxedText componentName="Paragraph" defaultSize={FontSize.Body} {...props} />;
+}
+
+export function Sentence(props: SentenceProps) {
+  return <BoxedText componentName="Sentence" defaultSize={FontSize.Body} {...props} />;
+}
