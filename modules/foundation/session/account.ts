@@ -1,0 +1,104 @@
+import { isAxiosError } from 'axios';
+import { http } from '../api/http';
+import { requestAddress } from '../api/requestAddress';
+import { sendRequest } from '../api/schoolRequest';
+import { loginEndpoint, passwordEndpoint } from '../constants/constants';
+import { i18n } from '../i18n/i18n';
+import { errorHandler } from '../log/errorHandler';
+import { alert } from '../platform/alert';
+import type { Subscriber } from '../store/sessionRecords';
+import type { AppThunk } from '../store/store';
+import { refreshSession, type RefreshReply } from './refreshSession';
+
+/** The reply of a sign-in. */
+export interface LoginReply extends RefreshReply {
+  user: Subscriber;
+}
+
+export interface LoginRequest {
+  username: string;
+  password: string;
+  onSuccess?: () => void;
+  onFailure?: () => void;
+  hideAlert?: boolean;
+}
+
+const serverErrorOf = (failure: unknown): string | undefined => {
+  const body: unknown = isAxiosError(failure) ? failure.response?.data : undefined;
+  const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
+  return typeof error === 'string' ? error : undefined;
+};
+
+/**
+ * Signs in. Success and failure are told only through the callbacks; the promise always resolves.
+ * A reply that arrives after a later sign-out is dropped, so no token comes back into a signed-out state.
+ */
+export function try_login({
+  username,
+  password,
+  onSuccess,
+  onFailure,
+  hideAlert,
+}: LoginRequest): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const userBefore = getState().GlobalState.user;
+    try {
+      const reply = await sendRequest<LoginReply>({
+        method: 'POST',
+        address: requestAddress(loginEndpoint),
+        body: { email: username, password },
+      });
+      if (!reply?.user || !reply.token)
+        throw new Error('The sign-in reply holds no user or no session token');
+      // Every sign-out makes a new user record, so a changed record means one happened meanwhile.
+      if (getState().GlobalState.user !== userBefore) {
+        console.info('Sign-in reply dropped: signed out meanwhile');
+        onFailure?.();
+        return;
+      }
+      dispatch({ type: 'SET_USER', payload: reply.user });
+      dispatch({ type: 'SET_TOKEN', payload: reply.token });
+      dispatch({ type: 'SET_REFRESH_TOKEN', payload: reply.refreshToken });
+      dispatch({ type: 'SET_TOKEN_EXPIRED', payload: false });
+      dispatch({ type: 'SET_SESSION_NOT_FOUND', payload: false });
+      onSuccess?.();
+    } catch (failure) {
+      if (!hideAlert && isAxiosError(failure) && failure.response?.status === 401) {
+        alert(
+          i18n.t('common:error', { postProcess: 'capitalise' }),
+          i18n.t(`serverResponses:${serverErrorOf(failure) ?? ''}`),
+        );
+      }
+      errorHandler(failure, 'login failed');
+      onFailure?.();
+      console.info('Login error');
+    }
+  };
+}
+
+/** Renews the session token; resolves with the renewal reply, rejects when it fails. */
+export function try_refresh_login(): AppThunk<Promise<RefreshReply>> {
+  return (dispatch, getState) => refreshSession(http, dispatch, getState);
+}
+
+/** Asks the server to send a password-reset e-mail; resolves once the callback has run. */
+export async function send_reset_email(
+  email: string,
+  onFailure?: () => void,
+  onSuccess?: () => void,
+): Promise<void> {
+  try {
+    const reply = await sendRequest<{ message?: string }>({
+      method: 'POST',
+      address: requestAddress(passwordEndpoint, ['forgot']),
+      body: { email },
+    });
+    alert(i18n.t(`serverResponses:${reply?.message ?? ''}`));
+    onSuccess?.();
+  } catch (failure) {
+    if (serverErrorOf(failure) === 'Subscriber not found')
+      alert(i18n.t('login:NoRegisteredUserFoundForEmail'));
+    console.info('Password reset e-mail failed:', serverErrorOf(failure) ?? (failure as Error).message);
+    onFailure?.();
+  }
+}

@@ -1,0 +1,18 @@
+import { Linking, Platform } from 'react-native';
+import { androidStoreLink, iosStoreLink } from '../constants/constants';
+
+/** Opens the app's page in the platform's store; on other platforms nothing happens. */
+export async function openAppStore(): Promise<void> {
+  const address = Platform.select({ ios: iosStoreLink, android: androidStoreLink });
+  if (address === undefined) return;
+  try {
+    const canOpen = await Linking.canOpenURL(address);
+    if (!canOpen) {
+      console.info(`Can't handle url: ${address}`);
+      return;
+    }
+    await Linking.openURL(address);
+  } catch (error) {
+    console.error('Could not open the store page:', error instanceof Error ? error.message : String(error));
+  }
+}
