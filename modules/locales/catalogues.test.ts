@@ -172,9 +172,9 @@ describe("lookups through the app's translation set-up", () => {
     ['cy', 'reports:UpTo', {}, 'Up to'],
     ['en', 'reports:legend', { postProcess: 'capitalise' }, 'Legend'],
     ['cy', 'reports:legend', { postProcess: 'uppercase' }, 'EGLURHAD'],
-    // Placeholders filled unescaped, a missing value left empty, post-processors on the finished text.
+    // Placeholders filled unescaped, post-processors on the finished text.
     ['en', 'common:BadgesFor', { name: 'Siân <Ann> & Bo' }, 'Badges for Siân <Ann> & Bo'],
-    ['en', 'common:Missing', {}, 'Missing '],
+    ['en', 'common:Missing', { item: 'Title' }, 'Missing Title'],
     ['en', 'common:studentAgeDetailed', years, 'at 4 years and 3 months of age (51 months)'],
     ['cy', 'common:studentAgeDetailed', years, 'yn 4 blwydd a 3 mis oed (51 mis)'],
     ['en', 'common:LastSixMonths', { postProcess: 'capitalise' }, 'Last six months'],

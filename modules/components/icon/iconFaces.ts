@@ -50,7 +50,10 @@ const iconFaces: Record<IconPlatform, Record<fa5, IconFace>> = {
   },
 };
 
-const defaultWeight: Record<IconPlatform, TextStyle['fontWeight']> = { android: 'normal', ios: '300' };
+const defaultWeight: Record<IconPlatform, NonNullable<TextStyle['fontWeight']>> = {
+  android: 'normal',
+  ios: '300',
+};
 
 /** The free font file that carries each style's glyphs. */
 export type IconFontFile = 'regular' | 'solid' | 'brands';

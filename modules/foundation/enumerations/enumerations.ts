@@ -527,3 +527,4 @@ export {
   NotificationArtefactType,
   NotificationFrequency,
 } from './notificationEnumerations';
+export { EthnicityCode, LanguageCode } from '../census';

@@ -49,10 +49,32 @@ export function configureTranslations(translations: Translations, resources: Res
     debug: true,
     react: { useSuspense: true },
   });
+  keepColonsInKeys(translations);
   translations.on('languageChanged', (language: string) => {
     moment.locale(dateLocaleOf(language));
   });
   return ready;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// With the key separator off, i18next rebuilds a key that holds a second colon with the text "false"
+// in place of the colons. A server text such as "Invalid field: name" is a key of "serverResponses"
+// and must be looked up, and shown when missing, unchanged: everything after the first colon is the key.
+function keepColonsInKeys(translations: Translations): void {
+  const lookUp = translations.t.bind(translations) as (key: string, options?: unknown) => string;
+  const lookUpWithColons = (key: unknown, ...rest: unknown[]): unknown => {
+    const [options] = rest;
+    if (typeof key === 'string' && (options === undefined || isRecord(options))) {
+      const at = key.indexOf(':');
+      if (at > 0 && key.includes(':', at + 1)) {
+        return lookUp(key.slice(at + 1), { ...options, ns: key.slice(0, at), nsSeparator: false });
+      }
+    }
+    return (lookUp as (...args: unknown[]) => unknown)(key, ...rest);
+  };
+  translations.t = lookUpWithColons as Translations['t'];
 }
 
 let started: Promise<unknown> | null = null;
