@@ -74,7 +74,7 @@ function keepColonsInKeys(translations: Translations): void {
     }
     return (lookUp as (...args: unknown[]) => unknown)(key, ...rest);
   };
-  translations.t = lookUpWithColons as Translations['t'];
+  translations.t = lookUpWithColons as unknown as Translations['t'];
 }
 
 let started: Promise<unknown> | null = null;

@@ -77,6 +77,7 @@ interface StateSource {
  */
 export function keepCredentialsSecure(source: StateSource, isRestored: () => boolean): () => Promise<void> {
   let saved: Credentials | null = null;
+  let seen: GlobalState | null = null;
   let writes = Promise.resolve();
   const save = (field: keyof Credentials, value: string) => {
     writes = writes
@@ -86,8 +87,11 @@ export function keepCredentialsSecure(source: StateSource, isRestored: () => boo
       .catch(() => customLog('Credentials could not be saved', { type: 'Info', field }));
   };
   const sync = () => {
-    if (!isRestored()) return;
-    const current = readCredentials(source.getState().GlobalState);
+    const global = source.getState().GlobalState;
+    // Most dispatches leave the slice as it was, and with it the credentials.
+    if (global === seen || !isRestored()) return;
+    seen = global;
+    const current = readCredentials(global);
     for (const field of credentialFields) {
       if (saved?.[field] !== current[field]) save(field, current[field]);
     }
