@@ -1,17 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { i18n, setUpTranslations } from '../../foundation/i18n/i18n';
+import { i18n } from '../../foundation/i18n/i18n';
 import { Heading, Paragraph, Sentence } from './TextComponents';
+import { startTranslations } from '../testing/startTranslations';
 
 jest.mock('../../foundation/platform/locale', () =>
   jest.requireActual('../../foundation/platform/locale/fake'),
 );
 
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  await setUpTranslations();
-});
+beforeAll(startTranslations);
 
 beforeEach(() => act(() => i18n.changeLanguage('en')));
 

@@ -1,5 +1,6 @@
-import { i18n, setUpTranslations } from '../../foundation/i18n/i18n';
+import { i18n } from '../../foundation/i18n/i18n';
 import { validateTextConfig, type TextConfig } from './validateTextConfig';
+import { startTranslations } from '../testing/startTranslations';
 
 jest.mock('../../foundation/platform/locale', () =>
   jest.requireActual('../../foundation/platform/locale/fake'),
@@ -8,10 +9,7 @@ jest.mock('../../foundation/platform/locale', () =>
 let warn: jest.SpyInstance;
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  await setUpTranslations();
-  await i18n.changeLanguage('en');
+  await startTranslations();
   i18n.addResource('en', 'common', 'EmptyForTest', '');
 });
 

@@ -1,5 +1,5 @@
-import { i18n, setUpTranslations } from '../../foundation/i18n/i18n';
 import { alertFake } from '../../foundation/platform/alert/fake';
+import { startTranslations } from '../testing/startTranslations';
 import { getInitialsFromNames, splitObject, userConfirm } from './index';
 
 jest.mock('../../foundation/platform/locale', () =>
@@ -10,12 +10,7 @@ jest.mock('../../foundation/platform/alert', () =>
 );
 
 describe('userConfirm', () => {
-  beforeAll(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'info').mockImplementation(() => undefined);
-    await setUpTranslations();
-    await i18n.changeLanguage('en');
-  });
+  beforeAll(startTranslations);
 
   beforeEach(() => alertFake.reset());
 

@@ -1,0 +1,51 @@
+import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { colours, COLOUR_BLUE, COLOUR_WHITE, VERDAN_GREEN } from '../../foundation/constants/constants';
+import { ObservationStatus } from '../../foundation/enumerations/enumerations';
+import { icons } from '../../foundation/icons/icons';
+import { getTranslatedObservationStatusDisplayText } from '../../foundation/observations/observationStatusText';
+import { Icon } from '../icon/Icon';
+import { pillStyles } from './pillStyles';
+
+interface StatusLook {
+  background: string;
+  text: string;
+}
+
+const statusLooks: Partial<Record<string, StatusLook>> = {
+  [ObservationStatus.Saved]: { background: COLOUR_BLUE, text: COLOUR_WHITE },
+  [ObservationStatus.Posted]: { background: VERDAN_GREEN, text: COLOUR_WHITE },
+  [ObservationStatus.Retry]: { background: colours.red, text: COLOUR_WHITE },
+};
+
+const otherStatusLook: StatusLook = { background: colours.lighter_grey, text: colours.even_darker_grey };
+
+export interface StatusIndicatorProps {
+  /** An `ObservationStatus` code. */
+  status: string;
+  failed?: boolean;
+  loading?: boolean;
+  action?: () => void;
+}
+
+/** An observation's status as a pill; an observation that failed to send can be sent again from it. */
+export function StatusIndicator({ status, failed, loading, action }: StatusIndicatorProps) {
+  useTranslation();
+  const text = getTranslatedObservationStatusDisplayText(status, { postProcess: 'uppercase' });
+  const look = statusLooks[status] ?? otherStatusLook;
+  const canRetry = status === ObservationStatus.Retry;
+  return (
+    <Pressable
+      disabled={!canRetry || loading}
+      onPress={action}
+      accessibilityRole={canRetry ? 'button' : 'text'}
+      accessibilityLabel={text}
+      accessibilityState={canRetry ? { disabled: !!loading, busy: !!loading } : undefined}
+      style={[pillStyles.pill, { borderColor: look.background, backgroundColor: look.background }]}
+    >
+      {loading ? <ActivityIndicator size="small" color={look.text} /> : null}
+      {failed ? <Icon name={icons.warning} color={colours.red} /> : null}
+      <Text style={[pillStyles.text, { color: look.text }]}>{text}</Text>
+    </Pressable>
+  );
+}
