@@ -3,7 +3,8 @@ import { startSchoolServer } from './server';
 // Ports from the command line (`main.ts 4301 4302`), else KESTROVA_SERVER_PORTS ("4301,4302"), else the
 // three local servers that a build without settings talks to.
 function choosePorts(): number[] {
-  const given: string = process.argv.slice(2).join(',') || process.env.KESTROVA_SERVER_PORTS || '4301,4302,4303';
+  const given: string =
+    process.argv.slice(2).join(',') || process.env.KESTROVA_SERVER_PORTS || '4301,4302,4303';
   const ports = given
     .split(',')
     .map((part) => part.trim())

@@ -1,0 +1,161 @@
+/** @jest-environment node */
+import { isAxiosError, isCancel } from 'axios';
+import { requestAddress } from '../api/requestAddress';
+import { getRoleDetails } from '../api/schoolData';
+import { sendRequest } from '../api/schoolRequest';
+import { roleIds, signIn, teacherLogin, demoLogin, withTestSchool } from '../api/testSchool';
+import { postsEndpoint, rolesEndpoint } from '../constants/constants';
+import { toastFake } from '../platform/toast/fake';
+import { store } from '../store/store';
+jest.mock('../platform/toast', () => jest.requireActual('../platform/toast/fake'));
+jest.mock('../platform/alert', () => jest.requireActual('../platform/alert/fake'));
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
+jest.mock('../platform/persistStorage', () => jest.requireActual('../platform/persistStorage/fake'));
+jest.mock('../platform/monitoring', () => jest.requireActual('../platform/monitoring/fake'));
+jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
+jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake'));
+
+const school = withTestSchool();
+const requestLine = ({ method, path }: { method: string; path: string }) => `${method} ${path}`;
+const roleAddress = (roleid: number) => `/api/roles/${roleid}`;
+const tokens = () => store.getState().GlobalState.headers.token;
+
+describe('token renewal', () => {
+  beforeEach(() => signIn(school.server, teacherLogin));
+
+  it('renews an expired token once and repeats the request with the new token', async () => {
+    const expired = tokens();
+    const { refreshToken } = store.getState().GlobalState;
+    school.server.expireTokens();
+    await expect(getRoleDetails(roleIds.otherTeacher)).resolves.toMatchObject({ lastname: 'Hughes' });
+    const { requests } = school.server;
+    expect(requests.map(requestLine)).toEqual([
+      `GET ${roleAddress(roleIds.otherTeacher)}`,
+      'GET /api/login/refresh',
+      `GET ${roleAddress(roleIds.otherTeacher)}`,
+    ]);
+    expect(requests[0].headers.token).toBe(expired);
+    expect(requests[1].headers['refresh-token']).toBe(refreshToken);
+    expect(requests[2].headers.token).toBe(tokens());
+    expect(tokens()).not.toBe(expired);
+    expect(store.getState().GlobalState).toMatchObject({ tokenExpired: false, sessionNotFound: false });
+  });
+
+  it('gives the caller the failure when the repeat expires again, without a second renewal', async () => {
+    school.server.fail({ path: '/api/roles', status: 401, error: 'Token expired', times: 2 });
+    await expect(getRoleDetails(roleIds.otherTeacher)).rejects.toBeNull();
+    expect(school.server.requests.map(requestLine)).toEqual([
+      `GET ${roleAddress(roleIds.otherTeacher)}`,
+      'GET /api/login/refresh',
+      `GET ${roleAddress(roleIds.otherTeacher)}`,
+    ]);
+    expect(toastFake.shown.map((toast) => toast.text)).toEqual(["Failed to retrieve role: 'Token expired'"]);
+  });
+
+  it('does not loop when the refresh itself answers "Token expired"', async () => {
+    school.server.expireTokens();
+    school.server.fail({ path: '/api/login/refresh', status: 401, error: 'Token expired' });
+    const failure = await sendRequest({ address: requestAddress(rolesEndpoint, [roleIds.teacher]) }).catch(
+      (error: unknown) => error,
+    );
+    expect(isAxiosError(failure) && [failure.response?.status, failure.response?.data]).toEqual([
+      401,
+      { error: 'Token expired' },
+    ]);
+    expect(school.server.requests.map(requestLine)).toEqual([
+      `GET ${roleAddress(roleIds.teacher)}`,
+      'GET /api/login/refresh',
+    ]);
+  });
+
+  it('joins the renewals of requests that expire together and repeats each once', async () => {
+    const expired = tokens();
+    school.server.expireTokens();
+    const ids = [roleIds.teacher, roleIds.otherTeacher, roleIds.parent];
+    const records = await Promise.all(ids.map((roleid) => getRoleDetails(roleid)));
+    expect(records.map((record) => record.roleid)).toEqual(ids);
+    const lines = school.server.requests.map(requestLine);
+    expect(lines.filter((line) => line === 'GET /api/login/refresh')).toHaveLength(1);
+    const sentWith = (token: string) =>
+      school.server.requests
+        .filter((request) => request.headers.token === token && request.path.startsWith('/api/roles'))
+        .map(requestLine)
+        .sort();
+    const everyRole = ids.map((roleid) => `GET ${roleAddress(roleid)}`).sort();
+    expect(sentWith(expired)).toEqual(everyRole);
+    expect(sentWith(tokens())).toEqual(everyRole);
+  });
+});
+
+describe('other failures', () => {
+  beforeEach(() => signIn(school.server, teacherLogin));
+
+  it('marks a missing session once and still fails the caller', async () => {
+    const dispatch = jest.spyOn(store, 'dispatch');
+    school.server.endSessions();
+    for (const roleid of [roleIds.teacher, roleIds.parent]) {
+      await expect(sendRequest({ address: requestAddress(rolesEndpoint, [roleid]) })).rejects.toMatchObject({
+        response: { status: 401, data: { error: 'Session not found' } },
+      });
+    }
+    const marks = dispatch.mock.calls.filter(
+      ([action]) => (action as { type?: string }).type === 'SET_SESSION_NOT_FOUND',
+    );
+    expect(marks).toEqual([[{ type: 'SET_SESSION_NOT_FOUND', payload: true }]]);
+    expect(store.getState().GlobalState.sessionNotFound).toBe(true);
+    dispatch.mockRestore();
+  });
+
+  it.each([
+    [403, 'Token expired'],
+    [401, 'Invalid token'],
+    [500, 'Internal Server Error'],
+  ])('passes a %i "%s" to the caller unchanged', async (status, error) => {
+    school.server.fail({ status, error });
+    await expect(
+      sendRequest({ address: requestAddress(rolesEndpoint, [roleIds.teacher]) }),
+    ).rejects.toMatchObject({
+      response: { status, data: { error } },
+    });
+    expect(school.server.requests.map(requestLine)).toEqual([`GET ${roleAddress(roleIds.teacher)}`]);
+    expect(store.getState().GlobalState.sessionNotFound).toBe(false);
+  });
+
+  it('fails the caller when the reply never comes', async () => {
+    school.server.fail({ drop: true });
+    const failure = await sendRequest({ address: requestAddress(rolesEndpoint, [roleIds.teacher]) }).catch(
+      (error: unknown) => error,
+    );
+    expect(isAxiosError(failure) && failure.response).toBeUndefined();
+  });
+});
+
+describe('demonstration account', () => {
+  beforeEach(() => signIn(school.server, demoLogin));
+
+  it('refuses a change on the device but lets reads and the session through', async () => {
+    const change = await sendRequest({
+      method: 'PATCH',
+      address: requestAddress(postsEndpoint, ['abc']),
+      body: { status: 'P' },
+    }).catch((error: unknown) => error);
+    expect(isCancel(change)).toBe(true);
+    expect((change as Error).message).toBe('You are currently on a DEMO account. Changes cannot be made.');
+    expect(toastFake.shown).toEqual([
+      {
+        text: 'You are currently on a DEMO account. Changes cannot be made.',
+        duration: 'long',
+        position: 'top',
+      },
+    ]);
+    await expect(getRoleDetails(roleIds.teacher)).resolves.toMatchObject({ roleid: roleIds.teacher });
+    school.server.expireTokens();
+    await expect(getRoleDetails(roleIds.parent)).resolves.toMatchObject({ roleid: roleIds.parent });
+    expect(school.server.requests.map(requestLine)).toEqual([
+      `GET ${roleAddress(roleIds.teacher)}`,
+      `GET ${roleAddress(roleIds.parent)}`,
+      'GET /api/login/refresh',
+      `GET ${roleAddress(roleIds.parent)}`,
+    ]);
+  });
+});
