@@ -66,6 +66,8 @@ const signIn: AppAction[] = [
   { type: 'SET_NOTIFICATION_FREQUENCY', payload: 'D' },
 ];
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
   storedCopies.clear();
   secureValues.clear();
@@ -195,6 +197,17 @@ describe('a stored copy that cannot be used', () => {
       expect(storedCopies.get('persist:root')).not.toBe(text);
     },
   );
+
+  it('starts from the initial state when the storage cannot be read at all', async () => {
+    jest.spyOn(mockPersistStorage.persistStorage, 'getItem').mockRejectedValue(new Error('disk unreadable'));
+    const { store } = await startApp();
+    expect(store.getState().GlobalState.endpoint).toBe('');
+    expect(monitoringFake.breadcrumbs.map((crumb) => crumb.metadata.key).sort()).toEqual([
+      'classReports',
+      'notifications',
+      'root',
+    ]);
+  });
 
   it('drops only the nested copy that cannot be read', async () => {
     const first = await startApp();
