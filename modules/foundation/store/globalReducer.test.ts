@@ -24,6 +24,17 @@ const user: Subscriber = {
   privacypolicyconsent: true,
   roles: [],
 };
+// What a sign-out leaves of the user's own fields.
+const blankedUser = {
+  bio: '',
+  email: '',
+  lastname: '',
+  username: '',
+  firstname: '',
+  title: null,
+  profilepic: null,
+  subscriberid: null,
+};
 const role: UserRole = { roleid: 100000000000001, role: 'T', institutionid: 3 };
 const deviceAgent = 'mobileapp/4.1.2 (iOS 17.2; Apple iPhone15,2; phone)';
 
@@ -116,16 +127,7 @@ describe('sign-out (RESET_INFO)', () => {
   );
 
   it('blanks a user that was never set into a record of just the blanked fields', () => {
-    expect(run([{ type: 'RESET_INFO' }]).user).toEqual({
-      bio: '',
-      email: '',
-      lastname: '',
-      username: '',
-      firstname: '',
-      title: null,
-      profilepic: null,
-      subscriberid: null,
-    });
+    expect(run([{ type: 'RESET_INFO' }]).user).toEqual(blankedUser);
   });
 
   it('keeps the device User-Agent for the headers of the next session', () => {
