@@ -1,0 +1,2 @@
+export { EditorModalStyles } from './EditorModalStyles';
+export { Switch, type SwitchProps } from './Switch';
