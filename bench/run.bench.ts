@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import { measureBundleSize } from './bundleSize';
+import { runPersistDispatchBench } from './persistDispatch';
 import type { BenchResult } from './result';
 
 // Each benchmark prints its figures; none of them passes or fails on a time.
 const benchmarks: [string, () => Promise<BenchResult[]> | BenchResult[]][] = [
+  ['dispatch with persistence', runPersistDispatchBench],
   ['web bundle', () => measureBundleSize()],
 ];
 
