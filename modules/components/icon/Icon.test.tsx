@@ -38,7 +38,7 @@ describe('drawIcon', () => {
     ['ios', fa5.light, 'FontAwesome5Pro-Solid', '300'],
     ['ios', undefined, 'FontAwesome5Pro-Solid', '300'],
   ] as const)(
-    'a %s %s glyph that the regular font lacks comes from the solid family at the style weight',
+    'on %s, a glyph of style %s that the regular font lacks comes from the solid family at the style weight',
     (platform, style, fontFamily, fontWeight) => {
       expect(drawIcon(icons.close, style, platform)).toEqual({
         glyph: glyphOf(icons.close),
