@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { getBadge } from '../../foundation/api/schoolData';
 import { attachmentsEndpoint, colours, defaultImage } from '../../foundation/constants/constants';
+import type { SchoolBadge } from '../../foundation/records';
 import { readEndpoint, readHeaders } from '../../foundation/store/accessors';
 import { CountBadge } from './CountBadge';
 
@@ -26,9 +27,8 @@ export interface MyBadgeProps {
   imageStyle?: StyleProp<ImageStyle>;
 }
 
-function badgePictureAddress(badgeId: number | string): string | undefined {
-  const badge = getBadge(badgeId);
-  return badge && `${readEndpoint()}${attachmentsEndpoint}/badges/${badge.language}/${badge.png}`;
+function badgePictureAddress(badge: SchoolBadge): string {
+  return `${readEndpoint()}${attachmentsEndpoint}/badges/${badge.language}/${badge.png}`;
 }
 
 /** One of the school's award badges, its picture fetched from the server with the session headers. */
@@ -42,7 +42,8 @@ export function MyBadge({
   imageStyle,
 }: MyBadgeProps) {
   const [broken, setBroken] = useState(false);
-  const address = badgePictureAddress(badge);
+  const record = getBadge(badge);
+  const address = record && badgePictureAddress(record);
   const pictureStyle = [
     { width: size, height: size, backgroundColor: selected ? 'rgba(0, 255, 0, 0.2)' : 'transparent' },
     imageStyle,
@@ -90,7 +91,7 @@ export function MyBadge({
     <Pressable
       onPress={() => handleSelect(Number(badge))}
       accessibilityRole="button"
-      accessibilityLabel={getBadge(badge)?.text ?? String(badge)}
+      accessibilityLabel={record?.text ?? String(badge)}
       accessibilityState={{ selected: !!selected }}
       style={[styles.wrapper, wrapperStyle]}
       testID={testID}
