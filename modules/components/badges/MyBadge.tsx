@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { getBadge } from '../../foundation/api/schoolData';
-import { attachmentsEndpoint, colours, defaultImage } from '../../foundation/constants/constants';
-import type { SchoolBadge } from '../../foundation/records';
-import { readEndpoint, readHeaders } from '../../foundation/store/accessors';
+import { badgePictureAddress } from '../../foundation/api/media';
+import { colours, defaultImage } from '../../foundation/constants/constants';
+import { readHeaders } from '../../foundation/store/accessors';
 import { CountBadge } from './CountBadge';
 
 export interface MyBadgeProps {
@@ -25,10 +25,6 @@ export interface MyBadgeProps {
   handleSelect?: (badgeId: number) => void;
   wrapperStyle?: StyleProp<ViewStyle>;
   imageStyle?: StyleProp<ImageStyle>;
-}
-
-function badgePictureAddress(badge: SchoolBadge): string {
-  return `${readEndpoint()}${attachmentsEndpoint}/badges/${badge.language}/${badge.png}`;
 }
 
 /** One of the school's award badges, its picture fetched from the server with the session headers. */
