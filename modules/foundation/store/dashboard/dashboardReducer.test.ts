@@ -39,6 +39,50 @@ describe('timeline observations', () => {
     });
   });
 
+  it.each<[string, Observation[], Observation[], boolean, string[]]>([
+    [
+      'equal times: stored first, then the page in its order',
+      [post('s1', '5'), post('s2', '5')],
+      [post('p1', '5'), post('p2', '6'), post('p3', '5')],
+      false,
+      ['p2', 's1', 's2', 'p1', 'p3'],
+    ],
+    [
+      'a stored list out of order is sorted whole',
+      [post('s1', '1'), post('s2', '3'), post('s3', '2')],
+      [post('p1', '4')],
+      false,
+      ['p1', 's2', 's3', 's1'],
+    ],
+    [
+      'a page into a list merged the other way',
+      [post('s1', '3'), post('s2', '1')],
+      [post('p1', '2')],
+      true,
+      ['s2', 'p1', 's1'],
+    ],
+  ])('ADD_MULTIPLE_POSTS orders %s', (_, stored, page, isAscending, expected) => {
+    const state = run([
+      { type: 'SET_POSTS', payload: stored },
+      { type: 'ADD_MULTIPLE_POSTS', payload: page, isAscending },
+    ]);
+    expect(ids(timeline(state))).toEqual(expected);
+  });
+
+  it('ADD_MULTIPLE_POSTS re-sorts a merged list whose times were changed since', () => {
+    const merged = run([
+      { type: 'ADD_MULTIPLE_POSTS', payload: [post('a', '3'), post('b', '2'), post('c', '1')] },
+    ]);
+    const state = run(
+      [
+        { type: 'MODIFY_OBSERVATION_CREATETIME', payload: { id: 'c', createtime: '9' } },
+        { type: 'ADD_MULTIPLE_POSTS', payload: [post('d', '0')] },
+      ],
+      merged,
+    );
+    expect(ids(timeline(state))).toEqual(['c', 'a', 'b', 'd']);
+  });
+
   it('ADD_MULTIPLE_POSTS without a payload returns an unsorted copy', () => {
     const before = run([{ type: 'SET_POSTS', payload: [post('a', '1'), post('b', '2')] }]);
     const after = run([{ type: 'ADD_MULTIPLE_POSTS' }], before);

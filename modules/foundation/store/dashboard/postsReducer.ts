@@ -48,19 +48,68 @@ const editById = updateById(
   (post, action) => updateObject(post, (action.payload as EditPayload).newPost),
 );
 
-/** Merges a page into the list by a map of the stored ids, so a page costs O(n + m), then sorts by time. */
+const timeOf = (post: Observation): number => Number(post.createtime);
+
+// Lists this reducer has put in order, with their direction: a page merged into one of them needs no
+// look at the order of the stored entries.
+const orderedLists = new WeakMap<PostList, number>();
+
+function isInOrder(posts: PostList, direction: number): boolean {
+  let previous = Number.NEGATIVE_INFINITY * direction;
+  for (let index = 0; index < posts.length; index += 1) {
+    const time = timeOf(posts[index]);
+    if (Number.isNaN(time) || direction * (previous - time) > 0) return false;
+    previous = time;
+  }
+  return true;
+}
+
+/** The first position whose entry comes after `time` (stored entries win ties, as in a stable sort). */
+function insertionPoint(posts: PostList, time: number, direction: number): number {
+  let low = 0;
+  let high = posts.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (direction * (timeOf(posts[middle]) - time) <= 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** Puts `fresh` (in order) into `stored` (in order) at their places, copying the stored runs between them. */
+function insertInOrder(stored: PostList, fresh: PostList, direction: number): PostList {
+  const merged: PostList = [];
+  let from = 0;
+  for (const post of fresh) {
+    const at = insertionPoint(stored, timeOf(post), direction);
+    for (let index = from; index < at; index += 1) merged.push(stored[index]);
+    merged.push(post);
+    from = at;
+  }
+  for (let index = from; index < stored.length; index += 1) merged.push(stored[index]);
+  return merged;
+}
+
+/**
+ * Adds the page's observations whose `_id` is not stored yet and orders the whole list by time, newest
+ * first unless `isAscending`. Linear in the list: one pass over the stored ids against a set of the
+ * page's, and, when the stored list is in order, the page's entries are put in at their places.
+ */
 const mergePage: Handler<PostList> = (posts, action) => {
   const page = action.payload as PostList | undefined;
   if (!page) return [...posts];
-  const known = new Set(posts.map((post) => post._id));
-  const merged = [...posts];
-  for (const post of page) {
-    if (known.has(post._id)) continue;
-    known.add(post._id);
-    merged.push(post);
-  }
+  const pageIds = new Set(page.map((post) => post._id));
+  for (let index = 0; index < posts.length; index += 1) pageIds.delete(posts[index]._id);
+  const fresh = page.filter((post) => pageIds.delete(post._id));
   const direction = (action as AppAction & { isAscending?: boolean }).isAscending ? 1 : -1;
-  return merged.sort((a, b) => direction * (Number(a.createtime) - Number(b.createtime)));
+  const order = (a: Observation, b: Observation) => direction * (timeOf(a) - timeOf(b));
+  fresh.sort(order);
+  const inOrder =
+    (orderedLists.get(posts) === direction || isInOrder(posts, direction)) && isInOrder(fresh, direction);
+  if (!inOrder) return [...posts, ...fresh].sort(order);
+  const merged = insertInOrder(posts, fresh, direction);
+  orderedLists.set(merged, direction);
+  return merged;
 };
 
 function withoutHomeLearningTag(tags: ObservationTag[] = []): ObservationTag[] {
