@@ -16,7 +16,23 @@ afterEach(() => {
   expect(run.problems).toEqual([]);
 });
 
+const iconFamilies = ['fa-brands-400', 'fa-duotone-900', 'fa-light-300', 'fa-regular-400', 'fa-solid-900'];
+
 describe('start-up in the browser', () => {
+  it('loads every icon font face', async () => {
+    const { context, page } = await run.open();
+    await page.getByTestId('app-router').waitFor();
+    // Loading each face asks for its file, so a font file that cannot be fetched shows as "error".
+    // Written as text: the test files are compiled for an older target than the page runs.
+    const statuses: unknown = await page.evaluate(`(async (families) => {
+      const faces = [...document.fonts].filter((face) => families.includes(face.family));
+      await Promise.allSettled(faces.map((face) => face.load()));
+      return Object.fromEntries(faces.map((face) => [face.family, face.status]));
+    })(${JSON.stringify(iconFamilies)})`);
+    expect(statuses).toEqual(Object.fromEntries(iconFamilies.map((family) => [family, 'loaded'])));
+    await context.close();
+  });
+
   it.each([
     ['en-GB', enCommon.InternetConnectionPoor],
     ['cy-GB', cyCommon.InternetConnectionPoor],

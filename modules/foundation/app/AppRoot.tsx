@@ -10,6 +10,7 @@ import { persistor, store } from '../store/store';
 import { customLog } from '../log/customLog';
 import { AlertHost } from '../platform/alert';
 import { ToastHost } from '../platform/toast';
+import { FontGate } from '../../components';
 import { AppRouter } from '../../shell/AppRouter';
 
 /** The root of the screen for the app's whole life. */
@@ -22,18 +23,20 @@ export function AppRoot() {
     <View style={styles.screen}>
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={<ActivityIndicator testID="restoring-state" />}>
-          <MenuProvider style={styles.menuHost}>
-            <StatusBar style="light" />
-            <SafeAreaProvider>
-              <ToastHost>
-                <Suspense fallback={<Text />}>
-                  <OfflineNotice />
-                </Suspense>
-                <AppRouter />
-                <AlertHost />
-              </ToastHost>
-            </SafeAreaProvider>
-          </MenuProvider>
+          <FontGate>
+            <MenuProvider style={styles.menuHost}>
+              <StatusBar style="light" />
+              <SafeAreaProvider>
+                <ToastHost>
+                  <Suspense fallback={<Text />}>
+                    <OfflineNotice />
+                  </Suspense>
+                  <AppRouter />
+                  <AlertHost />
+                </ToastHost>
+              </SafeAreaProvider>
+            </MenuProvider>
+          </FontGate>
         </PersistGate>
       </Provider>
     </View>
