@@ -9,13 +9,17 @@ export interface RouteContext {
   query: Query;
   headers: IncomingHttpHeaders;
   body: unknown;
+  /** The body's bytes as received (uploads). */
+  rawBody: Buffer;
 }
 
-/** A reply: JSON unless `text` is given. */
+/** A reply: `bytes` of the content type `type`, else `text` as HTML, else `json`. */
 export interface Reply {
   status: number;
   json?: unknown;
   text?: string;
+  bytes?: Buffer;
+  type?: string;
 }
 
 interface Route {

@@ -78,11 +78,11 @@ function corsHeaders(request: IncomingMessage): Record<string, string> {
   };
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
+function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
 }
@@ -105,13 +105,16 @@ function parseQuery(params: URLSearchParams): Query {
   return query;
 }
 
+function replyContent(reply: Reply): [type: string, content: string | Buffer] {
+  if (reply.bytes) return [reply.type ?? 'application/octet-stream', reply.bytes];
+  if (reply.text !== undefined) return ['text/html; charset=utf-8', reply.text];
+  return ['application/json; charset=utf-8', JSON.stringify(reply.json)];
+}
+
 function send(request: IncomingMessage, response: ServerResponse, reply: Reply): void {
-  const isText = reply.text !== undefined;
-  response.writeHead(reply.status, {
-    ...corsHeaders(request),
-    'Content-Type': isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
-  });
-  response.end(isText ? reply.text : JSON.stringify(reply.json));
+  const [type, content] = replyContent(reply);
+  response.writeHead(reply.status, { ...corsHeaders(request), 'Content-Type': type });
+  response.end(content);
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -149,14 +152,22 @@ export function startSchoolServer(options: { port?: number; host?: string } = {}
     pathname: string,
     query: Query,
     request: IncomingMessage,
-    body: unknown,
+    rawBody: Buffer,
   ): Reply {
     const segments = decodeSegments(pathname);
     const match = segments && matchRoute(method, segments);
     if (!match) return failure(404, 'Not found');
     const refusal = match.route.open ? undefined : refuseSession(school, request.headers);
     if (refusal) return refusal;
-    return match.route.handle({ school, params: match.params, query, headers: request.headers, body });
+    const body = parseBody(rawBody.toString('utf8'));
+    return match.route.handle({
+      school,
+      params: match.params,
+      query,
+      headers: request.headers,
+      body,
+      rawBody,
+    });
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -169,8 +180,14 @@ export function startSchoolServer(options: { port?: number; host?: string } = {}
     const address = new URL(request.url ?? '/', 'http://school.invalid');
     const rawPath = (request.url ?? '/').split('?')[0];
     const query = parseQuery(address.searchParams);
-    const body = parseBody(await readBody(request));
-    requests.push({ method, path: rawPath, query, headers: request.headers, body });
+    const rawBody = await readBody(request);
+    requests.push({
+      method,
+      path: rawPath,
+      query,
+      headers: request.headers,
+      body: parseBody(rawBody.toString('utf8')),
+    });
 
     const chosen = takeSwitch(method, address.pathname);
     if (chosen?.delay) await wait(chosen.delay);
@@ -182,7 +199,7 @@ export function startSchoolServer(options: { port?: number; host?: string } = {}
       send(request, response, failure(chosen.status, chosen.error ?? 'Internal Server Error'));
       return;
     }
-    send(request, response, answer(method, address.pathname, query, request, body));
+    send(request, response, answer(method, address.pathname, query, request, rawBody));
   }
 
   const server = createServer((request, response) => {
