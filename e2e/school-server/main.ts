@@ -16,18 +16,19 @@ function choosePorts(): number[] {
   return ports;
 }
 
-async function main(): Promise<void> {
-  const servers = await Promise.all(choosePorts().map((port) => startSchoolServer({ port })));
-  console.log(`Test school servers: ${servers.map((server) => server.url).join(', ')}`);
-  const stop = async () => {
-    await Promise.all(servers.map((server) => server.close()));
-    process.exit(0);
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-}
+Promise.resolve()
+  .then(() => startAll(choosePorts()))
+  .catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  });
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-});
+async function startAll(ports: number[]): Promise<void> {
+  const servers = await Promise.all(ports.map((port) => startSchoolServer({ port })));
+  console.log(`Test school servers: ${servers.map((server) => server.url).join(', ')}`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void Promise.all(servers.map((server) => server.close())).then(() => process.exit(0));
+    });
+  }
+}
