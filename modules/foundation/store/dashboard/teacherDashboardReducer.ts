@@ -11,6 +11,7 @@ import {
 } from '../createReducer';
 import { classReportsReducer } from './classReportsReducer';
 import { postsReducer } from './postsReducer';
+import type { ObservationFilters } from '../../observations/filters';
 import type {
   House,
   InstitutionYearGroup,
@@ -41,16 +42,6 @@ export const DEFAULT_SELECTED_OBS_CLASSES: SelectedObservationClasses = {
   classNames: [],
   secondaryDocumentIDs: [],
 };
-
-export interface ObservationFilters {
-  subjects: unknown[];
-  status: string[];
-  classes: (number | string)[];
-  creator: (number | string)[];
-  students: unknown[];
-  timestamp: [number | undefined, number | undefined];
-  isAscending: boolean;
-}
 
 export interface FilterOptions {
   subjectsOption: unknown[] | Record<string, string[]>;
