@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { requestWithTimeout } from './requestWithTimeout';
 import { joinPlain } from './joinPlain';
 import type { FileDownloadRequest, FileDownloadResult, FilesLayer } from './types';
@@ -30,12 +31,40 @@ export const filesFake = {
   },
 };
 
+interface NodeReply {
+  status: number;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
+// jest's fetch answers nothing, so the fake speaks HTTP through Node itself.
+function send(
+  url: string,
+  settings: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal },
+): Promise<NodeReply> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(url, {
+      method: settings.method,
+      headers: settings.headers,
+      signal: settings.signal,
+    });
+    outgoing.on('response', (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () =>
+        resolve({ status: incoming.statusCode ?? 0, bytes: new Uint8Array(Buffer.concat(chunks)) }),
+      );
+      incoming.on('error', reject);
+    });
+    outgoing.on('error', reject);
+    outgoing.end(settings.body);
+  });
+}
+
 async function downloadToFile(request: FileDownloadRequest, path: string): Promise<FileDownloadResult> {
   if (!filesFake.directories.has(parentOf(path))) throw new Error(`No folder ${parentOf(path)}`);
-  return requestWithTimeout(request, fetch, async (reply) => {
-    const bytes = new Uint8Array(await reply.arrayBuffer());
+  return requestWithTimeout(request, send, async ({ status, bytes }) => {
     filesFake.files.set(path, bytes);
-    return { status: reply.status, size: bytes.length };
+    return { status, size: bytes.length };
   });
 }
 

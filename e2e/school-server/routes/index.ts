@@ -1,0 +1,9 @@
+import type { ExtraRoute } from './extraRoute';
+import { fileRoutes } from './files';
+import { observationRoutes } from './observations';
+import { reportRoutes } from './reports';
+
+export type { ExtraRoute, ExtraRouteContext, FileReply } from './extraRoute';
+
+/** The observation, comment, notification-counter, upload, media and report endpoints. */
+export const extraRoutes: ExtraRoute[] = [...observationRoutes, ...fileRoutes, ...reportRoutes];

@@ -1,0 +1,138 @@
+/** @jest-environment node */
+import { CommentStatus, CommentTag } from '../enumerations/enumerations';
+import { i18n } from '../i18n/i18n';
+import { toastFake } from '../platform/toast/fake';
+import { addComment, deleteComment, getAllComments, getCommentsCount, updateComment } from './comments';
+import { roleIds, signIn, teacherLogin, withTestSchool } from './testSchool';
+
+jest.mock('../platform/toast', () => jest.requireActual('../platform/toast/fake'));
+jest.mock('../platform/alert', () => jest.requireActual('../platform/alert/fake'));
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
+jest.mock('../platform/persistStorage', () => jest.requireActual('../platform/persistStorage/fake'));
+jest.mock('../platform/monitoring', () => jest.requireActual('../platform/monitoring/fake'));
+jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
+jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake'));
+
+const school = withTestSchool();
+const castles = '650000000000000000000001';
+const lastRequest = () => school.server.requests[school.server.requests.length - 1];
+const toasts = () => toastFake.shown.map((toast) => toast.text);
+// What a parent may see: approved comments and its own.
+const parentView = { status: CommentStatus.Approved, commenter: String(roleIds.parent) };
+
+beforeEach(async () => {
+  await signIn(school.server, teacherLogin);
+  await i18n.changeLanguage('en');
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('reading the comments of an observation', () => {
+  it('sends the filters in their order and gets the comments they pick', async () => {
+    const comments = await getAllComments(castles, 'or', parentView);
+
+    expect(lastRequest().path).toBe('/api/comments/find');
+    expect(Object.entries(lastRequest().query)).toEqual([
+      ['observation_id', castles],
+      ['mode', 'or'],
+      ['filter[]', ['{"status":"A"}', `{"commenter":"${roleIds.parent}"}`]],
+    ]);
+    expect(comments?.map((comment) => comment.text)).toEqual([
+      'Elin loved this!',
+      'Please could this be removed?',
+    ]);
+  });
+
+  it.each`
+    filters                              | count
+    ${{}}                                | ${3}
+    ${parentView}                        | ${2}
+    ${{ status: CommentStatus.Pending }} | ${2}
+  `('counts $count comments with the filters $filters', async ({ filters, count }) => {
+    await expect(getCommentsCount(castles, 'or', filters)).resolves.toBe(count);
+    expect(lastRequest().path).toBe('/api/comments/count');
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the comments', () => getAllComments(castles, 'or')],
+    ['the count', () => getCommentsCount(castles, 'or')],
+  ])('reports a failure to read %s and resolves with nothing', async (_what, read) => {
+    school.server.fail({ path: '/api/comments', status: 500 });
+
+    await expect(read()).resolves.toBeUndefined();
+    expect(toasts()).toEqual(["Downloading comments failed: 'Internal Server Error'"]);
+  });
+});
+
+describe('changing comments', () => {
+  it('adds a comment with its text trimmed, the tags left out when not given', async () => {
+    const added = await addComment(roleIds.teacher, '  Lovely detail on the keep.  ', castles);
+
+    expect(lastRequest()).toMatchObject({
+      method: 'POST',
+      path: '/api/comments',
+      headers: { 'content-type': 'application/json' },
+      body: { commenter: roleIds.teacher, text: 'Lovely detail on the keep.', observation_id: castles },
+    });
+    expect(lastRequest().body).not.toHaveProperty('tags');
+    expect(added).toMatchObject({ text: 'Lovely detail on the keep.', status: 'P' });
+    await expect(getCommentsCount(castles, 'or')).resolves.toBe(4);
+  });
+
+  it('sends the tags of a request to remove the observation', async () => {
+    await addComment(roleIds.parent, 'Please remove', castles, [CommentTag.RemoveObservationRequest]);
+
+    expect(lastRequest().body).toMatchObject({ tags: ['ROR'] });
+  });
+
+  it.each`
+    text           | status                    | patch
+    ${' Better. '} | ${CommentStatus.Approved} | ${[{ op: 'replace', path: '/text', value: 'Better.' }, { op: 'replace', path: '/status', value: 'A' }]}
+    ${undefined}   | ${CommentStatus.Rejected} | ${[{ op: 'replace', path: '/status', value: 'R' }]}
+    ${'Only text'} | ${undefined}              | ${[{ op: 'replace', path: '/text', value: 'Only text' }]}
+    ${undefined}   | ${undefined}              | ${[]}
+  `('patches the text $text and the status $status', async ({ text, status, patch }) => {
+    const changed = await updateComment('660000000000000000000002', text, status);
+
+    expect(lastRequest()).toMatchObject({ method: 'PATCH', path: '/api/comments/660000000000000000000002' });
+    expect(lastRequest().body).toEqual(patch);
+    expect(changed?._id).toBe('660000000000000000000002');
+  });
+
+  it('deletes a comment', async () => {
+    await deleteComment('660000000000000000000003');
+
+    expect(lastRequest()).toMatchObject({ method: 'DELETE', path: '/api/comments/660000000000000000000003' });
+    await expect(getCommentsCount(castles, 'or')).resolves.toBe(2);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'adding',
+      () => addComment(roleIds.teacher, 'Hello', '650000000000000000000099'),
+      "Failed to add comment: 'Observation not found'",
+    ],
+    [
+      'updating',
+      () => updateComment('660000000000000000000099', 'x'),
+      "Failed to update comment: 'Comment not found'",
+    ],
+    [
+      'deleting',
+      () => deleteComment('660000000000000000000099'),
+      "comments deletion failed: 'Comment not found'",
+    ],
+  ])('reports a failure of %s and resolves with nothing', async (_what, change, toast) => {
+    await expect(change()).resolves.toBeUndefined();
+    expect(toasts()).toEqual([toast]);
+  });
+
+  it('reports in the interface language of the moment', async () => {
+    await i18n.changeLanguage('cy');
+
+    await deleteComment('660000000000000000000099');
+
+    expect(toasts()).toEqual(["wedi methu â dileu sylwadau: 'Comment not found'"]);
+  });
+});

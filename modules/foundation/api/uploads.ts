@@ -1,0 +1,105 @@
+import { isAxiosError } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
+import { removeEndpoint, uploadEndpoint } from '../constants/constants';
+import { i18n } from '../i18n/i18n';
+import { errorHandler } from '../log/errorHandler';
+import { files } from '../platform/files';
+import { resizeToJpeg } from '../platform/imageResize';
+import { createReplyError } from '../session/createReplyError';
+import { readHeaders } from '../store/accessors';
+import { http } from './http';
+import { requestAddress } from './requestAddress';
+import { schoolRequest, translated } from './schoolRequest';
+
+/** "post": observation attachments; "subscriber": the signed-in user's profile picture. */
+export type UploadKind = 'post' | 'subscriber';
+
+/** A "post" upload answers a list whose first element is the stored name; a "subscriber" one a record. */
+export type UploadReply = string[] | { filename: string; [field: string]: unknown };
+
+/** Merged into the request: the caller's progress callback and cancel handle. */
+export type UploadConfig = Omit<AxiosRequestConfig, 'url' | 'method' | 'data' | 'headers'>;
+
+const largestSide = 1000;
+const jpegQuality = 0.7;
+
+/** The extension of the file part: from the address's last segment, else the MIME subtype. */
+export function uploadExtension(uri: string, mime: string): string {
+  const lastSegment = uri.slice(uri.lastIndexOf('/') + 1);
+  const dot = lastSegment.lastIndexOf('.');
+  if (dot >= 0 && dot < lastSegment.length - 1) return lastSegment.slice(dot + 1);
+  return mime.slice(mime.indexOf('/') + 1);
+}
+
+const isAccepted = (reply: unknown): reply is UploadReply =>
+  Array.isArray(reply)
+    ? reply.length > 0
+    : typeof reply === 'object' && reply !== null && Boolean((reply as { filename?: unknown }).filename);
+
+const isInterrupted = (failure: unknown): boolean =>
+  isAxiosError(failure) &&
+  (failure.message.includes('Network Error') ||
+    failure.response?.status === 408 ||
+    failure.code === 'ECONNABORTED');
+
+/** Uploads a local file as a multipart form; every failure rejects as it came. */
+export async function uploadFile(
+  kind: UploadKind,
+  uri: string,
+  id: string | number | undefined,
+  mime: string,
+  config: UploadConfig = {},
+): Promise<UploadReply> {
+  try {
+    const form = new FormData();
+    form.append(`${kind}id`, id === undefined ? '' : String(id));
+    await files.appendFileToForm(form, 'fileName', uri, `fileName.${uploadExtension(uri, mime)}`, mime);
+    const reply = await http.post<unknown>(requestAddress(uploadEndpoint, [kind]), form, {
+      ...config,
+      headers: { ...readHeaders().headers, 'Content-Type': 'multipart/form-data' },
+    });
+    if (!isAccepted(reply?.data)) throw createReplyError('Missing Response');
+    return reply.data;
+  } catch (failure) {
+    if (isInterrupted(failure)) console.warn('Detected failure to upload attachment.');
+    if (isAxiosError(failure) && failure.response) {
+      errorHandler(failure, i18n.t('observations:FailedToUploadAttachment'), { showToast: true });
+    }
+    throw failure;
+  }
+}
+
+/**
+ * Uploads a JPEG copy of the picture that fits within 1000 x 1000. When the copy cannot be made nothing is
+ * sent and the promise resolves with nothing; a failed upload rejects as `uploadFile` does.
+ */
+export async function uploadImage(
+  kind: UploadKind,
+  path: string,
+  id?: string | number,
+  mime?: string,
+  config?: UploadConfig,
+): Promise<UploadReply | undefined> {
+  let copy: string;
+  try {
+    copy = await resizeToJpeg(path, { maxWidth: largestSide, maxHeight: largestSide, quality: jpegQuality });
+  } catch (failure) {
+    console.warn('Image Compression failed', failure instanceof Error ? failure.message : String(failure));
+    return undefined;
+  }
+  return uploadFile(kind, copy, id, mime || 'image/jpg', config);
+}
+
+/** Asks the server to drop a stored picture (the profile page sends its user's `subscriberid`). */
+export function removeImage(kind: UploadKind, id: string | number): Promise<unknown> {
+  return schoolRequest<unknown>(
+    {
+      method: 'POST',
+      address: requestAddress(removeEndpoint, [kind]),
+      headers: 'json',
+      body: { [`${kind}id`]: id },
+    },
+    { message: translated('common:ImageRemovalFailed'), toast: true },
+    'rejectNothing',
+  );
+}
