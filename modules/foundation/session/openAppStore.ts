@@ -3,7 +3,11 @@ import { androidStoreLink, iosStoreLink } from '../constants/constants';
 
 /** Opens the app's page in the platform's store; on other platforms nothing happens. */
 export async function openAppStore(): Promise<void> {
-  const address = Platform.select({ ios: iosStoreLink, android: androidStoreLink });
+  const storePages: Partial<Record<typeof Platform.OS, string>> = {
+    ios: iosStoreLink,
+    android: androidStoreLink,
+  };
+  const address = storePages[Platform.OS];
   if (address === undefined) return;
   try {
     const canOpen = await Linking.canOpenURL(address);
