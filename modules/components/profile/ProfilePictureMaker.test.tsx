@@ -1,0 +1,66 @@
+/** @jest-environment node */
+import '../shared/testing/installFakes';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator, Image, StyleSheet, type ViewStyle } from 'react-native';
+import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/api/testSchool';
+import { dispatchAction } from '../../foundation/store/accessors';
+import { store } from '../../foundation/store/store';
+import { ProfilePictureMaker } from './ProfilePictureMaker';
+
+const school = withTestSchool();
+const requested = () => school.server.requests.map(({ method, path }) => `${method} ${path}`);
+const radiusOf = (initials: string) =>
+  (StyleSheet.flatten(screen.getByText(initials).parent!.parent!.props.style) as ViewStyle).borderRadius;
+
+beforeEach(() => signIn(school.server, teacherLogin));
+
+describe('ProfilePictureMaker', () => {
+  it('shows the selected role with the signed-in user’s own picture, without asking the server', () => {
+    dispatchAction('SET_USER_PICTURE', 'nia.jpg');
+    dispatchAction('SET_CURRENT_ROLE', {
+      roleid: roleIds.teacher,
+      role: 'T',
+      institutionid: 42,
+      firstname: 'Nia',
+      lastname: 'Morgan',
+    });
+    render(<ProfilePictureMaker roleid={roleIds.teacher} size={60} />);
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(picture.props.source.uri).toBe(`${school.server.url}/api/media/300/nia.jpg`);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 60, borderRadius: 7.5 });
+    expect(requested()).toEqual([]);
+  });
+
+  it.each([
+    {
+      role: 'a staff member',
+      roleid: roleIds.otherTeacher,
+      path: '/api/teachers/',
+      initials: 'OH',
+      radius: 50 / 8,
+    },
+    { role: 'a parent', roleid: roleIds.parent, path: '/api/roles/', initials: 'DP', radius: 50 / 8 },
+  ])('asks the server for $role and draws the rounded square', async ({ roleid, path, initials, radius }) => {
+    render(<ProfilePictureMaker roleid={roleid} />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(await screen.findByText(initials)).toBeOnTheScreen();
+    expect(radiusOf(initials)).toBe(radius);
+    expect(requested()).toEqual([`GET ${path}${roleid}`]);
+  });
+
+  it('squares the corners when asked', async () => {
+    render(<ProfilePictureMaker roleid={roleIds.otherTeacher} notRounded />);
+    expect(await screen.findByText('OH')).toBeOnTheScreen();
+    expect(radiusOf('OH')).toBe(0);
+  });
+
+  it('logs a failed look-up, without the session, and shows the warning mark', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<ProfilePictureMaker roleid={roleIds.otherTeacher + 70} />);
+    await waitFor(() => expect(screen.getByTestId('profile-picture-warning')).toBeOnTheScreen());
+    const logged = warned.mock.calls.find(([first]) => first === 'Error fetching data for Profile Picture:');
+    expect(logged).toBeDefined();
+    expect(JSON.stringify(warned.mock.calls)).not.toContain(store.getState().GlobalState.headers.token);
+    warned.mockRestore();
+  });
+});

@@ -1,0 +1,80 @@
+import { Component } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { getTeacherOrParentDetailsByID } from '../../foundation/api/schoolData';
+import { RoleType } from '../../foundation/enumerations/enumerations';
+import { store } from '../../foundation/store/store';
+import { ProfilePicture, type PictureSubject } from './ProfilePicture';
+
+export interface ProfilePictureMakerProps {
+  roleid: number;
+  size?: number;
+  notRounded?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+interface ProfilePictureMakerState {
+  loading: boolean;
+  person?: PictureSubject;
+  roleType?: string;
+}
+
+const messageOf = (failure: unknown): string =>
+  failure instanceof Error ? failure.message : String(failure ?? 'no reply');
+
+/** The avatar of a staff member or parent, found from the role id alone. */
+export class ProfilePictureMaker extends Component<ProfilePictureMakerProps, ProfilePictureMakerState> {
+  state: ProfilePictureMakerState = { loading: false };
+
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    const { selectedRole, user } = store.getState().GlobalState;
+    if (selectedRole && Number(selectedRole.roleid) === Number(this.props.roleid)) {
+      this.setState({
+        person: {
+          firstname: selectedRole.firstname,
+          lastname: selectedRole.lastname,
+          profilepic: user?.profilepic,
+        },
+        roleType: selectedRole.role,
+      });
+      return;
+    }
+    this.setState({ loading: true });
+    getTeacherOrParentDetailsByID(this.props.roleid)
+      .then((reply) => {
+        if (!this.mounted) return;
+        this.setState({
+          person: { firstname: reply.firstname, lastname: reply.lastname, profilepic: reply.profilepic },
+          roleType: reply.role,
+        });
+      })
+      .catch((failure: unknown) =>
+        console.warn('Error fetching data for Profile Picture:', messageOf(failure)),
+      )
+      .finally(() => {
+        if (this.mounted) this.setState({ loading: false });
+      });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  render() {
+    const { size = 50, notRounded, style } = this.props;
+    const { loading, person, roleType } = this.state;
+    return (
+      <ProfilePicture
+        data={person}
+        size={size}
+        notRounded={notRounded}
+        style={style}
+        isParent={roleType === RoleType.Parent}
+        isTeacher={roleType === RoleType.TeachingStaff}
+        isLoading={loading}
+      />
+    );
+  }
+}

@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { COLOUR_DARKGREY, initialsSize } from '../../foundation/constants/constants';
+
+export interface TeacherInitialsBoxProps {
+  initials: string;
+  size?: number;
+  backgroundColor?: ColorValue;
+  textAndBorderColor?: ColorValue;
+  noBorder?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A staff member's initials in a box. */
+export function TeacherInitialsBox({
+  initials,
+  size,
+  backgroundColor,
+  textAndBorderColor,
+  noBorder,
+  style,
+}: TeacherInitialsBoxProps) {
+  const colour = (size !== undefined && textAndBorderColor) || COLOUR_DARKGREY;
+  const side = size ?? initialsSize;
+  return (
+    <View
+      style={[
+        styles.box,
+        { width: side, height: side, borderColor: colour, backgroundColor },
+        noBorder && styles.noBorder,
+        style,
+      ]}
+    >
+      <Text style={[{ color: colour }, size !== undefined && { fontSize: 0.45 * size }]}>
+        {size !== undefined ? initials.toUpperCase() : initials}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  noBorder: { borderWidth: 0 },
+});
