@@ -1,16 +1,9 @@
 import { failure, refuseSession, type Reply, type RouteContext } from '../routes';
 import type { Subscriber } from '../school';
 
-/** The context of a route of these modules: the body's bytes as received beside the parsed body. */
-export interface ExtraRouteContext extends RouteContext {
-  rawBody: Buffer;
-}
-
-/** A reply whose `bytes` are sent as they are, with `type` as the content type. */
-export interface FileReply extends Reply {
-  bytes?: Buffer;
-  type?: string;
-}
+// The server hands every route the body's bytes and sends a reply's bytes as they are.
+export type ExtraRouteContext = RouteContext;
+export type FileReply = Reply;
 
 /** A route as the route table takes it: method, path pattern ("/api/posts/:id"), handler. */
 export interface ExtraRoute {
