@@ -1,0 +1,22 @@
+import { requestAddress } from '../api/requestAddress';
+import { downloadingFailed, schoolRequest, type FailureReport } from '../api/schoolRequest';
+import { assessmentEndpoint } from '../constants/constants';
+import type { AssessmentReply } from './assessmentDocument';
+
+const documentFailed: FailureReport = { message: downloadingFailed('reports:document') };
+
+/** GET /api/assessments/<documentID>: the reply record, unparsed; rejects with nothing after its report. */
+export const getDocument = (documentID: number): Promise<AssessmentReply> =>
+  schoolRequest<AssessmentReply>(
+    { address: requestAddress(assessmentEndpoint, [documentID]) },
+    documentFailed,
+    'rejectNothing',
+  );
+
+/** GET /api/assessments: every framework of the school; rejects with the error after its report. */
+export const getAllAssessmentDocuments = (): Promise<AssessmentReply[]> =>
+  schoolRequest<AssessmentReply[]>(
+    { address: requestAddress(assessmentEndpoint) },
+    documentFailed,
+    'rejectError',
+  );

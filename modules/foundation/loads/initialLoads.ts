@@ -1,0 +1,135 @@
+import { failedToRetrieve } from '../api/schoolRequest';
+import { fetchSubjectList, retrieveAllAssessmentData } from '../assessments/assessmentCache';
+import { ObservationStatus } from '../enumerations/enumerations';
+import { errorHandler } from '../log/errorHandler';
+import { download_notifications } from '../notifications/downloadNotifications';
+import type { SchoolClass } from '../records';
+import type { FilterOptions } from '../store/dashboard/teacherDashboardReducer';
+import type { UserRole } from '../store/sessionRecords';
+import type { AppAction } from '../store/createReducer';
+import type { AppThunk, RootState } from '../store/store';
+import { download_classes } from './classes';
+import {
+  download_all_students,
+  download_badges,
+  download_children,
+  download_children_teachers,
+  download_houses,
+  download_parents,
+  download_staffroletypes,
+  download_teacher_students,
+  download_termtimes,
+  download_yeargroups,
+  loadInstitution,
+  type InstitutionStep,
+} from './downloads';
+import { cancelInstitutionLoad } from './loadRequests';
+import { warnFailure } from './warnFailure';
+
+const uniqueTexts = (values: readonly unknown[]): string[] => [...new Set(values.map(String))];
+
+/** The timeline's filter choices, built from the classes and frameworks in the store. */
+export function buildTeacherFilterOptions(state: RootState): FilterOptions {
+  const classes = state.DashboardState.teacherDashboard.classes.filter(
+    (schoolClass): schoolClass is SchoolClass => Boolean(schoolClass),
+  );
+  const subjectsOption: Record<string, string[]> = {};
+  for (const { documentID } of state.DashboardState.assessmentData) {
+    const key = String(documentID);
+    if (!(key in subjectsOption)) subjectsOption[key] = fetchSubjectList(Number(documentID));
+  }
+  return {
+    subjectsOption,
+    statusOption: [ObservationStatus.Draft, ObservationStatus.Saved, ObservationStatus.Posted],
+    classesOption: uniqueTexts(classes.map((schoolClass) => schoolClass.classid)),
+    creatorOption: uniqueTexts(
+      classes.flatMap((schoolClass) => (schoolClass.teachers ?? []).map(({ roleid }) => roleid)),
+    ),
+  };
+}
+
+// Every load counts as one attempt; a newer one makes the older ones stale.
+let latestAttempt = 0;
+
+const isSelected = (state: RootState, role: UserRole): boolean =>
+  Number(state.GlobalState.selectedRole?.roleid) === Number(role.roleid);
+
+// A reply that came but could not be used has not been shown to the user yet.
+const unshownFailure: Partial<Record<InstitutionStep, string>> = {
+  refused: 'The school record was refused',
+  noAcademicYear: 'The school names no academic year',
+};
+
+/** The second stage: the downloads that start at once, and what follows when all have settled. */
+interface SecondStage {
+  downloads: AppThunk<Promise<unknown>>[];
+  afterwards: (state: RootState) => AppAction;
+}
+
+/**
+ * The two stages of a role's load: the school record, whose academic year goes into the headers, and
+ * then, only when that year has arrived for the role that is still selected, the role's lists. A
+ * newer load silences an older one: it runs no further stage and never ends the newer one's loading.
+ */
+function initialLoad(role: UserRole, failureLine: string, secondStage: () => SecondStage): AppThunk {
+  return (dispatch, getState) => {
+    latestAttempt += 1;
+    const attempt = latestAttempt;
+    const isStale = () => attempt !== latestAttempt;
+    cancelInstitutionLoad('A new role load started - cancelling Institution request');
+    dispatch({ type: 'INITIAL_LOAD_START' });
+    void (async () => {
+      const step = await dispatch(loadInstitution(role));
+      if (isStale()) return;
+      if (step !== 'ready' || !isSelected(getState(), role)) {
+        const unshown = unshownFailure[step];
+        if (unshown)
+          errorHandler(new Error(unshown), failedToRetrieve('common:institution')(), { showToast: true });
+        dispatch({ type: 'INITIAL_LOAD_END' });
+        return;
+      }
+      try {
+        const { downloads, afterwards } = secondStage();
+        await Promise.allSettled(downloads.map((download) => dispatch(download)));
+        if (!isStale()) dispatch(afterwards(getState()));
+      } catch (failure) {
+        warnFailure(failureLine, failure);
+      }
+      if (!isStale()) dispatch({ type: 'INITIAL_LOAD_END' });
+    })();
+  };
+}
+
+export const initialTeacherLoad = (role: UserRole): AppThunk =>
+  initialLoad(role, 'Initial teacher download failed', () => ({
+    downloads: [
+      download_teacher_students(role),
+      download_all_students(role, true),
+      download_classes(role),
+      download_houses(role),
+      download_badges(role),
+      download_staffroletypes(role),
+      download_parents(role),
+      download_yeargroups(role),
+      download_termtimes(role),
+      download_notifications(),
+    ],
+    afterwards: (state) => ({ type: 'SET_FILTER_OPTIONS', payload: buildTeacherFilterOptions(state) }),
+  }));
+
+export const initialParentLoad = (role: UserRole): AppThunk =>
+  initialLoad(role, 'Initial parent download failed', () => ({
+    downloads: [
+      download_children(role),
+      download_badges(role),
+      download_children_teachers(role),
+      () => retrieveAllAssessmentData(),
+      download_staffroletypes(role),
+      download_notifications(),
+    ],
+    // Tells of the first child; no reducer keeps it.
+    afterwards: (state) => ({
+      type: 'SELECT_CHILD',
+      payload: state.DashboardState.parentDashboard.children[0],
+    }),
+  }));
