@@ -22,9 +22,10 @@ export interface Reply {
   type?: string;
 }
 
-interface Route {
+/** A route: method, path pattern ("/api/roles/:roleid") and handler. */
+export interface RouteDefinition {
   method: string;
-  segments: string[];
+  pattern: string;
   /** Answered without a session: sign-in, refresh, password reset and the server's own facts. */
   open?: boolean;
   handle(context: RouteContext): Reply;
@@ -47,8 +48,13 @@ function found(record: unknown, missing: string): Reply {
   return record === undefined ? failure(404, missing) : ok(record);
 }
 
-function route(method: string, pattern: string, handle: Route['handle'], open = false): Route {
-  return { method, segments: pattern.split('/').filter(Boolean), open, handle };
+function route(
+  method: string,
+  pattern: string,
+  handle: RouteDefinition['handle'],
+  open = false,
+): RouteDefinition {
+  return { method, pattern, open, handle };
 }
 
 const institutionOnly =
@@ -68,7 +74,8 @@ function terms(school: School, _institutionid: number, context: RouteContext): u
     .map(({ academicyearid: _year, ...term }) => term);
 }
 
-const routes: Route[] = [
+/** The account, session and school-data endpoints. */
+export const schoolRoutes: RouteDefinition[] = [
   route('GET', '/maintenance', () => ({ status: 404, text: 'Not Found' }), true),
   route('GET', '/api/hostname', () => ({ status: 200, text: 'kestrova-test-school' }), true),
   route('GET', '/api/version', () => ({ status: 200, text: '4.1.0' }), true),
@@ -187,15 +194,28 @@ const routes: Route[] = [
   }),
 ];
 
+interface TableEntry {
+  route: RouteDefinition;
+  segments: string[];
+}
+
+export type RouteTable = readonly TableEntry[];
+
+export const routeTable = (definitions: readonly RouteDefinition[]): RouteTable =>
+  definitions.map((definition) => ({
+    route: definition,
+    segments: definition.pattern.split('/').filter(Boolean),
+  }));
+
 export interface RouteMatch {
-  route: Route;
+  route: RouteDefinition;
   params: Record<string, string>;
 }
 
-/** The route for a method and a path (segments already percent-decoded). */
-export function matchRoute(method: string, segments: string[]): RouteMatch | undefined {
-  for (const candidate of routes) {
-    if (candidate.method !== method || candidate.segments.length !== segments.length) continue;
+/** The first route of the table for a method and a path (segments already percent-decoded). */
+export function matchRoute(table: RouteTable, method: string, segments: string[]): RouteMatch | undefined {
+  for (const candidate of table) {
+    if (candidate.route.method !== method || candidate.segments.length !== segments.length) continue;
     const params: Record<string, string> = {};
     const matches = candidate.segments.every((part, index) => {
       if (part.startsWith(':')) {
@@ -204,7 +224,7 @@ export function matchRoute(method: string, segments: string[]): RouteMatch | und
       }
       return part === segments[index];
     });
-    if (matches) return { route: candidate, params };
+    if (matches) return { route: candidate.route, params };
   }
   return undefined;
 }

@@ -1,6 +1,18 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { failure, matchRoute, type Query, type Reply, refuseSession } from './routes';
+import {
+  failure,
+  matchRoute,
+  refuseSession,
+  routeTable,
+  schoolRoutes,
+  type Query,
+  type Reply,
+} from './routes';
+import { assessmentRoutes } from './routes/assessments';
+import { extraRoutes } from './routes/index';
+import { notificationRoutes } from './routes/notifications';
+import { roleLoadRoutes } from './routes/roleLoads';
 import { School } from './school';
 
 /** One request as the server received it. */
@@ -49,6 +61,14 @@ export interface SchoolServer {
   reset(): void;
   close(): Promise<void>;
 }
+
+const routes = routeTable([
+  ...schoolRoutes,
+  ...extraRoutes,
+  ...roleLoadRoutes,
+  ...assessmentRoutes,
+  ...notificationRoutes,
+]);
 
 const allowedHeaders = [
   'App-Version',
@@ -155,7 +175,7 @@ export function startSchoolServer(options: { port?: number; host?: string } = {}
     rawBody: Buffer,
   ): Reply {
     const segments = decodeSegments(pathname);
-    const match = segments && matchRoute(method, segments);
+    const match = segments && matchRoute(routes, method, segments);
     if (!match) return failure(404, 'Not found');
     const refusal = match.route.open ? undefined : refuseSession(school, request.headers);
     if (refusal) return refusal;
