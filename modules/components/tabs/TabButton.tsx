@@ -1,0 +1,151 @@
+import { Component } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
+import { colours, fa5, FontSize, fontSize2X } from '../../foundation/constants/constants';
+import { i18n } from '../../foundation/i18n/i18n';
+import { icons } from '../../foundation/icons/icons';
+import { Box } from '../box/Box';
+import { Icon } from '../icon/Icon';
+import { Sentence } from '../text/TextComponents';
+import { validateTextConfig } from '../text/validateTextConfig';
+import type { TabItem, TabMenuItem } from './TabItem';
+
+export interface TabButtonProps {
+  tab: TabItem;
+  selected: boolean;
+  tabsHeight: number;
+  wrap?: boolean;
+  hideLabels?: boolean;
+  /** Room kept below the tab for the screen's bottom safe-area inset. */
+  bottomInset: number;
+  onPress: () => void;
+  testID?: string;
+}
+
+interface TabButtonState {
+  menuOpen: boolean;
+}
+
+function arrangement(wrap: boolean | undefined): ViewStyle {
+  if (wrap === false) return { flexDirection: 'row', flexWrap: 'nowrap' };
+  if (wrap === true) return { flexDirection: 'column', flexWrap: 'nowrap' };
+  return { flexDirection: 'row', flexWrap: 'wrap' };
+}
+
+/** One tab of the tab bar; a selected tab with a menu offers it from the "more" mark. */
+export class TabButton extends Component<TabButtonProps, TabButtonState> {
+  state: TabButtonState = { menuOpen: false };
+
+  private readonly toggleMenu = () => this.setState(({ menuOpen }) => ({ menuOpen: !menuOpen }));
+
+  private readonly closeMenu = () => this.setState({ menuOpen: false });
+
+  private readonly press = () => {
+    if (this.props.selected) this.toggleMenu();
+    this.props.onPress();
+  };
+
+  private choose(item: TabMenuItem) {
+    this.closeMenu();
+    item.onPress?.();
+  }
+
+  private renderMenu(items: readonly TabMenuItem[], colour: string) {
+    const { tabsHeight, bottomInset } = this.props;
+    return (
+      <Menu
+        opened={this.state.menuOpen}
+        onBackdropPress={this.closeMenu}
+        renderer={renderers.SlideInMenu}
+        style={styles.menuCorner}
+      >
+        <MenuTrigger
+          onPress={this.toggleMenu}
+          testID="tab-menu-trigger"
+          customStyles={{
+            triggerTouchable: { accessibilityRole: 'button', accessibilityLabel: i18n.t('common:more') },
+          }}
+        >
+          <Icon name={icons.moreH} color={colour} size={FontSize.Heading6} />
+        </MenuTrigger>
+        <MenuOptions
+          customStyles={{
+            optionsContainer: styles.menuContainer,
+            optionsWrapper: [styles.menuPanel, { marginBottom: tabsHeight + bottomInset }],
+          }}
+        >
+          {items.map((item, index) => (
+            <View key={index} style={styles.menuRow} testID={`tab-menu-item-${index}`}>
+              <View style={styles.menuIcon}>{item.busy ? <ActivityIndicator /> : item.icon}</View>
+              <MenuOption
+                text={item.text}
+                disabled={item.disabled}
+                disableTouchable={item.busy}
+                onSelect={() => this.choose(item)}
+                customStyles={{
+                  optionText: { color: item.disabled ? colours.dark_grey : colours.even_darker_grey },
+                  optionTouchable: { accessibilityRole: 'menuitem', accessibilityLabel: item.text },
+                }}
+                style={styles.menuOption}
+              />
+            </View>
+          ))}
+        </MenuOptions>
+      </Menu>
+    );
+  }
+
+  render() {
+    const { tab, selected, tabsHeight, wrap, hideLabels, bottomInset, testID } = this.props;
+    const colour = selected ? (tab.accentColour ?? colours.verdan_purple) : colours.dim_grey;
+    const label = tab.name && validateTextConfig({ ...tab.name, disableWarning: true }, 'TabButton');
+    return (
+      <Box
+        className="tab"
+        onPress={this.press}
+        accessibilityLabel={label || tab.infoText}
+        testID={testID}
+        style={[
+          styles.tab,
+          arrangement(wrap),
+          { height: tabsHeight, marginBottom: bottomInset },
+          selected && styles.selectedTab,
+        ]}
+      >
+        {tab.icon !== undefined ? (
+          <Icon
+            name={tab.icon}
+            color={colour}
+            size={fontSize2X}
+            fontFamily={selected ? fa5.solid : fa5.light}
+          />
+        ) : null}
+        {tab.element}
+        {!hideLabels && tab.name ? <Sentence {...tab.name} style={{ color: colour }} /> : null}
+        {tab.infoText !== undefined ? (
+          <Sentence
+            text={tab.infoText}
+            untranslated
+            disableWarning
+            size={FontSize.Tiny}
+            style={{ color: colour }}
+            wrapperStyle={styles.infoText}
+          />
+        ) : null}
+        {selected && tab.menu ? this.renderMenu(tab.menu.items, colour) : null}
+      </Box>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  tab: { backgroundColor: colours.white, borderTopWidth: 3, borderTopColor: 'transparent' },
+  selectedTab: { borderTopColor: colours.verdan_purple },
+  infoText: { position: 'absolute', top: 2, left: 4 },
+  menuCorner: { position: 'absolute', top: 2, right: 4 },
+  menuContainer: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
+  menuPanel: { backgroundColor: colours.white, paddingVertical: 5 },
+  menuRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  menuIcon: { width: 30, alignItems: 'center' },
+  menuOption: { flex: 1 },
+});
