@@ -1,4 +1,5 @@
 import { combineReducers } from 'redux';
+import type { AssessmentDocument } from '../../assessments/assessmentDocument';
 import {
   createReducer,
   setFalse,
@@ -13,15 +14,12 @@ import { parentDashboardReducer } from './parentDashboardReducer';
 import type { Institution, SchoolBadge, StaffRoleType } from '../../records';
 import { teacherDashboardReducer } from './teacherDashboardReducer';
 
-/** An assessment framework document as the store keeps it; its tree is read by the assessment cache. */
-export interface StoredAssessmentDocument {
-  documentID?: number;
-  fileName?: string;
-  [field: string]: unknown;
-}
+/** The name under which the store's readers know the cached framework documents. */
+export type StoredAssessmentDocument = AssessmentDocument;
 
-const upsertDocument: Handler<StoredAssessmentDocument[]> = (documents, action) => {
-  const document = action.payload as StoredAssessmentDocument | undefined;
+// A payload without a document id changes nothing.
+const upsertDocument: Handler<AssessmentDocument[]> = (documents, action) => {
+  const document = action.payload as AssessmentDocument | undefined;
   if (document?.documentID === undefined) return documents;
   const index = documents.findIndex((entry) => entry.documentID === document.documentID);
   if (index < 0) return [...documents, document];
@@ -33,7 +31,7 @@ const allAssessmentDataLoaded = createReducer(false, {
   RESET_INFO: setFalse,
 });
 
-const assessmentData = createReducer<StoredAssessmentDocument[]>([], {
+const assessmentData = createReducer<AssessmentDocument[]>([], {
   SET_ASSESSMENT_DOCUMENTS: setPayload,
   ADD_ASSESSMENT_DOCUMENT: upsertDocument,
   RESET_INFO: setEmpty,
