@@ -12,7 +12,12 @@ export {
   type HeaderForm,
   type SchoolRequest,
 } from './schoolRequest';
+export * from './comments';
+export * from './media';
+export * from './posts';
+export * from './schoolArticles';
 export * from './schoolData';
+export * from './uploads';
 export {
   try_login,
   try_refresh_login,
