@@ -1,5 +1,5 @@
 import type { StoredAssessmentDocument } from './dashboard/dashboardReducer';
-import type { Institution } from './dashboard/records';
+import type { Institution } from '../records';
 import type { HeaderRecord } from './globalReducer';
 import { store } from './store';
 

@@ -1,5 +1,5 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
-import { persistStore } from 'redux-persist';
+import { createTransform, persistStore } from 'redux-persist';
 import { thunk } from 'redux-thunk';
 import type { ThunkAction, ThunkDispatch, ThunkMiddleware } from 'redux-thunk';
 import type { AppAction } from './createReducer';
@@ -17,6 +17,15 @@ export const rootReducer = combineReducers({
 });
 
 type RootSlices = ReturnType<typeof rootReducer>;
+type DashboardSlice = RootSlices['DashboardState'];
+
+// The timer's running flag is never stored, in the root copy either: after a restart the first new
+// session token starts the notification timer again.
+const storedDashboardTransform = createTransform<DashboardSlice, DashboardSlice>(
+  (dashboard) => ({ ...dashboard, notifications: { ...dashboard.notifications, runTimer: false } }),
+  null,
+  { whitelist: ['DashboardState'] },
+);
 
 const isRecord = (value: unknown): boolean =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -26,7 +35,7 @@ const isRootCopy = (copy: StoredCopy): boolean => Object.values(copy).every(isRe
 
 const createRootReducer = () =>
   rootPersistReducer<RootSlices>(rootReducer, {
-    transforms: [storedGlobalStateTransform],
+    transforms: [storedGlobalStateTransform, storedDashboardTransform],
     accepts: isRootCopy,
     complete: restoreCredentials,
   });

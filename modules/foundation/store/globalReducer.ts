@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { combineReducers } from 'redux';
 import { setBadgeNumber } from '../platform/badge';
-import type { RoleDetails } from './dashboard/records';
+import type { RoleDetails } from '../records';
 import {
   createReducer,
   setEmpty,

@@ -118,6 +118,17 @@ describe('a restart', () => {
     expect(store.getState().GlobalState.utilityBar).toEqual({ show: true, content: null });
   });
 
+  it('does not bring back the running flag of the notification timer', async () => {
+    const first = await startApp();
+    signIn.forEach((action) => first.store.dispatch(action));
+    expect(first.store.getState().DashboardState.notifications.runTimer).toBe(true);
+    await saved(first);
+
+    const second = await startApp();
+    expect(second.store.getState().DashboardState.notifications.runTimer).toBe(false);
+    expect(second.store.getState().DashboardState.notifications.cursor).toBe(1700000000000);
+  });
+
   it('deletes the credentials from the secure store when a sign-out clears them', async () => {
     const first = await startApp();
     signIn.forEach((action) => first.store.dispatch(action));

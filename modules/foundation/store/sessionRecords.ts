@@ -1,4 +1,4 @@
-import type { RoleId, StaffRole } from './dashboard/records';
+import type { RoleId, StaffRole } from '../records';
 
 /** One role of the signed-in user: a role type at one school. */
 export interface UserRole {
