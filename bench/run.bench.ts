@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import { measureBundleSize } from './bundleSize';
+import { runMergePostsBench } from './mergePosts';
 import { runPersistDispatchBench } from './persistDispatch';
 import type { BenchResult } from './result';
 
 // Each benchmark prints its figures; none of them passes or fails on a time.
 const benchmarks: [string, () => Promise<BenchResult[]> | BenchResult[]][] = [
   ['dispatch with persistence', runPersistDispatchBench],
+  ['merging a page of observations', runMergePostsBench],
   ['web bundle', () => measureBundleSize()],
 ];
 
