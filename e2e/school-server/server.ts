@@ -13,6 +13,7 @@ import { assessmentRoutes } from './routes/assessments';
 import { extraRoutes } from './routes/index';
 import { notificationRoutes } from './routes/notifications';
 import { roleLoadRoutes } from './routes/roleLoads';
+import { signInRoutes } from './routes/signIn';
 import { School } from './school';
 
 /** One request as the server received it. */
@@ -63,6 +64,7 @@ export interface SchoolServer {
 }
 
 const routes = routeTable([
+  ...signInRoutes,
   ...schoolRoutes,
   ...extraRoutes,
   ...roleLoadRoutes,
