@@ -152,7 +152,7 @@ export class WizardMenu extends Component<WizardMenuProps, WizardMenuState> {
           testID="wizard-backdrop"
         />
         <View style={styles.modalWrapper}>
-          <View style={[styles.modalHeader, styles.modalHeaderOpacity]}>
+          <View style={styles.modalHeader}>
             <Sentence
               text={title ?? i18n.t('common:report', { postProcess: 'capitalise' })}
               untranslated
@@ -164,6 +164,7 @@ export class WizardMenu extends Component<WizardMenuProps, WizardMenuState> {
               onPress={close}
               accessibilityRole="button"
               accessibilityLabel={i18n.t('common:close', { postProcess: 'capitalise' })}
+              style={styles.modalHeaderOpacity}
               testID="wizard-close"
             >
               <Icon name={icons.close} color={colours.white} size={fontSize1} fontFamily={fa5.light} />
@@ -208,7 +209,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 15,
     backgroundColor: colours.verdan_purple,
   },
-  modalHeaderOpacity: { opacity: 1 },
+  modalHeaderOpacity: { padding: 5 },
   contentContainer: {
     width: '100%',
     minHeight: 500,
