@@ -1,0 +1,214 @@
+/** @jest-environment node */
+import './testPlatformFakes';
+import { roleIds, signIn, teacherLogin, withTestSchool } from '../api/testSchool';
+import { toastFake } from '../platform/toast/fake';
+import type { UserRole } from '../store/sessionRecords';
+import { store } from '../store/store';
+import { initialParentLoad, initialTeacherLoad } from './initialLoads';
+import { cancelInstitutionLoad } from './loadRequests';
+import { resetAcademicYearId, setCurrentRole } from './roleSwitch';
+import { eventually, firstRole, requestLines } from './testLoads';
+
+const parentLogin = { username: 'parent', password: 'Wren-nest-7' };
+
+let info: jest.SpyInstance;
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+const school = withTestSchool();
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  info.mockClear();
+});
+
+const state = () => store.getState();
+const dashboard = () => state().DashboardState;
+const teacherDashboard = () => dashboard().teacherDashboard;
+const isLoading = () => state().GlobalState.initialIsLoading;
+const names = (list: readonly { firstname: string; lastname: string }[]) =>
+  list.map(({ firstname, lastname }) => `${firstname} ${lastname}`);
+const toasts = () => toastFake.shown.map(({ text }) => text);
+const institutionRequest = /^\/api\/institutions\/42$/;
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** What the roles page does on a role card: empty the year, select the role, start its load. */
+function chooseRole(role: UserRole, index: number, load = initialTeacherLoad) {
+  store.dispatch(
+    resetAcademicYearId(() => store.dispatch(setCurrentRole(role, index, () => store.dispatch(load(role))))),
+  );
+}
+
+const loaded = () => eventually(() => expect(isLoading()).toBe(false));
+
+describe("a teacher's initial load", () => {
+  beforeEach(() => signIn(school.server, teacherLogin));
+
+  it('loads the school first, then every list of the role, with the academic year in the headers', async () => {
+    chooseRole(firstRole(), 0);
+    expect(isLoading()).toBe(true);
+    await loaded();
+
+    const [first, ...second] = school.server.requests;
+    expect(`${first.method} ${first.path}`).toBe('GET /api/institutions/42');
+    expect(second.map(({ path }) => path).sort()).toEqual(
+      [
+        `/api/teachers/${roleIds.teacher}/students`,
+        '/api/institutions/42/students',
+        `/api/teachers/${roleIds.teacher}/classes`,
+        '/api/institutions/42/houses',
+        '/api/badges/institutions/42',
+        '/api/institutions/42/staffroletypes',
+        '/api/institutions/42/parents',
+        '/api/institutions/42/yeargroups',
+        '/api/terms/institutions/42',
+        '/api/notifications',
+        '/api/assessments/3001',
+        '/api/houses/1/students',
+      ].sort(),
+    );
+    expect(second.every(({ headers }) => headers.academicyearid === '7')).toBe(true);
+    expect(toasts()).toEqual([]);
+
+    const { institution, academicyearid, assessmentData, badges, staffroletypes, notifications } =
+      dashboard();
+    expect([institution?.institutionid, academicyearid]).toEqual([42, 7]);
+    expect(names(teacherDashboard().students)).toEqual([
+      'Aled Jones',
+      'Cerys Evans',
+      'Elin Price',
+      'Gwion Price',
+      'Rhys Davies',
+    ]);
+    expect(teacherDashboard().archivedStudents.map(({ studentid }) => studentid)).toEqual([1006]);
+    expect(teacherDashboard().allStudents).toEqual([]);
+    expect(
+      teacherDashboard().classes.map(({ classid, documentID, secondaryDocumentIDs }) => [
+        classid,
+        documentID,
+        secondaryDocumentIDs,
+      ]),
+    ).toEqual([
+      [201, 3001, []],
+      [202, 3001, []],
+    ]);
+    expect(teacherDashboard().classIDs).toEqual([201, 202]);
+    expect(teacherDashboard().teachers.map(({ roleid }) => roleid)).toEqual([
+      roleIds.teacher,
+      10300000000009,
+      roleIds.otherTeacher,
+    ]);
+    expect(
+      teacherDashboard().houses.map(({ houseid, students }) => [houseid, names(students ?? [])]),
+    ).toEqual([[1, ['Aled Jones', 'Elin Price', 'Rhys Davies']]]);
+    expect(teacherDashboard().parents.map(({ roleid }) => roleid)).toEqual([roleIds.parent]);
+    expect(teacherDashboard().yeargroups.map(({ keystage }) => keystage)).toEqual(['EYFS', 'KS1', 'KS2']);
+    expect(teacherDashboard().termTimes.map(({ term }) => term)).toEqual(['Autumn', 'Spring', 'Summer']);
+    expect([badges.length, staffroletypes.length]).toEqual([3, 3]);
+    expect(notifications).toMatchObject({ cursor: 1735729200000, runTimer: true });
+    expect(notifications.notifications.map(({ _id }) => _id)).toEqual([
+      '670000000000000000000001',
+      '670000000000000000000002',
+    ]);
+    expect(state().Settings.notificationSettings.lastFetch).toBeGreaterThan(0);
+    expect(assessmentData.map(({ documentID }) => documentID)).toEqual([3001]);
+    expect(teacherDashboard().filters.filterOptions).toEqual({
+      subjectsOption: { 3001: ['Mathematics', 'Personal, Social and Emotional Development'] },
+      statusOption: ['D', 'S', 'P'],
+      classesOption: ['201', '202'],
+      creatorOption: [String(roleIds.teacher), '10300000000009', String(roleIds.otherTeacher)],
+    });
+  });
+
+  it('does not start the second stage on a dispatch that comes before the school record', async () => {
+    school.server.fail({ path: institutionRequest, delay: 80 });
+    chooseRole(firstRole(), 0);
+    store.dispatch({ type: 'OPEN_DRAWER' });
+    store.dispatch({ type: 'SET_EMAIL', payload: 'teacher@kestrova.test' });
+    await wait(40);
+    expect(requestLines(school.server)).toEqual(['GET /api/institutions/42']);
+    expect(isLoading()).toBe(true);
+    await loaded();
+    expect(requestLines(school.server)).toContain(`GET /api/teachers/${roleIds.teacher}/students`);
+  });
+
+  it("after a switch to another role mid-load, runs only the new role's second stage", async () => {
+    const first = firstRole();
+    const second = { ...first, roleid: roleIds.otherTeacher };
+    school.server.fail({ path: institutionRequest, delay: 60 });
+    chooseRole(first, 0);
+    chooseRole(second, 1);
+    await wait(20);
+    expect(isLoading()).toBe(true);
+    await loaded();
+    await wait(80);
+    const lines = requestLines(school.server);
+    expect(lines.filter((line) => line.includes(String(roleIds.teacher)))).toEqual([]);
+    expect(lines).toContain(`GET /api/teachers/${roleIds.otherTeacher}/classes`);
+    expect(teacherDashboard().classes.map(({ classid }) => classid)).toEqual([203, 202]);
+    expect(info.mock.calls).toContainEqual(['Institution request cancelled']);
+    expect(isLoading()).toBe(false);
+  });
+
+  it('ends, without a second stage, when another role was selected before the school record came', async () => {
+    school.server.fail({ path: institutionRequest, delay: 40 });
+    chooseRole(firstRole(), 0);
+    store.dispatch(setCurrentRole({ ...firstRole(), roleid: roleIds.otherTeacher }, 1, () => undefined));
+    await loaded();
+    expect(requestLines(school.server)).toEqual(['GET /api/institutions/42']);
+  });
+
+  it.each([
+    ['fails', { status: 500 }, ["Failed to retrieve institution: 'Internal Server Error'"]],
+    [
+      'is answered 404',
+      { status: 404, error: 'Institution not found' },
+      ["Failed to retrieve institution: 'Institution not found'"],
+    ],
+  ])('ends the loading state with the message when the school request %s', async (_case, reply, shown) => {
+    school.server.fail({ path: institutionRequest, ...reply });
+    chooseRole(firstRole(), 0);
+    await loaded();
+    expect(toasts()).toEqual(shown);
+    expect(requestLines(school.server)).toEqual(['GET /api/institutions/42']);
+    expect(dashboard().academicyearid).toBeNull();
+  });
+
+  it('ends the loading state quietly when the school request is cancelled', async () => {
+    school.server.fail({ path: institutionRequest, delay: 100 });
+    chooseRole(firstRole(), 0);
+    await wait(20);
+    cancelInstitutionLoad('Navigated back to Select Role page- cancelling Institution request');
+    await loaded();
+    expect(info.mock.calls).toContainEqual(['Institution request cancelled']);
+    expect(toasts()).toEqual([]);
+    expect(dashboard().institution).toBeNull();
+  });
+});
+
+describe("a parent's initial load", () => {
+  beforeEach(() => signIn(school.server, parentLogin));
+
+  it('loads the children, their teachers, every framework once, the badges, staff role types and notifications', async () => {
+    chooseRole(firstRole(), 0, initialParentLoad);
+    await loaded();
+    const { parentDashboard, assessmentData, allAssessmentDataLoaded, notifications } = dashboard();
+    expect(names(parentDashboard.children)).toEqual(['Elin Price', 'Gwion Price']);
+    expect(parentDashboard.teachers.map(({ roleid }) => roleid)).toEqual([
+      roleIds.teacher,
+      roleIds.otherTeacher,
+      10300000000009,
+    ]);
+    expect([assessmentData.map(({ documentID }) => documentID), allAssessmentDataLoaded]).toEqual([
+      [3001, 3002],
+      true,
+    ]);
+    expect(notifications.notifications.map(({ _id }) => _id)).toEqual(['670000000000000000000004']);
+    expect([dashboard().badges.length, dashboard().staffroletypes.length]).toEqual([3, 3]);
+
+    school.server.clearRequests();
+    chooseRole(firstRole(), 0, initialParentLoad);
+    await loaded();
+    expect(requestLines(school.server)).not.toContain('GET /api/assessments');
+  });
+});

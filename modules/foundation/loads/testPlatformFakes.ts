@@ -1,0 +1,11 @@
+// Test support: imported first by a test file, it puts the platform fakes in place of the device
+// facilities before the store and the data-access library load.
+jest.mock('../platform/toast', () => jest.requireActual('../platform/toast/fake'));
+jest.mock('../platform/alert', () => jest.requireActual('../platform/alert/fake'));
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
+jest.mock('../platform/persistStorage', () => jest.requireActual('../platform/persistStorage/fake'));
+jest.mock('../platform/monitoring', () => jest.requireActual('../platform/monitoring/fake'));
+jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
+jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake'));
+
+export {};
