@@ -5,7 +5,18 @@ import importX from 'eslint-plugin-import-x';
 import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.jest-cache/', '.expo/', 'babel.config.js', 'jest.config.js', 'e2e/jest.config.js', 'bench/jest.config.js'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.jest-cache/',
+      '.expo/',
+      'babel.config.js',
+      'jest.config.js',
+      'e2e/jest.config.js',
+      'bench/jest.config.js',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
