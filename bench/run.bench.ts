@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { measureBundleSize } from './bundleSize';
+import { runInitialLoadBench } from './initialLoad';
 import { runMergePostsBench } from './mergePosts';
 import { runPersistDispatchBench } from './persistDispatch';
 import type { BenchResult } from './result';
@@ -8,6 +9,7 @@ import type { BenchResult } from './result';
 const benchmarks: [string, () => Promise<BenchResult[]> | BenchResult[]][] = [
   ['dispatch with persistence', runPersistDispatchBench],
   ['merging a page of observations', runMergePostsBench],
+  ['initial load', runInitialLoadBench],
   ['web bundle', () => measureBundleSize()],
 ];
 
