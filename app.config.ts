@@ -32,7 +32,7 @@ const config: ExpoConfig = {
   android: { package: 'com.kestrova.mobileapp' },
   ios: { bundleIdentifier: 'com.kestrova.mobileapp', supportsTablet: true },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-status-bar', 'expo-font'],
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-status-bar', 'expo-font', 'expo-audio'],
   extra: { buildSettings, minBackendVersion: '4.0.0' },
 };
 
