@@ -1,0 +1,123 @@
+import type { Page } from 'playwright-core';
+import { startBrowserRun, type BrowserRun } from './harness';
+
+let run: BrowserRun;
+
+beforeAll(async () => {
+  run = await startBrowserRun();
+});
+
+afterAll(async () => {
+  await run?.close();
+});
+
+afterEach(() => {
+  expect(run.problems).toEqual([]);
+});
+
+const teacher = { username: 'teacher', password: 'Kestrel-2024' };
+
+interface SignedInUser {
+  roles: { roleid: number; role: string }[];
+  [field: string]: unknown;
+}
+
+/** The user record the server gives at sign-in, asked for over its own interface. */
+async function userOnServer(): Promise<SignedInUser> {
+  const reply = await fetch(`${run.schools[0].url}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: teacher.username, password: teacher.password }),
+  });
+  return ((await reply.json()) as { user: SignedInUser }).user;
+}
+
+/**
+ * Opens `path` as a teacher whose session expired while the app was closed: the app's own stored copy,
+ * taken after a first start, is given the server, the user, the role and the expiry, and the next start
+ * restores it. The tokens come from the app's own sign-in in the session dialog.
+ */
+async function openWithExpiredSession(path: string): Promise<Page> {
+  const { context, page } = await run.open();
+  await page.getByTestId('app-router').waitFor();
+  await page.waitForFunction(() =>
+    (window.localStorage.getItem('persist:root') ?? '').includes('deviceInfo'),
+  );
+  const user = await userOnServer();
+  const stored = await page.evaluate(() => window.localStorage.getItem('persist:root') ?? '{}');
+  const root = JSON.parse(stored) as Record<string, string>;
+  const global = JSON.parse(root.GlobalState) as Record<string, unknown>;
+  const loginInformation = global.loginInformation as Record<string, unknown>;
+  root.GlobalState = JSON.stringify({
+    ...global,
+    endpoint: run.schools[0].url,
+    user,
+    selectedRole: user.roles.find((role) => role.role === 'T'),
+    loginInformation: { ...loginInformation, email: teacher.username },
+    tokenExpired: true,
+  });
+  await context.addInitScript((copy: string) => {
+    if (!window.sessionStorage.getItem('seeded')) {
+      window.sessionStorage.setItem('seeded', 'yes');
+      window.localStorage.setItem('persist:root', copy);
+    }
+  }, JSON.stringify(root));
+  await page.goto(run.site.url + path);
+  return page;
+}
+
+async function renewSession(page: Page): Promise<void> {
+  await page.getByText('Session expired').waitFor();
+  await page.getByPlaceholder('Password').fill(teacher.password);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await page.getByText('Session expired').waitFor({ state: 'detached' });
+}
+
+const leftEdge = async (page: Page, testId: string) => (await page.getByTestId(testId).boundingBox())?.x;
+
+describe('the app shell in the browser', () => {
+  it('renews the expired session and shows the unread notifications of the school server on the bell', async () => {
+    run.schools[0].clearRequests();
+    const page = await openWithExpiredSession('/teacher');
+    await page.getByTestId('page-TeacherDashboard').waitFor();
+    await renewSession(page);
+
+    await page.getByTestId('notifications-count').getByText('2', { exact: true }).waitFor();
+    const asked = run.schools[0].requests.map((request) => `${request.method} ${request.path}`);
+    expect(asked).toEqual(
+      expect.arrayContaining(['GET /api/notifications', 'GET /api/notifications/counters']),
+    );
+
+    await page.getByTestId('notifications-bell').click();
+    await page.getByTestId('page-NotificationPanel').waitFor();
+    await page.waitForFunction(() => {
+      const drawer = document.querySelector('[data-testid="notifications-drawer"]');
+      return drawer !== null && drawer.getBoundingClientRect().left === 0;
+    });
+    await page.context().close();
+  });
+
+  it('opens the side menu from the menu button and closes it with a tap beside it', async () => {
+    const page = await openWithExpiredSession('/teacher/timeline');
+    await renewSession(page);
+    expect(await leftEdge(page, 'side-menu')).toBeLessThan(-345);
+
+    await page.getByTestId('menu-button').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect().left === 0,
+    );
+    await page.getByRole('button', { name: 'Observations' }).waitFor();
+
+    await page.getByTestId('side-menu-beside').click({ position: { x: 500, y: 300 } });
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect().right ?? 0) < 0,
+    );
+    expect(page.url()).toBe(`${run.site.url}/teacher/timeline`);
+
+    await page.getByTestId('menu-button').click();
+    await page.getByRole('button', { name: 'Switch access' }).click();
+    await page.getByTestId('page-SelectRolePage').waitFor();
+    expect(page.url()).toBe(`${run.site.url}/roles`);
+    await page.context().close();
+  });
+});

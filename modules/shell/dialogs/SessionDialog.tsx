@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { colours } from '../../foundation/constants/constants';
+import { globalStyles } from '../../foundation/utils/globalStyles';
+
+const ignoreCloseRequest = () => undefined;
+
+/** A session dialog over the page: the back key does not dismiss it; only its own actions do. */
+export function SessionDialog({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return (
+    <Modal transparent visible={visible} onRequestClose={ignoreCloseRequest}>
+      <View style={[globalStyles.fakeAlert, globalStyles.centraliseContent]}>
+        <View style={styles.box}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { maxWidth: '95%', padding: 20, borderRadius: 8, backgroundColor: colours.white },
+});

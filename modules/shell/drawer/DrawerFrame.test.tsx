@@ -1,0 +1,234 @@
+import '../testing/installFakes';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { startTranslations } from '../../components/testing/startTranslations';
+import { alertFake } from '../../foundation/platform/alert/fake';
+import { store } from '../../foundation/store/store';
+import { deviceFake } from '../platform/device/fake';
+import { renderShell } from '../testing/renderShell';
+import {
+  elin,
+  parentRole,
+  robins,
+  signedInAs,
+  teacherRole,
+  unsentCopy,
+  wrens,
+} from '../testing/signedInState';
+
+const dashboard = () => store.getState().DashboardState;
+const sideMenu = () => within(screen.getByTestId('side-menu'));
+const entryLabels = () =>
+  sideMenu()
+    .getAllByRole('button')
+    .map((entry) => entry.props.accessibilityLabel as string);
+const selectedEntries = () =>
+  sideMenu()
+    .getAllByRole('button')
+    .filter((entry) => entry.props.accessibilityState?.selected)
+    .map((entry) => entry.props.accessibilityLabel as string);
+const pressEntry = (label: string) => fireEvent.press(sideMenu().getByLabelText(label));
+const openMenu = () =>
+  act(() => {
+    store.dispatch({ type: 'OPEN_DRAWER' });
+  });
+
+/** The frame at `path` with the side menu open. */
+function renderWithMenu(path: string) {
+  const view = renderShell(path);
+  openMenu();
+  return view;
+}
+
+beforeAll(startTranslations);
+
+beforeEach(() => {
+  alertFake.reset();
+  deviceFake.reset();
+});
+
+describe('the side menu', () => {
+  it('opens from the menu button and closes with a tap on the page beside it', () => {
+    signedInAs(teacherRole, { classes: [robins] });
+    renderShell('/teacher');
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('menu-button'));
+    expect(dashboard().teacherDashboard.drawerStatus).toBe(true);
+    expect(sideMenu().getByLabelText('Dashboard')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('side-menu-beside'));
+    expect(dashboard().teacherDashboard.drawerStatus).toBe(false);
+    expect(screen.queryByTestId('side-menu-beside')).toBeNull();
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+  });
+
+  it("shows the teacher's entries, quick links and classes in order, under the user's name", () => {
+    signedInAs(teacherRole, { classes: [robins, wrens] });
+    renderWithMenu('/teacher');
+    expect(sideMenu().getByText('Mrs Nia Morgan')).toBeTruthy();
+    expect(entryLabels()).toEqual([
+      'Dashboard',
+      'Observations',
+      'Profile',
+      'New Observation',
+      'New Celebration',
+      'Class Reports',
+      'Robins',
+      'Wrens',
+      'Switch access',
+      'Sign out',
+    ]);
+    expect(sideMenu().getByText('QUICK LINKS')).toBeTruthy();
+    expect(sideMenu().getByText('MY CLASSES')).toBeTruthy();
+  });
+
+  it.each([
+    ['2.0.16', false],
+    ['', false],
+    ['2.0.17', true],
+    ['2.1', true],
+  ])('with server version "%s" offers Class Reports: %s', (version, offered) => {
+    signedInAs(teacherRole, { classes: [robins], version });
+    renderWithMenu('/teacher');
+    expect(entryLabels().includes('Class Reports')).toBe(offered);
+  });
+
+  it.each([
+    ['/teacher', ['Dashboard']],
+    ['/teacher/timeline', ['Observations']],
+    ['/teacher/timeline/obs-1', []],
+    ['/teacher/class/201', ['Robins']],
+    ['/teacher/class/201/student/1003', []],
+    ['/teacher/add/celebration', ['New Celebration']],
+  ])('on %s marks %j', (path, marked) => {
+    signedInAs(teacherRole, { classes: [robins, wrens] });
+    renderWithMenu(path);
+    expect(selectedEntries()).toEqual(marked);
+  });
+
+  it.each([
+    ['Dashboard', '/teacher'],
+    ['Observations', '/teacher/timeline'],
+    ['Profile', '/profile'],
+    ['New Observation', '/teacher/add/text'],
+    ['New Celebration', '/teacher/add/celebration'],
+    ['Class Reports', '/teacher/classreports'],
+    ['Wrens', '/teacher/class/202'],
+    ['Switch access', '/roles'],
+  ])('"%s" closes the menu and opens %s', (label, path) => {
+    signedInAs(teacherRole, { classes: [robins, wrens] });
+    const view = renderShell('/teacher/house');
+    openMenu();
+    pressEntry(label);
+    expect(view.currentPath()).toBe(path);
+    expect(dashboard().teacherDashboard.drawerStatus).toBe(false);
+  });
+
+  it('without classes has no class heading, and a new observation only says the classes are missing', () => {
+    signedInAs(teacherRole);
+    const view = renderShell('/teacher');
+    openMenu();
+    expect(sideMenu().queryByText('MY CLASSES')).toBeNull();
+    pressEntry('New Observation');
+    expect(alertFake.shown).toMatchObject([{ title: 'Failed to retrieve classes', message: 'Try Again' }]);
+    expect(view.currentPath()).toBe('/teacher');
+    expect(dashboard().teacherDashboard.drawerStatus).toBe(true);
+  });
+
+  it("shows a parent's children, each opening the child's path", () => {
+    signedInAs(parentRole, { children: [elin] });
+    const view = renderWithMenu('/parent/dashboard/0/0');
+    expect(entryLabels()).toEqual([
+      'Dashboard',
+      'Observations',
+      'Profile',
+      'Elin Price',
+      'Switch access',
+      'Sign out',
+    ]);
+    expect(sideMenu().getByText('MY CHILDREN')).toBeTruthy();
+    pressEntry('Elin Price');
+    expect(view.currentPath()).toBe('/parent/child/1001');
+  });
+});
+
+describe('signing out from the side menu', () => {
+  const warnings: [number, string][] = [
+    [0, 'Do you wish to sign out?'],
+    [
+      1,
+      'An Observation has NOT been successfully uploaded. This will be lost if you sign out.' +
+        'Do you still wish to sign out?',
+    ],
+    [
+      3,
+      'Some Observations have NOT been successfully uploaded. These will be lost if you sign out.' +
+        'Do you still wish to sign out?',
+    ],
+  ];
+
+  it.each(warnings)(
+    'with %i unsent observations of the selected role warns: %s; No keeps all, Yes discards them',
+    (count, warning) => {
+      // A copy of another of the user's roles is not counted.
+      const unsent = [
+        ...Array.from({ length: count }, (_, id) => unsentCopy(id, teacherRole)),
+        unsentCopy(9, parentRole),
+      ];
+      signedInAs(teacherRole, { classes: [robins], unsent });
+      const view = renderShell('/teacher');
+      act(() => {
+        store.dispatch({ type: 'OPEN_DRAWER' });
+      });
+
+      pressEntry('Sign out');
+      expect(alertFake.shown).toEqual([
+        {
+          title: 'Sign out',
+          message: warning,
+          buttons: [expect.objectContaining({ text: 'Yes' }), { text: 'No' }],
+          answered: false,
+        },
+      ]);
+      act(() => alertFake.press('No'));
+      expect(view.currentPath()).toBe('/teacher');
+      expect(dashboard().teacherDashboard.drawerStatus).toBe(true);
+      expect(dashboard().teacherDashboard.posts.tempPosts).toHaveLength(count + 1);
+
+      pressEntry('Sign out');
+      act(() => alertFake.press('Yes'));
+      expect(view.currentPath()).toBe('/');
+      expect(dashboard().teacherDashboard.posts.tempPosts).toEqual([]);
+      expect(store.getState().GlobalState.selectedRole).toBeNull();
+    },
+  );
+});
+
+describe('the notifications drawer', () => {
+  const drawerWidth = () =>
+    StyleSheet.flatten(
+      screen.getByTestId('notifications-drawer', { includeHiddenElements: true }).props.style,
+    ).width;
+
+  it.each([
+    ['a phone', false, 1],
+    ['a tablet', true, 0.5],
+  ])(
+    'opens from the bell over %s at that share of the width, and closes from it',
+    async (_device, isTablet, share) => {
+      deviceFake.set({ isTablet });
+      signedInAs(teacherRole, { classes: [robins] });
+      renderShell('/teacher');
+      await act(() => Promise.resolve());
+      expect(drawerWidth()).toBe(Dimensions.get('window').width * share);
+
+      fireEvent.press(screen.getByTestId('notifications-bell'));
+      expect(dashboard().notifications.notificationsDrawerStatus).toBe(true);
+      expect(screen.getByTestId('page-NotificationPanel')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('notifications-bell'));
+      expect(dashboard().notifications.notificationsDrawerStatus).toBe(false);
+      expect(screen.queryByTestId('page-NotificationPanel')).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,105 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+// A closed drawer rests this far beyond the screen's edge, so that not even its shadow shows.
+const restBeyondEdge = 3;
+const duration = 250;
+
+export interface SideDrawerProps {
+  side: 'left' | 'right';
+  open: boolean;
+  width: number;
+  /** The left drawer pushes the page aside and fades it; the right one is drawn over it. */
+  pushesContent?: boolean;
+  onOpened(): void;
+  onClosed(): void;
+  /** A tap on the page beside the open drawer; without it such a tap does nothing. */
+  onTapBeside?(): void;
+  besideLabel?: string;
+  panel: ReactNode;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A drawer that follows its `open` flag only; it never follows a swipe. */
+export function SideDrawer({
+  side,
+  open,
+  width,
+  pushesContent,
+  onOpened,
+  onClosed,
+  onTapBeside,
+  besideLabel,
+  panel,
+  testID,
+  children,
+}: SideDrawerProps) {
+  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const callbacks = useRef({ onOpened, onClosed });
+  callbacks.current = { onOpened, onClosed };
+  const first = useRef(true);
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished) (open ? callbacks.current.onOpened : callbacks.current.onClosed)();
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  const hidden = (width + restBeyondEdge) * (side === 'left' ? -1 : 1);
+  const panelShift = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
+  const contentMotion = pushesContent
+    ? {
+        opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0.5] }),
+        transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }],
+      }
+    : null;
+
+  return (
+    <View style={styles.frame}>
+      <Animated.View style={[styles.content, contentMotion]}>
+        {children}
+        {open && onTapBeside ? (
+          <Pressable
+            testID={testID && `${testID}-beside`}
+            accessibilityRole="button"
+            accessibilityLabel={besideLabel}
+            style={StyleSheet.absoluteFill}
+            onPress={onTapBeside}
+          />
+        ) : null}
+      </Animated.View>
+      <Animated.View
+        testID={testID}
+        pointerEvents={open ? 'auto' : 'none'}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!open}
+        style={[
+          styles.panel,
+          side === 'left' ? styles.left : styles.right,
+          { width, transform: [{ translateX: panelShift }] },
+        ]}
+      >
+        {panel}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1 },
+  panel: { position: 'absolute', top: 0, bottom: 0 },
+  left: { left: 0 },
+  right: { right: 0 },
+});

@@ -1,0 +1,144 @@
+import { Component, isValidElement, Suspense, type ReactNode } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import { http, set_password, try_login } from '../../foundation/api';
+import { COLOUR_EVENLIGHTERGREY } from '../../foundation/constants/constants';
+import { startNotificationTimer, stopNotificationTimer } from '../../foundation/notifications';
+import type { AppAction } from '../../foundation/store/createReducer';
+import type { UtilityBar as UtilityBarRecord } from '../../foundation/store/globalReducer';
+import type { RootState } from '../../foundation/store/store';
+import { log_out } from '../../foundation/utils';
+import { RenewSession } from '../dialogs/RenewSession';
+import { SessionDialog } from '../dialogs/SessionDialog';
+import { SessionNotFound } from '../dialogs/SessionNotFound';
+import { requestBadgePermission } from '../platform/badgePermission';
+import { deviceInformation } from '../platform/device';
+import type { RouteComponentProps } from '../routing/Route';
+import { topLevelRoutes } from '../routes/topLevelRoutes';
+import { RouteTable } from '../routes/RouteTable';
+import { UtilityBar } from '../utilityBar/UtilityBar';
+import { describeDevice, userAgentOf } from './deviceDescription';
+import { installRefreshExpiryCheck } from './refreshExpiryCheck';
+
+const mapState = (state: RootState) => ({
+  user: state.GlobalState.user,
+  tokenExpired: state.GlobalState.tokenExpired,
+  sessionNotFound: state.GlobalState.sessionNotFound,
+  email: state.GlobalState.loginInformation.email,
+  password: state.GlobalState.loginInformation.password,
+  utilityBar: state.GlobalState.utilityBar,
+  notificationsRunTimer: state.DashboardState.notifications.runTimer,
+});
+
+const set_device_info = (description: string): AppAction => ({
+  type: 'SET_DEVICE_INFO',
+  payload: description,
+});
+const set_user_agent = (userAgent: string): AppAction => ({ type: 'SET_USER_AGENT', payload: userAgent });
+
+const connector = connect(mapState, { try_login, log_out, set_password, set_device_info, set_user_agent });
+
+export type AppFrameProps = RouteComponentProps & ConnectedProps<typeof connector>;
+
+interface AppFrameState {
+  showUtilityBar: boolean;
+  utilityBarContent: ReactNode;
+}
+
+const wrapContent = (content: ReactNode): ReactNode => <View>{content}</View>;
+
+/** The frame below the router: the route table, the session dialogs, the utility bar. */
+class AppFrameView extends Component<AppFrameProps, AppFrameState> {
+  private removeExpiryCheck: (() => void) | null = null;
+
+  constructor(props: AppFrameProps) {
+    super(props);
+    this.state = {
+      showUtilityBar: props.utilityBar.show,
+      utilityBarContent: wrapContent(props.utilityBar.content),
+    };
+  }
+
+  componentDidMount(): void {
+    this.removeExpiryCheck = installRefreshExpiryCheck(http, this.logOut);
+    void this.initializeUserAgent();
+    if (Platform.OS === 'ios') {
+      requestBadgePermission().catch((failure: unknown) =>
+        console.warn(
+          'Badge permission request failed:',
+          failure instanceof Error ? failure.message : 'unknown',
+        ),
+      );
+    }
+  }
+
+  componentDidUpdate(previous: AppFrameProps): void {
+    if (previous.utilityBar !== this.props.utilityBar) this.followUtilityBar(previous.utilityBar);
+    if (previous.notificationsRunTimer !== this.props.notificationsRunTimer) {
+      if (this.props.notificationsRunTimer) startNotificationTimer();
+      else stopNotificationTimer();
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.removeExpiryCheck?.();
+    this.removeExpiryCheck = null;
+  }
+
+  /** Sets the device description and the User-Agent; a device query that fails leaves both as they were. */
+  async initializeUserAgent(): Promise<void> {
+    let description: string;
+    try {
+      description = await describeDevice(deviceInformation, Platform.OS);
+    } catch (failure) {
+      console.warn('Device information unavailable:', failure instanceof Error ? failure.message : 'unknown');
+      return;
+    }
+    this.props.set_device_info(description);
+    this.props.set_user_agent(userAgentOf(description));
+  }
+
+  private followUtilityBar(previous: UtilityBarRecord): void {
+    const { show, content } = this.props.utilityBar;
+    if (show !== previous.show) this.setState({ showUtilityBar: show });
+    if (content !== previous.content && isValidElement(content)) {
+      this.setState({ utilityBarContent: wrapContent(content) });
+    }
+  }
+
+  private readonly logOut = () => this.props.log_out(() => this.props.history.push('/'));
+
+  private readonly login = (password: string) =>
+    this.props.try_login({ username: this.props.email, password });
+
+  render() {
+    const { tokenExpired, sessionNotFound, email, password } = this.props;
+    return (
+      <View style={styles.frame}>
+        <Suspense fallback={<ActivityIndicator testID="frame-loading" style={styles.loading} />}>
+          <RouteTable table={topLevelRoutes} />
+          <SessionDialog visible={tokenExpired}>
+            <RenewSession
+              email={email}
+              password={password}
+              set_password={this.props.set_password}
+              login={this.login}
+              logOut={this.logOut}
+            />
+          </SessionDialog>
+          <SessionDialog visible={sessionNotFound}>
+            <SessionNotFound logOut={this.logOut} />
+          </SessionDialog>
+          {this.state.showUtilityBar ? <UtilityBar>{this.state.utilityBarContent}</UtilityBar> : null}
+        </Suspense>
+      </View>
+    );
+  }
+}
+
+export const AppFrame = connector(AppFrameView);
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: COLOUR_EVENLIGHTERGREY },
+  loading: { flex: 1 },
+});

@@ -1,0 +1,23 @@
+import { AppManifest } from '../../foundation/store/globalReducer';
+import type { DeviceInformation } from '../platform/device';
+
+/**
+ * "<system> <version>; <manufacturer> <model>; phone|tablet[+emulator]". The queries are asked one after
+ * the other; iOS names the model by its hardware identifier.
+ */
+export async function describeDevice(device: DeviceInformation, platform: string): Promise<string> {
+  const model = platform === 'ios' ? await device.deviceId() : await device.model();
+  const systemName = await device.systemName();
+  const systemVersion = await device.systemVersion();
+  const manufacturer = await device.manufacturer();
+  const tablet = await device.isTablet();
+  const emulator = await device.isEmulator();
+  return (
+    `${systemName} ${systemVersion}; ${manufacturer} ${model}` +
+    (tablet ? '; tablet' : '; phone') +
+    (emulator ? '+emulator' : '')
+  );
+}
+
+export const userAgentOf = (deviceDescription: string): string =>
+  `mobileapp/${AppManifest.version} (${deviceDescription})`;

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { COLOUR_RED, COLOUR_WHITE, FontSize } from '../../foundation/constants/constants';
+import type { Notification } from '../../foundation/records';
+import { globalStyles } from '../../foundation/utils/globalStyles';
+
+/** The number of unread notifications in a small red badge; nothing when all are read. */
+export function NotificationsCountPill({ notifications }: { notifications: readonly Notification[] }) {
+  const unread = notifications.reduce((count, notification) => (notification.read ? count : count + 1), 0);
+  if (unread === 0) return <View />;
+  return (
+    <View testID="notifications-count" style={[globalStyles.badge, styles.pill]}>
+      <Text style={styles.count}>{unread}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { backgroundColor: COLOUR_RED, paddingHorizontal: 4 },
+  count: { color: COLOUR_WHITE, fontSize: FontSize.Small },
+});

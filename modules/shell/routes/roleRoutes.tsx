@@ -1,0 +1,41 @@
+import { RoleType } from '../../foundation/enumerations/enumerations';
+import { DrawerFrame } from '../drawer/DrawerFrame';
+import { ObservationEditor, ParentDashboard } from '../placeholders/pages';
+import type { RouteComponentProps } from '../routing/Route';
+import { RouteTable, type RouteEntry } from './RouteTable';
+import * as teacherPages from './teacherPages';
+
+/** The teacher pages, after the "/teacher" prefix. */
+export const teacherRoutes: readonly RouteEntry[] = [
+  { pattern: '', exact: true, page: teacherPages.TeacherDashboard },
+  { pattern: '/timeline/:observationid?/:focusType?/:parentObservationId?', page: teacherPages.WallPage },
+  { pattern: '/add/:type', page: teacherPages.AddNotePage },
+  { pattern: '/house', exact: true, page: teacherPages.HouseHubPage },
+  { pattern: '/house/:houseid', page: teacherPages.HousePage },
+  { pattern: '/edit/:postid', page: teacherPages.EditNotePage },
+  { pattern: '/class/:classid', exact: true, page: teacherPages.ClassProfilePage },
+  { pattern: '/class/:classid/student/:studentid/:observationid?', page: teacherPages.StudentJournalPage },
+  { pattern: '/classreports', exact: true, page: teacherPages.ClassReportsPage },
+];
+
+/** The parent pages, after the "/parent" prefix. */
+export const parentRoutes: readonly RouteEntry[] = [
+  { pattern: '/observations/editor/:observationid?', page: ObservationEditor },
+  { pattern: '/dashboard/:tabindex/:observationid?/:focusComments?', page: ParentDashboard },
+];
+
+export function TeacherRoutes(route: RouteComponentProps) {
+  return (
+    <DrawerFrame roleType={RoleType.TeachingStaff} {...route}>
+      <RouteTable prefix={route.match.path} table={teacherRoutes} />
+    </DrawerFrame>
+  );
+}
+
+export function ParentRoutes(route: RouteComponentProps) {
+  return (
+    <DrawerFrame roleType={RoleType.Parent} {...route}>
+      <RouteTable prefix={route.match.path} table={parentRoutes} />
+    </DrawerFrame>
+  );
+}

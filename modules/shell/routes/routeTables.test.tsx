@@ -1,0 +1,66 @@
+import '../testing/installFakes';
+import { screen } from '@testing-library/react-native';
+import { startTranslations } from '../../components/testing/startTranslations';
+import { renderShell } from '../testing/renderShell';
+import { signedInAs, teacherRole } from '../testing/signedInState';
+
+/** The stand-in pages drawn for the path, with the parameters shown. */
+function pagesShown(): Record<string, Record<string, string>> {
+  const names = screen
+    .queryAllByTestId(/^page-(?!NotificationPanel)/)
+    .map((page) => String(page.props.testID).slice('page-'.length));
+  const parameters = screen
+    .queryAllByTestId(/^parameter-/)
+    .map((parameter) => String(parameter.props.children).split(': ') as [string, string]);
+  return Object.fromEntries(names.map((name) => [name, Object.fromEntries(parameters)]));
+}
+
+beforeAll(startTranslations);
+beforeEach(() => signedInAs(teacherRole));
+
+describe('the route table', () => {
+  it.each<[string, Record<string, Record<string, string>>, boolean]>([
+    ['/', { LoginPage: {} }, false],
+    ['/profile', { ProfilePage: {} }, false],
+    ['/profile/x', { ProfilePage: {} }, false],
+    ['/roles', { SelectRolePage: {} }, false],
+    ['/rolesx', {}, false],
+    ['/nowhere/teacher', {}, false],
+    ['/teacher', { TeacherDashboard: {} }, true],
+    ['/teacher/timeline', { WallPage: {} }, true],
+    ['/teacher/timeline/obs-1', { WallPage: { observationid: 'obs-1' } }, true],
+    ['/teacher/timeline/obs-1/comment', { WallPage: { observationid: 'obs-1', focusType: 'comment' } }, true],
+    [
+      '/teacher/timeline/obs-1/parentObservation/resp-2',
+      { WallPage: { observationid: 'obs-1', focusType: 'parentObservation', parentObservationId: 'resp-2' } },
+      true,
+    ],
+    ['/teacher/add/celebration', { AddNotePage: { type: 'celebration' } }, true],
+    ['/teacher/house', { HouseHubPage: {} }, true],
+    ['/teacher/house/2', { HousePage: { houseid: '2' } }, true],
+    ['/teacher/edit/temp1712345678901', { EditNotePage: { postid: 'temp1712345678901' } }, true],
+    ['/teacher/class/201', { ClassProfilePage: { classid: '201' } }, true],
+    ['/teacher/class/201/student/1003', { StudentJournalPage: { classid: '201', studentid: '1003' } }, true],
+    [
+      '/teacher/class/201/student/1003/obs-1',
+      { StudentJournalPage: { classid: '201', studentid: '1003', observationid: 'obs-1' } },
+      true,
+    ],
+    ['/teacher/classreports', { ClassReportsPage: {} }, true],
+    ['/teacher/settings', {}, true],
+    ['/parent', {}, true],
+    ['/parent/dashboard/0/0', { ParentDashboard: { tabindex: '0', observationid: '0' } }, true],
+    [
+      '/parent/dashboard/0/obs-1/comment',
+      { ParentDashboard: { tabindex: '0', observationid: 'obs-1', focusComments: 'comment' } },
+      true,
+    ],
+    ['/parent/observations/editor', { ObservationEditor: {} }, true],
+    ['/parent/observations/editor/obs-1', { ObservationEditor: { observationid: 'obs-1' } }, true],
+    ['/parent/observations', {}, true],
+  ])('%s shows %j (in the drawer frame: %s)', (path, pages, inDrawer) => {
+    renderShell(path);
+    expect(pagesShown()).toEqual(pages);
+    expect(screen.queryByTestId('side-menu', { includeHiddenElements: true }) !== null).toBe(inDrawer);
+  });
+});

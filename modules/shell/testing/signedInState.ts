@@ -1,0 +1,64 @@
+import { RoleType } from '../../foundation/enumerations/enumerations';
+import type { Observation, SchoolClass, Student } from '../../foundation/records';
+import type { Subscriber, UserRole } from '../../foundation/store/sessionRecords';
+import { store } from '../../foundation/store/store';
+
+export const teacherRole: UserRole = {
+  roleid: 10300000000001,
+  role: RoleType.TeachingStaff,
+  institutionid: 42,
+  firstname: 'Nia',
+  lastname: 'Morgan',
+};
+
+export const parentRole: UserRole = {
+  roleid: 10200000000001,
+  role: RoleType.Parent,
+  institutionid: 42,
+  firstname: 'Dafydd',
+  lastname: 'Price',
+};
+
+export const user: Subscriber = {
+  subscriberid: 502,
+  username: 'teacher',
+  email: 'teacher@kestrova.test',
+  title: 'Mrs',
+  firstname: 'Nia',
+  lastname: 'Morgan',
+  bio: '',
+  profilepic: '',
+  roles: [teacherRole, parentRole],
+};
+
+export const robins = { classid: 201, identifier: 'Robins', yeargroup: 3 } as SchoolClass;
+export const wrens = { classid: 202, identifier: 'Wrens', yeargroup: 1 } as SchoolClass;
+export const elin = { studentid: 1001, firstname: 'Elin', lastname: 'Price' } as Student;
+
+/** An unsent copy written by the given role. */
+export const unsentCopy = (id: number, creator: UserRole): Observation =>
+  ({ _id: `temp${id}`, creator: creator.roleid, status: 'Y' }) as unknown as Observation;
+
+const dispatch = (type: string, payload?: unknown) => store.dispatch({ type, payload });
+
+/** A signed-out store, then a user signed in with the given role selected and the school data given. */
+export function signedInAs(
+  role: UserRole,
+  { classes = [], children = [], version = '4.1.0', unsent = [] }: SignedInData = {},
+): void {
+  dispatch('RESET_INFO');
+  dispatch('DISCARD_UNSENT_OBSERVATIONS');
+  dispatch('SET_USER', user);
+  dispatch('SET_CURRENT_ROLE', role);
+  dispatch('SET_CLASSES', classes);
+  dispatch('SET_CHILDREN', children);
+  dispatch('SET_VERSION', version);
+  unsent.forEach((copy) => dispatch('ADD_TEMP_POST', copy));
+}
+
+interface SignedInData {
+  classes?: SchoolClass[];
+  children?: Student[];
+  version?: string;
+  unsent?: Observation[];
+}
