@@ -1,8 +1,9 @@
-import '../modules/foundation/loads/testPlatformFakes';
+import '../modules/foundation/testing/platformFakes';
 import { startSchoolServer, type SchoolServer } from '../e2e/school-server/server';
 import { signIn, teacherLogin } from '../modules/foundation/api/testSchool';
 import { initialTeacherLoad, resetAcademicYearId, setCurrentRole } from '../modules/foundation/loads';
 import { persistor, store } from '../modules/foundation/store/store';
+import { whenRestored } from '../modules/foundation/testing/whenRestored';
 import { median, type BenchResult } from './result';
 
 // Every reply of the test server waits this long, so that the load's time counts its round trips.
@@ -11,17 +12,6 @@ const runs = 5;
 // The school record, then the deepest chains of the second stage: the classes and then their
 // frameworks, the houses and then their pupils. Every other request runs beside these.
 const stageRoundTrips = 3;
-
-const restored = () =>
-  new Promise<void>((resolve) => {
-    const check = () => {
-      if (!persistor.getState().bootstrapped) return;
-      stop();
-      resolve();
-    };
-    const stop = persistor.subscribe(check);
-    check();
-  });
 
 // Asked right after the role choice, which starts the loading state at once.
 const loadEnded = () =>
@@ -56,7 +46,7 @@ async function timeTeacherLoad(server: SchoolServer): Promise<{ ms: number; requ
 export async function runInitialLoadBench(): Promise<BenchResult[]> {
   const server = await startSchoolServer();
   try {
-    await restored();
+    await whenRestored(persistor);
     const samples: { ms: number; requests: number }[] = [];
     for (let run = 0; run < runs; run += 1) samples.push(await timeTeacherLoad(server));
     const ms = median(samples.map((sample) => sample.ms));

@@ -1,8 +1,8 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import type { Persistor } from 'redux-persist';
 import type { AppAction } from '../modules/foundation/store/createReducer';
 import { createAppStore, rootReducer } from '../modules/foundation/store/createAppStore';
+import { whenRestored } from '../modules/foundation/testing/whenRestored';
 import { median } from './result';
 import type { BenchResult } from './result';
 
@@ -48,13 +48,6 @@ const schoolLoad = (): AppAction[] => [
   },
 ];
 
-const restored = (persistor: Persistor) =>
-  new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
-
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function timeBatch(target: Dispatcher, actionAt: (index: number) => AppAction): number {
@@ -90,7 +83,7 @@ const statusChange = (index: number): AppAction => ({
 /** Cost of a dispatch with the persistence attached against the same reducer without it. */
 export async function runPersistDispatchBench(): Promise<BenchResult[]> {
   const persisted = createAppStore();
-  await restored(persisted.persistor);
+  await whenRestored(persisted.persistor);
   const plain = createStore(rootReducer, applyMiddleware(thunk));
   for (const action of schoolLoad()) {
     persisted.store.dispatch(action);

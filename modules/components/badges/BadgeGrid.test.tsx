@@ -1,3 +1,4 @@
+import '../shared/testing/installFakes';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { defaultImage } from '../../foundation/constants/constants';
@@ -5,19 +6,6 @@ import { dispatchAction } from '../../foundation/store/accessors';
 import { BadgeGrid } from './BadgeGrid';
 import { MyBadge } from './MyBadge';
 import { startTranslations } from '../testing/startTranslations';
-
-jest.mock('../../foundation/platform/locale', () =>
-  jest.requireActual('../../foundation/platform/locale/fake'),
-);
-jest.mock('../../foundation/platform/persistStorage', () =>
-  jest.requireActual('../../foundation/platform/persistStorage/fake'),
-);
-jest.mock('../../foundation/platform/secureStorage', () =>
-  jest.requireActual('../../foundation/platform/secureStorage/fake'),
-);
-jest.mock('../../foundation/platform/monitoring', () =>
-  jest.requireActual('../../foundation/platform/monitoring/fake'),
-);
 
 beforeAll(async () => {
   await startTranslations();

@@ -1,17 +1,10 @@
 /** @jest-environment node */
+import '../testing/platformFakes';
 import { CommentStatus, CommentTag } from '../enumerations/enumerations';
 import { i18n } from '../i18n/i18n';
 import { toastFake } from '../platform/toast/fake';
 import { addComment, deleteComment, getAllComments, getCommentsCount, updateComment } from './comments';
 import { roleIds, signIn, teacherLogin, withTestSchool } from './testSchool';
-
-jest.mock('../platform/toast', () => jest.requireActual('../platform/toast/fake'));
-jest.mock('../platform/alert', () => jest.requireActual('../platform/alert/fake'));
-jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
-jest.mock('../platform/persistStorage', () => jest.requireActual('../platform/persistStorage/fake'));
-jest.mock('../platform/monitoring', () => jest.requireActual('../platform/monitoring/fake'));
-jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
-jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake'));
 
 const school = withTestSchool();
 const castles = '650000000000000000000001';

@@ -1,18 +1,11 @@
 /** @jest-environment node */
+import '../testing/platformFakes';
 import { toastFake } from '../platform/toast/fake';
 import type { ObservationFilters, PostsQueryOptions } from '../observations/filters';
 import type { Observation } from '../records';
 import { store } from '../store/store';
 import { getNotificationCounters, getPosts, getSinglePost, setPrivacyPolicyConsent } from './posts';
 import { roleIds, signIn, teacherLogin, withTestSchool } from './testSchool';
-
-jest.mock('../platform/toast', () => jest.requireActual('../platform/toast/fake'));
-jest.mock('../platform/alert', () => jest.requireActual('../platform/alert/fake'));
-jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
-jest.mock('../platform/persistStorage', () => jest.requireActual('../platform/persistStorage/fake'));
-jest.mock('../platform/monitoring', () => jest.requireActual('../platform/monitoring/fake'));
-jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
-jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake'));
 
 const school = withTestSchool();
 const lastRequest = () => school.server.requests[school.server.requests.length - 1];

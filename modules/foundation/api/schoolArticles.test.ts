@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import '../testing/platformFakes';
 import { DocumentType, RoleType } from '../enumerations/enumerations';
 import { alertFake } from '../platform/alert/fake';
 import { filesFake } from '../platform/files/fake';
@@ -17,13 +18,6 @@ import { signIn, teacherLogin, withTestSchool } from './testSchool';
 
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 jest.mock('../platform/permissions', () => jest.requireActual('../platform/permissions/fake'));
-jest.mock('../platform/toast', () => jest.requireActual('../platform/toast/fake'));
-jest.mock('../platform/alert', () => jest.requireActual('../platform/alert/fake'));
-jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
-jest.mock('../platform/persistStorage', () => jest.requireActual('../platform/persistStorage/fake'));
-jest.mock('../platform/monitoring', () => jest.requireActual('../platform/monitoring/fake'));
-jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
-jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake'));
 
 const school = withTestSchool();
 const base = 'file:///documents/Kestrova';

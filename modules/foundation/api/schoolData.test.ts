@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import '../testing/platformFakes';
 import { parentsEndpoint } from '../constants/constants';
 import { toastFake } from '../platform/toast/fake';
 import { store } from '../store/store';
@@ -21,13 +22,6 @@ import {
 } from './schoolData';
 import { sendRequest } from './schoolRequest';
 import { roleIds, signIn, teacherLogin, withTestSchool } from './testSchool';
-jest.mock('../platform/toast', () => jest.requireActual('../platform/toast/fake'));
-jest.mock('../platform/alert', () => jest.requireActual('../platform/alert/fake'));
-jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
-jest.mock('../platform/persistStorage', () => jest.requireActual('../platform/persistStorage/fake'));
-jest.mock('../platform/monitoring', () => jest.requireActual('../platform/monitoring/fake'));
-jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
-jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake'));
 
 const school = withTestSchool();
 const lines = () => school.server.requests.map(({ method, path }) => `${method} ${path}`);

@@ -4,6 +4,7 @@ import { alertFake } from '../platform/alert/fake';
 import { toastFake } from '../platform/toast/fake';
 import { persistor, store } from '../store/store';
 import { try_login, type LoginRequest } from '../session/account';
+import { whenRestored } from '../testing/whenRestored';
 
 // Test support for data-access tests: the test school server on a free port, the store pointed at it.
 
@@ -17,23 +18,12 @@ export const roleIds = {
   administrator: 10100000000001,
 };
 
-const restored = () =>
-  new Promise<void>((resolve) => {
-    const check = () => {
-      if (!persistor.getState().bootstrapped) return;
-      stop();
-      resolve();
-    };
-    const stop = persistor.subscribe(check);
-    check();
-  });
-
 /** Starts the server for the file's tests; before each test: fixtures, a signed-out store, no toasts or alerts. */
 export function withTestSchool(): { readonly server: SchoolServer } {
   const context = {} as { server: SchoolServer };
   beforeAll(async () => {
     context.server = await startSchoolServer();
-    await Promise.all([setUpTranslations(), restored()]);
+    await Promise.all([setUpTranslations(), whenRestored(persistor)]);
   });
   beforeEach(() => {
     context.server.reset();

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import '../testing/platformFakes';
 import { request } from 'node:http';
 import { isCancel, type AxiosProgressEvent } from 'axios';
 import { filesFake } from '../platform/files/fake';
@@ -12,13 +13,6 @@ import { removeImage, uploadExtension, uploadFile, uploadImage } from './uploads
 
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 jest.mock('../platform/imageResize', () => jest.requireActual('../platform/imageResize/fake'));
-jest.mock('../platform/toast', () => jest.requireActual('../platform/toast/fake'));
-jest.mock('../platform/alert', () => jest.requireActual('../platform/alert/fake'));
-jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
-jest.mock('../platform/persistStorage', () => jest.requireActual('../platform/persistStorage/fake'));
-jest.mock('../platform/monitoring', () => jest.requireActual('../platform/monitoring/fake'));
-jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
-jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake'));
 
 const school = withTestSchool();
 const photo = 'file:///data/user/0/com.kestrova.mobileapp/cache/Camera/photo.jpg';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import '../loads/testPlatformFakes';
+import '../testing/platformFakes';
 import { signIn, teacherLogin, withTestSchool } from '../api/testSchool';
 import { eventually, requestLines } from '../loads/testLoads';
 import { toastFake } from '../platform/toast/fake';

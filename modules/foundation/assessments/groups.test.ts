@@ -1,12 +1,8 @@
+import '../testing/platformFakes';
 import { dispatchAction } from '../store/accessors';
 import { fetchRefinements, fetchSubjectList, fetchTitle, fetchYearGroups } from './assessmentCache';
 import { ashkettleRefinementLabel, extractGroups, getSubjectFiltersFromLocs } from './groups';
 import { testFramework } from './testFramework';
-
-jest.mock('../platform/persistStorage', () => jest.requireActual('../platform/persistStorage/fake'));
-jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
-jest.mock('../platform/monitoring', () => jest.requireActual('../platform/monitoring/fake'));
-jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
 
 const eyfs = {
   documentID: 8,

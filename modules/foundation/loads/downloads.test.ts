@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import './testPlatformFakes';
+import '../testing/platformFakes';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../api/testSchool';
 import { download_notifications } from '../notifications/downloadNotifications';
 import { toastFake } from '../platform/toast/fake';

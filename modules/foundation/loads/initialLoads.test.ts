@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import './testPlatformFakes';
+import '../testing/platformFakes';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../api/testSchool';
 import { toastFake } from '../platform/toast/fake';
 import type { UserRole } from '../store/sessionRecords';

@@ -1,23 +1,15 @@
 /** @jest-environment node */
+import '../testing/platformFakes';
 import axios from 'axios';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
-import * as mockMonitoring from '../platform/monitoring/fake';
-import * as mockPersistStorage from '../platform/persistStorage/fake';
-import * as mockSecureStorage from '../platform/secureStorage/fake';
-import * as mockToast from '../platform/toast/fake';
+import { monitoringFake } from '../platform/monitoring/fake';
+import { storedCopies } from '../platform/persistStorage/fake';
+import { toastFake } from '../platform/toast/fake';
 import { persistor, store } from '../store/store';
+import { whenRestored } from '../testing/whenRestored';
 import { errorHandler } from './errorHandler';
-
-jest.mock('../platform/monitoring', () => mockMonitoring);
-jest.mock('../platform/persistStorage', () => mockPersistStorage);
-jest.mock('../platform/secureStorage', () => mockSecureStorage);
-jest.mock('../platform/toast', () => mockToast);
-jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake'));
-
-const { monitoringFake } = mockMonitoring;
-const { toastFake } = mockToast;
 
 const password = 'Pa55-word-of-jo';
 const token = 'session-token-77aa';
@@ -49,11 +41,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => spare.listen(0, '127.0.0.1', resolve));
   closedAddress = `http://127.0.0.1:${(spare.address() as AddressInfo).port}`;
   await new Promise((resolve) => spare.close(resolve));
-  await new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
+  await whenRestored(persistor);
 });
 
 afterAll(() => new Promise((resolve) => server.close(resolve)));
@@ -149,10 +137,10 @@ describe('errorHandler in the log', () => {
       JSON.stringify(warn.mock.calls),
       JSON.stringify(monitoringFake.breadcrumbs),
       JSON.stringify(toastFake.shown),
-      [...mockPersistStorage.storedCopies.values()].join('\n'),
+      [...storedCopies.values()].join('\n'),
     ].join('\n');
     expect(warn).toHaveBeenCalled();
-    expect(mockPersistStorage.storedCopies.get('persist:root')).toContain('"endpoint');
+    expect(storedCopies.get('persist:root')).toContain('"endpoint');
     for (const secret of [password, token, refreshToken]) expect(seen).not.toContain(secret);
   });
 });

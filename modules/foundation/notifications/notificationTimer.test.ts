@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import '../loads/testPlatformFakes';
+import '../testing/platformFakes';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../api/testSchool';
 import { NotificationFrequency } from '../enumerations/enumerations';
 import { eventually, firstRole, requestLines } from '../loads/testLoads';

@@ -1,16 +1,10 @@
 /** @jest-environment node */
+import '../testing/platformFakes';
 import { signIn, teacherLogin, withTestSchool } from '../api/testSchool';
 import { alertFake } from '../platform/alert/fake';
 import { store } from '../store/store';
 import { send_reset_email, try_login, try_refresh_login } from './account';
 import { createReplyError } from './createReplyError';
-jest.mock('../platform/toast', () => jest.requireActual('../platform/toast/fake'));
-jest.mock('../platform/alert', () => jest.requireActual('../platform/alert/fake'));
-jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
-jest.mock('../platform/persistStorage', () => jest.requireActual('../platform/persistStorage/fake'));
-jest.mock('../platform/monitoring', () => jest.requireActual('../platform/monitoring/fake'));
-jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
-jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake'));
 
 const school = withTestSchool();
 const session = () => {

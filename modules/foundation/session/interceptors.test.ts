@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import '../testing/platformFakes';
 import { isAxiosError, isCancel } from 'axios';
 import { requestAddress } from '../api/requestAddress';
 import { getRoleDetails } from '../api/schoolData';
@@ -7,13 +8,6 @@ import { roleIds, signIn, teacherLogin, demoLogin, withTestSchool } from '../api
 import { postsEndpoint, rolesEndpoint } from '../constants/constants';
 import { toastFake } from '../platform/toast/fake';
 import { store } from '../store/store';
-jest.mock('../platform/toast', () => jest.requireActual('../platform/toast/fake'));
-jest.mock('../platform/alert', () => jest.requireActual('../platform/alert/fake'));
-jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
-jest.mock('../platform/persistStorage', () => jest.requireActual('../platform/persistStorage/fake'));
-jest.mock('../platform/monitoring', () => jest.requireActual('../platform/monitoring/fake'));
-jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
-jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake'));
 
 const school = withTestSchool();
 const requestLine = ({ method, path }: { method: string; path: string }) => `${method} ${path}`;

@@ -1,10 +1,7 @@
+import '../testing/platformFakes';
 import { getEndpoint, getHeaders } from '../vocabulary';
 import { dispatchAction, readAssessmentData, readEndpoint, readHeaders, readInstitution } from './accessors';
 import { store } from './store';
-
-jest.mock('../platform/persistStorage', () => jest.requireActual('../platform/persistStorage/fake'));
-jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
-jest.mock('../platform/monitoring', () => jest.requireActual('../platform/monitoring/fake'));
 
 describe('accessors', () => {
   it('dispatch synchronously and read the current state at every call', () => {

@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 import { Text } from 'react-native';
-import type { Persistor } from 'redux-persist';
 import * as mockMonitoring from '../platform/monitoring/fake';
 import * as mockPersistStorage from '../platform/persistStorage/fake';
 import * as mockSecureStorage from '../platform/secureStorage/fake';
 import type { AppAction } from './createReducer';
 import type * as AppStoreModule from './createAppStore';
 import { saveInterval } from './persistence';
+import { whenRestored } from '../testing/whenRestored';
 
 // The fakes are shared by every module registry, so a store made afresh reads what the last one saved.
 jest.mock('../platform/persistStorage', () => mockPersistStorage);
@@ -29,20 +29,9 @@ async function startApp() {
     made = (require('./createAppStore') as typeof AppStoreModule).createAppStore();
   });
   const app = made!;
-  await restored(app.persistor);
+  await whenRestored(app.persistor);
   return app;
 }
-
-const restored = (persistor: Persistor) =>
-  new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const stop = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
 
 async function saved(app: Awaited<ReturnType<typeof startApp>>) {
   await app.persistor.flush();

@@ -1,7 +1,4 @@
-import * as mockBadge from '../platform/badge/fake';
-import * as mockMonitoring from '../platform/monitoring/fake';
-import * as mockPersistStorage from '../platform/persistStorage/fake';
-import * as mockSecureStorage from '../platform/secureStorage/fake';
+import '../testing/platformFakes';
 import { RoleType, StaffRoleTypeCode } from '../enumerations/enumerations';
 import type { StaffRoleType } from '../records/schoolRecords';
 import { persistor, store } from '../store/store';
@@ -13,11 +10,6 @@ import {
   isDemoUser,
   type StaffMemberRole,
 } from './rights';
-
-jest.mock('../platform/badge', () => mockBadge);
-jest.mock('../platform/monitoring', () => mockMonitoring);
-jest.mock('../platform/persistStorage', () => mockPersistStorage);
-jest.mock('../platform/secureStorage', () => mockSecureStorage);
 
 // Writes of the stored copy must not outlive the test file.
 afterAll(async () => {

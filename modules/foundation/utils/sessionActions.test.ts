@@ -1,15 +1,7 @@
-import * as mockBadge from '../platform/badge/fake';
-import * as mockMonitoring from '../platform/monitoring/fake';
-import * as mockPersistStorage from '../platform/persistStorage/fake';
-import * as mockSecureStorage from '../platform/secureStorage/fake';
+import '../testing/platformFakes';
 import { ObservationStatus } from '../enumerations/enumerations';
 import { persistor, store } from '../store/store';
 import { log_out, reset_role_index } from './sessionActions';
-
-jest.mock('../platform/badge', () => mockBadge);
-jest.mock('../platform/monitoring', () => mockMonitoring);
-jest.mock('../platform/persistStorage', () => mockPersistStorage);
-jest.mock('../platform/secureStorage', () => mockSecureStorage);
 
 // Writes of the stored copy must not outlive the test file.
 afterAll(async () => {

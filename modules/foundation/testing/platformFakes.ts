@@ -1,5 +1,6 @@
 // Test support: imported first by a test file, it puts the platform fakes in place of the device
-// facilities before the store and the data-access library load.
+// facilities before the store and the data-access library load. A file that needs more layers faked
+// mocks them itself.
 jest.mock('../platform/toast', () => jest.requireActual('../platform/toast/fake'));
 jest.mock('../platform/alert', () => jest.requireActual('../platform/alert/fake'));
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
