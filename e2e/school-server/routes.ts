@@ -61,9 +61,7 @@ const institutionOnly =
   (list: (school: School, institutionid: number, context: RouteContext) => unknown) =>
   (context: RouteContext): Reply => {
     const institutionid = numberParam(context, 'institutionid');
-    if (institutionid !== context.school.data.institution.institutionid) {
-      return failure(404, 'Institution not found');
-    }
+    if (!context.school.institution(institutionid)) return failure(404, 'Institution not found');
     return ok(list(context.school, institutionid, context));
   };
 
@@ -134,10 +132,12 @@ export const schoolRoutes: RouteDefinition[] = [
   route(
     'GET',
     '/api/institutions/:institutionid/students',
-    institutionOnly((school, _institutionid, { query }) => {
+    institutionOnly((school, institutionid, { query }) => {
       const archived = query.removed === '1';
       return school.data.students
-        .filter((student) => (student.removedAt !== null) === archived)
+        .filter(
+          (student) => student.institutionid === institutionid && (student.removedAt !== null) === archived,
+        )
         .map((student) => school.student(student.studentid));
     }),
   ),

@@ -45,6 +45,15 @@ interface SchoolFixture {
   terms: (Row & { academicyearid: number })[];
 }
 
+/** A second, smaller school, so that one account can hold roles at two schools. */
+interface SecondSchoolFixture {
+  institution: SchoolFixture['institution'];
+  roles: SchoolFixture['roles'];
+  parentChildren: Record<string, number[]>;
+  students: StudentRow[];
+  subscribers: Subscriber[];
+}
+
 interface Session {
   subscriberid: number;
   expired: boolean;
@@ -56,10 +65,21 @@ function readFixture<T>(name: string): T {
 
 const newSecret = () => randomBytes(24).toString('hex');
 
+const withSecondSchool = (demo: SchoolFixture, second: SecondSchoolFixture): SchoolFixture => ({
+  ...demo,
+  roles: [...demo.roles, ...second.roles],
+  parentChildren: { ...demo.parentChildren, ...second.parentChildren },
+  students: [...demo.students, ...second.students],
+});
+
 /** The demo school in memory: its records as loaded from the fixtures, and the sessions signed in. */
 export class School {
-  data: SchoolFixture = readFixture<SchoolFixture>('school.json');
-  subscribers: Subscriber[] = readFixture<{ subscribers: Subscriber[] }>('accounts.json').subscribers;
+  private second = readFixture<SecondSchoolFixture>('second-school.json');
+  data: SchoolFixture = withSecondSchool(readFixture<SchoolFixture>('school.json'), this.second);
+  subscribers: Subscriber[] = [
+    ...readFixture<{ subscribers: Subscriber[] }>('accounts.json').subscribers,
+    ...this.second.subscribers,
+  ];
   private sessions = new Map<string, Session>();
   private refreshTokens = new Map<string, Session>();
 
@@ -73,9 +93,17 @@ export class School {
     const { password: _password, roleids, ...user } = subscriber;
     const roles = roleids.map((roleid) => {
       const role = this.role(roleid);
-      return { ...role, institution: { name: this.data.institution.name, logo: this.data.institution.logo } };
+      const school = this.institution(Number(role?.institutionid)) ?? this.data.institution;
+      return { ...role, institution: { name: school.name, logo: school.logo } };
     });
     return { ...user, roles };
+  }
+
+  /** The record of a school this server holds. */
+  institution(institutionid: number): SchoolFixture['institution'] | undefined {
+    return [this.data.institution, this.second.institution].find(
+      (entry) => entry.institutionid === institutionid,
+    );
   }
 
   openSession(subscriberid: number): { token: string; refreshToken: string } {

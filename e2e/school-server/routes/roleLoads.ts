@@ -3,16 +3,20 @@ import type { Row, School } from '../school';
 import type { ExtraRoute, ExtraRouteContext } from './extraRoute';
 import { roleLoadData } from './roleLoadData';
 
-/** A list of the demo school's, or 404 for any other school. */
+/** A record or list of a school the server holds, or 404 for any other school. */
 const ofSchool =
-  (list: (school: School) => unknown) =>
-  ({ school, params }: ExtraRouteContext): Reply =>
-    Number(params.institutionid) === school.data.institution.institutionid
-      ? ok(list(school))
+  (list: (school: School, institutionid: number) => unknown) =>
+  ({ school, params }: ExtraRouteContext): Reply => {
+    const institutionid = Number(params.institutionid);
+    return school.institution(institutionid)
+      ? ok(list(school, institutionid))
       : failure(404, 'Institution not found');
+  };
 
-const rolesOfType = (school: School, role: string): Row[] =>
-  school.data.roles.filter((entry) => entry.role === role);
+const rolesOfType =
+  (role: string) =>
+  (school: School, institutionid: number): Row[] =>
+    school.data.roles.filter((entry) => entry.role === role && entry.institutionid === institutionid);
 
 const currentStudents = (school: School, keep: (classids: number[], houseid: unknown) => boolean) =>
   school.data.students
@@ -35,7 +39,7 @@ export const roleLoadRoutes: ExtraRoute[] = [
   {
     method: 'GET',
     pattern: '/api/institutions/:institutionid',
-    handle: ofSchool((school) => school.data.institution),
+    handle: ofSchool((school, institutionid) => school.institution(institutionid)),
   },
   {
     method: 'GET',
@@ -50,12 +54,12 @@ export const roleLoadRoutes: ExtraRoute[] = [
   {
     method: 'GET',
     pattern: '/api/institutions/:institutionid/parents',
-    handle: ofSchool((school) => rolesOfType(school, 'P')),
+    handle: ofSchool(rolesOfType('P')),
   },
   {
     method: 'GET',
     pattern: '/api/institutions/:institutionid/teachers',
-    handle: ofSchool((school) => rolesOfType(school, 'T')),
+    handle: ofSchool(rolesOfType('T')),
   },
   {
     method: 'GET',
