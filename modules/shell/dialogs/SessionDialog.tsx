@@ -8,7 +8,7 @@ const ignoreCloseRequest = () => undefined;
 /** A session dialog over the page: the back key does not dismiss it; only its own actions do. */
 export function SessionDialog({ visible, children }: { visible: boolean; children: ReactNode }) {
   return (
-    <Modal transparent visible={visible} onRequestClose={ignoreCloseRequest}>
+    <Modal testID="session-dialog" transparent visible={visible} onRequestClose={ignoreCloseRequest}>
       <View style={[globalStyles.fakeAlert, globalStyles.centraliseContent]}>
         <View style={styles.box}>{children}</View>
       </View>

@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../components';
-import { ProfilePicture } from '../../components/profile/ProfilePicture';
+import { Icon, ProfilePicture } from '../../components';
 import { colours, COLOUR_LIGHTRED, fontSize1, FontSize } from '../../foundation/constants/constants';
 import { getDisplayText } from '../../foundation/displayTexts';
 import type { RoleType } from '../../foundation/enumerations/enumerations';

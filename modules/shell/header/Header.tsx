@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Icon } from '../../components';
-import { SafeHeaderContainer } from '../../components/layout/SafeHeaderContainer';
-import { ProfilePicture } from '../../components/profile/ProfilePicture';
+import { Icon, ProfilePicture, SafeHeaderContainer } from '../../components';
 import { colours, fontSize2X, fontSize3, headerSize } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';

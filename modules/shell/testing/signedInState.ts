@@ -62,3 +62,11 @@ interface SignedInData {
   version?: string;
   unsent?: Observation[];
 }
+
+/** Resolves once `check` holds, looking every few milliseconds: for results that arrive over the network. */
+export function until(check: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const look = () => (check() ? resolve() : setTimeout(look, 5));
+    look();
+  });
+}
