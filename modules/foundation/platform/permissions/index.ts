@@ -1,30 +1,19 @@
-import { requireOptionalNativeModule, type PermissionResponse } from 'expo';
+import type { PermissionResponse } from 'expo';
+import { Camera } from 'expo-camera';
+import * as MediaLibrary from 'expo-media-library/legacy';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import type { IOSMediaKind, PermissionsLayer } from './types';
 
 export { androidPermissions } from './androidPermissions';
 export type * from './types';
 
-type PermissionRequest = () => Promise<PermissionResponse>;
-
-// The camera and the photo library ask through the native modules of expo-camera and
-// expo-media-library; a build without them cannot ask, which the callers count as a refusal.
-function nativeRequest(moduleName: string, method: string, ...args: unknown[]): PermissionRequest {
-  return () => {
-    const module =
-      requireOptionalNativeModule<Record<string, (...values: unknown[]) => Promise<PermissionResponse>>>(
-        moduleName,
-      );
-    const request = module?.[method];
-    if (!request) return Promise.reject(new Error(`${moduleName} is not in this build`));
-    return request(...args);
-  };
-}
-
-const iosRequests: Record<IOSMediaKind, PermissionRequest> = {
-  camera: nativeRequest('ExpoCamera', 'requestCameraPermissionsAsync'),
-  microphone: nativeRequest('ExpoCamera', 'requestMicrophonePermissionsAsync'),
-  photos: nativeRequest('ExpoMediaLibrary', 'requestPermissionsAsync', false),
+// The microphone is asked through the camera package, whose videos record sound: expo-audio's entry
+// would set up its whole player for the same system prompt. The media library's function entry needs
+// none of its class-based entry's set-up; it asks for reading as well as saving, for the gallery.
+const iosRequests: Record<IOSMediaKind, () => Promise<PermissionResponse>> = {
+  camera: () => Camera.requestCameraPermissionsAsync(),
+  microphone: () => Camera.requestMicrophonePermissionsAsync(),
+  photos: () => MediaLibrary.requestPermissionsAsync(false),
 };
 
 export const permissions: PermissionsLayer = {
