@@ -92,17 +92,7 @@ describe('sign-out (RESET_INFO)', () => {
       const after = run([{ type: 'RESET_INFO' }], before);
       expect(after).toEqual({
         initialIsLoading: false,
-        user: {
-          ...user,
-          bio: '',
-          email: '',
-          lastname: '',
-          username: '',
-          firstname: '',
-          title: null,
-          profilepic: null,
-          subscriberid: null,
-        },
+        user: { ...user, ...blankedUser },
         utilityBar: { show: true, content: null },
         loginInformation: { email: 'jo@school.test', password, remember },
         headers: {
