@@ -10,14 +10,21 @@ afterAll(async () => {
 });
 
 const unsentCopy = { _id: 'temp1700000000000.5', status: ObservationStatus.Retry, creator: 10300000000001 };
+const otherRoleCopy = {
+  _id: 'temp1700000000001.5',
+  status: ObservationStatus.Retry,
+  creator: 10300000000002,
+};
 
 function signIn() {
   store.dispatch({
     type: 'SET_USER',
-    payload: { username: 'jo.teacher', roles: [{ roleid: 10300000000001 }] },
+    payload: { username: 'jo.teacher', roles: [{ roleid: 10300000000001 }, { roleid: 10300000000002 }] },
   });
+  store.dispatch({ type: 'SET_CURRENT_ROLE', payload: { roleid: 10300000000001, role: 'T' } });
   store.dispatch({ type: 'SET_ROLE_INDEX', payload: '2' });
   store.dispatch({ type: 'ADD_TEMP_POST', payload: unsentCopy });
+  store.dispatch({ type: 'ADD_TEMP_POST', payload: otherRoleCopy });
 }
 
 const unsent = () => store.getState().DashboardState.teacherDashboard.posts.tempPosts;
@@ -33,13 +40,13 @@ describe('log_out', () => {
     expect(headers.roleIndex).toBe('0');
   });
 
-  it('keeps the unsent observations unless asked to discard them', () => {
+  it("keeps the unsent observations unless asked to discard them, and then discards only the selected role's", () => {
     signIn();
     store.dispatch(log_out());
-    expect(unsent()).toEqual([unsentCopy]);
+    expect(unsent()).toEqual([unsentCopy, otherRoleCopy]);
     signIn();
     store.dispatch(log_out(undefined, { discardUnsent: true }));
-    expect(unsent()).toEqual([]);
+    expect(unsent()).toEqual([otherRoleCopy]);
   });
 });
 

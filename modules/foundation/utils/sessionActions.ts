@@ -2,15 +2,18 @@ import type { AppAction } from '../store/createReducer';
 import type { AppThunk } from '../store/store';
 
 export interface LogOutOptions {
-  /** Also throw away the observations that never reached the server. */
+  /** Also throw away the selected role's observations that never reached the server. */
   discardUnsent?: boolean;
 }
 
 /** Signs out: `callback` runs first (callers navigate to the sign-in page in it). */
 export function log_out(callback?: () => void, options: LogOutOptions = {}): AppThunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     callback?.();
-    if (options.discardUnsent) dispatch({ type: 'DISCARD_UNSENT_OBSERVATIONS' });
+    // Only the copies the user was warned about: those of the selected role.
+    const role = getState().GlobalState.selectedRole;
+    if (options.discardUnsent && role)
+      dispatch({ type: 'DISCARD_UNSENT_OBSERVATIONS', payload: role.roleid });
     dispatch({ type: 'RESET_INFO' });
   };
 }

@@ -199,7 +199,8 @@ describe('signing out from the side menu', () => {
       pressEntry('Sign out');
       act(() => alertFake.press('Yes'));
       expect(view.currentPath()).toBe('/');
-      expect(dashboard().teacherDashboard.posts.tempPosts).toEqual([]);
+      // The copy the warning did not count is kept.
+      expect(dashboard().teacherDashboard.posts.tempPosts).toEqual([unsentCopy(9, parentRole)]);
       expect(store.getState().GlobalState.selectedRole).toBeNull();
     },
   );

@@ -431,9 +431,21 @@ describe('unsent queue', () => {
     ...state.parentDashboard.tempParentObservations.map((copy) => copy.superid),
   ];
 
-  it('RESET_POSTS keeps both queues; DISCARD_UNSENT_OBSERVATIONS empties both', () => {
-    expect(unsent(run([{ type: 'RESET_POSTS' }], queued))).toEqual(['temp1', 'temp2', 'hla']);
-    expect(unsent(run([{ type: 'DISCARD_UNSENT_OBSERVATIONS' }], queued))).toEqual([]);
+  it.each<[string, AppAction, string[]]>([
+    ['RESET_POSTS keeps both queues', { type: 'RESET_POSTS' }, ['temp1', 'temp2', 'hla']],
+    [
+      "a discard for a role drops only that role's copies",
+      { type: 'DISCARD_UNSENT_OBSERVATIONS', payload: String(teacher) },
+      ['temp2', 'hla'],
+    ],
+    [
+      "a discard for the parent's role",
+      { type: 'DISCARD_UNSENT_OBSERVATIONS', payload: parent },
+      ['temp1', 'temp2'],
+    ],
+    ['a discard without a role empties both', { type: 'DISCARD_UNSENT_OBSERVATIONS' }, []],
+  ])('%s', (_, action, expected) => {
+    expect(unsent(run([action], queued))).toEqual(expected);
   });
 
   it('a parent response is held with status Retry and replaced by a later copy for the same child', () => {

@@ -3,7 +3,7 @@ import { ObservationStatus } from '../../enumerations/enumerations';
 import { findMatchingParentObservationIndex } from '../../utils/parentResponses';
 import { createReducer, setEmpty, setPayload, type Handler } from '../createReducer';
 import type { Observation, Student, TeacherDetails } from '../../records';
-import { keepCopiesOfRoles } from './unsentQueue';
+import { discardCopiesOfRole, keepCopiesOfRoles } from './unsentQueue';
 
 export type HomeLearningFilter = 'unset' | 'visible' | 'hidden';
 
@@ -38,7 +38,7 @@ const removeResponse: Handler<Observation[]> = (list, action) => {
 const tempParentObservations = createReducer<Observation[]>([], {
   UPSERT_TEMP_PARENT_OBSERVATION: upsertResponse,
   REMOVE_TEMP_PARENT_OBSERVATION: removeResponse,
-  DISCARD_UNSENT_OBSERVATIONS: setEmpty,
+  DISCARD_UNSENT_OBSERVATIONS: discardCopiesOfRole,
   SET_USER: keepCopiesOfRoles,
 });
 

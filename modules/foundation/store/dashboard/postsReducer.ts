@@ -9,7 +9,7 @@ import {
 } from '../createReducer';
 import { ObservationStatus, ObservationTag } from '../../enumerations/enumerations';
 import type { Observation, ObservationAttachment } from '../../records';
-import { keepCopiesOfRoles } from './unsentQueue';
+import { discardCopiesOfRole, keepCopiesOfRoles } from './unsentQueue';
 
 const HOME_LEARNING_TAG = ObservationTag.HomeLearningActivity;
 
@@ -164,7 +164,7 @@ const tempPosts = createReducer<PostList>([], {
   ADD_TEMP_POST: upsertById,
   EDIT_TEMP_POST: editById,
   DELETE_TEMP_POST: deleteById,
-  DISCARD_UNSENT_OBSERVATIONS: setEmpty,
+  DISCARD_UNSENT_OBSERVATIONS: discardCopiesOfRole,
   SET_USER: keepCopiesOfRoles,
 });
 

@@ -17,6 +17,17 @@ export function keepCopiesOfRoles(copies: Observation[], action: AppAction): Obs
   return kept.length === copies.length ? copies : kept;
 }
 
+/**
+ * A confirmed sign-out discards the unsent copies of the role whose count the user was shown (the
+ * payload, a role id); without a payload every copy goes.
+ */
+export function discardCopiesOfRole(copies: Observation[], action: AppAction): Observation[] {
+  if (action.payload === undefined) return copies.length ? [] : copies;
+  const roleId = Number(action.payload);
+  const kept = copies.filter((copy) => Number(copy.creator) !== roleId);
+  return kept.length === copies.length ? copies : kept;
+}
+
 interface UnsentSource {
   GlobalState: { selectedRole: { roleid: RoleId | string } | null };
   DashboardState: {
