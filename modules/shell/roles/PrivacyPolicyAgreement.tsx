@@ -1,0 +1,82 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { colours, FontSize, privacyPolicyLink } from '../../foundation/constants/constants';
+import { alert } from '../../foundation/platform/alert';
+import type { Subscriber } from '../../foundation/store/sessionRecords';
+import { checkAndOpenLink, globalStyles } from '../../foundation/utils';
+
+export interface PrivacyPolicyAgreementProps {
+  setPrivacyPolicyConsent(consent: boolean): Promise<void>;
+  /** Signs out and returns to the sign-in page. */
+  logOut(): void;
+}
+
+/** The user's record says the policy has not been agreed to: the field is there and false or null. */
+export function needsPrivacyConsent(user: Subscriber | null): boolean {
+  return user != null && 'privacypolicyconsent' in user && !user.privacypolicyconsent;
+}
+
+// The back key must not close the dialog: only an answer does.
+const stayOpen = () => undefined;
+
+/** Covers the role page until the user agrees to the privacy policy; refusing signs the user out. */
+export function PrivacyPolicyAgreement({ setPrivacyPolicyConsent, logOut }: PrivacyPolicyAgreementProps) {
+  const { t } = useTranslation();
+
+  // A failed agreement leaves the dialog up, so the user can simply press again.
+  const agree = () => setPrivacyPolicyConsent(true).catch(() => undefined);
+
+  // The refusal leaves with the session it was given; its reply comes after the sign-out and is not applied.
+  const refuse = () => {
+    setPrivacyPolicyConsent(false).catch(() => undefined);
+    logOut();
+  };
+
+  const disagree = () =>
+    alert(t('login:YouWillNowBeSignedOut'), undefined, [
+      { text: t('common:ok', { postProcess: 'uppercase' }), onPress: refuse },
+      { text: t('common:cancel', { postProcess: 'capitalise' }), style: 'cancel' },
+    ]);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={stayOpen}>
+      <View testID="privacy-policy-agreement" style={[globalStyles.fakeAlert, styles.centred]}>
+        <View style={styles.box}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            {t('login:PrivacyPolicyAgreement')}
+          </Text>
+          <Text style={styles.text}>{t('login:AgreeToPrivacyPolicyBeforeUse')}</Text>
+          <Text style={styles.text}>{t('login:VisitPrivacyPolicySection')}</Text>
+          <Text
+            accessibilityRole="link"
+            onPress={() => void checkAndOpenLink(privacyPolicyLink)}
+            style={[styles.text, styles.link]}
+          >
+            {t('login:ViewPrivacyPolicy')}
+          </Text>
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={disagree} style={[styles.button, styles.disagree]}>
+              <Text style={styles.buttonText}>{t('common:disagree', { postProcess: 'uppercase' })}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={agree} style={[styles.button, styles.agree]}>
+              <Text style={styles.buttonText}>{t('common:agree', { postProcess: 'uppercase' })}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  box: { maxWidth: '80%', backgroundColor: colours.white, borderRadius: 10, padding: 20 },
+  heading: { fontSize: FontSize.Heading5, fontWeight: 'bold', color: colours.darker_grey, marginBottom: 12 },
+  text: { fontSize: FontSize.Body, color: colours.darker_grey, marginBottom: 10 },
+  link: { color: colours.blue, textDecorationLine: 'underline' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  button: { borderRadius: 4, paddingVertical: 8, paddingHorizontal: 16, marginLeft: 10 },
+  disagree: { backgroundColor: colours.red },
+  agree: { backgroundColor: colours.blue },
+  buttonText: { color: colours.white, fontWeight: 'bold' },
+});

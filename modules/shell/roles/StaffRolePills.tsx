@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { colours, FontSize } from '../../foundation/constants/constants';
+import { i18n } from '../../foundation/i18n/i18n';
+import type { StaffRole, StaffRoleType } from '../../foundation/records';
+import { colourIsBright, initialsColour } from '../../foundation/utils';
+
+export interface StaffRolePillsProps {
+  staffroles: readonly StaffRole[];
+  types: ReadonlyMap<number, StaffRoleType>;
+}
+
+/** One pill per staff role whose type the school lists, in the role's order; the others get none. */
+export function StaffRolePills({ staffroles, types }: StaffRolePillsProps) {
+  return (
+    <View style={styles.pills}>
+      {staffroles.map(({ staffroleid, staffroletypeid }) => {
+        const type = types.get(staffroletypeid);
+        if (!type) return null;
+        const label = i18n.t(`roles:${type.shorthand || type.label}`);
+        const background = initialsColour(label);
+        const textColour = colourIsBright(background) ? colours.black_opacity70 : colours.white;
+        return (
+          <View key={staffroleid} style={[styles.pill, { backgroundColor: background }]}>
+            <Text style={[styles.label, { color: textColour }]}>{label}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pills: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', flexShrink: 1 },
+  pill: {
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    margin: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: FontSize.Small, fontWeight: 'bold' },
+});

@@ -1,0 +1,10 @@
+import { requestAddress, sendRequest } from '../../foundation/api';
+import { minimumVersionEndpoint } from '../../foundation/constants/constants';
+
+/** Asks the server for its minimum app version only to learn that it answers; the reply's content is ignored. */
+export function checkConnectionThen(onOk: () => void, onFail: () => void): void {
+  sendRequest({ address: requestAddress(minimumVersionEndpoint) }).then(
+    () => onOk(),
+    () => onFail(),
+  );
+}
