@@ -236,6 +236,20 @@ describe('choosing a role', () => {
       'GET /api/institutions/42',
     ]);
   });
+  it('opens nothing when the probe answers after the user has signed out from the page', async () => {
+    await signIn(school.server, teacherLogin);
+    school.server.fail({ path: '/api/minversion', delay: 200 });
+    const view = await showRolePage(true);
+
+    fireEvent.press(card(teacher.roleid));
+    fireEvent.press(screen.getByTestId('back-button'));
+    act(() => alertFake.press('Yes'));
+    await settle(300);
+
+    expect(view.path()).toBe('/');
+    expect(requested()).toEqual(['GET /api/minversion']);
+    expect(global().initialIsLoading).toBe(false);
+  });
 });
 
 describe('returning to the page', () => {
