@@ -1,27 +1,29 @@
 import type { ExpoConfig } from 'expo/config';
 
+import localBuildSettings from './modules/foundation/constants/localBuildSettings.json';
+
 // Build settings come from the build environment; none of the real addresses or passwords is committed.
 // Without them the build talks to the local test school server on three ports.
 const env = process.env;
-const localServers = ['http://127.0.0.1:4301', 'http://127.0.0.1:4302', 'http://127.0.0.1:4303'];
-const endpoints = env.KESTROVA_ENDPOINTS
-  ? env.KESTROVA_ENDPOINTS.split(',').map((address: string) => address.trim().replace(/\/+$/, ''))
-  : localServers;
+const fromEnv = (name: string, fallback: string): string => env[name] ?? fallback;
+const defaults = localBuildSettings;
 
-const buildSettings = {
-  endpoints,
-  privacyPolicyLink: env.KESTROVA_PRIVACY_POLICY_LINK ?? 'http://127.0.0.1:4301/pages/privacy-policy',
-  gdprLink: env.KESTROVA_GDPR_LINK ?? 'http://127.0.0.1:4301/pages/gdpr',
-  contactUsLink: env.KESTROVA_CONTACT_LINK ?? 'http://127.0.0.1:4301/pages/contact',
-  aboutLink: env.KESTROVA_ABOUT_LINK ?? 'http://127.0.0.1:4301/pages/about',
-  supportLink: env.KESTROVA_SUPPORT_LINK ?? 'http://127.0.0.1:4301/pages/support',
-  iosStoreLink: env.KESTROVA_IOS_STORE_LINK ?? '',
-  androidStoreLink: env.KESTROVA_ANDROID_STORE_LINK ?? '',
-  demoPass: env.KESTROVA_DEMO_PASSWORD ?? '',
-  sentryDsn: env.KESTROVA_SENTRY_DSN ?? '',
+const buildSettings: typeof localBuildSettings = {
+  endpoints: env.KESTROVA_ENDPOINTS
+    ? env.KESTROVA_ENDPOINTS.split(',').map((address: string) => address.trim().replace(/\/+$/, ''))
+    : defaults.endpoints,
+  privacyPolicyLink: fromEnv('KESTROVA_PRIVACY_POLICY_LINK', defaults.privacyPolicyLink),
+  gdprLink: fromEnv('KESTROVA_GDPR_LINK', defaults.gdprLink),
+  contactUsLink: fromEnv('KESTROVA_CONTACT_LINK', defaults.contactUsLink),
+  aboutLink: fromEnv('KESTROVA_ABOUT_LINK', defaults.aboutLink),
+  supportLink: fromEnv('KESTROVA_SUPPORT_LINK', defaults.supportLink),
+  staffGuideLink: fromEnv('KESTROVA_STAFF_GUIDE_LINK', defaults.staffGuideLink),
+  parentGuideLink: fromEnv('KESTROVA_PARENT_GUIDE_LINK', defaults.parentGuideLink),
+  iosStoreLink: fromEnv('KESTROVA_IOS_STORE_LINK', defaults.iosStoreLink),
+  androidStoreLink: fromEnv('KESTROVA_ANDROID_STORE_LINK', defaults.androidStoreLink),
+  demoPass: fromEnv('KESTROVA_DEMO_PASSWORD', defaults.demoPass),
+  sentryDsn: fromEnv('KESTROVA_SENTRY_DSN', defaults.sentryDsn),
 };
-
-export type BuildSettings = typeof buildSettings;
 
 const config: ExpoConfig = {
   name: 'Kestrova',

@@ -1,20 +1,10 @@
 import Constants from 'expo-constants';
-import type { BuildSettings } from '../../../app.config';
+// The settings of a build made without any: everything points at the local test school server.
+import localBuildSettings from './localBuildSettings.json';
 
-const fallback: BuildSettings = {
-  endpoints: ['http://127.0.0.1:4301', 'http://127.0.0.1:4302', 'http://127.0.0.1:4303'],
-  privacyPolicyLink: '',
-  gdprLink: '',
-  contactUsLink: '',
-  aboutLink: '',
-  supportLink: '',
-  iosStoreLink: '',
-  androidStoreLink: '',
-  demoPass: '',
-  sentryDsn: '',
-};
+export type BuildSettings = typeof localBuildSettings;
 
 // The values were fixed when the app was built (app.config.ts); a build without them talks to the local servers.
 const extra = (Constants.expoConfig?.extra ?? {}) as { buildSettings?: Partial<BuildSettings> };
 
-export const buildSettings: BuildSettings = { ...fallback, ...extra.buildSettings };
+export const buildSettings: BuildSettings = { ...localBuildSettings, ...extra.buildSettings };

@@ -1,16 +1,8 @@
-import Constants from 'expo-constants';
+import { buildSettings } from '../../foundation/constants/buildSettings';
 import { RoleType } from '../../foundation/enumerations/enumerations';
 import type { UserRole } from '../../foundation/store/sessionRecords';
 
-interface GuideSettings {
-  staffGuideLink?: string;
-  parentGuideLink?: string;
-}
-
-// Build settings beside the other web links; a build without them points at the local test server.
-const settings = (Constants.expoConfig?.extra?.buildSettings ?? {}) as GuideSettings;
-const staffGuideLink = settings.staffGuideLink ?? 'http://127.0.0.1:4301/guides/staff.pdf';
-const parentGuideLink = settings.parentGuideLink ?? 'http://127.0.0.1:4301/guides/parents.pdf';
+const { staffGuideLink, parentGuideLink } = buildSettings;
 
 export interface HelpLink {
   title: string;
