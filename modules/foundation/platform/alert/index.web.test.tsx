@@ -38,3 +38,13 @@ describe('the browser alert dialog', () => {
     expect(screen.getByText('Session not found')).toBeOnTheScreen();
   });
 });
+
+it('labels a button given no text as the system alerts do', () => {
+  const pressed: string[] = [];
+  render(<AlertHost />);
+  act(() => alert('Sign-in expired', undefined, [{ text: '', onPress: () => pressed.push('signed out') }]));
+
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+  expect(pressed).toEqual(['signed out']);
+});
