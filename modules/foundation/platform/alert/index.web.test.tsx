@@ -30,6 +30,16 @@ describe('the browser alert dialog', () => {
     expect(pressed).toEqual(['Log out']);
   });
 
+  it('labels a button given no text as the system alerts do', () => {
+    const pressed: string[] = [];
+    render(<AlertHost />);
+    act(() => alert('Sign-in expired', undefined, [{ text: '', onPress: () => pressed.push('signed out') }]));
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    expect(pressed).toEqual(['signed out']);
+  });
+
   it('shows an alert given before the host was drawn', () => {
     alert('Session not found');
 
@@ -37,14 +47,4 @@ describe('the browser alert dialog', () => {
 
     expect(screen.getByText('Session not found')).toBeOnTheScreen();
   });
-});
-
-it('labels a button given no text as the system alerts do', () => {
-  const pressed: string[] = [];
-  render(<AlertHost />);
-  act(() => alert('Sign-in expired', undefined, [{ text: '', onPress: () => pressed.push('signed out') }]));
-
-  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-
-  expect(pressed).toEqual(['signed out']);
 });
