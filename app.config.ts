@@ -34,7 +34,15 @@ const config: ExpoConfig = {
   android: { package: 'com.kestrova.mobileapp' },
   ios: { bundleIdentifier: 'com.kestrova.mobileapp', supportsTablet: true },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-status-bar', 'expo-font', 'expo-audio'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-status-bar',
+    'expo-font',
+    'expo-audio',
+    'expo-camera',
+    'expo-media-library',
+  ],
   extra: { buildSettings, minBackendVersion: '4.0.0' },
 };
 
