@@ -336,7 +336,7 @@ describe('signing out from the page', () => {
       'Some Observations have NOT been successfully uploaded. These will be lost if you sign out.Do you still wish to sign out?',
     ],
   ])(
-    'with %i unsent observations the back arrow asks, and "Yes" signs out to "/"',
+    'with %i unsent observations the back arrow asks, and "Yes" signs out to "/" dropping them',
     async (count, message) => {
       await signIn(school.server, teacherLogin);
       await dispatch('SET_CURRENT_ROLE', teacher);
@@ -351,6 +351,7 @@ describe('signing out from the page', () => {
 
       expect(view.path()).toBe('/');
       expect(global().headers.token).toBe('');
+      expect(store.getState().DashboardState.teacherDashboard.posts.tempPosts).toEqual([]);
     },
   );
 
