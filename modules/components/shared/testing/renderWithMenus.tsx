@@ -1,12 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { BackHandler } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
-
-// The menu host removes its back-key listener with a call that React Native no longer has. In the app the
-// host lives as long as the app; every test unmounts it.
-const backKey = BackHandler as typeof BackHandler & { removeEventListener?: () => void };
-backKey.removeEventListener ??= () => undefined;
 
 /** Renders inside the pop-up menu host and gives the host its size, which it needs before it draws menus. */
 export function renderWithMenus(element: ReactElement) {
