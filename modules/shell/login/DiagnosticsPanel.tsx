@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Icon } from '../../components';
+import { colours, FontSize } from '../../foundation/constants/constants';
+import { icons } from '../../foundation/icons/icons';
+import { AppManifest } from '../../foundation/store/globalReducer';
+import buildRecord from './buildRecord.json';
+
+export interface DiagnosticsPanelProps {
+  deviceInfo: string;
+  endpoint: string;
+  hostname: string;
+  backendVersion: string;
+  /** The last host-name request was answered. */
+  success: boolean;
+  correctVersion: boolean;
+  onPress: () => void;
+  onLongPress: () => void;
+}
+
+/** A green check mark, or a red exclamation mark; the test id tells which. */
+function Mark({ good, name }: { good: boolean; name: string }) {
+  return (
+    <View testID={`${name}-${good ? 'ok' : 'problem'}`}>
+      <Icon
+        name={good ? icons.check_mark : icons.exclamation}
+        color={good ? colours.green : colours.red}
+        size={FontSize.Body}
+      />
+    </View>
+  );
+}
+
+/** The hidden panel that tells which server the app talks to; its labels are the same in every language. */
+export function DiagnosticsPanel({
+  deviceInfo,
+  endpoint,
+  hostname,
+  backendVersion,
+  success,
+  correctVersion,
+  onPress,
+  onLongPress,
+}: DiagnosticsPanelProps) {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  const serverVersion = backendVersion ? ` (v${backendVersion})` : '';
+  const revision = buildRecord['commit-hash'].slice(0, 8);
+  return (
+    <Pressable onPress={onPress} onLongPress={onLongPress} style={styles.panel} testID="diagnostics-panel">
+      <Text style={styles.line}>{`device: ${deviceInfo}`}</Text>
+      <Text style={styles.line}>{`displayport: ${Math.round(width)}x${Math.round(height)}`}</Text>
+      <Text style={styles.line}>{`endpoint: ${endpoint}`}</Text>
+      <View style={styles.marked}>
+        <Text style={styles.line}>{`backend: ${hostname}${serverVersion}`}</Text>
+        <Mark good={success} name="backend" />
+      </View>
+      <View style={styles.marked}>
+        <Text style={styles.line}>{`${t('common:version')}: ${AppManifest.version} (${revision})`}</Text>
+        <Mark good={correctVersion} name="version" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, justifyContent: 'center' },
+  marked: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  line: { color: colours.dim_grey, fontSize: FontSize.Small },
+});

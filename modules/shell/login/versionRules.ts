@@ -1,0 +1,30 @@
+import { AppManifest } from '../../foundation/store/globalReducer';
+import { comparePackageVersion } from '../../foundation/utils/comparePackageVersion';
+
+/** The app may be used with a server that asks for at least `minimumVersion`. */
+export function appMeetsMinimum(minimumVersion: string, appVersion: string = AppManifest.version): boolean {
+  return comparePackageVersion(appVersion, minimumVersion);
+}
+
+/** No newer version is recommended; an empty or absent recommendation recommends nothing. */
+export function appMeetsRecommendation(
+  recommendedVersion: string | undefined,
+  appVersion: string = AppManifest.version,
+): boolean {
+  return !recommendedVersion || comparePackageVersion(appVersion, recommendedVersion);
+}
+
+/**
+ * The app works with the server's version. An empty version (none received yet) passes, and so does
+ * "0.0.0", which servers report when they do not tell their version.
+ */
+export function serverIsSupported(
+  backendVersion: string,
+  minBackendVersion: string = AppManifest.minBackendVersion,
+): boolean {
+  return (
+    backendVersion === '' ||
+    backendVersion === '0.0.0' ||
+    comparePackageVersion(backendVersion, minBackendVersion)
+  );
+}
