@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+import cyCommon from '../../modules/locales/cy/common.json';
+import cyLogin from '../../modules/locales/cy/login.json';
+import cyServerResponses from '../../modules/locales/cy/serverResponses.json';
+import { resetServerFacts, setServerFacts } from '../school-server/routes/signIn';
+import { startBrowserRun, type BrowserRun } from './harness';
+
+let run: BrowserRun;
+
+beforeAll(async () => {
+  run = await startBrowserRun();
+});
+
+afterAll(async () => {
+  await run?.close();
+});
+
+beforeEach(() => {
+  resetServerFacts();
+  run.schools.forEach((school) => school.reset());
+});
+
+afterEach(() => {
+  expect(run.problems).toEqual([]);
+});
+
+const teacher = { username: 'teacher', password: 'Kestrel-2024' };
+const wrongPasswordText = 'Failed to authenticate - Please check username or password';
+
+async function openSignIn(locale?: string): Promise<Page> {
+  const { page } = await run.open({ locale });
+  await page.getByTestId('page-LoginPage').waitFor();
+  return page;
+}
+
+async function typeCredentials(page: Page, username: string, password: string): Promise<void> {
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(password);
+}
+
+/** Holds the pointer down on the element long enough for a long press. */
+async function longPress(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not drawn`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+describe('signing in in the browser', () => {
+  it('signs in to the demo school with the user name as typed around and lands on "/roles"', async () => {
+    const page = await openSignIn();
+    await typeCredentials(page, '  Teacher ', teacher.password);
+    await page.getByTestId('sign-in').click();
+    await page.waitForURL(`${run.site.url}/roles`);
+    const signIn = run.schools[0].requests.find((request) => request.path === '/api/login');
+    expect(signIn?.body).toEqual({ email: 'teacher', password: teacher.password });
+    await page.context().close();
+  });
+
+  it('shows the server text of a wrong password in the interface language', async () => {
+    const page = await openSignIn('cy-GB');
+    await typeCredentials(page, teacher.username, 'not-the-password');
+    await page.getByTestId('sign-in').click();
+    const dialog = page.getByRole('alert');
+    await dialog.getByText(cyServerResponses[wrongPasswordText]).waitFor();
+    await dialog.getByText('Gwall').waitFor();
+    expect(page.url()).toBe(`${run.site.url}/`);
+    // The browser reports the refused request itself.
+    expect(run.problems).toEqual([
+      'console: Failed to load resource: the server responded with a status of 401 (Unauthorized)',
+    ]);
+    run.problems.length = 0;
+    await page.context().close();
+  });
+
+  it('switches the page to Welsh from the language menu', async () => {
+    const page = await openSignIn();
+    await page.getByText('Please sign in to continue').waitFor();
+    await page.getByLabel('language').click();
+    await page.getByText('Cymraeg').click();
+    await page.getByText(cyLogin.SigninMessage).waitFor();
+    await page.getByText(cyLogin.RememberMe).waitFor();
+    await page.getByText(`${cyCommon.version}: 4.1.2`).waitFor();
+    expect(await page.getByText('Please sign in to continue').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('cycles the three servers from the diagnostics panel, five taps a step', async () => {
+    const names = ['first-school', 'second-school', 'third-school'];
+    run.schools.forEach((school, index) => setServerFacts(school, { hostname: names[index] }));
+    const page = await openSignIn();
+    await longPress(page, 'login-footer');
+    const panel = page.getByTestId('diagnostics-panel');
+    const shows = async (index: number) => {
+      await panel.getByText(`endpoint: ${run.schools[index].url}`).waitFor();
+      await panel.getByText(`backend: ${names[index]} (v4.1.0)`).waitFor();
+    };
+    const tapFiveTimes = async () => {
+      for (let tap = 0; tap < 5; tap += 1) await panel.click();
+    };
+    await shows(0);
+    // The first switch selects the first server of the list, which is already selected.
+    await tapFiveTimes();
+    await shows(0);
+    await tapFiveTimes();
+    await shows(1);
+    expect(run.schools[1].requests.map((request) => request.path).slice(0, 2)).toEqual([
+      '/maintenance',
+      '/api/hostname',
+    ]);
+    await tapFiveTimes();
+    await shows(2);
+    await tapFiveTimes();
+    await shows(0);
+    await page.context().close();
+  });
+});
