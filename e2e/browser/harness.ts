@@ -61,7 +61,9 @@ export async function startBrowserRun(): Promise<BrowserRun> {
       contexts.push(context);
       const page = await context.newPage();
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+        // The browser's own report of a request made while a test has taken the network away.
+        const offlineLoad = message.text().includes('net::ERR_INTERNET_DISCONNECTED');
+        if (message.type() === 'error' && !offlineLoad) problems.push(`console: ${message.text()}`);
       });
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       await page.goto(site.url + route);

@@ -41,7 +41,8 @@ describe('start-up in the browser', () => {
     async (locale, poorText) => {
       const { context, page } = await run.open({ locale });
       await page.getByTestId('app-router').waitFor();
-      expect(await page.getByText(poorText).count()).toBe(0);
+      // Until the first reachability answer the connection counts as lost; online, the bar then goes.
+      await page.getByText(poorText).waitFor({ state: 'detached' });
 
       await context.setOffline(true);
       await page.getByText(poorText).waitFor();

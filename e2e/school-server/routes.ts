@@ -74,11 +74,6 @@ function terms(school: School, _institutionid: number, context: RouteContext): u
 
 /** The account, session and school-data endpoints. */
 export const schoolRoutes: RouteDefinition[] = [
-  route('GET', '/maintenance', () => ({ status: 404, text: 'Not Found' }), true),
-  route('GET', '/api/hostname', () => ({ status: 200, text: 'kestrova-test-school' }), true),
-  route('GET', '/api/version', () => ({ status: 200, text: '4.1.0' }), true),
-  route('GET', '/api/minversion', () => ok({ minimumVersion: '4.0.0', recommendedVersion: '' }), true),
-
   route(
     'POST',
     '/api/login',

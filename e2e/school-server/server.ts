@@ -88,6 +88,9 @@ const allowedHeaders = [
   'assessments',
   'extractFilters',
   'Content-Type',
+  'Cache-Control',
+  'Pragma',
+  'Expires',
 ].join(', ');
 
 function corsHeaders(request: IncomingMessage): Record<string, string> {

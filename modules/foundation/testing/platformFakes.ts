@@ -8,5 +8,6 @@ jest.mock('../platform/persistStorage', () => jest.requireActual('../platform/pe
 jest.mock('../platform/monitoring', () => jest.requireActual('../platform/monitoring/fake'));
 jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake'));
+jest.mock('../platform/network', () => jest.requireActual('../platform/network/fake'));
 
 export {};

@@ -124,7 +124,8 @@ describe('the device part of the User-Agent', () => {
       deviceId: 'arm64',
       isEmulator: true,
     });
-    renderShell('/roles');
+    // A page that asks nothing of the device, so that only the frame's queries are seen.
+    renderShell('/profile');
     await waitFor(() => expect(global().deviceInfo).toBe('iOS 17.5; Apple arm64; phone+emulator'));
     expect(global().headers['User-Agent']).toBe('mobileapp/4.1.2 (iOS 17.5; Apple arm64; phone+emulator)');
     expect(deviceFake.asked).toEqual([
@@ -141,7 +142,7 @@ describe('the device part of the User-Agent', () => {
   it('keeps the first User-Agent when a device query fails', async () => {
     const before = { ...global() };
     deviceFake.failing = 'manufacturer';
-    renderShell('/roles');
+    renderShell('/profile');
     await waitFor(() => expect(deviceFake.asked).toContain('manufacturer'));
     await act(() => Promise.resolve());
     expect(global().deviceInfo).toBe(before.deviceInfo);
@@ -156,7 +157,7 @@ describe('the utility bar', () => {
     });
 
   it('follows the flag, and keeps its content when the new one is the same or cannot be shown', () => {
-    renderShell('/roles');
+    renderShell('/profile');
     expect(screen.queryByTestId('utility-bar')).toBeNull();
     const tools = <Text>Tools</Text>;
     setBar({ show: true, content: tools });

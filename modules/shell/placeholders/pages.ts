@@ -2,9 +2,7 @@ import { placeholderPage } from './PlaceholderPage';
 
 // Until their own code lands, the pages of the route tables are stand-ins that show their route.
 
-export const LoginPage = placeholderPage('LoginPage');
 export const ProfilePage = placeholderPage('ProfilePage');
-export const SelectRolePage = placeholderPage('SelectRolePage');
 
 export const TeacherDashboard = placeholderPage('TeacherDashboard', 'menu');
 export const WallPage = placeholderPage('WallPage', 'menu');

@@ -1,4 +1,6 @@
-import { LoginPage, ProfilePage, SelectRolePage } from '../placeholders/pages';
+import { LoginPage } from '../login/LoginPage';
+import { ProfilePage } from '../placeholders/pages';
+import { SelectRolePage } from '../roles/SelectRolePage';
 import type { RouteEntry } from './RouteTable';
 import { ParentRoutes, TeacherRoutes } from './roleRoutes';
 
