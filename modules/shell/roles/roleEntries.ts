@@ -34,16 +34,15 @@ export function roleEntries(
 ): RoleEntry[] {
   const { order, usable } = isTablet ? tabletRoles : phoneRoles;
   const counts = new Map(counters.map((counter) => [Number(counter.roleid), counter.count]));
-  const byType = new Map<string, RoleEntry[]>(order.map((type) => [type, []]));
-  (roles ?? []).forEach((role, roleIndex) => {
-    const group = byType.get(role.role);
-    if (!group) return;
-    group.push({
-      role,
-      roleIndex,
-      notificationCount: counts.get(Number(role.roleid)),
-      disabled: !usable.includes(role.role as RoleType),
-    });
-  });
-  return order.flatMap((type) => byType.get(type) ?? []);
+  const placed = (roles ?? []).map((role, roleIndex) => ({ role, roleIndex }));
+  return order.flatMap((type) =>
+    placed
+      .filter(({ role }) => role.role === type)
+      .map(({ role, roleIndex }) => ({
+        role,
+        roleIndex,
+        notificationCount: counts.get(Number(role.roleid)),
+        disabled: !usable.includes(type),
+      })),
+  );
 }
