@@ -46,7 +46,7 @@ interface DrawerFrameState {
 }
 
 /** The path prefix of the role's page set; every path the menu and the panel build begins with it. */
-export const originOf = (roleType: RoleType): string =>
+const originOf = (roleType: RoleType): string =>
   roleType === RoleType.TeachingStaff ? '/teacher' : '/parent';
 
 interface NotificationsDrawerProps {

@@ -3,7 +3,7 @@ import { i18n } from '../../foundation/i18n/i18n';
 import { alert } from '../../foundation/platform/alert';
 
 /** A fixed text, as the server's own wording of the expiry is. */
-export const expiryAlertTitle = 'Sign-in expired';
+const expiryAlertTitle = 'Sign-in expired';
 
 function isRefreshExpiry(failure: unknown): boolean {
   if (!isAxiosError(failure) || failure.response?.status !== 401) return false;

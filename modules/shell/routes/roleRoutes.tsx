@@ -6,7 +6,7 @@ import { RouteTable, type RouteEntry } from './RouteTable';
 import * as teacherPages from './teacherPages';
 
 /** The teacher pages, after the "/teacher" prefix. */
-export const teacherRoutes: readonly RouteEntry[] = [
+const teacherRoutes: readonly RouteEntry[] = [
   { pattern: '', exact: true, page: teacherPages.TeacherDashboard },
   { pattern: '/timeline/:observationid?/:focusType?/:parentObservationId?', page: teacherPages.WallPage },
   { pattern: '/add/:type', page: teacherPages.AddNotePage },
@@ -19,7 +19,7 @@ export const teacherRoutes: readonly RouteEntry[] = [
 ];
 
 /** The parent pages, after the "/parent" prefix. */
-export const parentRoutes: readonly RouteEntry[] = [
+const parentRoutes: readonly RouteEntry[] = [
   { pattern: '/observations/editor/:observationid?', page: ObservationEditor },
   { pattern: '/dashboard/:tabindex/:observationid?/:focusComments?', page: ParentDashboard },
 ];
