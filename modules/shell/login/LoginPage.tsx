@@ -427,6 +427,7 @@ class LoginPageView extends Component<LoginPageProps, LoginPageState> {
             onPress={this.toggleRemember}
             style={styles.remember}
             accessibilityRole="checkbox"
+            accessibilityLabel={i18n.t('login:RememberMe')}
             accessibilityState={{ checked: remember }}
             testID="remember-me"
           >

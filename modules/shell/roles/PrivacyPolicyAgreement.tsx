@@ -38,6 +38,9 @@ export function PrivacyPolicyAgreement({ setPrivacyPolicyConsent, logOut }: Priv
       { text: t('common:cancel', { postProcess: 'capitalise' }), style: 'cancel' },
     ]);
 
+  const disagreeText = t('common:disagree', { postProcess: 'uppercase' });
+  const agreeText = t('common:agree', { postProcess: 'uppercase' });
+
   return (
     <Modal transparent visible animationType="fade" onRequestClose={stayOpen}>
       <View testID="privacy-policy-agreement" style={[globalStyles.fakeAlert, styles.centred]}>
@@ -55,11 +58,21 @@ export function PrivacyPolicyAgreement({ setPrivacyPolicyConsent, logOut }: Priv
             {t('login:ViewPrivacyPolicy')}
           </Text>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={disagree} style={[styles.button, styles.disagree]}>
-              <Text style={styles.buttonText}>{t('common:disagree', { postProcess: 'uppercase' })}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={disagreeText}
+              onPress={disagree}
+              style={[styles.button, styles.disagree]}
+            >
+              <Text style={styles.buttonText}>{disagreeText}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={agree} style={[styles.button, styles.agree]}>
-              <Text style={styles.buttonText}>{t('common:agree', { postProcess: 'uppercase' })}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={agreeText}
+              onPress={agree}
+              style={[styles.button, styles.agree]}
+            >
+              <Text style={styles.buttonText}>{agreeText}</Text>
             </Pressable>
           </View>
         </View>
