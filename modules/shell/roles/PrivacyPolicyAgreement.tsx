@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { colours, FontSize, privacyPolicyLink } from '../../foundation/constants/constants';
 import { alert } from '../../foundation/platform/alert';
@@ -19,6 +19,19 @@ export function needsPrivacyConsent(user: Subscriber | null): boolean {
 // The back key must not close the dialog: only an answer does.
 const stayOpen = () => undefined;
 
+function ConsentButton({ text, colour, onPress }: { text: string; colour: ColorValue; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: colour }]}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
 /** Covers the role page until the user agrees to the privacy policy; refusing signs the user out. */
 export function PrivacyPolicyAgreement({ setPrivacyPolicyConsent, logOut }: PrivacyPolicyAgreementProps) {
   const { t } = useTranslation();
@@ -38,9 +51,6 @@ export function PrivacyPolicyAgreement({ setPrivacyPolicyConsent, logOut }: Priv
       { text: t('common:cancel', { postProcess: 'capitalise' }), style: 'cancel' },
     ]);
 
-  const disagreeText = t('common:disagree', { postProcess: 'uppercase' });
-  const agreeText = t('common:agree', { postProcess: 'uppercase' });
-
   return (
     <Modal transparent visible animationType="fade" onRequestClose={stayOpen}>
       <View testID="privacy-policy-agreement" style={[globalStyles.fakeAlert, styles.centred]}>
@@ -58,22 +68,16 @@ export function PrivacyPolicyAgreement({ setPrivacyPolicyConsent, logOut }: Priv
             {t('login:ViewPrivacyPolicy')}
           </Text>
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={disagreeText}
+            <ConsentButton
+              text={t('common:disagree', { postProcess: 'uppercase' })}
+              colour={colours.red}
               onPress={disagree}
-              style={[styles.button, styles.disagree]}
-            >
-              <Text style={styles.buttonText}>{disagreeText}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={agreeText}
+            />
+            <ConsentButton
+              text={t('common:agree', { postProcess: 'uppercase' })}
+              colour={colours.blue}
               onPress={agree}
-              style={[styles.button, styles.agree]}
-            >
-              <Text style={styles.buttonText}>{agreeText}</Text>
-            </Pressable>
+            />
           </View>
         </View>
       </View>
@@ -89,7 +93,5 @@ const styles = StyleSheet.create({
   link: { color: colours.blue, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
   button: { borderRadius: 4, paddingVertical: 8, paddingHorizontal: 16, marginLeft: 10 },
-  disagree: { backgroundColor: colours.red },
-  agree: { backgroundColor: colours.blue },
   buttonText: { color: colours.white, fontWeight: 'bold' },
 });
