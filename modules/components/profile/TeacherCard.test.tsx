@@ -53,6 +53,16 @@ describe('TeacherCard', () => {
     expect(textStyle('demo@kestrova.test')).toMatchObject({ color: '#A3A3A3' });
   });
 
+  it('does not ask again for a fresh copy of the same staff member', async () => {
+    const { rerender } = render(<TeacherCard data={nia} size={40} />);
+    expect(await screen.findByText('Teacher')).toBeOnTheScreen();
+    rerender(<TeacherCard data={{ ...nia, email: 'nia.morgan@kestrova.test' }} size={40} showEmail />);
+    expect(screen.getByText('nia.morgan@kestrova.test')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requested()).toEqual([`GET /api/teachers/${roleIds.teacher}/staffroles`]);
+    expect(screen.getByText('Teacher')).toBeOnTheScreen();
+  });
+
   it('asks again for another staff member, and keeps the pills when that request fails', async () => {
     const { rerender } = render(<TeacherCard data={nia} size={40} />);
     expect(await screen.findByText('Teacher')).toBeOnTheScreen();

@@ -46,7 +46,8 @@ export class TeacherCard extends Component<TeacherCardProps, TeacherCardState> {
   }
 
   componentDidUpdate(previous: TeacherCardProps) {
-    if (previous.data !== this.props.data) this.loadStaffRoles();
+    // A fresh copy of the same staff member's record has the same staff roles: no request for it.
+    if (previous.data.roleid !== this.props.data.roleid) this.loadStaffRoles();
   }
 
   componentWillUnmount() {
@@ -54,11 +55,11 @@ export class TeacherCard extends Component<TeacherCardProps, TeacherCardState> {
   }
 
   private loadStaffRoles() {
-    const asked = this.props.data;
-    getStaffRolesByStaffId(asked.roleid)
+    const asked = this.props.data.roleid;
+    getStaffRolesByStaffId(asked)
       .then((reply) => {
         // A reply for a card that has closed, or that now shows someone else, is dropped.
-        if (this.mounted && this.props.data === asked) {
+        if (this.mounted && this.props.data.roleid === asked) {
           this.setState({ staffRoles: getStaffRoleTypesFromStaffRoles(reply) });
         }
       })
