@@ -11,7 +11,7 @@ import {
 import { getBadge } from '../../foundation/api/schoolData';
 import { badgePictureAddress } from '../../foundation/api/media';
 import { colours, defaultImage } from '../../foundation/constants/constants';
-import { readHeaders } from '../../foundation/store/accessors';
+import { pictureSource } from '../profile/pictureSource';
 import { CountBadge } from './CountBadge';
 
 export interface MyBadgeProps {
@@ -50,7 +50,7 @@ export function MyBadge({
   } else if (address) {
     picture = (
       <Image
-        source={{ uri: address, headers: { ...readHeaders().headers } }}
+        source={pictureSource(address)}
         resizeMode="contain"
         resizeMethod="resize"
         onError={() => setBroken(true)}
