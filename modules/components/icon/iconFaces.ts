@@ -150,7 +150,7 @@ const inRegularFont = new Set<number>(
 );
 
 /** A number is a code point as it is; a text is read as hexadecimal, and anything else gives 0. */
-export function iconCodePoint(name: string | number): number {
+function iconCodePoint(name: string | number): number {
   if (typeof name === 'number') return name;
   return /^[0-9a-f]+$/i.test(name) ? parseInt(name, 16) : 0;
 }

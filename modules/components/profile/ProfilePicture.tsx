@@ -53,7 +53,7 @@ interface ProfilePictureState {
 
 const firstCharacter = (name: string | null | undefined): string => Array.from(name ?? '')[0] ?? '';
 
-export function initialsOf(person: PictureSubject): string {
+function initialsOf(person: PictureSubject): string {
   return firstCharacter(person.firstname) + firstCharacter(person.lastname);
 }
 

@@ -1,5 +1,5 @@
 /** Colours that texts are given by their character codes. */
-export const stringColours: readonly string[] = [
+const stringColours: readonly string[] = [
   '#48CCCD',
   '#007934',
   '#7AB800',
@@ -16,7 +16,7 @@ export const stringColours: readonly string[] = [
 ];
 
 /** The fixed colours of the subjects, by their names in lower case. */
-export const subjectColours: ReadonlyMap<string, string> = new Map(
+const subjectColours: ReadonlyMap<string, string> = new Map(
   Object.entries({
     english: '#48CCCD',
     mathematics: '#007934',

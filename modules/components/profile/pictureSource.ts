@@ -5,7 +5,7 @@ import { readEndpoint, readHeaders } from '../../foundation/store/accessors';
  * True only for an address on the current server: the server address exactly, then "/" and a path.
  * A prefix test alone would hand the session token to "https://school.example.evil.example".
  */
-export function isOnCurrentServer(address: string): boolean {
+function isOnCurrentServer(address: string): boolean {
   const server = readEndpoint();
   return server !== '' && address.length > server.length + 1 && address.startsWith(`${server}/`);
 }
