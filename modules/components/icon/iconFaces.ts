@@ -149,6 +149,10 @@ const inRegularFont = new Set<number>(
   ].map(codeOf),
 );
 
+const styleCodes: ReadonlySet<string> = new Set(Object.values(fa5));
+
+const isStyleCode = (code: string | undefined): code is fa5 => code !== undefined && styleCodes.has(code);
+
 /** A number is a code point as it is; a text is read as hexadecimal, and anything else gives 0. */
 function iconCodePoint(name: string | number): number {
   if (typeof name === 'number') return name;
@@ -169,7 +173,7 @@ export function drawIcon(
   platform: IconPlatform,
 ): DrawnIcon {
   const faces = iconFaces[platform];
-  const style = Object.values<string>(fa5).includes(fontFamily ?? '') ? (fontFamily as fa5) : fa5.light;
+  const style = isStyleCode(fontFamily) ? fontFamily : fa5.light;
   const face = faces[style];
   const requested = iconCodePoint(name);
   const codePoint = substitutes.get(requested) ?? requested;

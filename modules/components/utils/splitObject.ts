@@ -1,17 +1,18 @@
 type KeySets = Readonly<Record<string, readonly string[]>>;
 
-export type SplitObject<K extends KeySets> = { [S in keyof K]: Record<string, unknown> } & {
-  remaining: Record<string, unknown>;
-};
+/** Each set holds those of its listed properties that the source has; `remaining` holds the unlisted ones. */
+export type SplitObject<T, K extends KeySets> = {
+  [S in keyof K]: Partial<Pick<T, Extract<K[S][number], keyof T>>>;
+} & { remaining: Omit<T, K[keyof K][number]> };
 
 /**
  * Splits a record's properties into the named sets (a property listed twice goes to the first set), and
  * puts the rest, in order, into `remaining`.
  */
-export function splitObject<K extends KeySets>(
-  source: Readonly<Record<string, unknown>>,
+export function splitObject<T extends object, const K extends KeySets>(
+  source: T,
   keySets: K,
-): SplitObject<K> {
+): SplitObject<T, K> {
   const working = new Map(Object.entries(source));
   const split: Record<string, Record<string, unknown>> = {};
   for (const [setName, keys] of Object.entries(keySets)) {
@@ -27,5 +28,5 @@ export function splitObject<K extends KeySets>(
     }
     split[setName] = set;
   }
-  return { ...split, remaining: Object.fromEntries(working) } as SplitObject<K>;
+  return { ...split, remaining: Object.fromEntries(working) } as SplitObject<T, K>;
 }
