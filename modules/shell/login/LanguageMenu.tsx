@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../components';
-import { CustomMenu } from '../../components/menus/menuRenderers';
+import { CustomMenu, Icon } from '../../components';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';

@@ -15,8 +15,7 @@ import {
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { connect, type ConnectedProps } from 'react-redux';
-import { Icon, MyTextInput } from '../../components';
-import { HelpMenu } from '../../components/menus/HelpMenu';
+import { HelpMenu, Icon, MyTextInput } from '../../components';
 import {
   openAppStore,
   send_reset_email,
