@@ -30,8 +30,9 @@ export function loadInstitution(role: UserRole): AppThunk<Promise<InstitutionSte
     const outcome = await fetchInstitution(role);
     if (!('reply' in outcome)) return outcome.missing === 'cancelled' ? 'cancelled' : 'reported';
     const institution = outcome.reply;
-    if (institution.error !== undefined) {
-      warnFailure('Institution retrieval error', institution.error);
+    // An empty reply (no body, or the JSON null) is no school either.
+    if (!institution || institution.error !== undefined) {
+      warnFailure('Institution retrieval error', institution?.error ?? 'No school record arrived');
       return 'refused';
     }
     dispatch({ type: 'SET_INSTITUTION', payload: institution });

@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import '../testing/platformFakes';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../api/testSchool';
 import { toastFake } from '../platform/toast/fake';
 import type { UserRole } from '../store/sessionRecords';
@@ -172,6 +174,28 @@ describe("a teacher's initial load", () => {
     expect(toasts()).toEqual(shown);
     expect(requestLines(school.server)).toEqual(['GET /api/institutions/42']);
     expect(dashboard().academicyearid).toBeNull();
+  });
+
+  it('ends the loading state with the message when the school answers with no record', async () => {
+    // A server whose every reply is the JSON null.
+    const empty = createServer((request, response) => {
+      request.resume();
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end('null');
+    });
+    await new Promise<void>((resolve) => empty.listen(0, '127.0.0.1', resolve));
+    try {
+      store.dispatch({
+        type: 'SET_SERVER',
+        payload: `http://127.0.0.1:${(empty.address() as AddressInfo).port}`,
+      });
+      chooseRole(firstRole(), 0);
+      await loaded();
+      expect(toasts()).toEqual(["Failed to retrieve institution: 'The school record was refused'"]);
+      expect(dashboard().institution).toBeNull();
+    } finally {
+      await new Promise((resolve) => empty.close(resolve));
+    }
   });
 
   it('ends the loading state quietly when the school request is cancelled', async () => {

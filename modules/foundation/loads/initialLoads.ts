@@ -79,23 +79,24 @@ function initialLoad(role: UserRole, failureLine: string, secondStage: () => Sec
     cancelInstitutionLoad('A new role load started - cancelling Institution request');
     dispatch({ type: 'INITIAL_LOAD_START' });
     void (async () => {
-      const step = await dispatch(loadInstitution(role));
-      if (isStale()) return;
-      if (step !== 'ready' || !isSelected(getState(), role)) {
-        const unshown = unshownFailure[step];
-        if (unshown)
-          errorHandler(new Error(unshown), failedToRetrieve('common:institution')(), { showToast: true });
-        dispatch({ type: 'INITIAL_LOAD_END' });
-        return;
-      }
+      // Whatever happens on the way, the loading state of the latest load ends.
       try {
+        const step = await dispatch(loadInstitution(role));
+        if (isStale()) return;
+        if (step !== 'ready' || !isSelected(getState(), role)) {
+          const unshown = unshownFailure[step];
+          if (unshown)
+            errorHandler(new Error(unshown), failedToRetrieve('common:institution')(), { showToast: true });
+          return;
+        }
         const { downloads, afterwards } = secondStage();
         await Promise.allSettled(downloads.map((download) => dispatch(download)));
         if (!isStale()) dispatch(afterwards(getState()));
       } catch (failure) {
         warnFailure(failureLine, failure);
+      } finally {
+        if (!isStale()) dispatch({ type: 'INITIAL_LOAD_END' });
       }
-      if (!isStale()) dispatch({ type: 'INITIAL_LOAD_END' });
     })();
   };
 }

@@ -72,7 +72,9 @@ async function cancellable<T>(
   }
 }
 
-export const fetchInstitution = (role: UserRole): Promise<LoadOutcome<Institution & { error?: unknown }>> =>
+export const fetchInstitution = (
+  role: UserRole,
+): Promise<LoadOutcome<(Institution & { error?: unknown }) | null>> =>
   cancellable(
     'institution',
     requestAddress(institutionEndpoint, [role.institutionid]),
