@@ -6,6 +6,7 @@ import { roleIds, signIn, teacherLogin, withTestSchool } from '../api/testSchool
 import { toastFake } from '../platform/toast/fake';
 import type { UserRole } from '../store/sessionRecords';
 import { store } from '../store/store';
+import { log_out } from '../utils/sessionActions';
 import { initialParentLoad, initialTeacherLoad } from './initialLoads';
 import { cancelInstitutionLoad } from './loadRequests';
 import { resetAcademicYearId, setCurrentRole } from './roleSwitch';
@@ -196,6 +197,35 @@ describe("a teacher's initial load", () => {
     } finally {
       await new Promise((resolve) => empty.close(resolve));
     }
+  });
+
+  it.each([
+    ['the school record is', institutionRequest],
+    ["the role's lists are", /^\/api\/(?!institutions\/42$)/],
+  ])('applies nothing that arrives after a sign-out made while %s on the way', async (_case, path) => {
+    school.server.fail({ path, delay: 40, times: 20 });
+    chooseRole(firstRole(), 0);
+    await eventually(() =>
+      expect(school.server.requests.some((request) => path.test(request.path))).toBe(true),
+    );
+    store.dispatch(log_out());
+    await wait(200);
+    expect(teacherDashboard()).toMatchObject({
+      students: [],
+      classes: [],
+      houses: [],
+      parents: [],
+      teachers: [],
+      yeargroups: [],
+      termTimes: [],
+    });
+    expect([
+      dashboard().institution,
+      dashboard().academicyearid,
+      dashboard().notifications.notifications,
+    ]).toEqual([null, null, []]);
+    expect(state().GlobalState.headers.academicyearid).toBe('');
+    expect(isLoading()).toBe(false);
   });
 
   it('ends the loading state quietly when the school request is cancelled', async () => {

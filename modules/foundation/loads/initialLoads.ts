@@ -7,7 +7,7 @@ import type { SchoolClass } from '../records';
 import type { FilterOptions } from '../store/dashboard/teacherDashboardReducer';
 import type { UserRole } from '../store/sessionRecords';
 import type { AppAction } from '../store/createReducer';
-import type { AppThunk, RootState } from '../store/store';
+import type { AppDispatch, AppThunk, RootState } from '../store/store';
 import { download_classes } from './classes';
 import {
   download_all_students,
@@ -60,6 +60,15 @@ const unshownFailure: Partial<Record<InstitutionStep, string>> = {
   noAcademicYear: 'The school names no academic year',
 };
 
+/** A dispatch that lets actions through only while `holds()`; thunks run with it, so theirs are held too. */
+function dispatchWhile(dispatch: AppDispatch, getState: () => RootState, holds: () => boolean): AppDispatch {
+  const guarded = (action: AppAction | AppThunk<unknown>): unknown => {
+    if (typeof action === 'function') return action(guarded as AppDispatch, getState, undefined);
+    return holds() ? dispatch(action) : action;
+  };
+  return guarded as AppDispatch;
+}
+
 /** The second stage: the downloads that start at once, and what follows when all have settled. */
 interface SecondStage {
   downloads: AppThunk<Promise<unknown>>[];
@@ -76,12 +85,14 @@ function initialLoad(role: UserRole, failureLine: string, secondStage: () => Sec
     latestAttempt += 1;
     const attempt = latestAttempt;
     const isStale = () => attempt !== latestAttempt;
+    // Replies that arrive after a sign-out or the choice of another role belong to nobody on screen.
+    const forThisRole = dispatchWhile(dispatch, getState, () => !isStale() && isSelected(getState(), role));
     cancelInstitutionLoad('A new role load started - cancelling Institution request');
     dispatch({ type: 'INITIAL_LOAD_START' });
     void (async () => {
       // Whatever happens on the way, the loading state of the latest load ends.
       try {
-        const step = await dispatch(loadInstitution(role));
+        const step = await forThisRole(loadInstitution(role));
         if (isStale()) return;
         if (step !== 'ready' || !isSelected(getState(), role)) {
           const unshown = unshownFailure[step];
@@ -90,8 +101,8 @@ function initialLoad(role: UserRole, failureLine: string, secondStage: () => Sec
           return;
         }
         const { downloads, afterwards } = secondStage();
-        await Promise.allSettled(downloads.map((download) => dispatch(download)));
-        if (!isStale()) dispatch(afterwards(getState()));
+        await Promise.allSettled(downloads.map((download) => forThisRole(download)));
+        forThisRole(afterwards(getState()));
       } catch (failure) {
         warnFailure(failureLine, failure);
       } finally {
