@@ -32,6 +32,7 @@ import { dispatchAction } from '../store/accessors';
 import { store } from '../store/store';
 import { makeArrayItemsUnique } from '../utils/arrays';
 import { roleTypeFromRoleID } from '../utils/roleTypeFromRoleID';
+import { serverErrorOf } from './errorReply';
 import { requestAddress } from './requestAddress';
 import {
   downloadingFailed,
@@ -235,8 +236,7 @@ export async function createTopic(
     });
   } catch (failure) {
     if (!isAxiosError(failure) || !failure.response) throw failure;
-    const body: unknown = failure.response.data;
-    const serverError = String((body as { error?: unknown } | null)?.error ?? '');
+    const serverError = serverErrorOf(failure) ?? '';
     if (serverError === 'Unique violation') {
       showToast(i18n.t('common:TopicwithNameExists'), { duration: 'long' });
     } else {

@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { errorReplyOf, serverErrorOf } from '../api/errorReply';
 import { showToast } from '../platform/toast';
 import { isDemoUser } from '../utils/rights';
 import { customLog } from './customLog';
@@ -7,17 +8,6 @@ export interface ErrorHandlerOptions {
   showToast?: boolean;
   forceShow?: boolean;
 }
-
-interface ErrorReply {
-  error?: unknown;
-  host?: unknown;
-}
-
-const replyOf = (failure: unknown): ErrorReply | undefined => {
-  if (!isAxiosError(failure)) return undefined;
-  const data: unknown = failure.response?.data;
-  return typeof data === 'object' && data !== null ? (data as ErrorReply) : undefined;
-};
 
 const ownMessage = (failure: unknown): string =>
   failure instanceof Error ? failure.message : String(failure);
@@ -33,22 +23,22 @@ function describeFailure(failure: unknown): string {
   if (!isAxiosError(failure))
     return failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
   const { config, response } = failure;
-  const serverError = replyOf(failure)?.error;
+  const serverError = serverErrorOf(failure);
   return [
     (config?.method ?? '').toUpperCase(),
     withoutQuery(addressOf(config?.baseURL, config?.url)),
     response ? String(response.status) : 'no reply',
-    typeof serverError === 'string' ? `'${serverError}'` : failure.message,
+    serverError === undefined ? failure.message : `'${serverError}'`,
   ]
     .filter(Boolean)
     .join(' ');
 }
 
 function reportText(failure: unknown, message: string): string {
-  const reply = replyOf(failure);
-  const serverError = typeof reply?.error === 'string' && reply.error ? reply.error : ownMessage(failure);
-  const host = typeof reply?.host === 'string' && reply.host ? ` [${reply.host}]` : '';
-  return `${message}: '${serverError}${host}'`;
+  const serverError = serverErrorOf(failure) || ownMessage(failure);
+  const host = errorReplyOf(failure)?.host;
+  const hostPart = typeof host === 'string' && host ? ` [${host}]` : '';
+  return `${message}: '${serverError}${hostPart}'`;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { serverErrorOf } from '../api/errorReply';
 import { http } from '../api/http';
 import { requestAddress } from '../api/requestAddress';
 import { sendRequest } from '../api/schoolRequest';
@@ -22,12 +23,6 @@ export interface LoginRequest {
   onFailure?: () => void;
   hideAlert?: boolean;
 }
-
-const serverErrorOf = (failure: unknown): string | undefined => {
-  const body: unknown = isAxiosError(failure) ? failure.response?.data : undefined;
-  const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
-  return typeof error === 'string' ? error : undefined;
-};
 
 /**
  * Signs in. Success and failure are told only through the callbacks; the promise always resolves.

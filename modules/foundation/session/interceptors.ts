@@ -1,5 +1,6 @@
 import { CanceledError, isAxiosError } from 'axios';
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { serverErrorOf } from '../api/errorReply';
 import { i18n } from '../i18n/i18n';
 import { showToast } from '../platform/toast';
 import { store } from '../store/store';
@@ -53,16 +54,11 @@ async function repeatWithFreshToken(
   }
 }
 
-function serverErrorOf(response: AxiosResponse): unknown {
-  const body: unknown = response.data;
-  return typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
-}
-
 function handleFailure(client: AxiosInstance, failure: unknown): Promise<AxiosResponse> {
   if (!isAxiosError(failure) || !failure.response || !failure.config) return Promise.reject(failure);
   const { config, response } = failure;
   if (response.status === 401) {
-    const serverError = serverErrorOf(response);
+    const serverError = serverErrorOf(failure);
     if (serverError === 'Token expired' && !config._retry) return repeatWithFreshToken(client, config);
     if (serverError === 'Session not found' && !store.getState().GlobalState.sessionNotFound) {
       store.dispatch({ type: 'SET_SESSION_NOT_FOUND', payload: true });
