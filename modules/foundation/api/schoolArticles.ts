@@ -2,6 +2,7 @@ import moment from 'moment';
 import { classesEndpointV2, reportEndpoint, schoolArticleEndpoint } from '../constants/constants';
 import type { AssessmentAspectType, DocumentType, RoleType } from '../enumerations/enumerations';
 import { i18n } from '../i18n/i18n';
+import { failureMessage } from '../log/failureMessage';
 import { requestStoragePermission } from '../permissions/permissions';
 import { alert } from '../platform/alert';
 import { files } from '../platform/files';
@@ -109,8 +110,6 @@ function pdfPlace(folder: string, name: string): PdfPlace {
   };
 }
 
-const describe = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
-
 /**
  * Writes the reply to the file and keeps it only when it is a 2xx with content; anything else (an error
  * page, a partial file) is deleted, so an error is never opened as a document.
@@ -118,7 +117,7 @@ const describe = (failure: unknown): string => (failure instanceof Error ? failu
 async function downloadPdf(
   request: FileDownloadRequest,
   place: PdfPlace,
-  failureMessage?: string,
+  alertText?: string,
 ): Promise<boolean> {
   try {
     await files.makeDirectory(place.folder);
@@ -129,8 +128,8 @@ async function downloadPdf(
     return true;
   } catch (failure) {
     await files.deleteFile(place.path).catch(() => undefined);
-    alert(pdfCreationFailed(), failureMessage);
-    console.warn('ERROR: PDF Creation failed', describe(failure));
+    alert(pdfCreationFailed(), alertText);
+    console.warn('ERROR: PDF Creation failed', failureMessage(failure));
     return false;
   }
 }
@@ -146,7 +145,7 @@ export async function openPDF(path: string): Promise<boolean> {
     await files.openWithViewer(path, defaultDownloadConfig.mime);
     return true;
   } catch (failure) {
-    console.warn("ERROR: can't open file", describe(failure));
+    console.warn("ERROR: can't open file", failureMessage(failure));
     return false;
   }
 }
@@ -155,7 +154,7 @@ async function storageAllowed(): Promise<boolean> {
   try {
     return await requestStoragePermission();
   } catch (failure) {
-    console.warn('The storage permission could not be asked for', describe(failure));
+    console.warn('The storage permission could not be asked for', failureMessage(failure));
     return false;
   }
 }

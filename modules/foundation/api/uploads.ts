@@ -3,6 +3,7 @@ import type { AxiosRequestConfig } from 'axios';
 import { removeEndpoint, uploadEndpoint } from '../constants/constants';
 import { i18n } from '../i18n/i18n';
 import { errorHandler } from '../log/errorHandler';
+import { failureMessage } from '../log/failureMessage';
 import { files } from '../platform/files';
 import { resizeToJpeg } from '../platform/imageResize';
 import { createReplyError } from '../session/createReplyError';
@@ -84,7 +85,7 @@ export async function uploadImage(
   try {
     copy = await resizeToJpeg(path, { maxWidth: largestSide, maxHeight: largestSide, quality: jpegQuality });
   } catch (failure) {
-    console.warn('Image Compression failed', failure instanceof Error ? failure.message : String(failure));
+    console.warn('Image Compression failed', failureMessage(failure));
     return undefined;
   }
   return uploadFile(kind, copy, id, mime || 'image/jpg', config);

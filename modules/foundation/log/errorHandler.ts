@@ -3,14 +3,12 @@ import { errorReplyOf, serverErrorOf } from '../api/errorReply';
 import { showToast } from '../platform/toast';
 import { isDemoUser } from '../utils/rights';
 import { customLog } from './customLog';
+import { failureMessage } from './failureMessage';
 
 export interface ErrorHandlerOptions {
   showToast?: boolean;
   forceShow?: boolean;
 }
-
-const ownMessage = (failure: unknown): string =>
-  failure instanceof Error ? failure.message : String(failure);
 
 // axios puts the base address before a relative one only.
 const addressOf = (baseURL = '', url = ''): string =>
@@ -35,7 +33,7 @@ function describeFailure(failure: unknown): string {
 }
 
 function reportText(failure: unknown, message: string): string {
-  const serverError = serverErrorOf(failure) || ownMessage(failure);
+  const serverError = serverErrorOf(failure) || failureMessage(failure);
   const host = errorReplyOf(failure)?.host;
   const hostPart = typeof host === 'string' && host ? ` [${host}]` : '';
   return `${message}: '${serverError}${hostPart}'`;

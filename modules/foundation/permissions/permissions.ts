@@ -1,4 +1,5 @@
 import { i18n } from '../i18n/i18n';
+import { failureMessage } from '../log/failureMessage';
 import { alert } from '../platform/alert';
 import { androidPermissions, permissions } from '../platform/permissions';
 import type { AndroidPermission, IOSMediaKind } from '../platform/permissions';
@@ -26,7 +27,7 @@ export async function openSettings(): Promise<void> {
       console.warn("Can't handle settings url");
     }
   } catch (failure) {
-    console.warn('Opening the settings failed', failure instanceof Error ? failure.message : String(failure));
+    console.warn('Opening the settings failed', failureMessage(failure));
   }
 }
 

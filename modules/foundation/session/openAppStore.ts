@@ -1,5 +1,6 @@
 import { Linking, Platform } from 'react-native';
 import { androidStoreLink, iosStoreLink } from '../constants/constants';
+import { failureMessage } from '../log/failureMessage';
 
 /** Opens the app's page in the platform's store; on other platforms nothing happens. */
 export async function openAppStore(): Promise<void> {
@@ -17,6 +18,6 @@ export async function openAppStore(): Promise<void> {
     }
     await Linking.openURL(address);
   } catch (error) {
-    console.error('Could not open the store page:', error instanceof Error ? error.message : String(error));
+    console.error('Could not open the store page:', failureMessage(error));
   }
 }

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { failureMessage } from '../log/failureMessage';
 
 const webAddress = /^https?:\/\//i;
 
@@ -18,6 +19,6 @@ export async function checkAndOpenLink(url: string): Promise<void> {
       console.warn(`Can't handle url: ${url}`);
     }
   } catch (error) {
-    console.error('An error occurred', error instanceof Error ? error.message : String(error));
+    console.error('An error occurred', failureMessage(error));
   }
 }
