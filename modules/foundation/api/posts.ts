@@ -15,7 +15,7 @@ import { failedToRetrieve, schoolRequest, sendRequest } from './schoolRequest';
 // Keys of the filter record that are not sent as `filter[]` parts.
 const notFilterParts = new Set(['subjects', 'tag', 'timestamp', 'isAscending']);
 
-const isGiven = (value: unknown): boolean => value !== undefined && value !== null;
+const isGiven = <T>(value: T): value is NonNullable<T> => value !== undefined && value !== null;
 
 function filterPart(key: string, value: unknown): QueryPart {
   if (key === 'students' && Array.isArray(value)) return ['filter[]', { 'students.id': value.map(String) }];
@@ -125,7 +125,7 @@ export function setPrivacyPolicyConsent(consent: boolean): AppThunk<Promise<void
     try {
       reply = await sendRequest<Partial<Subscriber>>({
         method: 'PATCH',
-        address: requestAddress(subscriberEndpoint, [subscriberid as number]),
+        address: requestAddress(subscriberEndpoint, [subscriberid]),
         headers: 'json',
         body: { privacypolicyconsent: consent },
       });

@@ -14,8 +14,6 @@ import { ashkettleRefinementLabel } from './groups';
 /** A document id as callers hold it: observations carry ids as text. */
 export type DocumentId = number | string;
 
-const cachedDocuments = (): AssessmentDocument[] => readAssessmentData() as AssessmentDocument[];
-
 // Fetches under way, by document id: a miss while one runs shares it instead of sending another.
 const fetchesUnderWay = new Map<number, Promise<AssessmentDocument | undefined>>();
 
@@ -42,7 +40,7 @@ export function retrieveAssessmentData(documentID: DocumentId): AssessmentDocume
   const id = Number(documentID);
   // No document has an id that is not a number: there is nothing to fetch.
   if (!Number.isFinite(id)) return undefined;
-  const cached = cachedDocuments().find((document) => Number(document.documentID) === id);
+  const cached = readAssessmentData().find((document) => Number(document.documentID) === id);
   if (cached) return cached;
   loadAssessmentDocument(id).catch((failure: unknown) => warnFailure('getDocument failed', failure));
   return undefined;
@@ -58,7 +56,7 @@ export function getAssessmentDataObject(documentID: DocumentId): AssessmentData 
  * gives an empty list and leaves the flag down. Never rejects.
  */
 export async function retrieveAllAssessmentData(): Promise<AssessmentDocument[]> {
-  if (store.getState().DashboardState.allAssessmentDataLoaded) return cachedDocuments();
+  if (store.getState().DashboardState.allAssessmentDataLoaded) return readAssessmentData();
   try {
     const replies = await getAllAssessmentDocuments();
     const documents = replies.flatMap((reply) => parseAssessmentReply(reply) ?? []);

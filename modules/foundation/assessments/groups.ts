@@ -48,7 +48,7 @@ const subjectFilterTitle = (subjectTitle: string, document: AssessmentDocument):
 /** The subject filters of the listed "<documentID>.<subject loc>" keys, in the cache's order. */
 export function getSubjectFiltersFromLocs(locs: readonly string[]): SubjectFilter[] {
   const wanted = new Set(locs);
-  return (readAssessmentData() as AssessmentDocument[]).flatMap((document) =>
+  return readAssessmentData().flatMap((document) =>
     (document.subjects ?? []).flatMap((subject) => {
       const loc = `${document.documentID}.${subject.loc}`;
       if (!wanted.has(loc)) return [];

@@ -6,6 +6,7 @@ import { sendRequest } from '../api/schoolRequest';
 import { loginEndpoint, passwordEndpoint } from '../constants/constants';
 import { i18n } from '../i18n/i18n';
 import { errorHandler } from '../log/errorHandler';
+import { failureMessage } from '../log/failureMessage';
 import { alert } from '../platform/alert';
 import type { Subscriber } from '../store/sessionRecords';
 import type { AppThunk } from '../store/store';
@@ -93,7 +94,7 @@ export async function send_reset_email(
   } catch (failure) {
     if (serverErrorOf(failure) === 'Subscriber not found')
       alert(i18n.t('login:NoRegisteredUserFoundForEmail'));
-    console.info('Password reset e-mail failed:', serverErrorOf(failure) ?? (failure as Error).message);
+    console.info('Password reset e-mail failed:', serverErrorOf(failure) ?? failureMessage(failure));
     onFailure?.();
   }
 }

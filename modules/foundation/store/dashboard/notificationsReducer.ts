@@ -33,7 +33,7 @@ function mergeUpdates(list: Notification[], updates: Notification[]): Notificati
   for (const update of updates) if (!byId.has(update._id)) byId.set(update._id, update);
   return list.map((entry) => {
     const update = byId.get(entry._id);
-    return update ? updateObject(entry, { ...update }) : entry;
+    return update ? updateObject(entry, update) : entry;
   });
 }
 

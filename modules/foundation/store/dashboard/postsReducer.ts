@@ -101,7 +101,7 @@ const mergePage: Handler<PostList> = (posts, action) => {
   const pageIds = new Set(page.map((post) => post._id));
   for (let index = 0; index < posts.length; index += 1) pageIds.delete(posts[index]._id);
   const fresh = page.filter((post) => pageIds.delete(post._id));
-  const direction = (action as AppAction & { isAscending?: boolean }).isAscending ? 1 : -1;
+  const direction = action.isAscending ? 1 : -1;
   const order = (a: Observation, b: Observation) => direction * (timeOf(a) - timeOf(b));
   fresh.sort(order);
   const inOrder =

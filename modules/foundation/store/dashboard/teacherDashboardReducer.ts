@@ -99,7 +99,7 @@ const classes = createReducer<SchoolClass[]>([], {
     const changes = action.payload as SchoolClass;
     return list.map((schoolClass) =>
       String(schoolClass.classid) === String(changes.classid)
-        ? updateObject(schoolClass, { ...changes })
+        ? updateObject(schoolClass, changes)
         : schoolClass,
     );
   },
