@@ -90,7 +90,7 @@ const pdfCreationFailed = () => i18n.t('reports:PDFCreationFailed');
  * A name from school data as one path segment: "/", "\" and ":" and leading dots are replaced, so that
  * "5/6" or ".." cannot lead out of its folder.
  */
-export function safePathSegment(name: string): string {
+function safePathSegment(name: string): string {
   return name.replace(/[/\\:]/g, '_').replace(/^\.+/, (dots) => '_'.repeat(dots.length));
 }
 

@@ -12,7 +12,7 @@ export interface LanguageSources {
 const languageOfTag = (tag: string): string => tag.split(/[-_]/)[0];
 
 /** The stored language, else the first preferred language that has catalogues, else the platform locale. */
-export function chooseLanguage(
+function chooseLanguage(
   stored: string | null,
   preferredTags: readonly string[],
   languagesWithCatalogues: readonly string[],
