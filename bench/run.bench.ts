@@ -6,16 +6,16 @@ import { runPersistDispatchBench } from './persistDispatch';
 import type { BenchResult } from './result';
 
 // Each benchmark prints its figures; none of them passes or fails on a time.
-const benchmarks: [string, () => Promise<BenchResult[]> | BenchResult[]][] = [
-  ['dispatch with persistence', runPersistDispatchBench],
-  ['merging a page of observations', runMergePostsBench],
-  ['initial load', runInitialLoadBench],
-  ['web bundle', () => measureBundleSize()],
+const benchmarks: (() => Promise<BenchResult[]> | BenchResult[])[] = [
+  runPersistDispatchBench,
+  runMergePostsBench,
+  runInitialLoadBench,
+  () => measureBundleSize(),
 ];
 
 test('benchmarks', async () => {
   const rows: BenchResult[] = [];
-  for (const [, run] of benchmarks) rows.push(...(await run()));
+  for (const run of benchmarks) rows.push(...(await run()));
   const width = Math.max(...rows.map((row) => row.name.length));
   const lines = rows.map(
     (row) =>
