@@ -1,13 +1,18 @@
 /** @jest-environment node */
 import '../testing/platformFakes';
 import { isAxiosError, isCancel } from 'axios';
+import { inspect } from 'node:util';
 import { requestAddress } from '../api/requestAddress';
 import { getRoleDetails } from '../api/schoolData';
 import { sendRequest } from '../api/schoolRequest';
 import { roleIds, signIn, teacherLogin, demoLogin, withTestSchool } from '../api/testSchool';
 import { postsEndpoint, rolesEndpoint } from '../constants/constants';
+import { alertFake } from '../platform/alert/fake';
+import { monitoringFake } from '../platform/monitoring/fake';
+import { storedCopies } from '../platform/persistStorage/fake';
 import { toastFake } from '../platform/toast/fake';
-import { store } from '../store/store';
+import { persistor, store } from '../store/store';
+import { try_login } from './account';
 
 const school = withTestSchool();
 const requestLine = ({ method, path }: { method: string; path: string }) => `${method} ${path}`;
@@ -151,5 +156,48 @@ describe('demonstration account', () => {
       'GET /api/login/refresh',
       `GET ${roleAddress(roleIds.parent)}`,
     ]);
+  });
+});
+
+describe('the failures of a session', () => {
+  const levels = ['log', 'info', 'warn', 'error'] as const;
+  let consoles: jest.SpyInstance[] = [];
+  beforeEach(() => {
+    monitoringFake.reset();
+    consoles = levels.map((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
+  });
+  afterEach(() => consoles.forEach((spy) => spy.mockRestore()));
+
+  it('leave no password or token in the log, the breadcrumbs, the toasts, the alerts or the stored copies', async () => {
+    const wrongPassword = 'Wrong-guess-4271';
+    await store.dispatch(try_login({ username: teacherLogin.username, password: wrongPassword }));
+    await signIn(school.server, teacherLogin);
+    const { refreshToken } = store.getState().GlobalState;
+    // A repeat that expires again, then a renewal that the server refuses.
+    school.server.fail({ path: '/api/roles', status: 401, error: 'Token expired', times: 2 });
+    await expect(getRoleDetails(roleIds.otherTeacher)).rejects.toBeNull();
+    school.server.expireTokens();
+    school.server.expireRefreshTokens();
+    await expect(getRoleDetails(roleIds.parent)).rejects.toBeNull();
+    await persistor.flush();
+
+    const sentTokens = school.server.requests.flatMap(({ headers }) =>
+      [headers.token, headers['refresh-token']].filter((value): value is string => typeof value === 'string'),
+    );
+    const secrets = [wrongPassword, teacherLogin.password, refreshToken ?? '', ...sentTokens].filter(Boolean);
+    expect(secrets.length).toBeGreaterThan(4);
+    const seen = inspect(
+      [
+        consoles.map((spy) => spy.mock.calls),
+        monitoringFake.breadcrumbs,
+        toastFake.shown,
+        alertFake.shown,
+        [...storedCopies.values()],
+      ],
+      { depth: 12 },
+    );
+    expect(consoles[2]).toHaveBeenCalled();
+    expect(toastFake.shown.length).toBeGreaterThan(0);
+    for (const secret of secrets) expect(seen).not.toContain(secret);
   });
 });
