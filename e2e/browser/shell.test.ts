@@ -90,9 +90,10 @@ describe('the app shell in the browser', () => {
 
     await page.getByTestId('notifications-bell').click();
     await page.getByTestId('page-NotificationPanel').waitFor();
+    // Open, the drawer stands against the window's right edge (across the whole width on a phone).
     await page.waitForFunction(() => {
       const drawer = document.querySelector('[data-testid="notifications-drawer"]');
-      return drawer !== null && drawer.getBoundingClientRect().left === 0;
+      return drawer !== null && Math.round(drawer.getBoundingClientRect().right) === window.innerWidth;
     });
     await page.context().close();
   });

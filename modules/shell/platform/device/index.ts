@@ -3,12 +3,15 @@ import type { DeviceInformation } from './types';
 
 export type { DeviceInformation } from './types';
 
+const largeScreens = new Set([Device.DeviceType.TABLET, Device.DeviceType.DESKTOP]);
+
 export const deviceInformation: DeviceInformation = {
   model: async () => Device.modelName ?? '',
   deviceId: async () => String(Device.modelId ?? ''),
   systemName: async () => Device.osName ?? '',
   systemVersion: async () => Device.osVersion ?? '',
   manufacturer: async () => Device.manufacturer ?? '',
-  isTablet: async () => (await Device.getDeviceTypeAsync()) === Device.DeviceType.TABLET,
+  // A computer (the web app in a desktop browser) has a tablet's room, not a phone's.
+  isTablet: async () => largeScreens.has(await Device.getDeviceTypeAsync()),
   isEmulator: async () => !Device.isDevice,
 };
