@@ -8,9 +8,9 @@ export default tseslint.config(
   {
     ignores: [
       'node_modules/',
-      'dist/',
+      '**/dist/',
       '.jest-cache/',
-      '.expo/',
+      '**/.expo/',
       'babel.config.js',
       'jest.config.js',
       'e2e/jest.config.js',
@@ -35,6 +35,11 @@ export default tseslint.config(
   {
     files: ['e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Expo and Metro load these configuration files with require.
+    files: ['e2e/pdf-page/*.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   prettier,
 );

@@ -5,7 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startSchoolServer, type SchoolServer } from '../school-server/server';
 import { serveStatic, type StaticSite } from '../staticServer';
 
-const distDir = path.resolve(__dirname, '../../dist');
+/** The app's web build; a browser test can name another build made the same way. */
+const appBuild = path.resolve(__dirname, '../../dist');
 // The web build is made with the default build settings, which name these three local servers.
 const schoolPorts = [4301, 4302, 4303];
 
@@ -31,12 +32,12 @@ export interface BrowserRun {
   close(): Promise<void>;
 }
 
-export async function startBrowserRun(): Promise<BrowserRun> {
-  if (!existsSync(path.join(distDir, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first.');
+export async function startBrowserRun(build = appBuild): Promise<BrowserRun> {
+  if (!existsSync(path.join(build, 'index.html'))) {
+    throw new Error(`No web build in ${build}: run \`npm test\` or its build steps first.`);
   }
   const schools = await Promise.all(schoolPorts.map((port) => startSchoolServer({ port })));
-  const site = await serveStatic(distDir);
+  const site = await serveStatic(build);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
