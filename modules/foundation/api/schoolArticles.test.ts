@@ -89,6 +89,9 @@ describe('a school article', () => {
     expect(kept()).toEqual([path]);
     expect(isPdf(path)).toBe(true);
     expect(filesFake.opened).toEqual([{ path, mime: 'application/pdf' }]);
+    expect(filesFake.announced).toEqual([
+      { title: 'Successfully downloaded report', description: 'Download Complete.', mime: 'application/pdf' },
+    ]);
   });
 
   it.each`
@@ -117,6 +120,7 @@ describe('a school article', () => {
 
     expect(kept()).toEqual([]);
     expect(filesFake.opened).toEqual([]);
+    expect(filesFake.announced).toEqual([]);
     expect(alerts()).toEqual([{ title: 'PDF creation failed', message: undefined }]);
     expect(warn).toHaveBeenCalledWith('ERROR: PDF Creation failed', expect.any(String));
   });
@@ -172,6 +176,7 @@ describe('the class attainment report', () => {
     ]);
     expect(isPdf(path)).toBe(true);
     expect(filesFake.opened.map((opened) => opened.path)).toEqual([path]);
+    expect(filesFake.announced.map((notice) => notice.title)).toEqual(['Class Report Downloaded']);
   });
 
   it('tells of a failed download and keeps no file', async () => {
@@ -180,6 +185,7 @@ describe('the class attainment report', () => {
     await expect(fetchClassReport(201, layout)).resolves.toBe(false);
 
     expect(kept()).toEqual([]);
+    expect(filesFake.announced).toEqual([]);
     expect(alerts()).toEqual([{ title: 'PDF creation failed', message: '<Download failure>' }]);
   });
 

@@ -125,6 +125,7 @@ async function downloadPdf(
     if (status < 200 || status >= 300 || size === 0) {
       throw new Error(`The server answered ${status} with ${size} bytes`);
     }
+    files.announceDownload(request.notification);
     return true;
   } catch (failure) {
     await files.deleteFile(place.path).catch(() => undefined);

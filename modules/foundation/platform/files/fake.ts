@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { requestWithTimeout } from './requestWithTimeout';
 import { joinPlain } from './joinPlain';
-import type { FileDownloadRequest, FileDownloadResult, FilesLayer } from './types';
+import type { DownloadNotification, FileDownloadRequest, FileDownloadResult, FilesLayer } from './types';
 
 export type * from './types';
 
@@ -21,12 +21,14 @@ export const filesFake = {
   files: new Map<string, Uint8Array<ArrayBuffer>>(),
   directories: new Set([documents]),
   opened: [] as OpenedFile[],
+  announced: [] as DownloadNotification[],
   /** When set, the system viewer cannot open anything (no PDF viewer installed). */
   viewerFails: false,
   reset(): void {
     filesFake.files = new Map();
     filesFake.directories = new Set([documents]);
     filesFake.opened = [];
+    filesFake.announced = [];
     filesFake.viewerFails = false;
   },
 };
@@ -78,6 +80,9 @@ export const files: FilesLayer = {
   documentsDirectory: () => documents,
   joinPath: joinPlain,
   downloadToFile,
+  announceDownload: (notification) => {
+    filesFake.announced = [...filesFake.announced, notification];
+  },
   exists: async (path) => filesFake.files.has(path) || filesFake.directories.has(path),
   makeDirectory: async (path) => makeDirectory(path),
   deleteFile: async (path) => {

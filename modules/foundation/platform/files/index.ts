@@ -2,22 +2,52 @@ import { fetch } from 'expo/fetch';
 import { Directory, File, Paths } from 'expo-file-system';
 import { getContentUriAsync } from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
+// Only these calls: the package's index also starts its push-token machinery, which downloads do not need.
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 import { shareAsync } from 'expo-sharing';
-import { Platform } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 import { requestWithTimeout } from './requestWithTimeout';
-import type { FileDownloadRequest, FileDownloadResult, FilesLayer } from './types';
+import type { DownloadNotification, FileDownloadRequest, FileDownloadResult, FilesLayer } from './types';
+import { whileAnyRuns } from './whileAnyRuns';
 
 export type * from './types';
 
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read our file through its content address.
 const grantRead = 1;
 
+// Several documents may download at once; the indicator stays until the last one ends.
+const withActivityIndicator = whileAnyRuns((visible) => {
+  if (Platform.OS === 'ios') StatusBar.setNetworkActivityIndicatorVisible(visible);
+});
+
 function downloadToFile(request: FileDownloadRequest, path: string): Promise<FileDownloadResult> {
-  return requestWithTimeout(request, fetch, async (reply) => {
-    const bytes = new Uint8Array(await reply.arrayBuffer());
-    new File(path).write(bytes);
-    return { status: reply.status, size: bytes.length };
-  });
+  return withActivityIndicator(() =>
+    requestWithTimeout(request, fetch, async (reply) => {
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      new File(path).write(bytes);
+      return { status: reply.status, size: bytes.length };
+    }),
+  );
+}
+
+let handlerSet = false;
+
+function announceDownload({ title, description }: DownloadNotification): void {
+  if (Platform.OS !== 'android') return;
+  // Without a handler a notification that arrives while the app is open is not shown.
+  if (!handlerSet) {
+    setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: false,
+        shouldSetBadge: false,
+      }),
+    });
+    handlerSet = true;
+  }
+  scheduleNotificationAsync({ content: { title, body: description }, trigger: null }).catch(() => undefined);
 }
 
 async function openWithViewer(path: string, mime: string): Promise<void> {
@@ -34,6 +64,7 @@ export const files: FilesLayer = {
   // Paths.join encodes what a file address cannot hold as it is (blanks, "#", "?").
   joinPath: (directory, ...names) => Paths.join(directory, ...names.filter(Boolean)),
   downloadToFile,
+  announceDownload,
   exists: async (path) => new File(path).exists || new Directory(path).exists,
   makeDirectory: async (path) => new Directory(path).create({ intermediates: true, idempotent: true }),
   deleteFile: async (path) => {

@@ -37,6 +37,8 @@ export const files: FilesLayer = {
   documentsDirectory: () => documents,
   joinPath: joinPlain,
   downloadToFile,
+  // The browser shows the download itself once the file is handed over.
+  announceDownload: () => undefined,
   exists: async (path) => held.has(path),
   makeDirectory: async () => undefined,
   deleteFile: async (path) => {

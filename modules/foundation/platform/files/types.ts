@@ -1,3 +1,10 @@
+/** What Android's download notification says when a document is complete. */
+export interface DownloadNotification {
+  title: string;
+  description: string;
+  mime: string;
+}
+
 /** A request whose reply is written to a file instead of being decoded. */
 export interface FileDownloadRequest {
   url: string;
@@ -7,8 +14,7 @@ export interface FileDownloadRequest {
   body?: string;
   /** Milliseconds; the transfer is abandoned after it. */
   timeout: number;
-  /** What Android's download notification says when the file is complete. */
-  notification: { title: string; description: string; mime: string };
+  notification: DownloadNotification;
 }
 
 export interface FileDownloadResult {
@@ -28,7 +34,13 @@ export interface FilesLayer {
   documentsDirectory(): string;
   /** The address of `names` inside `directory`, each name one path segment; empty names are left out. */
   joinPath(directory: string, ...names: string[]): string;
+  /** Shows the platform's sign of network activity while the transfer runs (iOS). */
   downloadToFile(request: FileDownloadRequest, path: string): Promise<FileDownloadResult>;
+  /**
+   * Tells the user that a downloaded document is complete: Android's download notification. Elsewhere
+   * nothing, as the browser shows its own downloads. Never fails: a notification refused is fine.
+   */
+  announceDownload(notification: DownloadNotification): void;
   exists(path: string): Promise<boolean>;
   /** Makes the folder and any missing parents; an existing folder is fine. */
   makeDirectory(path: string): Promise<void>;
