@@ -33,8 +33,7 @@ function downloadToFile(request: FileDownloadRequest, path: string): Promise<Fil
 
 let handlerSet = false;
 
-function announceDownload({ title, description }: DownloadNotification): void {
-  if (Platform.OS !== 'android') return;
+async function postNotification({ title, description }: DownloadNotification): Promise<void> {
   // Without a handler a notification that arrives while the app is open is not shown.
   if (!handlerSet) {
     setNotificationHandler({
@@ -47,7 +46,12 @@ function announceDownload({ title, description }: DownloadNotification): void {
     });
     handlerSet = true;
   }
-  scheduleNotificationAsync({ content: { title, body: description }, trigger: null }).catch(() => undefined);
+  await scheduleNotificationAsync({ content: { title, body: description }, trigger: null });
+}
+
+function announceDownload(notification: DownloadNotification): void {
+  // A notification refused or unavailable leaves the saved document as it is.
+  if (Platform.OS === 'android') postNotification(notification).catch(() => undefined);
 }
 
 async function openWithViewer(path: string, mime: string): Promise<void> {

@@ -37,8 +37,8 @@ export interface FilesLayer {
   /** Shows the platform's sign of network activity while the transfer runs (iOS). */
   downloadToFile(request: FileDownloadRequest, path: string): Promise<FileDownloadResult>;
   /**
-   * Tells the user that a downloaded document is complete: Android's download notification. Elsewhere
-   * nothing, as the browser shows its own downloads. Never fails: a notification refused is fine.
+   * Tells the user that a downloaded document is complete: Android's download notification. On iOS and
+   * the web nothing, as the document opens at once and the browser shows its own downloads. Never fails.
    */
   announceDownload(notification: DownloadNotification): void;
   exists(path: string): Promise<boolean>;
