@@ -1,2 +1,2 @@
 // Starts the app: the root component, the store and the translations load in a fixed order.
-import './modules/foundation/app/startApp';
+import './modules/app/startApp';

@@ -9,7 +9,7 @@ import type { RootState } from '../../foundation/store/store';
 import { close_drawer, log_out, mergeProps, open_drawer } from '../../foundation/utils';
 import { deviceInformation } from '../platform/device';
 import { NotificationPanel } from '../placeholders/NotificationPanel';
-import type { RouteComponentProps, RouteHistory } from '../routing/Route';
+import type { RouteComponentProps, RouteHistory } from '../navigation/Route';
 import { close_notification_drawer, open_notification_drawer } from './drawerActions';
 import { DrawerMenu } from './DrawerMenu';
 import { SideDrawer } from './SideDrawer';

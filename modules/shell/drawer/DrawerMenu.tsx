@@ -9,7 +9,7 @@ import { alert } from '../../foundation/platform/alert';
 import type { SchoolClass, Student } from '../../foundation/records';
 import type { Subscriber } from '../../foundation/store/sessionRecords';
 import { confirmMenuSignOut } from '../header/handleLogOut';
-import type { RouteHistory } from '../routing/Route';
+import type { RouteHistory } from '../navigation/Route';
 import { SafeAreaFrame } from '../layout/SafeAreaFrame';
 import { DrawerElement, drawerShade } from './DrawerElement';
 import { drawerEntries, type DrawerAction } from './drawerEntries';

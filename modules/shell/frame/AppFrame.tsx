@@ -13,9 +13,8 @@ import { SessionDialog } from '../dialogs/SessionDialog';
 import { SessionNotFound } from '../dialogs/SessionNotFound';
 import { requestBadgePermission } from '../platform/badgePermission';
 import { deviceInformation } from '../platform/device';
-import type { RouteComponentProps } from '../routing/Route';
-import { topLevelRoutes } from '../routes/topLevelRoutes';
-import { RouteTable } from '../routes/RouteTable';
+import type { RouteComponentProps } from '../navigation/Route';
+import { RouteTable, type RouteEntry } from '../navigation/RouteTable';
 import { UtilityBar } from '../utilityBar/UtilityBar';
 import { describeDevice, userAgentOf } from './deviceDescription';
 import { installRefreshExpiryCheck } from './refreshExpiryCheck';
@@ -38,7 +37,12 @@ const set_user_agent = (userAgent: string): AppAction => ({ type: 'SET_USER_AGEN
 
 const connector = connect(mapState, { try_login, log_out, set_password, set_device_info, set_user_agent });
 
-export type AppFrameProps = RouteComponentProps & ConnectedProps<typeof connector>;
+interface OwnProps extends RouteComponentProps {
+  /** The pages below the frame, drawn in the table's order. */
+  routes: readonly RouteEntry[];
+}
+
+export type AppFrameProps = OwnProps & ConnectedProps<typeof connector>;
 
 interface AppFrameState {
   showUtilityBar: boolean;
@@ -47,7 +51,7 @@ interface AppFrameState {
 
 const wrapContent = (content: ReactNode): ReactNode => <View>{content}</View>;
 
-/** The frame below the router: the route table, the session dialogs, the utility bar. */
+/** The frame below the router: the route table it is given, the session dialogs, the utility bar. */
 class AppFrameView extends Component<AppFrameProps, AppFrameState> {
   private removeExpiryCheck: (() => void) | null = null;
 
@@ -116,7 +120,7 @@ class AppFrameView extends Component<AppFrameProps, AppFrameState> {
     return (
       <View style={styles.frame}>
         <Suspense fallback={<ActivityIndicator testID="frame-loading" style={styles.loading} />}>
-          <RouteTable table={topLevelRoutes} />
+          <RouteTable table={this.props.routes} />
           <SessionDialog visible={tokenExpired}>
             <RenewSession
               email={email}

@@ -9,7 +9,7 @@ import type { Subscriber, UserRole } from '../../foundation/store/sessionRecords
 import type { RootState } from '../../foundation/store/store';
 import { toggle_notification_drawer } from '../drawer/drawerActions';
 import { NotificationsCountPill } from '../notifications/NotificationsCountPill';
-import type { RouteHistory } from '../routing/Route';
+import type { RouteHistory } from '../navigation/Route';
 import { UserMenuOptions } from './UserMenuOptions';
 
 export interface PageTitles {

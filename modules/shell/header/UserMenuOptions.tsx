@@ -9,7 +9,7 @@ import { icons } from '../../foundation/icons/icons';
 import { selectUnsentObservations } from '../../foundation/store/dashboard/unsentQueue';
 import type { RootState } from '../../foundation/store/store';
 import { checkAndOpenLink, log_out } from '../../foundation/utils';
-import type { RouteHistory } from '../routing/Route';
+import type { RouteHistory } from '../navigation/Route';
 import { confirmMenuSignOut } from './handleLogOut';
 import { helpLinksForRole } from './helpLinksForRole';
 

@@ -31,8 +31,7 @@ import { toastFake } from '../../foundation/platform/toast/fake';
 import { persistor, store } from '../../foundation/store/store';
 import { storedCopies } from '../../foundation/platform/persistStorage/fake';
 import { renderWithMenus } from '../../components/shared/testing/renderWithMenus';
-import { routerFuture } from '../routing/NavigationRouter';
-import { Route, type RouteComponentProps } from '../routing/Route';
+import { Route, routerFuture, type RouteComponentProps } from '../navigation/Route';
 import { LoginPage } from './LoginPage';
 
 jest.mock('../../foundation/platform/network', () =>

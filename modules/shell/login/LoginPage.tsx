@@ -45,7 +45,7 @@ import { store, type RootState } from '../../foundation/store/store';
 import { log_out } from '../../foundation/utils';
 import { globalStyles } from '../../foundation/utils/globalStyles';
 import { SafeAreaFrame } from '../layout/SafeAreaFrame';
-import type { RouteComponentProps } from '../routing/Route';
+import type { RouteComponentProps } from '../navigation/Route';
 import { Button } from './Button';
 import { DiagnosticsPanel } from './DiagnosticsPanel';
 import { isEmailAddress } from './emailShape';

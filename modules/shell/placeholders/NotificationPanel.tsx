@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import type { RoleType } from '../../foundation/enumerations/enumerations';
-import type { RouteHistory } from '../routing/Route';
+import type { RouteHistory } from '../navigation/Route';
 
 export interface NotificationPanelProps {
   history: RouteHistory;

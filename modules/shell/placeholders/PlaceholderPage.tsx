@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colours, FontSize } from '../../foundation/constants/constants';
-import type { RouteComponentProps } from '../routing/Route';
+import type { RouteComponentProps } from '../navigation/Route';
 import { PlaceholderTopBar, type TopBarKind } from './PlaceholderTopBar';
 
 /**

@@ -2,7 +2,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import type { RootState } from '../../foundation/store/store';
 import { open_drawer } from '../../foundation/utils/sessionActions';
 import { Header } from '../header/Header';
-import type { RouteHistory } from '../routing/Route';
+import type { RouteHistory } from '../navigation/Route';
 
 /** "menu": the side-menu button of a teacher page; "back": the back arrow of a parent page. */
 export type TopBarKind = 'menu' | 'back';

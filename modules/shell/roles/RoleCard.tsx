@@ -28,7 +28,7 @@ import { readHeaders } from '../../foundation/store/accessors';
 import type { UserRole } from '../../foundation/store/sessionRecords';
 import type { RootState } from '../../foundation/store/store';
 import { deviceInformation } from '../platform/device';
-import type { RouteHistory } from '../routing/Route';
+import type { RouteHistory } from '../navigation/Route';
 import { checkConnectionThen } from './checkConnectionThen';
 import { StaffRolePills } from './StaffRolePills';
 

@@ -12,8 +12,7 @@ import type { Observation, StaffRoleType } from '../../foundation/records';
 import type { Subscriber, UserRole } from '../../foundation/store/sessionRecords';
 import { store, type RootState } from '../../foundation/store/store';
 import { deviceFake } from '../platform/device/fake';
-import { routerFuture } from '../routing/NavigationRouter';
-import { Route, useRouteHistory, type RouteHistory } from '../routing/Route';
+import { Route, routerFuture, useRouteHistory, type RouteHistory } from '../navigation/Route';
 import { SelectRolePage } from './SelectRolePage';
 
 const school = withTestSchool();

@@ -25,7 +25,7 @@ import {
 import { confirmMenuSignOut } from '../header/handleLogOut';
 import { Header } from '../header/Header';
 import { deviceInformation } from '../platform/device';
-import type { RouteComponentProps } from '../routing/Route';
+import type { RouteComponentProps } from '../navigation/Route';
 import { needsPrivacyConsent, PrivacyPolicyAgreement } from './PrivacyPolicyAgreement';
 import { RoleCard } from './RoleCard';
 import { roleEntries } from './roleEntries';

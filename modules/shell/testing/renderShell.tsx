@@ -4,10 +4,16 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { MemoryRouter, useLocation } from 'react-router-native';
+import { RoleType } from '../../foundation/enumerations/enumerations';
 import { store } from '../../foundation/store/store';
+import { DrawerFrame } from '../drawer/DrawerFrame';
 import { AppFrame } from '../frame/AppFrame';
-import { routerFuture } from '../routing/NavigationRouter';
-import { Route, type RouteComponentProps } from '../routing/Route';
+import { LoginPage } from '../login/LoginPage';
+import { Route, routerFuture, type RouteComponentProps } from '../navigation/Route';
+import { RouteTable, type RouteEntry } from '../navigation/RouteTable';
+import { placeholderPage } from '../placeholders/PlaceholderPage';
+import { ProfilePage } from '../placeholders/pages';
+import { SelectRolePage } from '../roles/SelectRolePage';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -37,5 +43,32 @@ export function renderAtPath(path: string, draw: (route: RouteComponentProps) =>
   return { ...view, currentPath: () => seen.path };
 }
 
-/** The root frame at `path` as the app draws it below the router, over the app's store. */
-export const renderShell = (path: string) => renderAtPath(path, (route) => <AppFrame {...route} />);
+const teacherPages: readonly RouteEntry[] = [{ pattern: '', page: placeholderPage('TeacherPage', 'menu') }];
+const parentPages: readonly RouteEntry[] = [{ pattern: '', page: placeholderPage('ParentPage', 'back') }];
+
+/** The shell's own pages, and one page with the role's top bar for every path of a role's page set. */
+const shellRoutes: readonly RouteEntry[] = [
+  { pattern: '/', exact: true, page: LoginPage },
+  { pattern: '/profile', page: ProfilePage },
+  { pattern: '/roles', page: SelectRolePage },
+  {
+    pattern: '/parent',
+    page: (route) => (
+      <DrawerFrame roleType={RoleType.Parent} {...route}>
+        <RouteTable prefix={route.match.path} table={parentPages} />
+      </DrawerFrame>
+    ),
+  },
+  {
+    pattern: '/teacher',
+    page: (route) => (
+      <DrawerFrame roleType={RoleType.TeachingStaff} {...route}>
+        <RouteTable prefix={route.match.path} table={teacherPages} />
+      </DrawerFrame>
+    ),
+  },
+];
+
+/** The root frame at `path` below the router, over the app's store, drawing `routes`. */
+export const renderShell = (path: string, routes: readonly RouteEntry[] = shellRoutes) =>
+  renderAtPath(path, (route) => <AppFrame {...route} routes={routes} />);

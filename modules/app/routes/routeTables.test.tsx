@@ -1,8 +1,8 @@
-import '../testing/installFakes';
+import '../../shell/testing/installFakes';
 import { screen } from '@testing-library/react-native';
 import { startTranslations } from '../../components/testing/startTranslations';
-import { renderShell } from '../testing/renderShell';
-import { signedInAs, teacherRole } from '../testing/signedInState';
+import { renderApp } from '../testing/renderApp';
+import { signedInAs, teacherRole } from '../../shell/testing/signedInState';
 
 /** The stand-in pages drawn for the path, with the parameters shown. */
 function pagesShown(): Record<string, Record<string, string>> {
@@ -59,7 +59,7 @@ describe('the route table', () => {
     ['/parent/observations/editor/obs-1', { ObservationEditor: { observationid: 'obs-1' } }, true],
     ['/parent/observations', {}, true],
   ])('%s shows %j (in the drawer frame: %s)', (path, pages, inDrawer) => {
-    renderShell(path);
+    renderApp(path);
     expect(pagesShown()).toEqual(pages);
     expect(screen.queryByTestId('side-menu', { includeHiddenElements: true }) !== null).toBe(inDrawer);
   });

@@ -1,10 +1,10 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 // The session interceptors go on the HTTP client before the store exists, so every request meets them.
-import '../api/http';
+import '../foundation/api/http';
 // Loading the root brings in, in order, the constants, the store (after the session interceptors) and the router.
 import { AppRoot } from './AppRoot';
-import { setUpTranslations } from '../i18n/i18n';
+import { setUpTranslations } from '../foundation/i18n/i18n';
 
 const appName = 'mobileapp';
 

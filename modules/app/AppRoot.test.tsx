@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
-import { setUpTranslations } from '../i18n/i18n';
-import { monitoringFake } from '../platform/monitoring/fake';
+import { setUpTranslations } from '../foundation/i18n/i18n';
+import { monitoringFake } from '../foundation/platform/monitoring/fake';
 import { AppRoot } from './AppRoot';
 import './startApp';
 
@@ -9,15 +9,19 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
-jest.mock('../platform/monitoring', () => jest.requireActual('../platform/monitoring/fake'));
-jest.mock('../platform/network', () => jest.requireActual('../platform/network/fake'));
-jest.mock('../platform/toast', () => jest.requireActual('../platform/toast/fake'));
-jest.mock('../platform/alert', () => jest.requireActual('../platform/alert/fake'));
-jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
+jest.mock('../foundation/platform/locale', () => jest.requireActual('../foundation/platform/locale/fake'));
+jest.mock('../foundation/platform/monitoring', () =>
+  jest.requireActual('../foundation/platform/monitoring/fake'),
+);
+jest.mock('../foundation/platform/network', () => jest.requireActual('../foundation/platform/network/fake'));
+jest.mock('../foundation/platform/toast', () => jest.requireActual('../foundation/platform/toast/fake'));
+jest.mock('../foundation/platform/alert', () => jest.requireActual('../foundation/platform/alert/fake'));
+jest.mock('../foundation/platform/secureStorage', () =>
+  jest.requireActual('../foundation/platform/secureStorage/fake'),
+);
 // The stored copies are held back until the test lets the restore finish.
-jest.mock('../platform/persistStorage', () => {
-  const { persistStorage } = jest.requireActual('../platform/persistStorage/fake');
+jest.mock('../foundation/platform/persistStorage', () => {
+  const { persistStorage } = jest.requireActual('../foundation/platform/persistStorage/fake');
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -31,7 +35,9 @@ jest.mock('../platform/persistStorage', () => {
   };
 });
 
-const { releaseRestore } = jest.requireMock<{ releaseRestore: () => void }>('../platform/persistStorage');
+const { releaseRestore } = jest.requireMock<{ releaseRestore: () => void }>(
+  '../foundation/platform/persistStorage',
+);
 
 const initialising = () => monitoringFake.breadcrumbs.filter((crumb) => crumb.text === 'Initializing app');
 

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { setUpTranslations } from '../i18n/i18n';
-import { networkFake } from '../platform/network/fake';
-import { toastFake } from '../platform/toast/fake';
+import { setUpTranslations } from '../foundation/i18n/i18n';
+import { networkFake } from '../foundation/platform/network/fake';
+import { toastFake } from '../foundation/platform/toast/fake';
 import { OfflineNotice } from './OfflineNotice';
 
-jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
-jest.mock('../platform/network', () => jest.requireActual('../platform/network/fake'));
-jest.mock('../platform/toast', () => jest.requireActual('../platform/toast/fake'));
+jest.mock('../foundation/platform/locale', () => jest.requireActual('../foundation/platform/locale/fake'));
+jest.mock('../foundation/platform/network', () => jest.requireActual('../foundation/platform/network/fake'));
+jest.mock('../foundation/platform/toast', () => jest.requireActual('../foundation/platform/toast/fake'));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,6 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
 import { matchPath, useLocation, useNavigate, type Location } from 'react-router-native';
 
+/** Navigation stays synchronous: a pushed path is drawn by the dispatch that pushed it. */
+export const routerFuture = { v7_startTransition: false, v7_relativeSplatPath: true } as const;
+
 /** The navigation history as the pages use it. */
 export interface RouteHistory {
   location: Location;

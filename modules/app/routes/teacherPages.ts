@@ -1,13 +1,12 @@
 // The teacher page set, reached by name. Until each page's own code lands it is a stand-in.
-export { InboxPage } from '../pages/InboxPage';
+export { AddNotePage, EditNotePage } from '../../editor';
 export {
-  AddNotePage,
   ClassProfilePage,
   ClassReportsPage,
-  EditNotePage,
   HouseHubPage,
   HousePage,
+  InboxPage,
   StudentJournalPage,
   TeacherDashboard,
-  WallPage,
-} from '../placeholders/pages';
+} from '../../teacher';
+export { WallPage } from '../../timeline';

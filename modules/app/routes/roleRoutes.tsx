@@ -1,8 +1,6 @@
 import { RoleType } from '../../foundation/enumerations/enumerations';
-import { DrawerFrame } from '../drawer/DrawerFrame';
-import { ObservationEditor, ParentDashboard } from '../placeholders/pages';
-import type { RouteComponentProps } from '../routing/Route';
-import { RouteTable, type RouteEntry } from './RouteTable';
+import { ObservationEditor, ParentDashboard } from '../../parent';
+import { DrawerFrame, RouteTable, type RouteComponentProps, type RouteEntry } from '../../shell';
 import * as teacherPages from './teacherPages';
 
 /** The teacher pages, after the "/teacher" prefix. */

@@ -1,7 +1,4 @@
-import { LoginPage } from '../login/LoginPage';
-import { ProfilePage } from '../placeholders/pages';
-import { SelectRolePage } from '../roles/SelectRolePage';
-import type { RouteEntry } from './RouteTable';
+import { LoginPage, ProfilePage, SelectRolePage, type RouteEntry } from '../../shell';
 import { ParentRoutes, TeacherRoutes } from './roleRoutes';
 
 /** The pages below the root frame; the parent and teacher page sets each stand in the drawer frame. */

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { COLOUR_EVENLIGHTERGREY } from '../foundation/constants/constants';
-import { AppFrame } from './frame/AppFrame';
-import { NavigationRouter } from './routing/NavigationRouter';
-import { Route } from './routing/Route';
+import { AppFrame, Route } from '../shell';
+import { NavigationRouter } from './NavigationRouter';
+import { topLevelRoutes } from './routes/topLevelRoutes';
 
 /** Owns the navigation history; the root frame stands under "/" for every path. */
 export function AppRouter() {
   return (
     <View testID="app-router" style={styles.page}>
       <NavigationRouter>
-        <Route path="/" render={(route) => <AppFrame {...route} />} />
+        <Route path="/" render={(route) => <AppFrame {...route} routes={topLevelRoutes} />} />
       </NavigationRouter>
     </View>
   );

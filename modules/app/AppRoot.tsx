@@ -6,12 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { OfflineNotice } from './OfflineNotice';
-import { persistor, store } from '../store/store';
-import { customLog } from '../log/customLog';
-import { AlertHost } from '../platform/alert';
-import { ToastHost } from '../platform/toast';
-import { FontGate } from '../../components';
-import { AppRouter } from '../../shell/AppRouter';
+import { persistor, store } from '../foundation/store/store';
+import { customLog } from '../foundation/log/customLog';
+import { AlertHost } from '../foundation/platform/alert';
+import { ToastHost } from '../foundation/platform/toast';
+import { FontGate } from '../components';
+import { AppRouter } from './AppRouter';
 
 /** The root of the screen for the app's whole life. */
 export function AppRoot() {

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colours } from '../constants/constants';
-import { useConnected } from '../platform/network';
-import { showToast } from '../platform/toast';
+import { colours } from '../foundation/constants/constants';
+import { useConnected } from '../foundation/platform/network';
+import { showToast } from '../foundation/platform/toast';
 
 const barHeight = 32;
 

@@ -4,8 +4,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { i18n } from '../../foundation/i18n/i18n';
 import type { RootState } from '../../foundation/store/store';
 import { handleHardwareBack, open_drawer, removeHardwareBack } from '../../foundation/utils';
-import { Header } from '../header/Header';
-import type { RouteComponentProps } from '../routing/Route';
+import { Header, type RouteComponentProps } from '../../shell';
 
 const connector = connect(
   (state: RootState) => ({ user: state.GlobalState.user, role: state.GlobalState.selectedRole }),

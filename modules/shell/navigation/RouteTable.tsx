@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Route, type RouteComponentProps } from '../routing/Route';
+import { Route, type RouteComponentProps } from './Route';
 
 /** One row of a route table: the pattern after the table's prefix, whether it is exact, the page. */
 export interface RouteEntry {

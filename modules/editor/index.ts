@@ -1,0 +1,3 @@
+// The observation editor and media capture: the teacher's editor, capture of photos, video, voice notes,
+// gallery items, documents and web links, video compression, and the image editor with stickers.
+export { AddNotePage, EditNotePage } from './placeholders/pages';
