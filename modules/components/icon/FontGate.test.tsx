@@ -16,12 +16,11 @@ const gated = (
 );
 
 describe('FontGate', () => {
-  it('draws its children once the icon fonts are loaded', async () => {
+  it('draws its children once the icon fonts are loaded, all but the brands face that loads on demand', async () => {
     render(gated);
     expect(screen.queryByText('ready')).toBeNull();
     expect(await screen.findByText('ready')).toBeTruthy();
     expect(jest.mocked(useFonts).mock.calls[0][0]).toEqual({
-      'FontAwesome5Brands-Regular': expect.anything(),
       'FontAwesome5Duotone-Solid': expect.anything(),
       'FontAwesome5Pro-Light': expect.anything(),
       'FontAwesome5Pro-Regular': expect.anything(),

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
 import { Platform, StyleSheet } from 'react-native';
 import { fa5 } from '../../foundation/constants/constants';
 import { icons } from '../../foundation/icons/icons';
@@ -6,11 +7,16 @@ import { Icon } from './Icon';
 import { drawIcon } from './iconFaces';
 import { MenuItem } from './MenuItem';
 
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, loadAsync: jest.fn(actual.loadAsync) };
+});
+
 const glyphOf = (hex: string) => String.fromCharCode(parseInt(hex, 16));
 const drawnStyle = (glyph: string) => StyleSheet.flatten(screen.getByText(glyph).props.style);
 
 describe('drawIcon', () => {
-  // `bell` is in the free regular font, so no style falls back to the solid file.
+  // `bell` is in the line font, so no style falls back to the solid file.
   it.each([
     ['android', undefined, 'fa-light-300', 'normal', 'normal'],
     ['android', 'nonsense', 'fa-light-300', 'normal', 'normal'],
@@ -38,10 +44,10 @@ describe('drawIcon', () => {
     ['ios', fa5.light, 'FontAwesome5Pro-Solid', '300'],
     ['ios', undefined, 'FontAwesome5Pro-Solid', '300'],
   ] as const)(
-    'on %s, a glyph of style %s that the regular font lacks comes from the solid family at the style weight',
+    'on %s, a glyph of style %s that the line font lacks comes from the solid family at the style weight',
     (platform, style, fontFamily, fontWeight) => {
-      expect(drawIcon(icons.close, style, platform)).toEqual({
-        glyph: glyphOf(icons.close),
+      expect(drawIcon(icons.house, style, platform)).toEqual({
+        glyph: glyphOf(icons.house),
         drawnStyle: fa5.solid,
         textStyle: { fontFamily, fontWeight, fontStyle: 'normal' },
       });
@@ -103,6 +109,16 @@ describe('Icon', () => {
     render(<Icon name={icons.add} fontFamily={fa5.solid} />);
     expect(drawnStyle(glyphOf(icons.add))).toMatchObject({ fontFamily, fontWeight, fontStyle });
     replaced.restore();
+  });
+
+  it('fetches the brands face with the first brand icon, not before, and draws the glyph once it is loaded', async () => {
+    const github = glyphOf('f09b');
+    render(<Icon name={icons.add} fontFamily={fa5.solid} />);
+    expect(loadAsync).not.toHaveBeenCalled();
+    render(<Icon name="f09b" fontFamily={fa5.brand} />);
+    expect(screen.queryByText(github)).toBeNull();
+    expect(await screen.findByText(github)).toBeTruthy();
+    expect(loadAsync).toHaveBeenCalledWith({ 'FontAwesome5Brands-Regular': expect.anything() });
   });
 });
 

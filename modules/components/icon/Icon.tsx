@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 import { colours, FontSize } from '../../foundation/constants/constants';
-import { drawIcon, iconPlatform } from './iconFaces';
+import { drawIcon, fontFileOfStyle, iconPlatform } from './iconFaces';
+import { useIconFont } from './iconFonts';
 
 export interface IconProps {
   /** Code point: a number as it is, a text as hexadecimal ("f067"). */
@@ -15,7 +16,8 @@ export interface IconProps {
 /** One glyph of the icon font, drawn as text. */
 export function Icon({ name, fontFamily, size, color, style }: IconProps) {
   const given = StyleSheet.flatten(style) ?? {};
-  const { glyph, textStyle } = drawIcon(name, fontFamily, iconPlatform());
+  const { glyph, drawnStyle, textStyle } = drawIcon(name, fontFamily, iconPlatform());
+  const ready = useIconFont(textStyle.fontFamily, fontFileOfStyle[drawnStyle]);
   return (
     <View>
       <Text
@@ -29,7 +31,7 @@ export function Icon({ name, fontFamily, size, color, style }: IconProps) {
           },
         ]}
       >
-        {glyph}
+        {ready ? glyph : ''}
       </Text>
     </View>
   );

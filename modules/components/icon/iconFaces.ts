@@ -55,12 +55,15 @@ const defaultWeight: Record<IconPlatform, NonNullable<TextStyle['fontWeight']>> 
   ios: '300',
 };
 
-/** The free font file that carries each style's glyphs. */
-export type IconFontFile = 'regular' | 'solid' | 'brands';
+/**
+ * The font file that carries each style's glyphs: the line font (Line Awesome, on Font Awesome's code
+ * points) for the light and regular styles, the free Font Awesome faces for the others.
+ */
+export type IconFontFile = 'line' | 'solid' | 'brands';
 
 export const fontFileOfStyle: Record<fa5, IconFontFile> = {
-  [fa5.light]: 'regular',
-  [fa5.regular]: 'regular',
+  [fa5.light]: 'line',
+  [fa5.regular]: 'line',
   [fa5.solid]: 'solid',
   [fa5.duotone]: 'solid',
   [fa5.brand]: 'brands',
@@ -107,45 +110,19 @@ const substitutes = new Map<number, number>(
   ).map(([pro, free]) => [codeOf(pro), codeOf(free)]),
 );
 
-// The free regular font holds only some glyphs; light and regular icons outside it are drawn solid.
-const inRegularFont = new Set<number>(
+// The line font lacks these glyphs; light and regular icons among them are drawn solid.
+const missingFromLineFont = new Set<number>(
   [
-    icons.add,
-    icons.bar_chart,
-    icons.bell,
-    icons.bin,
-    icons.calendar,
-    icons.celebration,
-    icons.check_mark_circle,
-    icons.checked,
-    icons.circle,
-    icons.comment,
-    icons.comment_alt,
-    icons.copy,
-    icons.clock,
-    icons.dotted_circle,
-    icons.empty_box,
-    icons.exclamation,
-    icons.eye,
-    icons.file,
-    icons.hint,
-    icons.file_audio,
-    icons.file_image,
-    icons.file_video,
-    icons.file_word,
-    icons.folder,
-    icons.image,
-    icons.pdf,
-    icons.percent,
-    icons.question_circle,
-    icons.save,
-    icons.send,
-    icons.smile,
-    icons.subject,
-    icons.times_circle,
-    icons.user,
-    icons.user_circle_open,
-    freeGlyphs.commentDots,
+    icons.arrowHeadUpHeadDown,
+    icons.create,
+    icons.dashboard,
+    icons.exit,
+    icons.house,
+    icons.link,
+    icons.longArrowDown,
+    icons.longArrowUp,
+    icons.tablet,
+    icons.upload,
   ].map(codeOf),
 );
 
@@ -177,8 +154,8 @@ export function drawIcon(
   const face = faces[style];
   const requested = iconCodePoint(name);
   const codePoint = substitutes.get(requested) ?? requested;
-  const outline = fontFileOfStyle[style] === 'regular';
-  const drawnStyle = outline && !inRegularFont.has(codePoint) ? fa5.solid : style;
+  const outline = fontFileOfStyle[style] === 'line';
+  const drawnStyle = outline && missingFromLineFont.has(codePoint) ? fa5.solid : style;
   return {
     glyph: String.fromCharCode(codePoint),
     drawnStyle,

@@ -1,21 +1,18 @@
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { parse, type Font } from 'opentype.js';
 import { fa5 } from '../../foundation/constants/constants';
 import { icons } from '../../foundation/icons/icons';
 import { drawIcon, fontFileOfStyle, iconFontFamilies, type IconFontFile } from './iconFaces';
 
-const webfonts = path.dirname(require.resolve('@fortawesome/fontawesome-free/webfonts/fa-solid-900.ttf'));
-
 function readFont(file: string): Font {
-  const bytes = readFileSync(path.join(webfonts, file));
+  const bytes = readFileSync(require.resolve(file));
   return parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
 }
 
 const fonts: Record<IconFontFile, Font> = {
-  brands: readFont('fa-brands-400.ttf'),
-  regular: readFont('fa-regular-400.ttf'),
-  solid: readFont('fa-solid-900.ttf'),
+  brands: readFont('@fortawesome/fontawesome-free/webfonts/fa-brands-400.ttf'),
+  line: readFont('line-awesome/dist/line-awesome/fonts/la-solid-900.ttf'),
+  solid: readFont('@fortawesome/fontawesome-free/webfonts/fa-solid-900.ttf'),
 };
 
 const holds = (file: IconFontFile, glyph: string) =>
@@ -35,11 +32,11 @@ describe('the icon fonts cover the icon table', () => {
   });
 
   it.each([fa5.light, fa5.regular])(
-    'a %s icon is drawn from the regular font whenever that font has its glyph',
+    'a %s icon is drawn from the line font whenever that font has its glyph',
     (style) => {
       const needlesslySolid = entries.filter(([, codePoint]) => {
         const { glyph, drawnStyle } = drawIcon(codePoint, style, 'android');
-        return drawnStyle === fa5.solid && holds('regular', glyph);
+        return drawnStyle === fa5.solid && holds('line', glyph);
       });
       expect(needlesslySolid).toEqual([]);
     },
@@ -53,12 +50,27 @@ describe('the icon fonts cover the icon table', () => {
     expect(needless).toEqual([]);
   });
 
+  // The figures say how the pages look: a light icon drawn from a solid face is heavier than designed.
+  it.each([
+    [fa5.light, { line: 128, solid: 10 }],
+    [fa5.regular, { line: 128, solid: 10 }],
+    [fa5.solid, { solid: 138 }],
+    [fa5.duotone, { solid: 138 }],
+  ])('the icons of the %s style each face draws: %j', (style, figures) => {
+    const drawn: Partial<Record<IconFontFile, number>> = {};
+    for (const [, codePoint] of entries) {
+      const file = fontFileOfStyle[drawIcon(codePoint, style, 'android').drawnStyle];
+      drawn[file] = (drawn[file] ?? 0) + 1;
+    }
+    expect(drawn).toEqual(figures);
+  });
+
   it.each(['android', 'ios'] as const)(
     'on %s loads each family that a style draws with from its file',
     (platform) => {
       const expectedFile: [fa5, IconFontFile][] = [
-        [fa5.light, 'regular'],
-        [fa5.regular, 'regular'],
+        [fa5.light, 'line'],
+        [fa5.regular, 'line'],
         [fa5.solid, 'solid'],
         [fa5.duotone, 'solid'],
         [fa5.brand, 'brands'],
