@@ -38,7 +38,7 @@ export default tseslint.config(
   },
   {
     // Expo and Metro load these configuration files with require.
-    files: ['e2e/pdf-page/*.js'],
+    files: ['metro.config.js', 'e2e/pdf-page/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   prettier,

@@ -16,10 +16,15 @@ afterEach(() => {
   expect(run.problems).toEqual([]);
 });
 
-const iconFamilies = ['fa-brands-400', 'fa-duotone-900', 'fa-light-300', 'fa-regular-400', 'fa-solid-900'];
+// The brands face is left out: no page draws it, and it is fetched only when an icon needs it.
+const iconFamilies = ['fa-duotone-900', 'fa-light-300', 'fa-regular-400', 'fa-solid-900'];
+
+/** The name of a fetched font file, without the build's content hash; null for other files. */
+const fontFileName = (url: string) =>
+  /([^/]+)\.[0-9a-f]{32}(\.(?:ttf|otf|woff2?))$/.exec(new URL(url).pathname)?.slice(1).join('') ?? null;
 
 describe('start-up in the browser', () => {
-  it('loads every icon font face', async () => {
+  it('loads the icon font faces of the first screen, as WOFF2 and without the brands face', async () => {
     const { context, page } = await run.open();
     await page.getByTestId('app-router').waitFor();
     // Loading each face asks for its file, so a font file that cannot be fetched shows as "error".
@@ -30,6 +35,12 @@ describe('start-up in the browser', () => {
       return Object.fromEntries(faces.map((face) => [face.family, face.status]));
     })(${JSON.stringify(iconFamilies)})`);
     expect(statuses).toEqual(Object.fromEntries(iconFamilies.map((family) => [family, 'loaded'])));
+
+    const fetched: string[] = await page.evaluate(
+      `performance.getEntriesByType('resource').map((entry) => entry.name)`,
+    );
+    const fontFiles = new Set(fetched.map(fontFileName).filter((name) => name !== null));
+    expect([...fontFiles].sort()).toEqual(['fa-solid-900.woff2', 'la-solid-900.woff2']);
     await context.close();
   });
 
