@@ -1,5 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { i18n, setUpTranslations } from '../../i18n/i18n';
 import { alert, AlertHost } from './index.web';
+
+jest.mock('../locale', () => jest.requireActual('../locale/fake'));
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await setUpTranslations();
+});
+
+beforeEach(() => i18n.changeLanguage('en'));
 
 describe('the browser alert dialog', () => {
   it('shows queued alerts one at a time and runs the pressed button', () => {
@@ -38,6 +48,19 @@ describe('the browser alert dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
     expect(pressed).toEqual(['signed out']);
+  });
+
+  it.each([
+    ['an alert given no buttons', undefined],
+    ['a button given no text', [{ text: '' }]],
+  ])('labels %s in the interface language', async (_case, buttons) => {
+    await i18n.changeLanguage('cy');
+    render(<AlertHost />);
+    act(() => alert('Wedi dod i ben', undefined, buttons));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Iawn' }));
+
+    expect(screen.queryByText('Wedi dod i ben')).toBeNull();
   });
 
   it('shows an alert given before the host was drawn', () => {

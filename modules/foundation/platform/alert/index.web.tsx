@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colours, FontSize } from '../../constants/constants';
-import { buttonsOrDefault, systemButtonText } from './types';
+import { buttonsOrDefault } from './types';
 import type { AlertButton } from './types';
 
 export type { AlertButton } from './types';
@@ -53,12 +53,12 @@ export function AlertHost() {
               <Pressable
                 key={`${index}-${button.text}`}
                 accessibilityRole="button"
-                accessibilityLabel={button.text || systemButtonText}
+                accessibilityLabel={button.text}
                 onPress={() => press(button)}
                 style={styles.button}
               >
                 <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                  {button.text || systemButtonText}
+                  {button.text}
                 </Text>
               </Pressable>
             ))}
