@@ -1,9 +1,15 @@
 import type { ExtraRoute } from './extraRoute';
 import { fileRoutes } from './files';
+import { observationChangeRoutes } from './observationChanges';
 import { observationRoutes } from './observations';
 import { reportRoutes } from './reports';
 
 export type { ExtraRoute, ExtraRouteContext, FileReply } from './extraRoute';
 
 /** The observation, comment, notification-counter, upload, media and report endpoints. */
-export const extraRoutes: ExtraRoute[] = [...observationRoutes, ...fileRoutes, ...reportRoutes];
+export const extraRoutes: ExtraRoute[] = [
+  ...observationRoutes,
+  ...observationChangeRoutes,
+  ...fileRoutes,
+  ...reportRoutes,
+];

@@ -31,6 +31,7 @@ function matching(context: ExtraRouteContext, filters: Record<string, unknown>[]
   const to = query.to === undefined ? Infinity : Number(query.to);
   const tag = values(query['tag[]'])[0];
   const excluded = values(query['excludetag[]']);
+  const superid = values(query.superid)[0];
   const assessments = (headerText(context, 'assessments') ?? '').split(',').filter(Boolean);
   const direction = headerText(context, 'sort') === '1' ? 1 : -1;
   return observationData(context.school)
@@ -40,6 +41,7 @@ function matching(context: ExtraRouteContext, filters: Record<string, unknown>[]
         time >= from &&
         time <= to &&
         filters.every((filter) => matchesFilter(observation, filter)) &&
+        (superid === undefined || observation.superid === superid) &&
         (tag === undefined
           ? !observation.tags.some((held) => excluded.includes(held))
           : observation.tags.includes(tag)) &&

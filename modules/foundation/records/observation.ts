@@ -41,5 +41,10 @@ export interface Observation {
   /** A parent's response: the id of the home-learning activity it answers. */
   superid?: string;
   students?: ObservationStudent[];
-  creator?: RoleId;
+  /** The role id; the server sends it as decimal text. */
+  creator?: RoleId | string;
+  /** On an unsent copy: the role that queued it (its id as text), who alone sees and sends it. */
+  queuedBy?: string;
+  /** On an unsent edit: the id of the stored observation that the edit changes. */
+  editOf?: string;
 }

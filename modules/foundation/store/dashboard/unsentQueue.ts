@@ -5,6 +5,9 @@ interface SignedInUser {
   roles?: { roleid: RoleId | string }[];
 }
 
+/** The role whose copy this is: the one that queued it, else (older copies) its creator. */
+export const queuingRole = (copy: Observation): number => Number(copy.queuedBy ?? copy.creator);
+
 /**
  * On sign-in, drops the unsent copies that the new user could never send: those whose creator is
  * none of the user's roles. A user record without a role list (a profile save) drops nothing.
@@ -13,7 +16,7 @@ export function keepCopiesOfRoles(copies: Observation[], action: AppAction): Obs
   const roles = (action.payload as SignedInUser | null | undefined)?.roles;
   if (!Array.isArray(roles)) return copies;
   const roleIds = new Set(roles.map((role) => Number(role.roleid)));
-  const kept = copies.filter((copy) => roleIds.has(Number(copy.creator)));
+  const kept = copies.filter((copy) => roleIds.has(queuingRole(copy)));
   return kept.length === copies.length ? copies : kept;
 }
 
@@ -24,7 +27,7 @@ export function keepCopiesOfRoles(copies: Observation[], action: AppAction): Obs
 export function discardCopiesOfRole(copies: Observation[], action: AppAction): Observation[] {
   if (action.payload === undefined) return copies.length ? [] : copies;
   const roleId = Number(action.payload);
-  const kept = copies.filter((copy) => Number(copy.creator) !== roleId);
+  const kept = copies.filter((copy) => queuingRole(copy) !== roleId);
   return kept.length === copies.length ? copies : kept;
 }
 
@@ -57,6 +60,6 @@ export function selectUnsentObservations(state: UnsentSource): Observation[] {
     return lastResult;
   }
   lastInputs = [tempPosts, tempParentObservations, roleId];
-  lastResult = [...tempPosts, ...tempParentObservations].filter((copy) => Number(copy.creator) === roleId);
+  lastResult = [...tempPosts, ...tempParentObservations].filter((copy) => queuingRole(copy) === roleId);
   return lastResult;
 }
