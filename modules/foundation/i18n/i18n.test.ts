@@ -1,10 +1,12 @@
 import i18next from 'i18next';
 import type { i18n as Translations } from 'i18next';
 import moment from 'moment';
+import { documentLanguageFake } from '../platform/documentLanguage/fake';
 import { localeFake } from '../platform/locale/fake';
 import { configureTranslations, storedLanguageKey } from './i18n';
 
 jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
+jest.mock('../platform/documentLanguage', () => jest.requireActual('../platform/documentLanguage/fake'));
 
 const english = {
   common: {
@@ -118,6 +120,23 @@ describe('looking a key up in Welsh', () => {
   `('$postProcess of $key gives "$text"', ({ key, postProcess, text }) => {
     expect(translations.t(key, { postProcess })).toBe(text);
   });
+});
+
+describe('the document language', () => {
+  it.each([
+    [['cy-GB'], 'cy', 'en_GB', 'en'],
+    [['en-GB'], 'en', 'cy_GB', 'cy'],
+  ])(
+    'is the language subtag: from the device languages %j %s, and after a change to %s %s',
+    async (tags, atStart, changedTo, afterChange) => {
+      localeFake.languageTags = tags;
+      const translations = await startTranslations();
+      expect(documentLanguageFake.language).toBe(atStart);
+
+      await translations.changeLanguage(changedTo);
+      expect(documentLanguageFake.language).toBe(afterChange);
+    },
+  );
 });
 
 describe('the date locale', () => {

@@ -5,6 +5,7 @@ import 'moment/locale/cy';
 import 'moment/locale/en-gb';
 import { initReactI18next } from 'react-i18next';
 import { translationResources } from '../../locales';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { platformLocaleIdentifier, preferredLanguageTags, readStoredText } from '../platform/locale';
 import { createLanguageDetector } from './languageDetection';
 import type { LanguageSources } from './languageDetection';
@@ -17,6 +18,11 @@ export const storedLanguageKey = 'APP@LanguageKey';
 /** Dates follow the interface language: Welsh, or else British English. */
 function dateLocaleOf(language: string): string {
   return language.startsWith('cy') ? 'cy' : 'en-gb';
+}
+
+/** The language subtag alone: the catalogues are also named with the region and an underscore ("cy_GB"). */
+function documentLanguageOf(language: string): string {
+  return language.split(/[-_]/)[0];
 }
 
 function deviceLanguageSources(): LanguageSources {
@@ -52,6 +58,7 @@ export function configureTranslations(translations: Translations, resources: Res
   keepColonsInKeys(translations);
   translations.on('languageChanged', (language: string) => {
     moment.locale(dateLocaleOf(language));
+    setDocumentLanguage(documentLanguageOf(language));
   });
   return ready;
 }

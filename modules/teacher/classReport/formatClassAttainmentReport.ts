@@ -1,0 +1,100 @@
+import type { SchoolClass } from '../../foundation/records';
+import type {
+  ClassReportAttainmentRow,
+  ClassReportCoverageRow,
+  ClassReportData,
+} from '../../foundation/store/dashboard/classReportsReducer';
+import { AssessmentDocumentLevelIndex, getHeatmapCellColour } from './classReportHelpers';
+import { getClassStudentsByName } from './studentsByName';
+
+export interface FormattedReportCell {
+  studentid: number;
+  count: number;
+  /** Covered of counted, in whole per cent rounded up; 0 when nothing counts for the pupil. */
+  percentage: number;
+  heatmapColour: string;
+  /** An index into the document's level colours; null for none. */
+  attainmentLevel: number | null;
+  attainmentCoverage: number;
+}
+
+export interface FormattedReportRow {
+  cells: FormattedReportCell[];
+  rowTotal: number;
+  yeargroups: string[];
+  aspectLevel: AssessmentDocumentLevelIndex;
+}
+
+/** The rows of one class's report of one document, by loc. */
+export type FormattedClassAttainmentReport = Record<string, FormattedReportRow>;
+
+/** The first row of each loc, so that each row is found once instead of by a search per loc. */
+function firstRowByLoc<Row extends { l: string }>(rows: readonly Row[] | undefined): Map<string, Row> {
+  const byLoc = new Map<string, Row>();
+  for (const row of rows ?? []) if (!byLoc.has(row.l)) byLoc.set(row.l, row);
+  return byLoc;
+}
+
+const levelOrNull = (level: number | undefined): number | null =>
+  typeof level === 'number' && level > -1 ? level : null;
+
+// Multiplying first keeps whole results whole: 7 of 100 is 7, where 7 / 100 * 100 would round up to 8.
+const percentageOf = (count: number, total: number): number =>
+  total > 0 ? Math.ceil((count * 100) / total) : 0;
+
+function formatCells(
+  coverage: ClassReportCoverageRow,
+  attainment: ClassReportAttainmentRow | undefined,
+  studentIds: readonly number[],
+  isAssessment: boolean,
+): FormattedReportCell[] {
+  const entries = coverage.s ?? [];
+  const length = Math.min(entries.length, studentIds.length);
+  const cells = new Array<FormattedReportCell>(length);
+  for (let position = 0; position < length; position += 1) {
+    const { c: count, t: total, l: coverageLevel } = entries[position];
+    const attained = attainment?.s?.[position];
+    cells[position] = {
+      studentid: studentIds[position],
+      count,
+      percentage: percentageOf(count, total),
+      heatmapColour: getHeatmapCellColour(total, count),
+      attainmentLevel: levelOrNull(isAssessment ? coverageLevel : attained?.l),
+      attainmentCoverage: attained?.c ?? 0,
+    };
+  }
+  return cells;
+}
+
+/**
+ * One element of the class report reply as rows of cells. The i-th entry of each row belongs to the
+ * class's i-th pupil in name order; entries beyond the class are dropped.
+ */
+export function formatClassAttainmentReport(
+  data: ClassReportData | null | undefined,
+  schoolClass: SchoolClass | null | undefined,
+): FormattedClassAttainmentReport {
+  const report: FormattedClassAttainmentReport = {};
+  const totals = data?.coverage?.totals;
+  if (!totals) return report;
+  const coverageRows = firstRowByLoc(data.coverage.locs);
+  const attainmentRows = firstRowByLoc(data.attainment);
+  const studentIds = getClassStudentsByName(schoolClass).map((student) => student.studentid);
+  for (const { l: loc, c: rowTotal, ygs, dl: aspectLevel } of totals) {
+    const coverage = coverageRows.get(loc);
+    report[loc] = {
+      cells: coverage
+        ? formatCells(
+            coverage,
+            attainmentRows.get(loc),
+            studentIds,
+            aspectLevel === AssessmentDocumentLevelIndex.Assessments,
+          )
+        : [],
+      rowTotal,
+      yeargroups: ygs === undefined ? [] : Array.isArray(ygs) ? [...ygs] : [ygs],
+      aspectLevel,
+    };
+  }
+  return report;
+}
