@@ -9,6 +9,7 @@ import {
   type Handler,
 } from '../createReducer';
 import { nestedPersistReducer } from '../persistence';
+import type { Student } from '../../records';
 
 export enum ClassAttainmentReportViewType {
   Heatmap = 'Heatmap',
@@ -26,14 +27,41 @@ export enum aspectType {
   assessment = 'assessment',
 }
 
+/** `xCoord`: a shown column's position as text; `yCoord`: a row's loc, or "-1" for the whole column. */
 export interface SelectedCell {
-  xCoord?: number;
-  yCoord?: number;
+  xCoord?: string;
+  yCoord?: string;
 }
 
-/** One result of the class report request; only its coverage id is read here. */
+/** A row of the report: `l` its loc, `dl` its level, `c` how many of its assessments the class has had. */
+export interface ClassReportTotal {
+  l: string;
+  dl: number;
+  p?: number;
+  ygs?: string | string[];
+  c: number;
+}
+
+/** One row's coverage, one entry per student in the class's order: covered, counted, level (-1: none). */
+export interface ClassReportCoverageRow {
+  l: string;
+  s: { c: number; t: number; l: number }[];
+}
+
+/** One row's attainment per student: the level (-1: none) and the attainment coverage. */
+export interface ClassReportAttainmentRow {
+  l: string;
+  s: { l: number; c: number }[];
+}
+
+/** One result of the class report request, one for each document asked for. */
 export interface ClassReportData {
-  coverage: { id: string | number };
+  coverage: {
+    id: string | number;
+    totals?: ClassReportTotal[];
+    locs?: ClassReportCoverageRow[];
+  };
+  attainment?: ClassReportAttainmentRow[];
   [field: string]: unknown;
 }
 
@@ -59,11 +87,17 @@ export interface StudentFilterOptions {
   pupilpremium: boolean;
 }
 
+export interface StudentFilterSelection {
+  filteredStudents: Student[];
+  options: StudentFilterOptions;
+}
+
+/** Subject titles, area locs and year-group labels; an empty list is a filter that is off. */
 export interface ClassReportFilters {
-  areas: unknown[];
-  subjects: unknown[];
-  yeargroups: unknown[];
-  students: { filteredStudents: unknown[]; options: StudentFilterOptions };
+  areas: string[];
+  subjects: string[];
+  yeargroups: string[];
+  students: StudentFilterSelection;
 }
 
 const initialCell = (): SelectedCell => ({ xCoord: undefined, yCoord: undefined });
@@ -103,10 +137,17 @@ const displayMode = createReducer<ClassAttainmentReportViewType>(ClassAttainment
   RESET_INFO: heatmap,
 });
 
+/** The row and the rows beneath it close; "1" keeps "10" and "10.2", which only share its digits. */
+const collapseField: Handler<string[]> = (fields, action) => {
+  const row = String(action.payload);
+  const beneath = `${row}.`;
+  const open = fields.filter((loc) => loc !== row && !loc.startsWith(beneath));
+  return open.length === fields.length ? fields : open;
+};
+
 const expandedFields = createReducer<string[]>([], {
   EXPAND_FIELD: (fields, action) => [...fields, action.payload as string],
-  // A plain prefix: collapsing a row also collapses every row below it.
-  COLLAPSE_FIELD: (fields, action) => fields.filter((loc) => !loc.startsWith(action.payload as string)),
+  COLLAPSE_FIELD: collapseField,
   SET_SELECTED_DOC: setEmpty,
   RESET_REPORT: setEmpty,
   RESET_INFO: setEmpty,
@@ -154,7 +195,7 @@ const formattedClassAttainmentReports = createReducer<Record<string, unknown>>(
 
 const replaceFilter =
   (field: 'areas' | 'subjects' | 'yeargroups'): Handler<ClassReportFilters> =>
-  (filters, action) => ({ ...filters, [field]: [...(action.payload as unknown[])] });
+  (filters, action) => ({ ...filters, [field]: [...(action.payload as string[])] });
 
 const filters = createReducer<ClassReportFilters>(initialReportFilters(), {
   SET_YEARGROUP_FILTER: replaceFilter('yeargroups'),

@@ -212,13 +212,27 @@ describe('teacher dashboard lists', () => {
 describe('class report', () => {
   const result = (id: string, value: number) => ({ coverage: { id }, value });
 
-  it('collapsing a row removes every loc that begins with it', () => {
+  it.each`
+    collapsed | left
+    ${'0.1'}  | ${['0.10', '1.2', '10', '10.2']}
+    ${'1'}    | ${['0.1', '0.1.2', '0.10', '10', '10.2']}
+    ${'10'}   | ${['0.1', '0.1.2', '0.10', '1.2']}
+    ${'0'}    | ${['1.2', '10', '10.2']}
+  `('collapsing row $collapsed removes it and the rows beneath it only', ({ collapsed, left }) => {
     const state = run(
-      ['0.1', '0.1.2', '0.10', '1.2']
+      ['0.1', '0.1.2', '0.10', '1.2', '10', '10.2']
         .map((loc) => ({ type: 'EXPAND_FIELD', payload: loc }))
-        .concat([{ type: 'COLLAPSE_FIELD', payload: '0.1' }]),
+        .concat([{ type: 'COLLAPSE_FIELD', payload: collapsed }]),
     );
-    expect(state.teacherDashboard.classReports.expandedFields).toEqual(['1.2']);
+    expect(state.teacherDashboard.classReports.expandedFields).toEqual(left);
+  });
+
+  it('collapsing a row that is not open keeps the same list', () => {
+    const before = run(['0', '0.1'].map((loc) => ({ type: 'EXPAND_FIELD', payload: loc })));
+    const after = run([{ type: 'COLLAPSE_FIELD', payload: '1' }], before);
+    expect(after.teacherDashboard.classReports.expandedFields).toBe(
+      before.teacherDashboard.classReports.expandedFields,
+    );
   });
 
   it('SET_REPORT_DATA keeps one class and upserts its data by coverage id', () => {
@@ -256,7 +270,7 @@ describe('class report', () => {
       { type: 'SET_SELECTED_DOC', payload: 9 },
       { type: 'EXPAND_FIELD', payload: '0' },
       { type: 'SET_DISPLAY_MODE', payload: 'Percentage' },
-      { type: 'SET_SELECTED_CELL', payload: { xCoord: 1, yCoord: 2 } },
+      { type: 'SET_SELECTED_CELL', payload: { xCoord: '1', yCoord: '2' } },
       { type: 'SET_AREA_FILTER', payload: ['area'] },
       {
         type: 'SET_REPORT_DATA',
