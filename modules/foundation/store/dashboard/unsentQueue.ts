@@ -9,8 +9,8 @@ interface SignedInUser {
 export const queuingRole = (copy: Observation): number => Number(copy.queuedBy ?? copy.creator);
 
 /**
- * On sign-in, drops the unsent copies that the new user could never send: those whose creator is
- * none of the user's roles. A user record without a role list (a profile save) drops nothing.
+ * On sign-in, drops the unsent copies that the new user could never send: those queued by none of
+ * the user's roles. A user record without a role list (a profile save) drops nothing.
  */
 export function keepCopiesOfRoles(copies: Observation[], action: AppAction): Observation[] {
   const roles = (action.payload as SignedInUser | null | undefined)?.roles;
