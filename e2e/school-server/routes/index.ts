@@ -1,6 +1,7 @@
 import { classReportRoutes } from './classReports';
 import type { ExtraRoute } from './extraRoute';
 import { fileRoutes } from './files';
+import { observationChangeRoutes } from './observationChanges';
 import { observationRoutes } from './observations';
 import { reportRoutes } from './reports';
 
@@ -9,6 +10,7 @@ export type { ExtraRoute, ExtraRouteContext, FileReply } from './extraRoute';
 /** The observation, comment, notification-counter, upload, media and report endpoints. */
 export const extraRoutes: ExtraRoute[] = [
   ...observationRoutes,
+  ...observationChangeRoutes,
   ...fileRoutes,
   ...classReportRoutes,
   ...reportRoutes,
