@@ -101,6 +101,21 @@ describe.each(documented)('the %s catalogues', (ns, expected) => {
   });
 });
 
+// "Pupil Premium" is the grant's own name ("Premiwm Disgybl"); everywhere else a student is "myfyriwr".
+describe('the Welsh catalogues name each school term with one word', () => {
+  const texts = namespaces.flatMap((ns) =>
+    Object.entries(welsh[ns]).map(([key, cy]) => ({ key: `${ns}:${key}`, en: english[ns][key] ?? '', cy })),
+  );
+
+  it.each([
+    ['student', /\bstudents?\b/i, /(?<!Premiwm )disgybl/i],
+    ['upload', /upload/i, /llwytho\b.*\bi fyny/i],
+  ])('"%s" in every text that says it', (_term, english, otherWord) => {
+    const faults = texts.filter(({ en, cy }) => english.test(en) && otherWord.test(cy)).map(({ key }) => key);
+    expect(faults).toEqual([]);
+  });
+});
+
 describe('keys that stand in two namespaces with one text', () => {
   it.each([
     ['SelectTopic', 'common', 'observations'],
