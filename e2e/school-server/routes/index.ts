@@ -1,6 +1,7 @@
 import { classReportRoutes } from './classReports';
 import type { ExtraRoute } from './extraRoute';
 import { fileRoutes } from './files';
+import { mediaSampleRoutes } from './mediaSamples';
 import { observationChangeRoutes } from './observationChanges';
 import { observationRoutes } from './observations';
 import { reportRoutes } from './reports';
@@ -11,6 +12,7 @@ export type { ExtraRoute, ExtraRouteContext, FileReply } from './extraRoute';
 export const extraRoutes: ExtraRoute[] = [
   ...observationRoutes,
   ...observationChangeRoutes,
+  ...mediaSampleRoutes,
   ...fileRoutes,
   ...classReportRoutes,
   ...reportRoutes,

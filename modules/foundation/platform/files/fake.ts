@@ -11,6 +11,7 @@ export interface OpenedFile {
 }
 
 const documents = 'file:///documents';
+const cache = 'file:///cache';
 const parentOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
 
 /**
@@ -19,14 +20,14 @@ const parentOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
  */
 export const filesFake = {
   files: new Map<string, Uint8Array<ArrayBuffer>>(),
-  directories: new Set([documents]),
+  directories: new Set([documents, cache]),
   opened: [] as OpenedFile[],
   announced: [] as DownloadNotification[],
   /** When set, the system viewer cannot open anything (no PDF viewer installed). */
   viewerFails: false,
   reset(): void {
     filesFake.files = new Map();
-    filesFake.directories = new Set([documents]);
+    filesFake.directories = new Set([documents, cache]);
     filesFake.opened = [];
     filesFake.announced = [];
     filesFake.viewerFails = false;
@@ -78,6 +79,7 @@ function makeDirectory(path: string): void {
 
 export const files: FilesLayer = {
   documentsDirectory: () => documents,
+  cacheDirectory: () => cache,
   joinPath: joinPlain,
   downloadToFile,
   announceDownload: (notification) => {
@@ -88,6 +90,13 @@ export const files: FilesLayer = {
   deleteFile: async (path) => {
     filesFake.files.delete(path);
   },
+  moveFile: async (from, to) => {
+    const bytes = filesFake.files.get(from);
+    if (!bytes) throw new Error(`No file at ${from}`);
+    filesFake.files.delete(from);
+    filesFake.files.set(to, bytes);
+  },
+  playableAddress: (path) => path,
   openWithViewer: async (path, mime) => {
     if (filesFake.viewerFails || !filesFake.files.has(path)) throw new Error(`No viewer opens ${path}`);
     filesFake.opened = [...filesFake.opened, { path, mime }];

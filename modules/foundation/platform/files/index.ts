@@ -65,6 +65,7 @@ async function openWithViewer(path: string, mime: string): Promise<void> {
 
 export const files: FilesLayer = {
   documentsDirectory: () => Paths.document.uri,
+  cacheDirectory: () => Paths.cache.uri,
   // Paths.join encodes what a file address cannot hold as it is (blanks, "#", "?").
   joinPath: (directory, ...names) => Paths.join(directory, ...names.filter(Boolean)),
   downloadToFile,
@@ -75,6 +76,8 @@ export const files: FilesLayer = {
     const file = new File(path);
     if (file.exists) file.delete();
   },
+  moveFile: (from, to) => new File(from).move(new File(to), { overwrite: true }),
+  playableAddress: (path) => path,
   openWithViewer,
   appendFileToForm: async (form, field, uri, name, mime) => {
     // React Native's FormData sends a { uri, name, type } part as the file's contents.

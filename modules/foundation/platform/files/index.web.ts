@@ -8,6 +8,9 @@ export type * from './types';
 // opening one hands it to the browser as a download under its file name.
 const held = new Map<string, Blob>();
 const documents = 'browser://documents';
+const cache = 'browser://cache';
+// One object address per held file, so a picture or clip shown twice loads the same copy.
+const addresses = new Map<string, string>();
 
 const fileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
@@ -33,8 +36,17 @@ async function openWithViewer(path: string): Promise<void> {
   setTimeout(() => URL.revokeObjectURL(address), 60000);
 }
 
+function playableAddress(path: string): string {
+  const blob = held.get(path);
+  if (!blob) return path;
+  const known = addresses.get(path) ?? URL.createObjectURL(blob);
+  addresses.set(path, known);
+  return known;
+}
+
 export const files: FilesLayer = {
   documentsDirectory: () => documents,
+  cacheDirectory: () => cache,
   joinPath: joinPlain,
   downloadToFile,
   // The browser shows the download itself once the file is handed over.
@@ -43,7 +55,17 @@ export const files: FilesLayer = {
   makeDirectory: async () => undefined,
   deleteFile: async (path) => {
     held.delete(path);
+    const address = addresses.get(path);
+    if (address) URL.revokeObjectURL(address);
+    addresses.delete(path);
   },
+  moveFile: async (from, to) => {
+    const blob = held.get(from);
+    if (!blob) throw new Error(`Nothing held at ${from}`);
+    held.delete(from);
+    held.set(to, blob);
+  },
+  playableAddress,
   openWithViewer,
   appendFileToForm: async (form, field, uri, name, mime) => {
     // Pictures and files picked in a browser are blob: or data: addresses.

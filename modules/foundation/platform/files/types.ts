@@ -32,6 +32,8 @@ export interface FileDownloadResult {
 export interface FilesLayer {
   /** The folder the user can reach. */
   documentsDirectory(): string;
+  /** The app's cache folder: downloaded attachments are kept there; the system may clear it. */
+  cacheDirectory(): string;
   /** The address of `names` inside `directory`, each name one path segment; empty names are left out. */
   joinPath(directory: string, ...names: string[]): string;
   /** Shows the platform's sign of network activity while the transfer runs (iOS). */
@@ -46,6 +48,10 @@ export interface FilesLayer {
   makeDirectory(path: string): Promise<void>;
   /** Nothing at the path is fine. */
   deleteFile(path: string): Promise<void>;
+  /** Renames a file, replacing any file already at `to`. */
+  moveFile(from: string, to: string): Promise<void>;
+  /** An address that an image or media view can load the file from: the path itself, except on the web. */
+  playableAddress(path: string): string;
   /** Opens the file in the system viewer, offering the open-with chooser; rejects when nothing can open it. */
   openWithViewer(path: string, mime: string): Promise<void>;
   /** Adds the file at `uri` to a multipart form under `field`, sent as `name` with the type `mime`. */
