@@ -13,7 +13,6 @@ export { SafeHeaderContainer } from './layout/SafeHeaderContainer';
 export { HelpMenu } from './menus/HelpMenu';
 export { CustomMenu, MultimediaMenu, MultimediaMenuAbove } from './menus/menuRenderers';
 export { colourBasedOnString, subjectColor } from './profile/colourBasedOnString';
-export { pictureSource } from './profile/pictureSource';
 export { ProfilePicture, type PictureSubject } from './profile/ProfilePicture';
 export { ProfilePictureMaker } from './profile/ProfilePictureMaker';
 export { TeacherCard } from './profile/TeacherCard';

@@ -11,7 +11,7 @@ import {
 import { getBadge } from '../../foundation/api/schoolData';
 import { badgePictureAddress } from '../../foundation/api/media';
 import { colours, defaultImage } from '../../foundation/constants/constants';
-import { pictureSource } from '../profile/pictureSource';
+import { pictureSource } from '../../foundation/api/pictureSource';
 import { CountBadge } from './CountBadge';
 
 export interface MyBadgeProps {

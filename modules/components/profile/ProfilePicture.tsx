@@ -20,7 +20,7 @@ import { icons } from '../../foundation/icons/icons';
 import { colourIsBright, initialsColour } from '../../foundation/utils/colours';
 import { CountBadge } from '../badges/CountBadge';
 import { Icon } from '../icon/Icon';
-import { pictureSource } from './pictureSource';
+import { pictureSource } from '../../foundation/api/pictureSource';
 import { TeacherInitialsBox } from './TeacherInitialsBox';
 
 /** What the avatar shows of a person: a student, a staff member, a parent or the signed-in user. */

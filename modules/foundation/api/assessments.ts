@@ -1,7 +1,7 @@
-import { requestAddress } from '../api/requestAddress';
-import { downloadingFailed, schoolRequest, type FailureReport } from '../api/schoolRequest';
+import { requestAddress } from './requestAddress';
+import { downloadingFailed, schoolRequest, type FailureReport } from './schoolRequest';
 import { assessmentEndpoint } from '../constants/constants';
-import type { AssessmentReply } from './assessmentDocument';
+import type { AssessmentReply } from '../assessments/assessmentDocument';
 
 const documentFailed: FailureReport = { message: downloadingFailed('reports:document') };
 

@@ -1,5 +1,6 @@
-import { requestAddress, sendRequest } from '../../foundation/api';
-import { minimumVersionEndpoint } from '../../foundation/constants/constants';
+import { minimumVersionEndpoint } from '../constants/constants';
+import { requestAddress } from './requestAddress';
+import { sendRequest } from './schoolRequest';
 
 /** Asks the server for its minimum app version only to learn that it answers; the reply's content is ignored. */
 export function checkConnectionThen(onOk: () => void, onFail: () => void): void {

@@ -1,6 +1,6 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
-import { installSessionInterceptors } from '../session/interceptors';
+import { installSessionInterceptors } from './interceptors';
 
 /** The app's one HTTP client: every request to the school server goes through it and its interceptors. */
 export const http = axios.create();

@@ -18,23 +18,12 @@ export * from './posts';
 export * from './schoolArticles';
 export * from './schoolData';
 export * from './uploads';
-export {
-  try_login,
-  try_refresh_login,
-  send_reset_email,
-  type LoginReply,
-  type LoginRequest,
-} from '../session/account';
-export { createReplyError } from '../session/createReplyError';
-export {
-  set_email,
-  set_password,
-  set_remember,
-  set_server,
-  set_session_not_found,
-  set_token_expired,
-  setBackendVersion,
-  switchServer,
-} from '../session/formActions';
-export { openAppStore } from '../session/openAppStore';
-export type { RefreshReply } from '../session/refreshSession';
+export { createReplyError } from './createReplyError';
+export type { RefreshReply } from './refreshSession';
+export * from './account';
+export * from './assessments';
+export { checkConnectionThen } from './checkConnectionThen';
+export * from './notifications';
+export * from './roleLoads';
+export * from './serverChecks';
+export { pictureSource } from './pictureSource';

@@ -2,17 +2,17 @@
 import '../testing/platformFakes';
 import { isAxiosError, isCancel } from 'axios';
 import { inspect } from 'node:util';
-import { requestAddress } from '../api/requestAddress';
-import { getRoleDetails } from '../api/schoolData';
-import { sendRequest } from '../api/schoolRequest';
-import { roleIds, signIn, teacherLogin, demoLogin, withTestSchool } from '../api/testSchool';
+import { requestAddress } from './requestAddress';
+import { getRoleDetails } from './schoolData';
+import { sendRequest } from './schoolRequest';
+import { roleIds, signIn, teacherLogin, demoLogin, withTestSchool } from './testSchool';
 import { postsEndpoint, rolesEndpoint } from '../constants/constants';
 import { alertFake } from '../platform/alert/fake';
 import { monitoringFake } from '../platform/monitoring/fake';
 import { storedCopies } from '../platform/persistStorage/fake';
 import { toastFake } from '../platform/toast/fake';
 import { persistor, store } from '../store/store';
-import { try_login } from './account';
+import { try_login } from '../session/account';
 
 const school = withTestSchool();
 const requestLine = ({ method, path }: { method: string; path: string }) => `${method} ${path}`;

@@ -1,6 +1,6 @@
 import { CanceledError, isAxiosError } from 'axios';
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { serverErrorOf } from '../api/errorReply';
+import { serverErrorOf } from '../log/errorReply';
 import { i18n } from '../i18n/i18n';
 import { showToast } from '../platform/toast';
 import { store } from '../store/store';

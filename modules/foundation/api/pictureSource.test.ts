@@ -1,5 +1,5 @@
-import '../shared/testing/installFakes';
-import { dispatchAction } from '../../foundation/store/accessors';
+import '../../components/shared/testing/installFakes';
+import { dispatchAction } from '../store/accessors';
 import { pictureSource } from './pictureSource';
 
 beforeAll(() => {

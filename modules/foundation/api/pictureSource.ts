@@ -1,5 +1,5 @@
 import type { ImageURISource } from 'react-native';
-import { readEndpoint, readHeaders } from '../../foundation/store/accessors';
+import { readEndpoint, readHeaders } from '../store/accessors';
 
 /**
  * True only for an address on the current server: the server address exactly, then "/" and a path.

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { requestAddress } from '../api/requestAddress';
+import { requestAddress } from './requestAddress';
 import { loginEndpoint } from '../constants/constants';
 import { errorHandler } from '../log/errorHandler';
 import type { AppDispatch, RootState } from '../store/store';

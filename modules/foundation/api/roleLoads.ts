@@ -1,13 +1,13 @@
 import { isCancel } from 'axios';
-import { cancelALLStudentsLoad } from '../api/schoolData';
-import { requestAddress } from '../api/requestAddress';
+import { cancelALLStudentsLoad } from './schoolData';
+import { requestAddress } from './requestAddress';
 import {
   downloadingFailed,
   failedToRetrieve,
   schoolRequest,
   sendRequest,
   type FailureReport,
-} from '../api/schoolRequest';
+} from './schoolRequest';
 import {
   houseEndpoint,
   institutionEndpoint,

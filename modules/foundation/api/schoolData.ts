@@ -32,7 +32,7 @@ import { dispatchAction } from '../store/accessors';
 import { store } from '../store/store';
 import { makeArrayItemsUnique } from '../utils/arrays';
 import { roleTypeFromRoleID } from '../utils/roleTypeFromRoleID';
-import { serverErrorOf } from './errorReply';
+import { serverErrorOf } from '../log/errorReply';
 import { requestAddress } from './requestAddress';
 import {
   downloadingFailed,

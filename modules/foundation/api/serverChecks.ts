@@ -1,11 +1,7 @@
-import { http } from '../../foundation/api/http';
-import { requestAddress } from '../../foundation/api/requestAddress';
-import {
-  hostnameEndpoint,
-  minimumVersionEndpoint,
-  versionEndpoint,
-} from '../../foundation/constants/constants';
-import { readHeaders } from '../../foundation/store/accessors';
+import { http } from './http';
+import { requestAddress } from './requestAddress';
+import { hostnameEndpoint, minimumVersionEndpoint, versionEndpoint } from '../constants/constants';
+import { readHeaders } from '../store/accessors';
 
 /** A reply of the maintenance path: its status and its body as text. */
 export interface MaintenanceReply {

@@ -6,7 +6,7 @@ import { errorHandler } from '../log/errorHandler';
 import { failureMessage } from '../log/failureMessage';
 import { files } from '../platform/files';
 import { resizeToJpeg } from '../platform/imageResize';
-import { createReplyError } from '../session/createReplyError';
+import { createReplyError } from './createReplyError';
 import { readHeaders } from '../store/accessors';
 import { http } from './http';
 import { requestAddress } from './requestAddress';

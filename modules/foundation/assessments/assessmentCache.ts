@@ -1,4 +1,4 @@
-import { warnFailure } from '../loads/warnFailure';
+import { warnFailure } from '../log/warnFailure';
 import { dispatchAction, readAssessmentData, readInstitution } from '../store/accessors';
 import { store } from '../store/store';
 import { parseAssessmentReply, type AssessmentDocument } from './assessmentDocument';
@@ -8,7 +8,7 @@ import {
   type AssessmentRecord,
   type AssessmentSubset,
 } from './AssessmentData';
-import { getAllAssessmentDocuments, getDocument } from './documentRequests';
+import { getAllAssessmentDocuments, getDocument } from '../api/assessments';
 import { ashkettleRefinementLabel } from './groups';
 
 /** A document id as callers hold it: observations carry ids as text. */

@@ -30,7 +30,6 @@ export {
   retrieveAssessmentData,
   type DocumentId,
 } from './assessmentCache';
-export { getAllAssessmentDocuments, getDocument } from './documentRequests';
 export {
   ashkettleRefinementLabel,
   extractGroups,

@@ -3,9 +3,9 @@ import type { AssessmentDocumentReference, SchoolClass } from '../records';
 import type { UserRole } from '../store/sessionRecords';
 import type { AppThunk } from '../store/store';
 import { add_teacher } from './loadActions';
-import { fetchTeacherClasses } from './loadRequests';
+import { fetchTeacherClasses } from '../api/roleLoads';
 import { compareText } from './sortStudents';
-import { warnFailure } from './warnFailure';
+import { warnFailure } from '../log/warnFailure';
 
 const numericName = (name: string): number => (name ? Number(name) : Number.NaN);
 

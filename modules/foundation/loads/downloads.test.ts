@@ -14,7 +14,7 @@ import {
   download_teacher_students,
   download_yeargroups,
 } from './downloads';
-import { cancelRoleDataLoads } from './loadRequests';
+import { cancelRoleDataLoads } from '../api/roleLoads';
 import { resetAcademicYearId, setCurrentRole } from './roleSwitch';
 import { sortStudents } from './sortStudents';
 import { eventually, firstRole, requestLines } from './testLoads';

@@ -12,9 +12,9 @@ import {
   getParents,
   getTeachers,
   getYeargroups,
-} from './loadRequests';
+} from '../api/roleLoads';
 import { sortStudents } from './sortStudents';
-import { warnFailure } from './warnFailure';
+import { warnFailure } from '../log/warnFailure';
 
 /** How the school step ended: with its academic year set, or why not. */
 export type InstitutionStep = 'ready' | 'cancelled' | 'reported' | 'refused' | 'noAcademicYear';

@@ -25,22 +25,5 @@ export {
   set_yeargroups,
   showUtilityBar,
 } from './loadActions';
-export {
-  cancelClassesLoad,
-  cancelInstitutionLoad,
-  cancelParentChildrenLoad,
-  cancelRoleDataLoads,
-  cancelStudentsLoad,
-  cancelTeacherStudentsLoad,
-  fetchHeadOfHouseHouses,
-  fetchParentChildren,
-  fetchTeacherClasses,
-  fetchTeacherStudents,
-  getParents,
-  getTeachers,
-  getYeargroups,
-  type CancelLoad,
-} from './loadRequests';
 export { resetAcademicYearId, setCurrentRole } from './roleSwitch';
 export { sortStudents } from './sortStudents';
-export { download_notifications } from '../notifications/downloadNotifications';

@@ -8,7 +8,7 @@ import type { UserRole } from '../store/sessionRecords';
 import { store } from '../store/store';
 import { log_out } from '../utils/sessionActions';
 import { initialParentLoad, initialTeacherLoad } from './initialLoads';
-import { cancelInstitutionLoad } from './loadRequests';
+import { cancelInstitutionLoad } from '../api/roleLoads';
 import { resetAcademicYearId, setCurrentRole } from './roleSwitch';
 import { eventually, firstRole, requestLines } from './testLoads';
 

@@ -23,8 +23,8 @@ import {
   loadInstitution,
   type InstitutionStep,
 } from './downloads';
-import { cancelInstitutionLoad } from './loadRequests';
-import { warnFailure } from './warnFailure';
+import { cancelInstitutionLoad } from '../api/roleLoads';
+import { warnFailure } from '../log/warnFailure';
 
 const uniqueTexts = (values: readonly unknown[]): string[] => [...new Set(values.map(String))];
 

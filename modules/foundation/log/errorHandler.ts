@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { errorReplyOf, serverErrorOf } from '../api/errorReply';
+import { errorReplyOf, serverErrorOf } from './errorReply';
 import { showToast } from '../platform/toast';
 import { isDemoUser } from '../utils/rights';
 import { customLog } from './customLog';

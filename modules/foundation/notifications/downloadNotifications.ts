@@ -1,8 +1,6 @@
-import { requestAddress } from '../api/requestAddress';
-import { downloadingFailed, schoolRequest } from '../api/schoolRequest';
-import { notificationsEndpoint } from '../constants/constants';
+import { getUnreadNotifications } from '../api/notifications';
 import { NotificationFrequency } from '../enumerations/enumerations';
-import { warnFailure } from '../loads/warnFailure';
+import { warnFailure } from '../log/warnFailure';
 import type { Notification } from '../records';
 import type { AppAction } from '../store/createReducer';
 import type { AppThunk, RootState } from '../store/store';
@@ -34,20 +32,7 @@ export function download_notifications(): AppThunk<Promise<boolean>> {
       dispatch(start_notification_timer());
       return true;
     }
-    const reply = await schoolRequest<{ data?: Notification[] }>(
-      {
-        address: requestAddress(
-          notificationsEndpoint,
-          [],
-          [
-            ['read', false],
-            ['cursor', getState().DashboardState.notifications.cursor],
-          ],
-        ),
-      },
-      { message: downloadingFailed('common:notification_plural') },
-      'resolveNothing',
-    );
+    const reply = await getUnreadNotifications(getState().DashboardState.notifications.cursor);
     if (signedOut(getState())) return false;
     let stored = true;
     try {

@@ -1,6 +1,6 @@
 import { getNotificationCounters } from '../api/posts';
 import { NotificationFrequency } from '../enumerations/enumerations';
-import { warnFailure } from '../loads/warnFailure';
+import { warnFailure } from '../log/warnFailure';
 import { store, type AppThunk } from '../store/store';
 import { download_notifications, signedOut } from './downloadNotifications';
 

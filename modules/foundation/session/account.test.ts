@@ -4,7 +4,7 @@ import { signIn, teacherLogin, withTestSchool } from '../api/testSchool';
 import { alertFake } from '../platform/alert/fake';
 import { store } from '../store/store';
 import { send_reset_email, try_login, try_refresh_login } from './account';
-import { createReplyError } from './createReplyError';
+import { createReplyError } from '../api/createReplyError';
 
 const school = withTestSchool();
 const session = () => {

@@ -1,21 +1,13 @@
 import { isAxiosError } from 'axios';
-import { serverErrorOf } from '../api/errorReply';
+import { requestPasswordReset, requestSignIn } from '../api/account';
 import { http } from '../api/http';
-import { requestAddress } from '../api/requestAddress';
-import { sendRequest } from '../api/schoolRequest';
-import { loginEndpoint, passwordEndpoint } from '../constants/constants';
+import { refreshSession, type RefreshReply } from '../api/refreshSession';
 import { i18n } from '../i18n/i18n';
 import { errorHandler } from '../log/errorHandler';
+import { serverErrorOf } from '../log/errorReply';
 import { failureMessage } from '../log/failureMessage';
 import { alert } from '../platform/alert';
-import type { Subscriber } from '../store/sessionRecords';
 import type { AppThunk } from '../store/store';
-import { refreshSession, type RefreshReply } from './refreshSession';
-
-/** The reply of a sign-in. */
-export interface LoginReply extends RefreshReply {
-  user: Subscriber;
-}
 
 export interface LoginRequest {
   username: string;
@@ -39,11 +31,7 @@ export function try_login({
   return async (dispatch, getState) => {
     const userBefore = getState().GlobalState.user;
     try {
-      const reply = await sendRequest<LoginReply>({
-        method: 'POST',
-        address: requestAddress(loginEndpoint),
-        body: { email: username, password },
-      });
+      const reply = await requestSignIn(username, password);
       if (!reply?.user || !reply.token)
         throw new Error('The sign-in reply holds no user or no session token');
       // Every sign-out makes a new user record, so a changed record means one happened meanwhile.
@@ -84,11 +72,7 @@ export async function send_reset_email(
   onSuccess?: () => void,
 ): Promise<void> {
   try {
-    const reply = await sendRequest<{ message?: string }>({
-      method: 'POST',
-      address: requestAddress(passwordEndpoint, ['forgot']),
-      body: { email },
-    });
+    const reply = await requestPasswordReset(email);
     alert(i18n.t(`serverResponses:${reply?.message ?? ''}`));
     onSuccess?.();
   } catch (failure) {

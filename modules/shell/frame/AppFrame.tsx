@@ -1,7 +1,8 @@
 import { Component, isValidElement, Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { http, set_password, try_login } from '../../foundation/api';
+import { http } from '../../foundation/api';
+import { set_password, try_login } from '../../foundation/session';
 import { COLOUR_EVENLIGHTERGREY } from '../../foundation/constants/constants';
 import { startNotificationTimer, stopNotificationTimer } from '../../foundation/notifications';
 import type { AppAction } from '../../foundation/store/createReducer';

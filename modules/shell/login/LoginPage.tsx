@@ -25,6 +25,13 @@ import {
   setBackendVersion,
   switchServer,
   try_login,
+} from '../../foundation/session';
+import {
+  requestHostname,
+  requestMaintenancePage,
+  requestMinimumVersion,
+  requestServerVersion,
+  type MaintenanceReply,
 } from '../../foundation/api';
 import {
   appLogo,
@@ -59,13 +66,6 @@ import {
 } from './maintenance';
 import { NetworkChangeListener } from './NetworkChangeListener';
 import { ResetPasswordModal } from './ResetPasswordModal';
-import {
-  requestHostname,
-  requestMaintenancePage,
-  requestMinimumVersion,
-  requestServerVersion,
-  type MaintenanceReply,
-} from './serverRequests';
 import { appMeetsMinimum, appMeetsRecommendation, serverIsSupported } from './versionRules';
 
 const mapState = (state: RootState) => ({

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { CountBadge } from '../../components';
-import { requestAddress } from '../../foundation/api';
-import { attachmentsEndpoint, colours, defaultLogo, FontSize } from '../../foundation/constants/constants';
+import { checkConnectionThen, mediaAddress, pictureSource } from '../../foundation/api';
+import { colours, defaultLogo, FontSize } from '../../foundation/constants/constants';
 import { getDisplayText } from '../../foundation/displayTexts';
 import { RoleType } from '../../foundation/enumerations/enumerations';
 import { i18n } from '../../foundation/i18n/i18n';
@@ -24,12 +24,10 @@ import {
 } from '../../foundation/loads';
 import { alert } from '../../foundation/platform/alert';
 import type { StaffRoleType } from '../../foundation/records';
-import { readHeaders } from '../../foundation/store/accessors';
 import type { UserRole } from '../../foundation/store/sessionRecords';
 import type { RootState } from '../../foundation/store/store';
 import { deviceInformation } from '../platform/device';
 import type { RouteHistory } from '../navigation/Route';
-import { checkConnectionThen } from './checkConnectionThen';
 import { StaffRolePills } from './StaffRolePills';
 
 const connector = connect(
@@ -151,7 +149,7 @@ class RoleCardView extends Component<RoleCardProps, RoleCardState> {
   private logoSource(): ImageSourcePropType {
     const logo = this.props.role.institution?.logo;
     if (!logo || this.state.missingImage) return defaultLogo;
-    return { uri: requestAddress(attachmentsEndpoint, [logo]), headers: { ...readHeaders().headers } };
+    return pictureSource(mediaAddress(logo));
   }
 
   private notice(): string | null {
