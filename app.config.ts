@@ -1,6 +1,8 @@
+import { execFileSync } from 'node:child_process';
 import type { ExpoConfig } from 'expo/config';
 
 import localBuildSettings from './modules/foundation/constants/localBuildSettings.json';
+import buildRecord from './modules/shell/login/buildRecord.json';
 
 // Build settings come from the build environment; none of the real addresses or passwords is committed.
 // Without them the build talks to the local test school server on three ports.
@@ -25,6 +27,19 @@ const buildSettings: typeof localBuildSettings = {
   sentryDsn: fromEnv('KESTROVA_SENTRY_DSN', defaults.sentryDsn),
 };
 
+// The source revision: the build record's, where a release build fills it in, else the checkout's own.
+function sourceRevision(): string {
+  if (buildRecord['commit-hash']) return buildRecord['commit-hash'];
+  try {
+    return execFileSync('git', ['rev-parse', 'HEAD'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+  } catch {
+    return '';
+  }
+}
+
 const config: ExpoConfig = {
   name: 'Kestrova',
   slug: 'kestrova-mobile',
@@ -43,7 +58,7 @@ const config: ExpoConfig = {
     'expo-camera',
     'expo-media-library',
   ],
-  extra: { buildSettings, minBackendVersion: '4.0.0' },
+  extra: { buildSettings, minBackendVersion: '4.0.0', revision: sourceRevision() },
 };
 
 export default config;

@@ -17,12 +17,16 @@ import {
 import type { AppAction, Handler } from './createReducer';
 import type { NotificationCounter, Subscriber, UserRole } from './sessionRecords';
 
-const manifestExtra = (Constants.expoConfig?.extra ?? {}) as { minBackendVersion?: string };
+const manifestExtra = (Constants.expoConfig?.extra ?? {}) as {
+  minBackendVersion?: string;
+  revision?: string;
+};
 
-/** The two fields of the app's manifest that the app reads. */
+/** The fields of the app's manifest that the app reads; the revision is empty where the build knew none. */
 export const AppManifest = {
   version: Constants.expoConfig?.version ?? '4.1.2',
   minBackendVersion: manifestExtra.minBackendVersion ?? '4.0.0',
+  revision: manifestExtra.revision ?? '',
 } as const;
 
 /** The headers that go with every request to the school server, in this order. */

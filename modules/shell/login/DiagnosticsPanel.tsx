@@ -4,7 +4,6 @@ import { Icon } from '../../components';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { icons } from '../../foundation/icons/icons';
 import { AppManifest } from '../../foundation/store/globalReducer';
-import buildRecord from './buildRecord.json';
 
 export interface DiagnosticsPanelProps {
   deviceInfo: string;
@@ -45,7 +44,7 @@ export function DiagnosticsPanel({
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const serverVersion = backendVersion ? ` (v${backendVersion})` : '';
-  const revision = buildRecord['commit-hash'].slice(0, 8);
+  const revision = AppManifest.revision ? ` (${AppManifest.revision.slice(0, 8)})` : '';
   return (
     <Pressable onPress={onPress} onLongPress={onLongPress} style={styles.panel} testID="diagnostics-panel">
       <Text style={styles.line}>{`device: ${deviceInfo}`}</Text>
@@ -56,7 +55,7 @@ export function DiagnosticsPanel({
         <Mark good={success} name="backend" />
       </View>
       <View style={styles.marked}>
-        <Text style={styles.line}>{`${t('common:version')}: ${AppManifest.version} (${revision})`}</Text>
+        <Text style={styles.line}>{`${t('common:version')}: ${AppManifest.version}${revision}`}</Text>
         <Mark good={correctVersion} name="version" />
       </View>
     </Pressable>
