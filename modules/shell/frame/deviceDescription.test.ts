@@ -35,6 +35,32 @@ describe('describeDevice', () => {
       },
       'iPadOS 17.5; Apple iPad13,4; tablet',
     ],
+    [
+      'a browser that tells no version and no maker or model',
+      'web',
+      {
+        systemName: 'Linux',
+        systemVersion: '',
+        manufacturer: '',
+        model: '',
+        isTablet: true,
+        isEmulator: false,
+      },
+      'Linux; tablet',
+    ],
+    [
+      'a browser that tells only its maker',
+      'web',
+      {
+        systemName: '',
+        systemVersion: '',
+        manufacturer: 'Google',
+        model: '',
+        isTablet: true,
+        isEmulator: false,
+      },
+      'Google; tablet',
+    ],
   ])('describes %s', async (_name, platform, changes: Partial<FakeDevice>, description) => {
     deviceFake.set({ ...emulatedPhone, ...changes });
     await expect(describeDevice(deviceInformation, platform)).resolves.toBe(description);

@@ -3,7 +3,7 @@ import type { DeviceInformation } from '../platform/device';
 
 /**
  * "<system> <version>; <manufacturer> <model>; phone|tablet[+emulator]". The queries are asked one after
- * the other; iOS names the model by its hardware identifier.
+ * the other; iOS names the model by its hardware identifier. Unknown parts are left out.
  */
 export async function describeDevice(device: DeviceInformation, platform: string): Promise<string> {
   const model = platform === 'ios' ? await device.deviceId() : await device.model();
@@ -12,11 +12,10 @@ export async function describeDevice(device: DeviceInformation, platform: string
   const manufacturer = await device.manufacturer();
   const tablet = await device.isTablet();
   const emulator = await device.isEmulator();
-  return (
-    `${systemName} ${systemVersion}; ${manufacturer} ${model}` +
-    (tablet ? '; tablet' : '; phone') +
-    (emulator ? '+emulator' : '')
-  );
+  // A browser knows no model and often no version: an unknown part is left out, not shown as a blank.
+  const named = (...parts: string[]) => parts.filter(Boolean).join(' ');
+  const kind = (tablet ? 'tablet' : 'phone') + (emulator ? '+emulator' : '');
+  return [named(systemName, systemVersion), named(manufacturer, model), kind].filter(Boolean).join('; ');
 }
 
 export const userAgentOf = (deviceDescription: string): string =>
