@@ -10,6 +10,8 @@ interface TextComponentProps extends TextConfig {
   size?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** Lines the text may take before it ends in an ellipsis. */
+  numberOfLines?: number;
 }
 
 export interface HeadingProps extends TextComponentProps {
@@ -38,6 +40,7 @@ function BoxedText({
   testID,
   size,
   style,
+  numberOfLines,
   ...config
 }: BoxedTextProps) {
   useTranslation();
@@ -51,7 +54,9 @@ function BoxedText({
       accessibilityLabel={onPress ? text : undefined}
       testID={testID}
     >
-      <Text style={[style, { fontSize: size ?? defaultSize }]}>{text}</Text>
+      <Text style={[style, { fontSize: size ?? defaultSize }]} numberOfLines={numberOfLines}>
+        {text}
+      </Text>
     </Box>
   );
 }
