@@ -1,6 +1,7 @@
 import { classReportRoutes } from './classReports';
 import type { ExtraRoute } from './extraRoute';
 import { fileRoutes } from './files';
+import { helpPageRoutes } from './helpPages';
 import { mediaSampleRoutes } from './mediaSamples';
 import { observationChangeRoutes } from './observationChanges';
 import { observationRoutes } from './observations';
@@ -8,7 +9,7 @@ import { reportRoutes } from './reports';
 
 export type { ExtraRoute, ExtraRouteContext, FileReply } from './extraRoute';
 
-/** The observation, comment, notification-counter, upload, media and report endpoints. */
+/** The observation, comment, notification-counter, upload, media and report endpoints, and the help pages. */
 export const extraRoutes: ExtraRoute[] = [
   ...observationRoutes,
   ...observationChangeRoutes,
@@ -16,4 +17,5 @@ export const extraRoutes: ExtraRoute[] = [
   ...fileRoutes,
   ...classReportRoutes,
   ...reportRoutes,
+  ...helpPageRoutes,
 ];
