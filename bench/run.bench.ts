@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { measureBundleSize } from './bundleSize';
+import { runClassReportFormatBench } from './classReportFormat';
 import { runInitialLoadBench } from './initialLoad';
 import { runMergePostsBench } from './mergePosts';
 import { runPersistDispatchBench } from './persistDispatch';
@@ -10,6 +11,7 @@ const benchmarks: (() => Promise<BenchResult[]> | BenchResult[])[] = [
   runPersistDispatchBench,
   runMergePostsBench,
   runInitialLoadBench,
+  runClassReportFormatBench,
   () => measureBundleSize(),
 ];
 

@@ -34,18 +34,17 @@ export function isAssessmentSelected(selectedCell: SelectedCell | undefined, loc
   return selectedCell?.yCoord !== undefined && selectedCell.yCoord === loc;
 }
 
-/** The bands of the share assessed; a bound belongs to the lower band, and a share that is no number to the top. */
-const heatmapBands: readonly [upTo: number, colour: string][] = [
-  [0.2, '#D70006'],
-  [0.4, '#D96400'],
-  [0.6, '#D9BE00'],
-  [0.8, '#6CC500'],
-];
-const heatmapTop = '#00A424';
-
+/**
+ * The band of the share assessed. A bound belongs to the lower band, and a share that is no number
+ * (nothing counts for the pupil) to the top one. Called for every cell of a report, so kept plain.
+ */
 export function getHeatmapCellColour(total: number, count: number): string {
   const share = count / total;
-  return heatmapBands.find(([upTo]) => share <= upTo)?.[1] ?? heatmapTop;
+  if (share <= 0.2) return '#D70006';
+  if (share <= 0.4) return '#D96400';
+  if (share <= 0.6) return '#D9BE00';
+  if (share <= 0.8) return '#6CC500';
+  return '#00A424';
 }
 
 const descriptionKeys: Readonly<Record<string, string>> = {

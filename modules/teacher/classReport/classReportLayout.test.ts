@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import '../../foundation/testing/platformFakes';
-import { signIn, teacherLogin, withTestSchool } from '../../foundation/api/testSchool';
+import { signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import type { AssessmentDocument, AssessmentGroup } from '../../foundation/assessments';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { filesFake } from '../../foundation/platform/files/fake';

@@ -9,7 +9,7 @@ import {
   type ClassReportsState,
 } from '../../foundation/store/dashboard/classReportsReducer';
 import { store } from '../../foundation/store/store';
-import { getAssessmentColours } from '../../foundation/utils/colours';
+import { getAssessmentColours } from '../../foundation/colours/colours';
 import { getReportDescriptionKey } from './classReportHelpers';
 import type { FormattedClassAttainmentReport, FormattedReportCell } from './formatClassAttainmentReport';
 import {

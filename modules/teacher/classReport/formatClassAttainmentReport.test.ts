@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import '../../foundation/testing/platformFakes';
 import { getClassReportData } from '../../foundation/api/schoolArticles';
-import { signIn, teacherLogin, withTestSchool } from '../../foundation/api/testSchool';
+import { signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import type { SchoolClass, Student } from '../../foundation/records';
 import type { ClassReportData } from '../../foundation/store/dashboard/classReportsReducer';
 import { store } from '../../foundation/store/store';

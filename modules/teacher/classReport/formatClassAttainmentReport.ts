@@ -31,7 +31,8 @@ export type FormattedClassAttainmentReport = Record<string, FormattedReportRow>;
 /** The first row of each loc, so that each row is found once instead of by a search per loc. */
 function firstRowByLoc<Row extends { l: string }>(rows: readonly Row[] | undefined): Map<string, Row> {
   const byLoc = new Map<string, Row>();
-  for (const row of rows ?? []) if (!byLoc.has(row.l)) byLoc.set(row.l, row);
+  const list = rows ?? [];
+  for (let at = 0; at < list.length; at += 1) if (!byLoc.has(list[at].l)) byLoc.set(list[at].l, list[at]);
   return byLoc;
 }
 
@@ -80,7 +81,9 @@ export function formatClassAttainmentReport(
   const coverageRows = firstRowByLoc(data.coverage.locs);
   const attainmentRows = firstRowByLoc(data.attainment);
   const studentIds = getClassStudentsByName(schoolClass).map((student) => student.studentid);
-  for (const { l: loc, c: rowTotal, ygs, dl: aspectLevel } of totals) {
+  // Index loops: this runs for every cell of a class's report.
+  for (let at = 0; at < totals.length; at += 1) {
+    const { l: loc, c: rowTotal, ygs, dl: aspectLevel } = totals[at];
     const coverage = coverageRows.get(loc);
     report[loc] = {
       cells: coverage
@@ -92,7 +95,7 @@ export function formatClassAttainmentReport(
           )
         : [],
       rowTotal,
-      yeargroups: ygs === undefined ? [] : Array.isArray(ygs) ? [...ygs] : [ygs],
+      yeargroups: ygs === undefined ? [] : Array.isArray(ygs) ? ygs.slice() : [ygs],
       aspectLevel,
     };
   }
