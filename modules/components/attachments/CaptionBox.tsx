@@ -22,7 +22,7 @@ import {
 } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
-import { globalStyles } from '../../foundation/utils/globalStyles';
+import { globalStyles } from '../../foundation/constants/globalStyles';
 import { Heading, Sentence } from '../text/TextComponents';
 import { IconButton } from './IconButton';
 

@@ -214,13 +214,21 @@ export class SingleItem extends Component<SingleItemProps, SingleItemState> {
       );
     }
     if (this.state.success) return null;
+    // Without a retry (a read-only grid) the mark shows the failure but offers nothing to press.
+    if (!retryUpload) {
+      return (
+        <View style={styles.overlay} pointerEvents="none" testID="upload-failed">
+          <Icon name={icons.repeat} size={25} color={COLOUR_RED} />
+        </View>
+      );
+    }
     return (
       <IconButton
         icon={icons.repeat}
         label={i18n.t('common:retry')}
         size={25}
         color={COLOUR_RED}
-        onPress={() => retryUpload?.()}
+        onPress={retryUpload}
         style={styles.overlay}
       />
     );

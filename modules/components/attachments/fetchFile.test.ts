@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import '../testing/attachmentFakes';
 import { mediaSamples } from '../../../e2e/school-server/routes/mediaSamples';
-import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/api/testSchool';
+import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import { filesFake } from '../../foundation/platform/files/fake';
 import { toastFake } from '../../foundation/platform/toast/fake';
 import { store } from '../../foundation/store/store';

@@ -9,7 +9,7 @@ import type {
   MediaProgressEvent,
   MediaViewHandle,
 } from '../../foundation/platform/media';
-import { parseTime } from '../../foundation/utils/parseTime';
+import { parseTime } from '../../foundation/formatting/parseTime';
 import { IconButton } from '../attachments/IconButton';
 import { Icon } from '../icon/Icon';
 import { Sentence } from '../text/TextComponents';
