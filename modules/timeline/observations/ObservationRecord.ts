@@ -13,7 +13,7 @@ import {
   type ObservationTag,
   type ObservationTrigger,
 } from '../../foundation/enumerations/enumerations';
-import { deepCheckIfDifferent } from '../../foundation/utils';
+import { deepCheckIfDifferent } from '../../foundation/collections/objects';
 import { download_linked_observations } from '../posts/listOperations';
 import { showDeleteFailedAlert, showUploadFailedAlert } from '../posts/failureAlerts';
 import { newTemporaryId, queuedCopy, refuseWhileUploading } from '../posts/unsentQueue';

@@ -172,7 +172,13 @@ export function batchRevertObservations(
   };
 }
 
-export const batchPublishHomeLearning: Batch =
+/** A home-learning change: its failures' messages go to `onFail`. */
+const homeLearningBatch =
+  (
+    qualifies: BatchRun['qualifies'],
+    tags: (held: Observation['tags']) => Observation['tags'],
+    applied: (id: string) => AppAction,
+  ): Batch =>
   (observations, callbacks = {}) =>
   (dispatch, getState) =>
     runBatch(
@@ -180,29 +186,25 @@ export const batchPublishHomeLearning: Batch =
       getState,
       observations,
       {
-        qualifies: (observation) => !(observation.tags ?? []).includes(ObservationTag.ParentObservation),
-        changes: (observation) => ({ tags: withHomeLearningTag(observation.tags), posttime: now() }),
-        applied: (reply) => publish_home_learning_activity_offline(reply._id),
+        qualifies,
+        changes: (observation) => ({ tags: tags(observation.tags), posttime: now() }),
+        applied: (reply) => applied(reply._id),
         reportsMessages: true,
       },
       callbacks,
     );
 
-export const batchUndoPublishHomeLearning: Batch =
-  (observations, callbacks = {}) =>
-  (dispatch, getState) =>
-    runBatch(
-      dispatch,
-      getState,
-      observations,
-      {
-        qualifies: () => true,
-        changes: (observation) => ({ tags: withoutFirstHomeLearningTag(observation.tags), posttime: now() }),
-        applied: (reply) => undo_publish_home_learning_activity_offline(reply._id),
-        reportsMessages: true,
-      },
-      callbacks,
-    );
+export const batchPublishHomeLearning = homeLearningBatch(
+  (observation) => !(observation.tags ?? []).includes(ObservationTag.ParentObservation),
+  withHomeLearningTag,
+  publish_home_learning_activity_offline,
+);
+
+export const batchUndoPublishHomeLearning = homeLearningBatch(
+  () => true,
+  withoutFirstHomeLearningTag,
+  undo_publish_home_learning_activity_offline,
+);
 
 /** Removes; the promise fails with the first failure after what succeeded has been applied. */
 export const batchRemoveObservations =

@@ -1,6 +1,6 @@
 import { i18n } from '../../foundation/i18n/i18n';
 import { alert } from '../../foundation/platform/alert';
-import { isDemoUser } from '../../foundation/utils/rights';
+import { isDemoUser } from '../../foundation/rights/rights';
 
 /** "<cannot be sent> This may be due to a poor internet connection.", then that the content is kept. */
 function keptOnDeviceMessage(cannotKey: string): string {

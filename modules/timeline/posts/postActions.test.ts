@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import '../../foundation/testing/platformFakes';
 import { alertFake } from '../../foundation/platform/alert/fake';
-import { demoLogin, roleIds, teacherLogin, withTestSchool } from '../../foundation/api/testSchool';
+import { demoLogin, roleIds, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import { store } from '../../foundation/store/store';
 import type { Observation } from '../observations/observation';
 import {
   changeOnAnotherDevice,
   emptyUnsentQueue,
+  groupPhotoAsSent,
   newObservation,
   observationIds,
   onServer,
@@ -23,14 +24,6 @@ const sent = () => school.server.requests.map((request) => `${request.method} ${
 const bodyOf = (index: number) => school.server.requests[index].body as Record<string, unknown>;
 const failPosting = (times = 1) =>
   school.server.fail({ method: 'POST', path: '/api/posts', status: 500, times });
-const sentAttachment = {
-  student: '-1',
-  uri: 'bridge.jpg',
-  mime: 'image/jpeg',
-  duration: 0,
-  caption: 'The arch',
-  publish: false,
-};
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -50,7 +43,7 @@ describe('sending a new observation', () => {
 
     expect(sent()).toEqual(['POST /api/posts']);
     expect(bodyOf(0)).not.toHaveProperty('_id');
-    expect(bodyOf(0).attachments).toEqual([sentAttachment]);
+    expect(bodyOf(0).attachments).toEqual([groupPhotoAsSent]);
     const [stored] = await onServerTitled(school.server, 'Bridges');
     expect(posts().map((post) => post._id)).toEqual([stored._id]);
     expect(callback).toHaveBeenCalledWith(false, stored._id);
@@ -80,7 +73,7 @@ describe('sending a new observation', () => {
         _id: tempId,
         status: 'Y',
         queuedBy: String(roleIds.teacher),
-        attachments: [sentAttachment],
+        attachments: [groupPhotoAsSent],
       }),
     ]);
 

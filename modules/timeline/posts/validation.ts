@@ -2,7 +2,7 @@ import { ObservationStatus, ObservationTag } from '../../foundation/enumerations
 import { i18n } from '../../foundation/i18n/i18n';
 import { studentUndefined } from '../../foundation/observations/studentIds';
 import type { RootState } from '../../foundation/store/store';
-import { canSaveOrPostObservation } from '../../foundation/utils/rights';
+import { canSaveOrPostObservation } from '../../foundation/rights/rights';
 import type { Observation } from '../observations/observation';
 
 const item = (text: string): string => `\n- ${text}`;

@@ -1,13 +1,15 @@
 import { request } from 'node:http';
 import type { SchoolServer } from '../../../e2e/school-server/server';
 import { ObservationStatus } from '../../foundation/enumerations/enumerations';
-import { signIn } from '../../foundation/api/testSchool';
+import { signIn } from '../../foundation/testing/testSchool';
 import type { StaffRoleType } from '../../foundation/records';
 import { store } from '../../foundation/store/store';
 import type { Observation } from '../observations/observation';
 
 // Test support for the observation actions: a signed-in role, and the server's records read or changed
 // by a second device, over HTTP of its own, with the same session.
+
+export const parentLogin = { username: 'parent', password: 'Wren-nest-7' };
 
 export const observationIds = {
   castles: '650000000000000000000001',
@@ -99,7 +101,17 @@ export async function changeOnAnotherDevice(
   server.requests.splice(before);
 }
 
-/** An observation as the editor hands it over: one pupil with a note, a group photo and one still uploading. */
+/** The group photo of `newObservation` as the post actions send it (a record adds its `creator`). */
+export const groupPhotoAsSent = {
+  student: '-1',
+  uri: 'bridge.jpg',
+  mime: 'image/jpeg',
+  duration: 0,
+  caption: 'The arch',
+  publish: false,
+};
+
+/** An observation as the editor hands it over: one pupil with a note, and a group photo uploaded. */
 export function newObservation(
   fields: Partial<Observation> = {},
 ): Omit<Observation, '_id'> & { _id?: string } {
@@ -122,17 +134,7 @@ export function newObservation(
     createtime: '1741000000000',
     committime: '',
     attachments: [
-      {
-        student: '-1',
-        uri: 'bridge.jpg',
-        mime: 'image/jpeg',
-        duration: 0,
-        caption: 'The arch',
-        publish: false,
-        creator: 10300000000001,
-        uploadPercentage: 100,
-        hasFailedUpload: false,
-      },
+      { ...groupPhotoAsSent, creator: 10300000000001, uploadPercentage: 100, hasFailedUpload: false },
     ],
     institution: '42',
     assessments: [],
