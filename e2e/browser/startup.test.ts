@@ -45,13 +45,14 @@ describe('start-up in the browser', () => {
   });
 
   it.each([
-    ['en-GB', enCommon.InternetConnectionPoor],
-    ['cy-GB', cyCommon.InternetConnectionPoor],
+    ['en-GB', 'en', enCommon.InternetConnectionPoor],
+    ['cy-GB', 'cy', cyCommon.InternetConnectionPoor],
   ])(
-    'with the %s browser language it restores, draws the router and shows the connectivity notice',
-    async (locale, poorText) => {
+    'with the %s browser language it restores, names the page language %s, draws the router and shows the connectivity notice',
+    async (locale, pageLanguage, poorText) => {
       const { context, page } = await run.open({ locale });
       await page.getByTestId('app-router').waitFor();
+      expect(await page.evaluate('document.documentElement.lang')).toBe(pageLanguage);
       // Until the first reachability answer the connection counts as lost; online, the bar then goes.
       await page.getByText(poorText).waitFor({ state: 'detached' });
 
