@@ -22,11 +22,27 @@ function findChromium(): string {
   }
 }
 
+// On a host whose only interface is loopback Chromium calls itself offline, though the servers are
+// reachable. The page's online state is therefore the test's: online from the start, and changed by
+// `setOnline` with the events the browser itself sends. Written as text: the test files are compiled
+// for an older target than the page runs.
+const testNetwork = `(() => {
+  let online = true;
+  Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
+  window.__setOnline = (value) => {
+    online = value;
+    window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+    navigator.connection?.dispatchEvent(new Event('change'));
+  };
+})()`;
+
 export interface BrowserRun {
   site: StaticSite;
   schools: SchoolServer[];
   browser: Browser;
   open(options?: { locale?: string; path?: string }): Promise<{ context: BrowserContext; page: Page }>;
+  /** Takes the network away from a context's pages, or gives it back, as the browser would report it. */
+  setOnline(context: BrowserContext, online: boolean): Promise<void>;
   /** Console errors and uncaught exceptions seen on every page opened so far. */
   problems: string[];
   close(): Promise<void>;
@@ -60,6 +76,7 @@ export async function startBrowserRun(build = appBuild): Promise<BrowserRun> {
     async open({ locale = 'en-GB', path: route = '/' } = {}) {
       const context = await browser.newContext({ locale });
       contexts.push(context);
+      await context.addInitScript(testNetwork);
       const page = await context.newPage();
       page.on('console', (message) => {
         // The browser's own report of a request made while a test has taken the network away.
@@ -69,6 +86,10 @@ export async function startBrowserRun(build = appBuild): Promise<BrowserRun> {
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       await page.goto(site.url + route);
       return { context, page };
+    },
+    async setOnline(context, online) {
+      await context.setOffline(!online);
+      await Promise.all(context.pages().map((page) => page.evaluate(`window.__setOnline(${online})`)));
     },
     async close() {
       await Promise.all(contexts.map((context) => context.close()));

@@ -56,10 +56,10 @@ describe('start-up in the browser', () => {
       // Until the first reachability answer the connection counts as lost; online, the bar then goes.
       await page.getByText(poorText).waitFor({ state: 'detached' });
 
-      await context.setOffline(true);
+      await run.setOnline(context, false);
       await page.getByText(poorText).waitFor();
 
-      await context.setOffline(false);
+      await run.setOnline(context, true);
       await page.getByText(poorText).waitFor({ state: 'detached' });
       await context.close();
     },
