@@ -1,6 +1,6 @@
 import '../modules/foundation/testing/platformFakes';
 import { startSchoolServer, type SchoolServer } from '../e2e/school-server/server';
-import { signIn, teacherLogin } from '../modules/foundation/api/testSchool';
+import { signIn, teacherLogin } from '../modules/foundation/testing/testSchool';
 import { initialTeacherLoad, resetAcademicYearId, setCurrentRole } from '../modules/foundation/loads';
 import { persistor, store } from '../modules/foundation/store/store';
 import { whenRestored } from '../modules/foundation/testing/whenRestored';

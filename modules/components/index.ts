@@ -1,11 +1,13 @@
-// The shared interface components, for the screens of the other subsystems.
+// The shared interface components, for the screens of the shell and the areas above it.
 export * from './badges';
 export { Box, type BoxProps, type BoxStyleSheet } from './box/Box';
 export * from './editorModal';
 export * from './icon';
+export { BoxedIcon } from './icon/BoxedIcon';
 export * from './text';
 export { MyTextInput, type MyTextInputProps } from './textInput/MyTextInput';
 export * from './utils';
+export { getMediaModal, MediaModal, provideMediaModal, type MediaModalProps } from './alerts/MediaModal';
 export { MyAlert, type MyAlertOption, type MyAlertProps } from './alerts/MyAlert';
 export { ElevatedView } from './animated/ElevatedView';
 export { FadeOutView } from './animated/FadeOutView';

@@ -14,7 +14,7 @@ const welsh = translationResources.cy;
 
 // Each namespace brings its own expectations file, so a new one joins these tables without editing this test.
 const expectationsDir = path.join(__dirname, 'expectations');
-const documented: [Namespace, NamespaceExpectations][] = namespaces
+const expectedCatalogues: [Namespace, NamespaceExpectations][] = namespaces
   .filter((ns) => fs.existsSync(path.join(expectationsDir, `${ns}.ts`)))
   .map((ns) => [ns, jest.requireActual<{ default: NamespaceExpectations }>(`./expectations/${ns}`).default]);
 
@@ -45,20 +45,20 @@ describe('the catalogue set', () => {
 
   it('has an expectations file for every namespace that holds texts', () => {
     const filled = namespaces.filter((ns) => Object.keys(english[ns]).length > 0);
-    expect(filled.filter((ns) => !documented.some(([name]) => name === ns))).toEqual([]);
+    expect(filled.filter((ns) => !expectedCatalogues.some(([name]) => name === ns))).toEqual([]);
   });
 });
 
-describe.each(documented)('the %s catalogues', (ns, expected) => {
+describe.each(expectedCatalogues)('the %s catalogues', (ns, expected) => {
   const en = english[ns];
   const cy = welsh[ns];
   const welshKeys = Object.keys(cy);
 
-  it('hold the documented number of keys in each language', () => {
+  it('hold the expected number of keys in each language', () => {
     expect({ en: Object.keys(en).length, cy: welshKeys.length }).toEqual(expected.keyCount);
   });
 
-  it('hold the English keys in the documented order', () => {
+  it('hold the English keys in the expected order', () => {
     expect(Object.keys(en)).toEqual(expected.keyOrder ?? Object.keys(en));
   });
 
@@ -88,7 +88,7 @@ describe.each(documented)('the %s catalogues', (ns, expected) => {
     expect(pick(cy, Object.keys(expected.quoted.cy))).toEqual(expected.quoted.cy);
   });
 
-  it('hold the documented number of texts with placeholders and with tags', () => {
+  it('hold the expected number of texts with placeholders and with tags', () => {
     const texts = Object.values(en);
     const counts = {
       textsWithPlaceholders: texts.filter((text) => placeholderNames(text).length > 0).length,
@@ -203,7 +203,7 @@ describe("lookups through the app's translation set-up", () => {
       versions,
       'Server version 3.9.2 does not meet minimum required version 4.0.0.\nPlease await an update or contact support for assistance.',
     ],
-  ])('%s: %s gives the documented text', (language, key, options, text) => {
+  ])('%s: %s gives the expected text', (language, key, options, text) => {
     expect(textsIn(language)(key, options)).toBe(text);
   });
 

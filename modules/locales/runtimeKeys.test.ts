@@ -13,7 +13,7 @@ import {
   StaffRoleTypeCode,
 } from '../foundation/enumerations/enumerations';
 import { configureTranslations } from '../foundation/i18n/i18n';
-import { abbreviatePhrase } from '../foundation/utils/abbreviatePhrase';
+import { abbreviatePhrase } from '../foundation/formatting/abbreviatePhrase';
 import { translationResources, type Namespace } from './index';
 
 jest.mock('../foundation/platform/locale', () => jest.requireActual('../foundation/platform/locale/fake'));
@@ -113,7 +113,7 @@ beforeAll(() => {
 afterAll(() => jest.restoreAllMocks());
 
 describe('keys built at run time from the code lists', () => {
-  it('walk the documented numbers of display texts', () => {
+  it('walk the expected numbers of display texts', () => {
     expect(Object.fromEntries(families.map(({ name, values }) => [name, values.length]))).toEqual({
       titles: 8,
       'parental relationships': 15,
@@ -195,7 +195,7 @@ describe('run-time keys looked up through the translation set-up', () => {
       'Mother of Siân Jones',
     ],
     ['cy', 'roles:parentOfChild', { parentalRole: 'Mam', childName: 'Siân Jones' }, 'Mam Siân Jones'],
-  ])('%s: %s gives the documented text', (language, key, options, text) => {
+  ])('%s: %s gives the expected text', (language, key, options, text) => {
     expect(textsIn(language)(key, options)).toBe(text);
   });
 });
@@ -237,7 +237,7 @@ describe('texts whose placeholders the app fills at run time', () => {
       { termTitles: 'Hydref, Gwanwyn' },
       'Nid oes dyddiadau tymor wedi’u gosod ar gyfer y tymhorau canlynol: Hydref, Gwanwyn.',
     ],
-  ])('%s: %s is filled as documented', (language, key, options, text) => {
+  ])('%s: %s is filled as expected', (language, key, options, text) => {
     expect(textsIn(language)(key, options)).toBe(text);
   });
 

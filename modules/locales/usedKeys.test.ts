@@ -148,7 +148,7 @@ describe('the key scanner', () => {
 });
 
 describe('translation keys named in the code', () => {
-  it('all have a text in both languages or are documented exceptions', () => {
+  it('all have a text in both languages or are the known exceptions', () => {
     const faults = namedKeys().flatMap(({ key, file }) => {
       const why = fault(key);
       return why ? [`${file}: ${key} (${why})`] : [];

@@ -1,4 +1,4 @@
-import '../shared/testing/installFakes';
+import '../testing/installFakes';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { defaultImage } from '../../foundation/constants/constants';

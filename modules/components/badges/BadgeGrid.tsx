@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { colours, FontSize } from '../../foundation/constants/constants';
-import { makeArrayItemsUnique } from '../../foundation/utils/arrays';
+import { makeArrayItemsUnique } from '../../foundation/collections/arrays';
 import { validateTextConfig } from '../text/validateTextConfig';
 import { MyBadge } from './MyBadge';
 

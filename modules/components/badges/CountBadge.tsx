@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
 import { COLOUR_BLUE, COLOUR_WHITE, FontSize } from '../../foundation/constants/constants';
-import { globalStyles } from '../../foundation/utils/globalStyles';
+import { globalStyles } from '../../foundation/constants/globalStyles';
 
 export interface CountBadgeProps {
   count: number | string;

@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { getBadge } from '../../foundation/api/schoolData';
+import { getBadge } from '../../foundation/store/dashboard/dashboardSelectors';
 import { badgePictureAddress } from '../../foundation/api/media';
 import { colours, defaultImage } from '../../foundation/constants/constants';
 import { pictureSource } from '../../foundation/api/pictureSource';

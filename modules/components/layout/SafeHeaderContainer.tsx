@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { headerSize } from '../../foundation/constants/constants';
-import { globalStyles } from '../../foundation/utils/globalStyles';
+import { globalStyles } from '../../foundation/constants/globalStyles';
 
 export interface SafeHeaderContainerProps {
   /** The background; the header purple when absent. */

@@ -1,4 +1,4 @@
-import '../shared/testing/installFakes';
+import '../testing/installFakes';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { i18n } from '../../foundation/i18n/i18n';

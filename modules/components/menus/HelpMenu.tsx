@@ -6,7 +6,7 @@ import {
   privacyPolicyLink,
   supportLink,
 } from '../../foundation/constants/constants';
-import { checkAndOpenLink } from '../../foundation/utils/checkAndOpenLink';
+import { checkAndOpenLink } from '../../foundation/platform/links/checkAndOpenLink';
 import { MyAlert } from '../alerts/MyAlert';
 
 export interface HelpMenuProps {

@@ -1,9 +1,9 @@
-import '../shared/testing/installFakes';
+import '../testing/installFakes';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Image, StyleSheet, type ViewStyle } from 'react-native';
 import { icons } from '../../foundation/icons/icons';
 import { dispatchAction } from '../../foundation/store/accessors';
-import { initialsColour } from '../../foundation/utils/colours';
+import { initialsColour } from '../../foundation/colours/colours';
 import { drawIcon } from '../icon/iconFaces';
 import { ProfilePicture } from './ProfilePicture';
 

@@ -17,7 +17,7 @@ import {
   VERDAN_ORANGE,
 } from '../../foundation/constants/constants';
 import { icons } from '../../foundation/icons/icons';
-import { colourIsBright, initialsColour } from '../../foundation/utils/colours';
+import { colourIsBright, initialsColour } from '../../foundation/colours/colours';
 import { CountBadge } from '../badges/CountBadge';
 import { Icon } from '../icon/Icon';
 import { pictureSource } from '../../foundation/api/pictureSource';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import '../shared/testing/installFakes';
+import '../testing/installFakes';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, Image, StyleSheet, type ViewStyle } from 'react-native';
-import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/api/testSchool';
+import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import { dispatchAction } from '../../foundation/store/accessors';
 import { store } from '../../foundation/store/store';
 import { ProfilePictureMaker } from './ProfilePictureMaker';

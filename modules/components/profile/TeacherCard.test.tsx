@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import '../shared/testing/installFakes';
+import '../testing/installFakes';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/api/testSchool';
+import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import type { TeacherDetails } from '../../foundation/records';
 import { dispatchAction } from '../../foundation/store/accessors';
 import { startTranslations } from '../testing/startTranslations';

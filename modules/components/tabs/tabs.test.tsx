@@ -1,4 +1,4 @@
-import '../shared/testing/installFakes';
+import '../testing/installFakes';
 import {
   act,
   fireEvent,
@@ -9,7 +9,7 @@ import {
 } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { icons } from '../../foundation/icons/icons';
-import { renderWithMenus } from '../shared/testing/renderWithMenus';
+import { renderWithMenus } from '../testing/renderWithMenus';
 import { startTranslations } from '../testing/startTranslations';
 import { TabbedView } from './TabbedView';
 import type { TabId, TabItem } from './TabItem';

@@ -1,4 +1,4 @@
-export { truncateText } from '../../foundation/text/truncateText';
+export { truncateText } from '../../foundation/formatting/truncateText';
 export {
   Heading,
   Paragraph,

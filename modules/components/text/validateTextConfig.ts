@@ -1,6 +1,6 @@
 import type { TOptions } from 'i18next';
 import { i18n } from '../../foundation/i18n/i18n';
-import { truncateText } from '../../foundation/text/truncateText';
+import { truncateText } from '../../foundation/formatting/truncateText';
 
 /** How a shared component is told what text to show: a translation key, or a literal text. */
 export interface TextConfig {

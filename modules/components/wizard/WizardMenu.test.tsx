@@ -1,4 +1,4 @@
-import '../shared/testing/installFakes';
+import '../testing/installFakes';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, TouchableOpacity, type ViewStyle } from 'react-native';
 import { startTranslations } from '../testing/startTranslations';

@@ -3,7 +3,7 @@ import { Dimensions, Pressable, StyleSheet, TouchableOpacity, View } from 'react
 import { colours, fontSize1, fa5 } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
-import { globalStyles } from '../../foundation/utils/globalStyles';
+import { globalStyles } from '../../foundation/constants/globalStyles';
 import { Icon } from '../icon/Icon';
 import { Sentence } from '../text/TextComponents';
 

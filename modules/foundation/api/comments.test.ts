@@ -4,7 +4,7 @@ import { CommentStatus, CommentTag } from '../enumerations/enumerations';
 import { i18n } from '../i18n/i18n';
 import { toastFake } from '../platform/toast/fake';
 import { addComment, deleteComment, getAllComments, getCommentsCount, updateComment } from './comments';
-import { roleIds, signIn, teacherLogin, withTestSchool } from './testSchool';
+import { roleIds, signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
 
 const school = withTestSchool();
 const castles = '650000000000000000000001';

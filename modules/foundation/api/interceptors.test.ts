@@ -5,7 +5,7 @@ import { inspect } from 'node:util';
 import { requestAddress } from './requestAddress';
 import { getRoleDetails } from './schoolData';
 import { sendRequest } from './schoolRequest';
-import { roleIds, signIn, teacherLogin, demoLogin, withTestSchool } from './testSchool';
+import { roleIds, signIn, teacherLogin, demoLogin, withTestSchool } from '../testing/testSchool';
 import { postsEndpoint, rolesEndpoint } from '../constants/constants';
 import { alertFake } from '../platform/alert/fake';
 import { monitoringFake } from '../platform/monitoring/fake';

@@ -4,7 +4,7 @@ import { serverErrorOf } from '../log/errorReply';
 import { i18n } from '../i18n/i18n';
 import { showToast } from '../platform/toast';
 import { store } from '../store/store';
-import { isDemoUser } from '../utils/rights';
+import { isDemoUser } from '../rights/rights';
 import { refreshSession } from './refreshSession';
 
 declare module 'axios' {

@@ -1,4 +1,4 @@
-import '../../components/shared/testing/installFakes';
+import '../../components/testing/installFakes';
 import { dispatchAction } from '../store/accessors';
 import { pictureSource } from './pictureSource';
 

@@ -5,7 +5,7 @@ import type { ObservationFilters, PostsQueryOptions } from '../observations/filt
 import type { Observation } from '../records';
 import { store } from '../store/store';
 import { getNotificationCounters, getPosts, getSinglePost, setPrivacyPolicyConsent } from './posts';
-import { roleIds, signIn, teacherLogin, withTestSchool } from './testSchool';
+import { roleIds, signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
 
 const school = withTestSchool();
 const lastRequest = () => school.server.requests[school.server.requests.length - 1];

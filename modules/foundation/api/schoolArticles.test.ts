@@ -14,7 +14,7 @@ import {
   SchoolArticleCreationOptions,
   type SchoolArticleRequest,
 } from './schoolArticles';
-import { signIn, teacherLogin, withTestSchool } from './testSchool';
+import { signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
 
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 jest.mock('../platform/permissions', () => jest.requireActual('../platform/permissions/fake'));

@@ -11,7 +11,6 @@ import {
   getAllBadges,
   getAllStudents,
   getBatchedTeacherOrParentDetails,
-  getClassesByIds,
   getParentChildren,
   getParentDetails,
   getRoleDetails,
@@ -21,7 +20,7 @@ import {
   getTermTimes,
 } from './schoolData';
 import { sendRequest } from './schoolRequest';
-import { roleIds, signIn, teacherLogin, withTestSchool } from './testSchool';
+import { roleIds, signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
 
 const school = withTestSchool();
 const lines = () => school.server.requests.map(({ method, path }) => `${method} ${path}`);
@@ -123,11 +122,6 @@ describe('cache-first lookups', () => {
     await expect(getTeacherOrParentTitleAndLastname(String(roleIds.otherTeacher))).resolves.toBe('Mr Hughes');
     await expect(getTeacherOrParentTitleAndLastname(roleIds.otherTeacher)).resolves.toBe('Mr Hughes');
     expect(lines()).toHaveLength(1);
-  });
-
-  it('finds loaded classes by ids given as text, nothing where a class is not loaded', () => {
-    store.dispatch({ type: 'SET_CLASSES', payload: [{ classid: 13 }, { classid: 12 }] });
-    expect(getClassesByIds(['12', '14', '13'])).toEqual([{ classid: 12 }, undefined, { classid: 13 }]);
   });
 });
 

@@ -30,8 +30,8 @@ import type {
 } from '../records';
 import { dispatchAction } from '../store/accessors';
 import { store } from '../store/store';
-import { makeArrayItemsUnique } from '../utils/arrays';
-import { roleTypeFromRoleID } from '../utils/roleTypeFromRoleID';
+import { makeArrayItemsUnique } from '../collections/arrays';
+import { roleTypeFromRoleID } from '../enumerations/roleTypeFromRoleID';
 import { serverErrorOf } from '../log/errorReply';
 import { requestAddress } from './requestAddress';
 import {
@@ -186,9 +186,6 @@ export const getAllBadges = (institutionId: Id): Promise<SchoolBadge[] | undefin
 export const getBadgesForStudent = (studentId: Id): Promise<StudentBadge[] | undefined> =>
   retrieve(requestAddress(studentsEndpoint, [studentId, 'badges']), 'common:badge_plural');
 
-export const getBadge = (badgeId: Id): SchoolBadge | undefined =>
-  dashboard().badges.find((badge) => badge.badgeid === Number(badgeId));
-
 export const getStaffRolesByStaffId = (roleId: Id): Promise<StaffRole[]> =>
   sendRequest<StaffRole[]>({ address: requestAddress(teachersEndpoint, [roleId, 'staffroles']) });
 
@@ -201,22 +198,12 @@ export const getTermTimes = (institutionId: Id, suffix?: Id): Promise<SchoolTerm
     'common:term_plural',
   );
 
-export const getTeachersFromState = (): TeacherDetails[] => dashboard().teacherDashboard.teachers;
-
-export const getParentsFromState = (): ParentDetails[] => dashboard().teacherDashboard.parents;
-
 export const getClass = (classId: Id): Promise<SchoolClass> =>
   schoolRequest<SchoolClass>(
     { address: requestAddress(classesEndpoint, [classId]) },
     { message: translated('admin:FailedToRetrieveClass'), toast: true },
     'rejectError',
   );
-
-export const getClassById = (classId: Id): SchoolClass | undefined =>
-  dashboard().teacherDashboard.classes.find((schoolClass) => schoolClass.classid === classId);
-
-export const getClassesByIds = (classIds: Id[]): (SchoolClass | undefined)[] =>
-  classIds.map((classId) => getClassById(Number(classId)));
 
 /**
  * Creates a topic. A refusal from the server is shown here and `onHandled(true)` tells the caller

@@ -8,7 +8,7 @@ import { toastFake } from '../platform/toast/fake';
 import { readHeaders } from '../store/accessors';
 import { store } from '../store/store';
 import { badgePictureAddress, mediaAddress, profilePictureAddress, thumbnailAddress } from './media';
-import { demoLogin, signIn, teacherLogin, withTestSchool } from './testSchool';
+import { demoLogin, signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
 import { removeImage, uploadExtension, uploadFile, uploadImage } from './uploads';
 
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));

@@ -1,6 +1,6 @@
 import { parseAssessmentReply } from './assessmentDocument';
 import { AssessmentData } from './AssessmentData';
-import { testFramework } from './testFramework';
+import { testFramework } from '../testing/testFramework';
 
 describe('AssessmentData.fetchAssessment', () => {
   const model = new AssessmentData(testFramework);

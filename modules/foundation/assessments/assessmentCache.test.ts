@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import '../testing/platformFakes';
-import { signIn, teacherLogin, withTestSchool } from '../api/testSchool';
-import { eventually, requestLines } from '../loads/testLoads';
+import { signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
+import { eventually, requestLines } from '../testing/testLoads';
 import { toastFake } from '../platform/toast/fake';
 import { store } from '../store/store';
 import {

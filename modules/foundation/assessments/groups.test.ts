@@ -2,7 +2,7 @@ import '../testing/platformFakes';
 import { dispatchAction } from '../store/accessors';
 import { fetchRefinements, fetchSubjectList, fetchTitle, fetchYearGroups } from './assessmentCache';
 import { ashkettleRefinementLabel, extractGroups, getSubjectFiltersFromLocs } from './groups';
-import { testFramework } from './testFramework';
+import { testFramework } from '../testing/testFramework';
 
 const eyfs = {
   documentID: 8,

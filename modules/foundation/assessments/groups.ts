@@ -1,5 +1,5 @@
 import { readAssessmentData } from '../store/accessors';
-import { abbreviatePhrase } from '../utils/abbreviatePhrase';
+import { abbreviatePhrase } from '../formatting/abbreviatePhrase';
 import {
   assessmentKey,
   type AssessmentDocument,

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import '../testing/platformFakes';
-import { roleIds, signIn, teacherLogin, withTestSchool } from '../api/testSchool';
+import { roleIds, signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
 import { download_notifications } from '../notifications/downloadNotifications';
 import { toastFake } from '../platform/toast/fake';
 import type { SchoolClass } from '../records';
@@ -17,7 +17,7 @@ import {
 import { cancelRoleDataLoads } from '../api/roleLoads';
 import { resetAcademicYearId, setCurrentRole } from './roleSwitch';
 import { sortStudents } from './sortStudents';
-import { eventually, firstRole, requestLines } from './testLoads';
+import { eventually, firstRole, requestLines } from '../testing/testLoads';
 
 let info: jest.SpyInstance;
 let warn: jest.SpyInstance;

@@ -2,15 +2,15 @@
 import '../testing/platformFakes';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { roleIds, signIn, teacherLogin, withTestSchool } from '../api/testSchool';
+import { roleIds, signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
 import { toastFake } from '../platform/toast/fake';
 import type { UserRole } from '../store/sessionRecords';
 import { store } from '../store/store';
-import { log_out } from '../utils/sessionActions';
+import { log_out } from '../session/sessionActions';
 import { initialParentLoad, initialTeacherLoad } from './initialLoads';
 import { cancelInstitutionLoad } from '../api/roleLoads';
 import { resetAcademicYearId, setCurrentRole } from './roleSwitch';
-import { eventually, firstRole, requestLines } from './testLoads';
+import { eventually, firstRole, requestLines } from '../testing/testLoads';
 
 const parentLogin = { username: 'parent', password: 'Wren-nest-7' };
 

@@ -1,6 +1,6 @@
 import { addBreadcrumb, identifyUser } from '../platform/monitoring';
 import type { BreadcrumbMetadata } from '../platform/monitoring';
-import { truncateText } from '../text/truncateText';
+import { truncateText } from '../formatting/truncateText';
 
 export type { BreadcrumbMetadata } from '../platform/monitoring';
 

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { errorReplyOf, serverErrorOf } from './errorReply';
 import { showToast } from '../platform/toast';
-import { isDemoUser } from '../utils/rights';
+import { isDemoUser } from '../rights/rights';
 import { customLog } from './customLog';
 import { failureMessage } from './failureMessage';
 

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import '../testing/platformFakes';
-import { roleIds, signIn, teacherLogin, withTestSchool } from '../api/testSchool';
+import { roleIds, signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
 import { NotificationFrequency } from '../enumerations/enumerations';
-import { eventually, firstRole, requestLines } from '../loads/testLoads';
+import { eventually, firstRole, requestLines } from '../testing/testLoads';
 import { store } from '../store/store';
 import {
   DAILY_NOTIFICATION_INTERVAL_MS,

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import '../testing/platformFakes';
-import { signIn, teacherLogin, withTestSchool } from '../api/testSchool';
+import { signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
 import { alertFake } from '../platform/alert/fake';
 import { store } from '../store/store';
 import { send_reset_email, try_login, try_refresh_login } from './account';

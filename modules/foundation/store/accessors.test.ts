@@ -1,16 +1,14 @@
 import '../testing/platformFakes';
-import { getEndpoint, getHeaders } from '../vocabulary';
 import { dispatchAction, readAssessmentData, readEndpoint, readHeaders, readInstitution } from './accessors';
 import { store } from './store';
 
 describe('accessors', () => {
   it('dispatch synchronously and read the current state at every call', () => {
     dispatchAction('SET_SERVER', 'https://one.test');
-    expect([readEndpoint(), getEndpoint()]).toEqual(['https://one.test', 'https://one.test']);
+    expect(readEndpoint()).toBe('https://one.test');
     dispatchAction('SET_SERVER', 'https://two.test');
     dispatchAction('SET_TOKEN', 'token-5');
-    expect(getEndpoint()).toBe('https://two.test');
-    expect(getHeaders()).toEqual(readHeaders());
+    expect(readEndpoint()).toBe('https://two.test');
     expect(readHeaders()).toEqual({ headers: store.getState().GlobalState.headers });
     expect(readHeaders().headers.token).toBe('token-5');
   });

@@ -2,7 +2,8 @@ import { Platform } from 'react-native';
 import { badgeNumbers } from '../platform/badge/fake';
 import type { AppAction } from './createReducer';
 import { rootReducer } from './createAppStore';
-import { AppManifest, globalReducer } from './globalReducer';
+import { AppManifest } from '../constants/appManifest';
+import { globalReducer } from './globalReducer';
 import type { GlobalState } from './globalReducer';
 import type { Subscriber, UserRole } from './sessionRecords';
 
@@ -65,7 +66,7 @@ beforeEach(() => {
 });
 
 describe('GlobalState at start', () => {
-  it('holds a fresh header record in the documented order', () => {
+  it('holds a fresh header record in the order the server reads', () => {
     const { headers } = run([]);
     expect(Object.entries(headers)).toEqual([
       ['App-Version', AppManifest.version],

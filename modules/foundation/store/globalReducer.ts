@@ -1,8 +1,8 @@
-import Constants from 'expo-constants';
 import { createElement } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { combineReducers } from 'redux';
+import { AppManifest } from '../constants/appManifest';
 import { setBadgeNumber } from '../platform/badge';
 import type { RoleDetails } from '../records';
 import {
@@ -16,18 +16,6 @@ import {
 } from './createReducer';
 import type { AppAction, Handler } from './createReducer';
 import type { NotificationCounter, Subscriber, UserRole } from './sessionRecords';
-
-const manifestExtra = (Constants.expoConfig?.extra ?? {}) as {
-  minBackendVersion?: string;
-  revision?: string;
-};
-
-/** The fields of the app's manifest that the app reads; the revision is empty where the build knew none. */
-export const AppManifest = {
-  version: Constants.expoConfig?.version ?? '4.1.2',
-  minBackendVersion: manifestExtra.minBackendVersion ?? '4.0.0',
-  revision: manifestExtra.revision ?? '',
-} as const;
 
 /** The headers that go with every request to the school server, in this order. */
 export interface HeaderRecord {

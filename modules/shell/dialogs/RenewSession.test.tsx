@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import '../testing/installFakes';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { signIn, teacherLogin, withTestSchool } from '../../foundation/api/testSchool';
+import { signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { store } from '../../foundation/store/store';
 import { renderShell } from '../testing/renderShell';

@@ -8,7 +8,7 @@ import { icons } from '../../foundation/icons/icons';
 import { alert } from '../../foundation/platform/alert';
 import type { SchoolClass, Student } from '../../foundation/records';
 import type { Subscriber } from '../../foundation/store/sessionRecords';
-import { confirmMenuSignOut } from '../header/handleLogOut';
+import { confirmMenuSignOut } from './handleLogOut';
 import type { RouteHistory } from '../navigation/Route';
 import { SafeAreaFrame } from '../layout/SafeAreaFrame';
 import { DrawerElement, drawerShade } from './DrawerElement';

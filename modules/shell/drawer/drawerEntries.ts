@@ -4,7 +4,8 @@ import { RoleType } from '../../foundation/enumerations/enumerations';
 import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
 import type { SchoolClass, Student } from '../../foundation/records';
-import { comparePackageVersion, setClassColour } from '../../foundation/utils';
+import { setClassColour } from '../../foundation/colours/colours';
+import { comparePackageVersion } from '../../foundation/formatting/comparePackageVersion';
 
 /** What pressing an entry does: open a path, or start a new observation of a type. */
 export type DrawerAction = { path: string } | { newObservation: string };

@@ -5,7 +5,7 @@ import { isAxiosError } from 'axios';
 import { Text } from 'react-native';
 import { requestAddress } from '../../foundation/api/requestAddress';
 import { sendRequest } from '../../foundation/api/schoolRequest';
-import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/api/testSchool';
+import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import { rolesEndpoint } from '../../foundation/constants/constants';
 import * as notificationTimer from '../../foundation/notifications/notificationTimer';
 import { alertFake } from '../../foundation/platform/alert/fake';

@@ -8,7 +8,7 @@ import { startNotificationTimer, stopNotificationTimer } from '../../foundation/
 import type { AppAction } from '../../foundation/store/createReducer';
 import type { UtilityBar as UtilityBarRecord } from '../../foundation/store/globalReducer';
 import type { RootState } from '../../foundation/store/store';
-import { log_out } from '../../foundation/utils';
+import { log_out } from '../../foundation/session/sessionActions';
 import { RenewSession } from '../dialogs/RenewSession';
 import { SessionDialog } from '../dialogs/SessionDialog';
 import { SessionNotFound } from '../dialogs/SessionNotFound';

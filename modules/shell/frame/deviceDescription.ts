@@ -1,4 +1,4 @@
-import { AppManifest } from '../../foundation/store/globalReducer';
+import { AppManifest } from '../../foundation/constants/appManifest';
 import type { DeviceInformation } from '../platform/device';
 
 /**

@@ -8,9 +8,10 @@ import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
 import { selectUnsentObservations } from '../../foundation/store/dashboard/unsentQueue';
 import type { RootState } from '../../foundation/store/store';
-import { checkAndOpenLink, log_out } from '../../foundation/utils';
+import { checkAndOpenLink } from '../../foundation/platform/links/checkAndOpenLink';
+import { log_out } from '../../foundation/session/sessionActions';
 import type { RouteHistory } from '../navigation/Route';
-import { confirmMenuSignOut } from './handleLogOut';
+import { confirmMenuSignOut } from '../drawer/handleLogOut';
 import { helpLinksForRole } from './helpLinksForRole';
 
 const connector = connect(

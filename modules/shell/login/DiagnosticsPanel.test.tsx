@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { startTranslations } from '../../components/testing/startTranslations';
-import { AppManifest } from '../../foundation/store/globalReducer';
+import { AppManifest } from '../../foundation/constants/appManifest';
 import { DiagnosticsPanel } from './DiagnosticsPanel';
 
 jest.mock('../../foundation/platform/locale', () =>

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon } from '../../components';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { icons } from '../../foundation/icons/icons';
-import { AppManifest } from '../../foundation/store/globalReducer';
+import { AppManifest } from '../../foundation/constants/appManifest';
 
 export interface DiagnosticsPanelProps {
   deviceInfo: string;

@@ -5,7 +5,7 @@ import { CustomMenu, Icon } from '../../components';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
-import { LANGUAGE_NAMES_BY_CODE } from '../../foundation/utils/languageNames';
+import { LANGUAGE_NAMES_BY_CODE } from '../../foundation/i18n/languageNames';
 
 const menuWidth = 180;
 

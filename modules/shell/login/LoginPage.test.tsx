@@ -22,7 +22,7 @@ import type { FailureSwitch } from '../../../e2e/school-server/server';
 import { http } from '../../foundation/api/http';
 import { demoPass, endpoints } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
-import { teacherLogin, withTestSchool } from '../../foundation/api/testSchool';
+import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { monitoringFake } from '../../foundation/platform/monitoring/fake';
 import { networkFake } from '../../foundation/platform/network/fake';
@@ -30,7 +30,7 @@ import { secureValues } from '../../foundation/platform/secureStorage/fake';
 import { toastFake } from '../../foundation/platform/toast/fake';
 import { persistor, store } from '../../foundation/store/store';
 import { storedCopies } from '../../foundation/platform/persistStorage/fake';
-import { renderWithMenus } from '../../components/shared/testing/renderWithMenus';
+import { renderWithMenus } from '../../components/testing/renderWithMenus';
 import { Route, routerFuture, type RouteComponentProps } from '../navigation/Route';
 import { LoginPage } from './LoginPage';
 

@@ -1,5 +1,5 @@
-import { AppManifest } from '../../foundation/store/globalReducer';
-import { comparePackageVersion } from '../../foundation/utils/comparePackageVersion';
+import { AppManifest } from '../../foundation/constants/appManifest';
+import { comparePackageVersion } from '../../foundation/formatting/comparePackageVersion';
 
 /** The app may be used with a server that asks for at least `minimumVersion`. */
 export function appMeetsMinimum(minimumVersion: string, appVersion: string = AppManifest.version): boolean {

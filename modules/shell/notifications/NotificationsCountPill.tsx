@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { COLOUR_RED, COLOUR_WHITE, FontSize } from '../../foundation/constants/constants';
 import type { Notification } from '../../foundation/records';
-import { globalStyles } from '../../foundation/utils/globalStyles';
+import { globalStyles } from '../../foundation/constants/globalStyles';
 
 /** The number of unread notifications in a small red badge; nothing when all are read. */
 export function NotificationsCountPill({ notifications }: { notifications: readonly Notification[] }) {

@@ -1,6 +1,6 @@
 import { connect, type ConnectedProps } from 'react-redux';
 import type { RootState } from '../../foundation/store/store';
-import { open_drawer } from '../../foundation/utils/sessionActions';
+import { open_drawer } from '../../foundation/session/sessionActions';
 import { Header } from '../header/Header';
 import type { RouteHistory } from '../navigation/Route';
 

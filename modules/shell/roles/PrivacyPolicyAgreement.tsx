@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { colours, FontSize, privacyPolicyLink } from '../../foundation/constants/constants';
 import { alert } from '../../foundation/platform/alert';
 import type { Subscriber } from '../../foundation/store/sessionRecords';
-import { checkAndOpenLink, globalStyles } from '../../foundation/utils';
+import { globalStyles } from '../../foundation/constants/globalStyles';
+import { checkAndOpenLink } from '../../foundation/platform/links/checkAndOpenLink';
 
 export interface PrivacyPolicyAgreementProps {
   setPrivacyPolicyConsent(consent: boolean): Promise<void>;

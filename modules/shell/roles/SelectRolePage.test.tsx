@@ -6,7 +6,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router-native';
-import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/api/testSchool';
+import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import type { Observation, StaffRoleType } from '../../foundation/records';
 import type { Subscriber, UserRole } from '../../foundation/store/sessionRecords';

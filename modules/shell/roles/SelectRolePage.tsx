@@ -9,20 +9,9 @@ import { i18n } from '../../foundation/i18n/i18n';
 import { customLog } from '../../foundation/log/customLog';
 import { selectUnsentObservations } from '../../foundation/store/dashboard/unsentQueue';
 import type { RootState } from '../../foundation/store/store';
-import {
-  handleHardwareBack,
-  log_out,
-  removeHardwareBack,
-  reset_all_students,
-  reset_class_reports,
-  reset_classes,
-  reset_institution,
-  reset_notifications,
-  reset_posts,
-  reset_role_index,
-  reset_teachers,
-} from '../../foundation/utils';
-import { confirmMenuSignOut } from '../header/handleLogOut';
+import { handleHardwareBack, removeHardwareBack } from '../../foundation/platform/hardwareBack/hardwareBack';
+import { log_out, reset_all_students, reset_class_reports, reset_classes, reset_institution, reset_notifications, reset_posts, reset_role_index, reset_teachers } from '../../foundation/session/sessionActions';
+import { confirmMenuSignOut } from '../drawer/handleLogOut';
 import { Header } from '../header/Header';
 import { deviceInformation } from '../platform/device';
 import type { RouteComponentProps } from '../navigation/Route';

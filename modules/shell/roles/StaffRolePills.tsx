@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import type { StaffRole, StaffRoleType } from '../../foundation/records';
-import { colourIsBright, initialsColour } from '../../foundation/utils';
+import { colourIsBright, initialsColour } from '../../foundation/colours/colours';
 
 export interface StaffRolePillsProps {
   staffroles: readonly StaffRole[];

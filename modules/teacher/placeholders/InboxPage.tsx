@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { i18n } from '../../foundation/i18n/i18n';
 import type { RootState } from '../../foundation/store/store';
-import { handleHardwareBack, open_drawer, removeHardwareBack } from '../../foundation/utils';
+import { handleHardwareBack, removeHardwareBack } from '../../foundation/platform/hardwareBack/hardwareBack';
+import { open_drawer } from '../../foundation/session/sessionActions';
 import { Header, type RouteComponentProps } from '../../shell';
 
 const connector = connect(

@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 import { ObservationStatus } from '../../enumerations/enumerations';
-import { findMatchingParentObservationIndex } from '../../utils/parentResponses';
+import { findMatchingParentObservationIndex } from '../../observations/parentResponses';
 import { createReducer, setEmpty, setPayload, type Handler } from '../createReducer';
 import type { Observation, Student, TeacherDetails } from '../../records';
 import { discardCopiesOfRole, keepCopiesOfRoles } from './unsentQueue';

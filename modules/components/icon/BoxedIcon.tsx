@@ -1,5 +1,5 @@
 import { Box, type BoxProps } from '../box/Box';
-import { Icon, type IconProps } from '../icon/Icon';
+import { Icon, type IconProps } from './Icon';
 import { splitObject } from '../utils/splitObject';
 
 const boxProperties = ['id', 'className', 'styleSheet', 'onPress', 'accessibilityLabel', 'testID'] as const;

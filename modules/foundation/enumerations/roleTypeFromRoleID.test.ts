@@ -1,4 +1,4 @@
-import { RoleType } from '../enumerations/enumerations';
+import { RoleType } from './enumerations';
 import { roleTypeFromRoleID } from './roleTypeFromRoleID';
 
 describe('roleTypeFromRoleID', () => {

@@ -4,7 +4,7 @@ import { alertFake } from '../platform/alert/fake';
 import { toastFake } from '../platform/toast/fake';
 import { persistor, store } from '../store/store';
 import { try_login, type LoginRequest } from '../session/account';
-import { whenRestored } from '../testing/whenRestored';
+import { whenRestored } from './whenRestored';
 
 // Test support for data-access tests: the test school server on a free port, the store pointed at it.
 

@@ -1,4 +1,4 @@
-import { RoleType } from '../enumerations/enumerations';
+import { RoleType } from './enumerations';
 
 // Role ids reach 902 x 10^12, beyond 32 bits: ranges are compared as big integers so that an id
 // sent as text keeps every digit.

@@ -1,6 +1,6 @@
 import { i18n } from '../../foundation/i18n/i18n';
 import { alert } from '../../foundation/platform/alert';
-import type { LogOutOptions } from '../../foundation/utils';
+import type { LogOutOptions } from '../../foundation/session/sessionActions';
 
 function signOutWarning(unsentCount: number): string {
   if (unsentCount <= 0) return i18n.t('login:WishToSignout');

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { failureMessage } from '../log/failureMessage';
+import { failureMessage } from '../../log/failureMessage';
 
 const webAddress = /^https?:\/\//i;
 

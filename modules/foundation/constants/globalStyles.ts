@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colours, FontSize, headerSize } from '../constants/constants';
+import { colours, FontSize, headerSize } from './constants';
 
 /** Style records shared by many screens. */
 export const globalStyles = StyleSheet.create({

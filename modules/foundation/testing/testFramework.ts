@@ -1,4 +1,4 @@
-import type { AssessmentDocument } from './assessmentDocument';
+import type { AssessmentDocument } from '../assessments/assessmentDocument';
 
 /**
  * Test support: a small framework with groups at every depth, a subject with groups of its own and a
