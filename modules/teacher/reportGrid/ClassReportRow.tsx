@@ -1,0 +1,143 @@
+import { Component } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import { Icon, Sentence } from '../../components';
+import { COLOUR_LIGHTGREY, fa5, fontSize2 } from '../../foundation/constants/constants';
+import { icons } from '../../foundation/icons/icons';
+import type { Student } from '../../foundation/records';
+import type { RootState } from '../../foundation/store/store';
+import { select_cell } from '../classReport/classReportActions';
+import { cellHeight, cellWidth } from '../classReport/classReportHelpers';
+import type { FormattedReportCell, FormattedReportRow } from '../classReport/formatClassAttainmentReport';
+import { reportCellContent, type ReportCellContent } from './reportCellContent';
+import { classReportsOf, findDocument } from './reportGridState';
+
+interface OwnProps {
+  rowLoc: string;
+  rowData: FormattedReportRow;
+  docId: number | string;
+  tableWidth: number;
+  /** The pupils shown, in column order; each cell goes under its own pupil. */
+  columns: readonly Student[];
+  testID?: string;
+}
+
+// A selection that moves between other rows, or from column to column, leaves the row as it is.
+const mapState = (state: RootState, own: OwnProps) => {
+  const report = classReportsOf(state);
+  return {
+    isSelected: report.selectedCell.yCoord === own.rowLoc,
+    displayMode: report.displayMode,
+    document: findDocument(state.DashboardState.assessmentData, own.docId),
+  };
+};
+
+const connector = connect(mapState, { select_cell });
+
+type ClassReportRowProps = OwnProps & ConnectedProps<typeof connector>;
+
+const cellsByPupil = new WeakMap<FormattedReportRow, Map<number, FormattedReportCell>>();
+
+function cellsOf(row: FormattedReportRow): Map<number, FormattedReportCell> {
+  let byPupil = cellsByPupil.get(row);
+  if (!byPupil) {
+    byPupil = new Map(row.cells.map((cell) => [Number(cell.studentid), cell]));
+    cellsByPupil.set(row, byPupil);
+  }
+  return byPupil;
+}
+
+function CellContent({ content }: { content: ReportCellContent | null }) {
+  if (!content) return null;
+  if (content.kind === 'dot') {
+    return <Icon name={icons.circle} fontFamily={fa5.solid} size={fontSize2} color={content.colour} />;
+  }
+  return (
+    <Sentence
+      text={String(content.figure)}
+      untranslated
+      disableWarning
+      style={[styles.figure, { color: content.textColour }]}
+      wrapperStyle={[styles.badge, { backgroundColor: content.colour }]}
+    />
+  );
+}
+
+/** One row of the body: each shown pupil's figure for the row, under that pupil's column. */
+class ClassReportRowView extends Component<ClassReportRowProps> {
+  onPressCell(position: number) {
+    this.props.select_cell({ xCoord: String(position), yCoord: this.props.rowLoc });
+  }
+
+  renderCell(student: Student, position: number, cell: FormattedReportCell | undefined) {
+    const { rowData, rowLoc, displayMode, document } = this.props;
+    const content = reportCellContent(rowData, cell, displayMode, document);
+    const name = `${student.firstname} ${student.lastname}`;
+    // A dot is read out as the level it stands for.
+    let shown = '';
+    if (content?.kind === 'figure') shown = String(content.figure);
+    else if (content && typeof cell?.attainmentLevel === 'number') {
+      shown = document?.refinements?.[cell.attainmentLevel] ?? '';
+    }
+    return (
+      <Pressable
+        key={student.studentid}
+        testID={`report-cell-${rowLoc}-${position}`}
+        onPress={() => this.onPressCell(position)}
+        accessibilityRole="button"
+        accessibilityLabel={shown ? `${name}: ${shown}` : name}
+        style={styles.cell}
+      >
+        <CellContent content={content} />
+      </Pressable>
+    );
+  }
+
+  render() {
+    const { rowData, columns, tableWidth, isSelected, testID } = this.props;
+    const cells = cellsOf(rowData);
+    return (
+      <View testID={testID} style={[styles.row, { width: tableWidth }, isSelected && styles.selected]}>
+        {columns.map((student, position) =>
+          this.renderCell(student, position, cells.get(Number(student.studentid))),
+        )}
+      </View>
+    );
+  }
+}
+
+export const ClassReportRow = connector(ClassReportRowView);
+
+/** The body's drawing of a row that the report has no figures for. */
+export function MissingReportRow({ tableWidth, testID }: { tableWidth: number; testID?: string }) {
+  return (
+    <View testID={testID} style={[styles.row, styles.missing, { width: tableWidth }]}>
+      <Sentence text="[--]" untranslated disableWarning />
+    </View>
+  );
+}
+
+/** The body's drawing of a row before the report has arrived: room for it, and nothing in it. */
+export function EmptyReportRow({ tableWidth, testID }: { tableWidth: number; testID?: string }) {
+  return <View testID={testID} style={[styles.row, { width: tableWidth }]} />;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    height: cellHeight,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOUR_LIGHTGREY,
+  },
+  selected: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  missing: { alignItems: 'center', paddingLeft: 8 },
+  cell: { width: cellWidth, height: cellHeight, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: cellWidth - 6,
+    height: cellHeight - 6,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  figure: { fontWeight: 'bold' },
+});

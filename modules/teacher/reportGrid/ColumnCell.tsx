@@ -1,0 +1,104 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Sentence } from '../../components';
+import {
+  COLOUR_DARKERGREY,
+  COLOUR_DARKGREY,
+  COLOUR_LIGHTGREY,
+  COLOUR_LIGHTYELLOW,
+  fontSize2,
+  fontSize3,
+} from '../../foundation/constants/constants';
+import { icons } from '../../foundation/icons/icons';
+import { cellHeight, columnWidth } from '../classReport/classReportHelpers';
+
+export interface ColumnCellProps {
+  text: string;
+  /** Subject titles stand out from the rows beneath them. */
+  bold?: boolean;
+  colour: string;
+  isSelected: boolean;
+  isExpanded: boolean;
+  iconAndTextLeftMargin: number;
+  toggleCell(): void;
+  assessedNumber: number;
+  assessmentTotal: number;
+  testID?: string;
+}
+
+/** The header of a subject, area, section or subsection row: its title and how much of it is assessed. */
+export function ColumnCell({
+  text,
+  bold,
+  colour,
+  isSelected,
+  isExpanded,
+  iconAndTextLeftMargin,
+  toggleCell,
+  assessedNumber,
+  assessmentTotal,
+  testID,
+}: ColumnCellProps) {
+  const count = `${assessedNumber} / ${assessmentTotal}`;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={toggleCell}
+      accessibilityRole="button"
+      accessibilityLabel={`${text}, ${count}`}
+      accessibilityState={{ expanded: isExpanded, selected: isSelected }}
+      style={[styles.cell, isSelected && styles.selected]}
+    >
+      <View style={[styles.stripe, { backgroundColor: colour }]} />
+      <View testID="column-cell-content" style={[styles.content, { marginLeft: iconAndTextLeftMargin }]}>
+        <Icon
+          name={isExpanded ? icons.chevron_down : icons.chevron_right}
+          size={fontSize3}
+          color={COLOUR_DARKERGREY}
+        />
+        <Sentence
+          text={text}
+          untranslated
+          disableWarning
+          size={fontSize2}
+          style={[styles.title, bold && styles.bold]}
+          wrapperStyle={styles.titleBox}
+        />
+      </View>
+      <Sentence
+        text={count}
+        untranslated
+        disableWarning
+        size={12}
+        style={styles.count}
+        wrapperStyle={styles.countBox}
+      />
+    </Pressable>
+  );
+}
+
+export const rowHeaderStyles = StyleSheet.create({
+  cell: {
+    height: cellHeight,
+    width: columnWidth,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOUR_LIGHTGREY,
+  },
+  stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 7 },
+  /** Groups and assessments carry a grey stripe in place of the subject's colour. */
+  greyStripe: { backgroundColor: COLOUR_DARKGREY },
+});
+
+const styles = StyleSheet.create({
+  ...rowHeaderStyles,
+  cell: { ...rowHeaderStyles.cell, backgroundColor: COLOUR_LIGHTYELLOW },
+  selected: { backgroundColor: COLOUR_LIGHTGREY },
+  content: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 48 },
+  titleBox: { flex: 1, marginLeft: 6 },
+  // Two lines at most, so the header stays one row high.
+  title: { lineHeight: 20, maxHeight: 40, overflow: 'hidden', color: COLOUR_DARKERGREY },
+  bold: { fontWeight: '600' },
+  countBox: { position: 'absolute', right: 6, bottom: 2 },
+  count: { fontWeight: '500', color: COLOUR_DARKGREY },
+});

@@ -1,0 +1,251 @@
+import { Component, createRef, type ReactElement, type ReactNode } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+/** Which parts the user may drag; a part that may not still follows its leader. */
+export type FrozenTableScrollBy = 'headers' | 'body' | 'both';
+
+export interface FrozenHeaderTableProps<Row> {
+  /** Height of the header row and of the corner. */
+  rowHeight: number;
+  /** Width of the header column and of the corner. */
+  columnWidth: number;
+  frozenRow: ReactNode;
+  /** The rows of the header column and of the body: one list, so the two always line up. */
+  rows: readonly Row[];
+  /** Every row of both lists is this high, so either list can place any row without drawing it. */
+  bodyRowHeight: number;
+  bodyWidth: number;
+  keyExtractor(row: Row, index: number): string;
+  renderFrozenColumnCell(row: Row, index: number): ReactElement | null;
+  renderBodyRow(row: Row, index: number): ReactElement | null;
+  /** Drawn under the body's rows, moving sideways with them but not up and down. */
+  bodyBackground?: ReactNode;
+  /** Anything beside `rows` that the row drawings read; a new value draws the shown rows again. */
+  extraData?: unknown;
+  scrollBy: FrozenTableScrollBy;
+  /** The corner. */
+  children?: ReactNode;
+}
+
+interface FrozenHeaderTableState {
+  bodyHeight?: number;
+}
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+// About sixty scroll events a second: enough for the follower to keep up frame by frame.
+const scrollEventThrottle = 16;
+// Lists draw the screenful in view and a little on each side of it, never the rows far off.
+const windowSize = 5;
+const maxToRenderPerBatch = 12;
+
+// Native views report the start of a drag; the browser reports touches and wheel turns, which start
+// its scrolls.
+const leadOn = (take: () => void) => ({ onScrollBeginDrag: take, onTouchStart: take, onWheel: take });
+
+/**
+ * A grid whose first row and first column stay in view while the body scrolls both ways. The side
+ * the user last took hold of leads on each axis and the other follows at once; the lead is kept in
+ * instance fields, so coupling the views draws nothing.
+ */
+export class FrozenHeaderTable<Row> extends Component<FrozenHeaderTableProps<Row>, FrozenHeaderTableState> {
+  state: FrozenHeaderTableState = {};
+
+  isBodyScrollingHorizontally = false;
+  isBodyScrollingVertically = false;
+
+  frozenRowScroll = createRef<ScrollView>();
+  frozenColumnScroll = createRef<FlatList<Row>>();
+  horizontalBodyScroll = createRef<ScrollView>();
+  verticalBodyScroll = createRef<FlatList<Row>>();
+
+  private readonly bodyTakesHorizontalLead = leadOn(() => {
+    this.isBodyScrollingHorizontally = true;
+  });
+  private readonly bodyTakesVerticalLead = leadOn(() => {
+    this.isBodyScrollingVertically = true;
+  });
+  private readonly headerRowTakesLead = leadOn(() => {
+    this.isBodyScrollingHorizontally = false;
+  });
+  private readonly headerColumnTakesLead = leadOn(() => {
+    this.isBodyScrollingVertically = false;
+  });
+
+  /** The header row moved: the body follows sideways while the header row leads. */
+  handleBodyHorizontalScroll = (event: ScrollEvent) => {
+    if (this.isBodyScrollingHorizontally) return;
+    this.horizontalBodyScroll.current?.scrollTo({ x: event.nativeEvent.contentOffset.x, animated: false });
+  };
+
+  /** The header column moved: the body follows up and down while the header column leads. */
+  handleBodyVerticalScroll = (event: ScrollEvent) => {
+    if (this.isBodyScrollingVertically) return;
+    this.verticalBodyScroll.current?.scrollToOffset({
+      offset: event.nativeEvent.contentOffset.y,
+      animated: false,
+    });
+  };
+
+  /** The body moved sideways: the header row follows while the body leads. */
+  handleHeaderHorizontalScroll = (event: ScrollEvent) => {
+    if (!this.isBodyScrollingHorizontally) return;
+    this.frozenRowScroll.current?.scrollTo({ x: event.nativeEvent.contentOffset.x, animated: false });
+  };
+
+  /** The body moved up or down: the header column follows while the body leads. */
+  handleHeaderVerticalScroll = (event: ScrollEvent) => {
+    if (!this.isBodyScrollingVertically) return;
+    this.frozenColumnScroll.current?.scrollToOffset({
+      offset: event.nativeEvent.contentOffset.y,
+      animated: false,
+    });
+  };
+
+  private onBodyLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height !== this.state.bodyHeight) this.setState({ bodyHeight: height });
+  };
+
+  private getItemLayout = (_rows: ArrayLike<Row> | null | undefined, index: number) => {
+    const length = this.props.bodyRowHeight;
+    return { length, offset: length * index, index };
+  };
+
+  private keyOf = (row: Row, index: number) => this.props.keyExtractor(row, index);
+
+  private renderColumnItem = ({ item, index }: ListRenderItemInfo<Row>) =>
+    this.props.renderFrozenColumnCell(item, index);
+
+  private renderBodyItem = ({ item, index }: ListRenderItemInfo<Row>) =>
+    this.props.renderBodyRow(item, index);
+
+  /** What the header column's list and the body's share, so that they place every row alike. */
+  private listProps() {
+    const { rows, extraData, bodyRowHeight } = this.props;
+    return {
+      data: rows,
+      extraData,
+      keyExtractor: this.keyOf,
+      getItemLayout: this.getItemLayout,
+      // Enough rows to fill the window on the first draw, so nothing blank shows before the next batch.
+      initialNumToRender: Math.ceil(Dimensions.get('window').height / bodyRowHeight) + 1,
+      maxToRenderPerBatch,
+      windowSize,
+      showsVerticalScrollIndicator: false,
+      scrollEventThrottle,
+    };
+  }
+
+  renderFrozenRow() {
+    const { rowHeight, frozenRow, scrollBy } = this.props;
+    return (
+      <View testID="frozen-row-area" style={[styles.frozenRowArea, { height: rowHeight }]}>
+        <ScrollView
+          testID="frozen-row-scroll"
+          ref={this.frozenRowScroll}
+          horizontal
+          scrollEnabled={scrollBy !== 'body'}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={scrollEventThrottle}
+          onScroll={this.handleBodyHorizontalScroll}
+          {...this.headerRowTakesLead}
+        >
+          {frozenRow}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  renderFrozenColumn() {
+    const { columnWidth, scrollBy } = this.props;
+    return (
+      <View testID="frozen-column-area" style={[styles.frozenColumnArea, { width: columnWidth }]}>
+        <FlatList
+          testID="frozen-column-scroll"
+          ref={this.frozenColumnScroll}
+          {...this.listProps()}
+          renderItem={this.renderColumnItem}
+          scrollEnabled={scrollBy !== 'body'}
+          onScroll={this.handleBodyVerticalScroll}
+          {...this.headerColumnTakesLead}
+        />
+      </View>
+    );
+  }
+
+  renderBody() {
+    const { rows, bodyWidth, bodyRowHeight, bodyBackground, scrollBy } = this.props;
+    const { bodyHeight } = this.state;
+    const contentHeight = rows.length * bodyRowHeight;
+    const backgroundHeight = bodyHeight === undefined ? contentHeight : Math.min(contentHeight, bodyHeight);
+    return (
+      <View style={styles.bodyArea} onLayout={this.onBodyLayout}>
+        <ScrollView
+          testID="horizontal-body-scroll"
+          ref={this.horizontalBodyScroll}
+          horizontal
+          scrollEnabled={scrollBy !== 'headers'}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={scrollEventThrottle}
+          onScroll={this.handleHeaderHorizontalScroll}
+          {...this.bodyTakesHorizontalLead}
+        >
+          <View style={{ width: bodyWidth, height: bodyHeight }}>
+            <View style={[styles.bodyBackground, { width: bodyWidth, height: backgroundHeight }]}>
+              {bodyBackground}
+            </View>
+            <FlatList
+              testID="vertical-body-scroll"
+              ref={this.verticalBodyScroll}
+              style={{ width: bodyWidth, height: bodyHeight }}
+              {...this.listProps()}
+              renderItem={this.renderBodyItem}
+              scrollEnabled={scrollBy !== 'headers'}
+              onScroll={this.handleHeaderVerticalScroll}
+              {...this.bodyTakesVerticalLead}
+            />
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+
+  render() {
+    const { rowHeight, columnWidth, children } = this.props;
+    return (
+      <View style={styles.table}>
+        <View style={[styles.band, { height: rowHeight }]}>
+          <View testID="frozen-table-corner" style={{ width: columnWidth, height: rowHeight }}>
+            {children}
+          </View>
+          {this.renderFrozenRow()}
+        </View>
+        <View style={[styles.band, styles.lowerBand]}>
+          {this.renderFrozenColumn()}
+          {this.renderBody()}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  table: { flex: 1 },
+  band: { flexDirection: 'row' },
+  lowerBand: { flex: 1 },
+  frozenRowArea: { flex: 1, overflow: 'hidden' },
+  frozenColumnArea: { overflow: 'hidden' },
+  bodyArea: { flex: 1, overflow: 'hidden' },
+  bodyBackground: { position: 'absolute', top: 0, left: 0 },
+});

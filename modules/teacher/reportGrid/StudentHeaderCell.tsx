@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ProfilePicture, Sentence, type PictureSubject } from '../../components';
+import { COLOUR_DARKERGREY, COLOUR_LIGHTGREY, fontSize3X } from '../../foundation/constants/constants';
+import { cellWidth, rowHeight } from '../classReport/classReportHelpers';
+
+export interface StudentHeaderCellProps {
+  data: PictureSubject;
+  isSelected: boolean;
+  onPress(): void;
+  testID?: string;
+}
+
+// The name reads downwards in a band this long, turned a quarter turn about its middle.
+const nameLength = rowHeight - 10;
+const nameThickness = 20;
+const pictureSize = 25;
+
+/** A pupil's column heading: the initials avatar and the name turned to read downwards. */
+export function StudentHeaderCell({ data, isSelected, onPress, testID }: StudentHeaderCellProps) {
+  const name = `${data.firstname ?? ''} ${data.lastname ?? ''}`;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: isSelected }}
+      style={[styles.cell, isSelected && styles.selected]}
+    >
+      <ProfilePicture data={data} size={pictureSize} />
+      <View style={styles.nameBand}>
+        <Sentence text={name} untranslated disableWarning size={fontSize3X} style={styles.name} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { width: cellWidth, height: rowHeight, alignItems: 'center', paddingTop: 4, overflow: 'hidden' },
+  selected: { backgroundColor: COLOUR_LIGHTGREY },
+  nameBand: {
+    position: 'absolute',
+    width: nameLength,
+    height: nameThickness,
+    left: (cellWidth - nameLength) / 2,
+    top: pictureSize + 8 + (nameLength - nameThickness) / 2,
+    transform: [{ rotate: '90deg' }],
+    justifyContent: 'center',
+  },
+  // One line: the band is one line thick.
+  name: { lineHeight: nameThickness, maxHeight: nameThickness, overflow: 'hidden', color: COLOUR_DARKERGREY },
+});
