@@ -4,6 +4,50 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import prettier from 'eslint-config-prettier';
 
+// The layers: each area imports only the areas below it; only modules/app imports them all.
+const areas = {
+  foundation: [],
+  components: ['foundation'],
+  shell: ['foundation', 'components'],
+  timeline: ['foundation', 'components', 'shell'],
+  editor: ['foundation', 'components', 'shell', 'timeline'],
+  teacher: ['foundation', 'components', 'shell', 'timeline'],
+  parent: ['foundation', 'components', 'shell', 'timeline'],
+};
+const everyArea = [...Object.keys(areas), 'app'];
+
+const layerZones = Object.entries(areas).flatMap(([area, below]) =>
+  everyArea
+    .filter((other) => other !== area && !below.includes(other))
+    .filter((other) => !(area === 'parent' && other === 'editor'))
+    .map((other) => ({
+      target: `./modules/${area}`,
+      from: `./modules/${other}`,
+      message: below.length ? `${area} imports only ${below.join(', ')}` : `${area} imports no other area`,
+    })),
+);
+
+// The parent area may use the editor's capture, and nothing else of the editor.
+const parentEditorZone = {
+  target: './modules/parent',
+  from: './modules/editor',
+  except: ['./capture'],
+  message: 'parent uses only the capture of the editor',
+};
+
+const productionZones = [
+  ...layerZones,
+  parentEditorZone,
+  { target: './modules', from: './e2e', message: 'only tests import the browser tests and the test school' },
+  {
+    target: './modules',
+    from: './modules/**/testing/**',
+    message: 'test helpers are for tests only',
+  },
+];
+
+const testFiles = ['modules/**/*.test.{ts,tsx}', 'modules/**/testing/**/*.{ts,tsx}'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -21,7 +65,13 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { react, 'react-hooks': reactHooks, 'import-x': importX },
-    settings: { react: { version: '19.2' } },
+    settings: {
+      react: { version: '19.2' },
+      // Resolves the relative imports of our own files, so that the layer and cycle rules see them.
+      'import-x/resolver-next': [
+        importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.d.ts', '.js', '.json'] }),
+      ],
+    },
     rules: {
       ...react.configs.recommended.rules,
       ...reactHooks.configs.recommended.rules,
@@ -30,7 +80,13 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      'import-x/no-restricted-paths': ['error', { zones: productionZones }],
     },
+  },
+  {
+    // Tests and their helpers may use the test school and one another, within the same layers.
+    files: testFiles,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, parentEditorZone] }] },
   },
   {
     files: ['e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],

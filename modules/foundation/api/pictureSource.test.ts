@@ -1,4 +1,4 @@
-import '../../components/testing/installFakes';
+import '../testing/platformFakes';
 import { dispatchAction } from '../store/accessors';
 import { pictureSource } from './pictureSource';
 
