@@ -6,10 +6,14 @@ import { mediaSampleRoutes } from './mediaSamples';
 import { observationChangeRoutes } from './observationChanges';
 import { observationRoutes } from './observations';
 import { reportRoutes } from './reports';
+import { studentRecordRoutes } from './studentRecords';
 
 export type { ExtraRoute, ExtraRouteContext, FileReply } from './extraRoute';
 
-/** The observation, comment, notification-counter, upload, media and report endpoints, and the help pages. */
+/**
+ * The observation, comment, notification-counter, upload, media and report endpoints, the help pages,
+ * and the pupils' recorded assessments and observation counts.
+ */
 export const extraRoutes: ExtraRoute[] = [
   ...observationRoutes,
   ...observationChangeRoutes,
@@ -18,4 +22,5 @@ export const extraRoutes: ExtraRoute[] = [
   ...classReportRoutes,
   ...reportRoutes,
   ...helpPageRoutes,
+  ...studentRecordRoutes,
 ];

@@ -14,6 +14,8 @@ export interface SchoolRequest {
   headers?: HeaderForm;
   body?: unknown;
   signal?: AbortSignal;
+  /** Milliseconds before the request is given up; none when absent. */
+  timeout?: number;
 }
 
 /** How a failed call ends after its report. */
@@ -38,6 +40,7 @@ export async function sendRequest<T>(request: SchoolRequest): Promise<T> {
     headers: headersOf(request.headers),
     data: request.body,
     signal: request.signal,
+    timeout: request.timeout,
   });
   return reply.data;
 }
