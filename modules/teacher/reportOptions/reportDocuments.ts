@@ -1,0 +1,58 @@
+import moment from 'moment';
+import type { AssessmentDocument } from '../../foundation/assessments';
+import { DocumentType } from '../../foundation/enumerations/enumerations';
+import type { SchoolClass, SchoolTerm } from '../../foundation/records';
+import type { TimeSpan } from '../../components/filters/filterTypes';
+
+/** The terms of a class's own academic year when it has some, else the school's. */
+export function getAssociatedTerms(
+  schoolClass: SchoolClass | undefined,
+  schoolTerms: readonly SchoolTerm[],
+): readonly SchoolTerm[] {
+  const own = schoolClass?.academicyear?.terms;
+  return own && own.length > 0 ? own : schoolTerms;
+}
+
+/** Term name to its dates in milliseconds, in the terms' order; a date the school never set is left out. */
+export function termMapOf(terms: readonly SchoolTerm[]): Record<string, TimeSpan> {
+  const instant = (date: string | null | undefined) => (date ? moment(date).valueOf() : undefined);
+  return Object.fromEntries(
+    terms.map((term) => [term.term, { start: instant(term.startdate), end: instant(term.enddate) }]),
+  );
+}
+
+export interface ReportDocumentSort {
+  /** Frameworks offered for the progress report only. */
+  progressOnlyDocIds: number[];
+  attainmentOnlyDocIds: number[];
+}
+
+/**
+ * A framework without a `reports` list is offered for both student reports; one whose list lacks "SAR"
+ * for progress only (also when it holds neither code); one with "SAR" but not "SPR" for attainment only.
+ */
+export function sortReportDocuments(documents: readonly AssessmentDocument[]): ReportDocumentSort {
+  const sorted: ReportDocumentSort = { progressOnlyDocIds: [], attainmentOnlyDocIds: [] };
+  documents.forEach(({ reports, documentID }) => {
+    if (!reports) return;
+    if (!reports.includes(DocumentType.StudentAttainmentReport)) sorted.progressOnlyDocIds.push(documentID);
+    else if (!reports.includes(DocumentType.StudentProgressReport))
+      sorted.attainmentOnlyDocIds.push(documentID);
+  });
+  return sorted;
+}
+
+/** Whether a student report of this kind may be asked for on the framework. */
+export function offersStudentReport(
+  { progressOnlyDocIds, attainmentOnlyDocIds }: ReportDocumentSort,
+  documentId: number,
+  reportType: DocumentType,
+): boolean {
+  const excluded =
+    reportType === DocumentType.StudentAttainmentReport ? progressOnlyDocIds : attainmentOnlyDocIds;
+  return !excluded.includes(Number(documentId));
+}
+
+/** Frameworks by title, as the wizards list them. */
+export const byTitle = <Entry extends { title: string }>(a: Entry, b: Entry): number =>
+  a.title.localeCompare(b.title);
