@@ -9,4 +9,4 @@ export {
   StudentJournalPage,
   TeacherDashboard,
 } from '../../teacher';
-export { WallPage } from '../../timeline';
+export { WallPage } from './TimelineRoute';

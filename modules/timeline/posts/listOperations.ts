@@ -13,6 +13,8 @@ export interface DownloadOptions {
   append?: boolean;
   tag?: string;
   excludeTags?: string[];
+  /** Asked before the page is stored: a page whose list has closed or changed its filters is dropped. */
+  isCurrent?: () => boolean;
 }
 
 const pageAction = (
@@ -27,7 +29,7 @@ const pageAction = (
 /** Loads one page of observations into the store; an empty class filter asks for all the teacher's classes. */
 export function download_posts(
   filters: ObservationFilters,
-  { limit, lastpost, append, tag, excludeTags }: DownloadOptions = {},
+  { limit, lastpost, append, tag, excludeTags, isCurrent }: DownloadOptions = {},
 ): AppThunk<Promise<{ error: boolean }>> {
   return async (dispatch, getState) => {
     const asked = { ...filters };
@@ -51,6 +53,7 @@ export function download_posts(
       console.warn('Downloading observations failed');
       return { error: true };
     }
+    if (isCurrent && !isCurrent()) return { error: false };
     dispatch(pageAction(page, append, filters));
     getBatchedTeacherOrParentDetails(page.map((observation) => Number(observation.creator))).catch(() =>
       console.warn("Loading the observations' creators failed"),

@@ -1,0 +1,502 @@
+import { Component, createRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type View as ViewType,
+} from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import { Sentence } from '../../components';
+import { getTermTimes } from '../../foundation/api/schoolData';
+import { toggleArrayItem } from '../../foundation/collections/arrays';
+import { colours } from '../../foundation/constants/constants';
+import { ObservationStatus, ObservationTag, RoleType } from '../../foundation/enumerations/enumerations';
+import { download_all_students, download_teacher_students } from '../../foundation/loads';
+import { customLog } from '../../foundation/log/customLog';
+import type { ObservationFilters } from '../../foundation/observations/filters';
+import type { TimesMap } from '../../foundation/observations/timeRanges';
+import type { SchoolTerm, Student } from '../../foundation/records';
+import type { AppDispatch, AppThunk, RootState } from '../../foundation/store/store';
+import type { RouteHistory } from '../../shell';
+import type { Observation } from '../observations/observation';
+import { download_posts, loadedPosts, type DownloadOptions } from '../posts/listOperations';
+import { resetFilters } from '../posts/timelineFilters';
+import { selectTimelineUnsentCopies } from '../posts/unsentQueue';
+import { visibleObservations } from './deviceFilter';
+import { filterChips, removeFilter, studentChips, type FilterChip, type StudentChip } from './filterChips';
+import {
+  classesById,
+  groupKey,
+  groupObservationList,
+  groupObservations,
+  type ObservationGroup,
+} from './groupObservations';
+import { ObservationGroupView } from './ObservationGroupView';
+import { noObservationCounts, requestObservationCounts, type ObservationCounts } from './observationCounts';
+import { TimelinePanel } from './TimelinePanel';
+import { TimelineStyles as styles } from './TimelineStyles';
+
+/** Observations asked for per page. */
+export const downloadPostsLimit = 24;
+
+export interface TimelineOwnProps {
+  /** The filters of every download, count and chip; an empty record loads nothing. */
+  filters: ObservationFilters;
+  simpleView?: boolean;
+  hideFilters?: boolean;
+  hideClasses?: boolean;
+  students?: Student[];
+  selectedStudent?: Student;
+  focusComments?: boolean;
+  /** The observation to scroll to. */
+  selectedObservation?: string;
+  selectedParentObservation?: string;
+  overrideCountUpdater?: () => void;
+  enableObservationCounts?: boolean;
+  ignoreColours?: boolean;
+  timeFrames?: TimesMap;
+  history?: RouteHistory;
+}
+
+const connector = connect(
+  (state: RootState) => {
+    const { teacherDashboard, parentDashboard } = state.DashboardState;
+    return {
+      role: state.GlobalState.selectedRole,
+      classes: teacherDashboard.classes,
+      classIDs: teacherDashboard.classIDs,
+      storedPosts: loadedPosts(state),
+      unsentPosts: selectTimelineUnsentCopies(state),
+      teachers: teacherDashboard.teachers,
+      archivedStudents: teacherDashboard.archivedStudents,
+      homeLearning: parentDashboard.parentObservationFilters.homeLearningActivities,
+    };
+  },
+  (dispatch: AppDispatch) => ({ dispatch }),
+);
+
+export type TimelineProps = TimelineOwnProps & ConnectedProps<typeof connector>;
+
+interface TimelineState {
+  posts: Observation[];
+  groups: ObservationGroup[];
+  refreshing: boolean;
+  appendingPosts: boolean;
+  allPostsDownloaded: boolean;
+  observationCounts: ObservationCounts;
+  termTimes?: SchoolTerm[];
+  lastRefreshTime: number;
+  selectedPosts: Observation[];
+  isMainPanelOpen: boolean;
+  chips: FilterChip[];
+  studentChips: StudentChip[];
+}
+
+const readLists: AppThunk<{ stored: Observation[]; unsent: Observation[] }> = (_, getState) => ({
+  stored: loadedPosts(getState()),
+  unsent: selectTimelineUnsentCopies(getState()),
+});
+
+// The selected card lands just below the panel.
+const scrollMargin = 45 + (Platform.OS === 'ios' ? 80 : 0);
+
+/**
+ * The observations of the page's filters, unsent ones first, grouped; paged from the server as the
+ * list nears its end, reloaded on pull-down and when the filters change, and filtered on the device
+ * when a download fails.
+ */
+class TimelineView extends Component<TimelineProps, TimelineState> {
+  private readonly isMainPanelEnabled: boolean;
+  private mounted = false;
+  private pageLoading = false;
+  private readonly list = createRef<FlatList<ObservationGroup>>();
+  private readonly container = createRef<View>();
+  private readonly cardViews = new Map<string, ViewType>();
+  private scrollOffset = 0;
+  private scrollDone = false;
+  private classesSeen?: [TimelineProps['classes'], ReturnType<typeof classesById>];
+  private selectionSeen?: [Observation[], ReadonlySet<string>];
+
+  constructor(props: TimelineProps) {
+    super(props);
+    this.isMainPanelEnabled = !props.hideFilters || Boolean(props.enableObservationCounts);
+    const posts = [...props.unsentPosts, ...props.storedPosts];
+    this.state = {
+      posts,
+      groups: groupObservationList(posts, props.classes).observations,
+      refreshing: true,
+      appendingPosts: false,
+      allPostsDownloaded: false,
+      observationCounts: noObservationCounts,
+      lastRefreshTime: 0,
+      selectedPosts: [],
+      isMainPanelOpen: false,
+      ...this.chipsOf(props),
+    };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    customLog('Timeline Component Mounted', { type: 'info' });
+    this.refresh();
+    if (this.props.enableObservationCounts) this.getObservationCounts();
+    const { role } = this.props;
+    if (role) {
+      getTermTimes(role.institutionid).then((terms) => {
+        if (!terms) console.warn('Could not retrieve terms');
+        else if (this.mounted) this.setState({ termTimes: terms, ...this.chipsOf(this.props, terms) });
+      });
+    }
+  }
+
+  componentDidUpdate(previous: TimelineProps): void {
+    const { filters, homeLearning, storedPosts, unsentPosts, selectedObservation } = this.props;
+    if (filters !== previous.filters || homeLearning !== previous.homeLearning) {
+      this.refresh();
+      this.getObservationCounts();
+      this.setState({ allPostsDownloaded: false });
+    }
+    if (storedPosts !== previous.storedPosts || unsentPosts !== previous.unsentPosts) {
+      const posts = [...unsentPosts, ...storedPosts];
+      this.setState({ posts });
+      void this.processPosts(false, posts);
+    }
+    if (selectedObservation !== previous.selectedObservation) this.scrollDone = false;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private chipsOf(
+    props: TimelineProps,
+    terms = this.state?.termTimes,
+  ): Pick<TimelineState, 'chips' | 'studentChips'> {
+    if (props.hideFilters) return { chips: [], studentChips: [] };
+    return {
+      chips: filterChips(props.filters, {
+        classes: props.classes,
+        teachers: props.teachers,
+        timeFrames: props.timeFrames,
+        terms,
+      }),
+      studentChips: studentChips(props.filters, props.students ?? []),
+    };
+  }
+
+  private homeLearningTags(): Pick<DownloadOptions, 'tag' | 'excludeTags'> {
+    switch (this.props.homeLearning) {
+      case 'visible':
+        return { tag: ObservationTag.HomeLearningActivity };
+      case 'hidden':
+        return { excludeTags: [ObservationTag.HomeLearningActivity, ObservationTag.AssessmentOverride] };
+      default:
+        return {};
+    }
+  }
+
+  /** While the page is open with the same filters; a reply for other filters or a closed page is dropped. */
+  private currentFor(): () => boolean {
+    const { filters, homeLearning } = this.props;
+    return () => this.mounted && this.props.filters === filters && this.props.homeLearning === homeLearning;
+  }
+
+  private mergedLists(): Observation[] {
+    const { stored, unsent } = this.props.dispatch(readLists);
+    return [...unsent, ...stored];
+  }
+
+  readonly refresh = async (): Promise<void> => {
+    this.setState({ refreshing: true });
+    const { filters, role, dispatch } = this.props;
+    if (!Object.keys(filters).length) return;
+    const isCurrent = this.currentFor();
+    const limit = Math.max(downloadPostsLimit, this.props.storedPosts.length);
+    if (role?.role === RoleType.TeachingStaff) {
+      void dispatch(download_teacher_students(role));
+      void dispatch(download_all_students(role, true));
+    }
+    try {
+      const { error } = await dispatch(
+        download_posts(filters, { limit, ...this.homeLearningTags(), isCurrent }),
+      );
+      if (isCurrent()) this.localRefresh(error);
+    } catch {
+      console.warn('download posts failed');
+      if (this.mounted) this.setState({ refreshing: false });
+    }
+  };
+
+  /** Rebuilds the list from the store; `apply` filters it on the device first. */
+  readonly localRefresh = (apply: boolean): void => {
+    if (!this.mounted) return;
+    this.setState({ refreshing: true });
+    const posts = this.mergedLists();
+    this.setState({ posts });
+    void this.processPosts(apply, posts).then(() => {
+      if (this.mounted) this.setState({ refreshing: false, lastRefreshTime: Date.now() });
+    });
+    this.getObservationCounts();
+  };
+
+  readonly downloadNextObservations = async (): Promise<void> => {
+    this.pageLoading = true;
+    this.setState({ appendingPosts: true });
+    const { filters, storedPosts, dispatch } = this.props;
+    const isCurrent = this.currentFor();
+    const before = this.state.posts.length;
+    try {
+      const { error } = await dispatch(
+        download_posts(filters, {
+          limit: downloadPostsLimit,
+          lastpost: storedPosts[storedPosts.length - 1],
+          append: true,
+          ...this.homeLearningTags(),
+          isCurrent,
+        }),
+      );
+      if (!error && isCurrent()) {
+        const posts = this.mergedLists();
+        this.setState({ posts, allPostsDownloaded: posts.length === before });
+        void this.processPosts(false, posts);
+      }
+    } catch {
+      console.warn('download posts failed');
+    } finally {
+      this.pageLoading = false;
+      if (this.mounted) this.setState({ appendingPosts: false });
+    }
+  };
+
+  readonly getObservationCounts = async (): Promise<void> => {
+    const { overrideCountUpdater, filters, classIDs } = this.props;
+    if (overrideCountUpdater) {
+      overrideCountUpdater();
+      return;
+    }
+    const counts = await requestObservationCounts(filters, classIDs);
+    if (counts && this.mounted) this.setState({ observationCounts: counts });
+  };
+
+  /** A card reports its observation's new status; a Removed one leaves the list. */
+  readonly updateStateStatus = (status: ObservationStatus, id: string): void => {
+    if (!this.state.posts.some((post) => post._id === id)) {
+      console.warn('Observation to update is not in the timeline', id);
+      return;
+    }
+    const posts = this.state.posts.map((post) => (post._id === id ? { ...post, status } : post));
+    this.setState({ posts });
+    void this.processPosts(false, posts);
+    if (status === ObservationStatus.Removed) this.getObservationCounts();
+  };
+
+  /** Filters (when asked), drops Removed observations and groups; resolves once the groups are drawn. */
+  readonly processPosts = async (apply: boolean, list: readonly Observation[]): Promise<void> => {
+    const visible = visibleObservations(list, this.props.filters, apply);
+    const { observations } = await groupObservations(visible, this.props.classes);
+    if (!this.mounted) return;
+    await new Promise<void>((resolve) =>
+      this.setState({ groups: observations, ...this.chipsOf(this.props) }, resolve),
+    );
+  };
+
+  private readonly onEndReached = () => {
+    if (this.pageLoading) console.info('end reached but refreshing');
+    else if (this.state.allPostsDownloaded) console.info('end reached but no more downloads');
+    else void this.downloadNextObservations();
+  };
+
+  private readonly onObservationSelect = (post: Observation) => {
+    const archived = new Set(this.props.archivedStudents.map((student) => student.studentid));
+    const isParentObservation = (post.tags ?? []).includes(ObservationTag.ParentObservation);
+    if (isParentObservation && (post.students ?? []).every((student) => archived.has(Number(student.id)))) {
+      return;
+    }
+    this.setState(({ selectedPosts }) => ({
+      selectedPosts: toggleArrayItem(selectedPosts, post, (entry) => entry._id),
+    }));
+  };
+
+  private readonly onTap = (post: Observation) => {
+    if (this.state.selectedPosts.length) this.onObservationSelect(post);
+  };
+
+  private readonly keepCardView = (id: string, view: ViewType | null) => {
+    if (view) this.cardViews.set(id, view);
+    else this.cardViews.delete(id);
+  };
+
+  private readonly onCardLayout = (id: string) => {
+    if (id === this.props.selectedObservation && !this.scrollDone) this.scrollToPost(id);
+  };
+
+  private scrollToPost(id: string): void {
+    const card = this.cardViews.get(id);
+    const container = this.container.current;
+    if (!card || !container) return;
+    this.scrollDone = true;
+    card.measureInWindow((_x, cardY) =>
+      container.measureInWindow((_cx, containerY) => {
+        const offset = Math.max(0, this.scrollOffset + cardY - containerY - scrollMargin);
+        this.list.current?.scrollToOffset({ offset, animated: true });
+      }),
+    );
+  }
+
+  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.scrollOffset = event.nativeEvent.contentOffset.y;
+  };
+
+  private readonly removeChip = (chip: FilterChip) => {
+    const action = removeFilter(this.props.filters, chip.key, chip.value);
+    if (action) this.props.dispatch(action);
+  };
+
+  private readonly removeStudent = (id: number | string) => {
+    const action = removeFilter(this.props.filters, 'students', id);
+    if (action) this.props.dispatch(action);
+  };
+
+  private readonly clearFilters = () => {
+    this.props.dispatch(resetFilters());
+  };
+
+  private readonly togglePanel = () => {
+    this.setState(({ isMainPanelOpen }) => ({ isMainPanelOpen: !isMainPanelOpen }));
+  };
+
+  // Kept while their sources stay, so that unchanged groups are not drawn again.
+  private classesByIdNow(): ReturnType<typeof classesById> {
+    const { classes } = this.props;
+    if (this.classesSeen?.[0] !== classes) this.classesSeen = [classes, classesById(classes)];
+    return this.classesSeen[1];
+  }
+
+  private selectedIdsNow(): ReadonlySet<string> {
+    const { selectedPosts } = this.state;
+    if (this.selectionSeen?.[0] !== selectedPosts) {
+      this.selectionSeen = [selectedPosts, new Set(selectedPosts.map((post) => post._id))];
+    }
+    return this.selectionSeen[1];
+  }
+
+  private readonly renderGroup: ListRenderItem<ObservationGroup> = ({ item }) => {
+    const isStaff = this.props.role?.role === RoleType.TeachingStaff;
+    return (
+      <ObservationGroupView
+        group={item}
+        classesById={this.classesByIdNow()}
+        simpleView={this.props.simpleView}
+        hideClasses={this.props.hideClasses}
+        ignoreColours={this.props.ignoreColours}
+        selectedIds={this.selectedIdsNow()}
+        onLongPress={isStaff ? this.onObservationSelect : undefined}
+        onPress={this.state.selectedPosts.length ? this.onTap : undefined}
+        viewRef={this.keepCardView}
+        onLayout={this.onCardLayout}
+      />
+    );
+  };
+
+  private isFiltered(): boolean {
+    const { classes, creator, status, subjects, timestamp } = this.props.filters;
+    const from = timestamp?.[0];
+    return Boolean(
+      classes?.length ||
+      creator?.length ||
+      status?.length ||
+      subjects?.length ||
+      (from !== undefined && from !== null),
+    );
+  }
+
+  private renderEmpty() {
+    return (
+      <View style={styles.emptyBox} testID="timeline-empty">
+        {this.state.refreshing ? null : (
+          <>
+            <Sentence stringRef="observations:NoObservationsToDisplay" style={styles.emptyText} />
+            {this.isFiltered() ? (
+              <>
+                <Sentence text=" (" untranslated disableWarning style={styles.emptyText} />
+                <Sentence stringRef="observations:filterApplied" style={styles.emptyText} />
+                <Sentence text=")" untranslated disableWarning style={styles.emptyText} />
+              </>
+            ) : null}
+          </>
+        )}
+        {this.state.refreshing ? (
+          <ActivityIndicator color={colours.verdan_purple} style={styles.refreshButton} />
+        ) : (
+          <Sentence
+            stringRef="common:refresh"
+            postProcess="capitalise"
+            onPress={() => void this.refresh()}
+            wrapperStyle={styles.refreshButton}
+            style={styles.refreshText}
+            testID="timeline-refresh"
+          />
+        )}
+      </View>
+    );
+  }
+
+  render() {
+    const { groups, refreshing, appendingPosts, selectedPosts, isMainPanelOpen, observationCounts } =
+      this.state;
+    return (
+      <View style={styles.timeline} testID="timeline">
+        {this.isMainPanelEnabled ? (
+          <TimelinePanel
+            open={isMainPanelOpen}
+            onToggle={this.togglePanel}
+            counts={this.props.enableObservationCounts ? observationCounts : null}
+            hideFilters={this.props.hideFilters}
+            chips={this.state.chips}
+            studentChips={this.state.studentChips}
+            onRemoveChip={this.removeChip}
+            onRemoveStudent={this.removeStudent}
+            onClear={this.clearFilters}
+            selectionEmpty={!selectedPosts.length}
+          />
+        ) : null}
+        <View ref={this.container} style={styles.listContainer} collapsable={false}>
+          {groups.length ? (
+            <FlatList
+              ref={this.list}
+              testID="timeline-list"
+              data={groups}
+              keyExtractor={groupKey}
+              renderItem={this.renderGroup}
+              extraData={[selectedPosts, this.props.selectedObservation, this.props.classes]}
+              refreshing={refreshing}
+              onRefresh={() => void this.refresh()}
+              onEndReached={this.onEndReached}
+              onEndReachedThreshold={0.2}
+              onScroll={this.onScroll}
+              scrollEventThrottle={100}
+              nestedScrollEnabled
+              keyboardShouldPersistTaps="handled"
+              ListFooterComponent={
+                appendingPosts ? (
+                  <View style={styles.footer}>
+                    <ActivityIndicator color={colours.verdan_purple} />
+                  </View>
+                ) : null
+              }
+            />
+          ) : (
+            this.renderEmpty()
+          )}
+        </View>
+      </View>
+    );
+  }
+}
+
+/** The scrolling list of observations that the timeline and journal pages embed. */
+export const Timeline = connector(TimelineView);

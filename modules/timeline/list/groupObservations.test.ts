@@ -1,0 +1,147 @@
+import '../../foundation/testing/platformFakes';
+import { colours, VERDAN_ORANGE } from '../../foundation/constants/constants';
+import { initialsColour } from '../../foundation/colours/colours';
+import type { SchoolClass } from '../../foundation/records';
+import { subjectColor } from '../../components';
+import type { Observation } from '../observations/observation';
+import { classesById, groupHeading, groupLook, groupObservations, weekdayColour } from './groupObservations';
+
+const schoolClass = (classid: number, identifier: string, keystage: string): SchoolClass =>
+  ({ classid, identifier, yeargroups: { keystage, assessmentdocs: [] } }) as unknown as SchoolClass;
+
+const classes = [
+  schoolClass(1, 'Robins', 'KS1'),
+  schoolClass(2, 'Wrens', 'KS1'),
+  schoolClass(9, 'Nursery', 'EYFS'),
+];
+
+const post = (
+  _id: string,
+  classIds: unknown[] | undefined,
+  subjects: string[] | undefined,
+  createtime = '0',
+) => ({ _id, classes: classIds, subjects, createtime, status: 'P' }) as unknown as Observation;
+
+const grouped = async (posts: Observation[]) =>
+  (await groupObservations(posts, classes)).observations.map((group) => group.posts.map(({ _id }) => _id));
+
+describe('grouping the timeline', () => {
+  it.each<[string, Observation[], string[][]]>([
+    [
+      'adjacent posts of one class and subject share a group; a change of subject opens the next',
+      [
+        post('A', ['1'], ['Maths']),
+        post('B', ['1'], ['Maths']),
+        post('C', ['1'], ['English']),
+        post('D', ['1'], ['Maths']),
+      ],
+      [['A', 'B'], ['C'], ['D']],
+    ],
+    [
+      'class lists compare as sets',
+      [post('A', ['1', '2'], ['Maths']), post('B', ['2', '1'], ['Maths'])],
+      [['A', 'B']],
+    ],
+    ['repeats do not count', [post('A', ['1'], ['Maths']), post('B', ['1', '1'], ['Maths'])], [['A', 'B']]],
+    ['two empty class lists are equal', [post('A', [], ['Maths']), post('B', [], ['Maths'])], [['A', 'B']]],
+    [
+      'a class id as text differs from the number',
+      [post('A', ['1'], ['Maths']), post('B', [1], ['Maths'])],
+      [['A'], ['B']],
+    ],
+    [
+      'a missing list equals nothing',
+      [post('A', undefined, ['Maths']), post('B', undefined, ['Maths'])],
+      [['A'], ['B']],
+    ],
+    [
+      'an EYFS class joins whatever the subjects',
+      [post('A', ['9'], ['Maths']), post('B', ['9'], ['Art'])],
+      [['A', 'B']],
+    ],
+    [
+      'each post is compared with the one just before it',
+      [post('A', ['1'], ['Maths']), post('B', ['2'], ['Maths']), post('C', ['1'], ['Maths'])],
+      [['A'], ['B'], ['C']],
+    ],
+  ])('%s', async (_, posts, groups) => {
+    expect(await grouped(posts)).toEqual(groups);
+  });
+
+  it("keeps a group's subjects as their sorted union, and the lists of all subjects, creators and classes by first appearance", async () => {
+    const result = await groupObservations(
+      [
+        { ...post('A', ['9'], ['Science', 'Maths']), creator: '7' },
+        { ...post('B', ['9', '1'], ['Art']), creator: '8' },
+        { ...post('C', ['9', '1'], ['Maths']), creator: '7' },
+      ],
+      classes,
+    );
+    expect(result.observations.map((group) => group.subjects)).toEqual([
+      ['Maths', 'Science'],
+      ['Art', 'Maths'],
+    ]);
+    expect(result).toMatchObject({
+      subjects: ['Science', 'Maths', 'Art'],
+      teachers: ['7', '8'],
+      classes: ['9', '1'],
+    });
+  });
+});
+
+describe('the look of a group', () => {
+  const byId = classesById(classes);
+
+  it('writes the main subject before the classes outside EYFS and shows the other subjects as chips', async () => {
+    const [group] = (
+      await groupObservations([post('A', ['1'], ['Mathematics', 'Understanding the World'])], classes)
+    ).observations;
+    const { keyStage, cardColours } = groupLook(group, byId);
+    expect(keyStage).toBe('KS1');
+    expect(cardColours).toEqual([subjectColor('Mathematics')]);
+    expect(groupHeading(group, byId, keyStage)).toEqual({
+      classLabel: 'Robins',
+      mainSubject: 'Mathematics',
+      chips: [
+        {
+          subject: 'Understanding the World',
+          text: ' UW ',
+          colour: subjectColor('Understanding the World'),
+          roundedLeft: true,
+          roundedRight: true,
+        },
+      ],
+    });
+  });
+
+  it('shows every subject as a chip in EYFS, coloured by the first class, and leaves out numbered subjects', async () => {
+    const [group] = (
+      await groupObservations(
+        [post('A', ['9', '1'], ['Maths', '3.1 Number']), post('B', ['9', '1'], ['Art'])],
+        classes,
+      )
+    ).observations;
+    const { keyStage, cardColours } = groupLook(group, byId);
+    expect(keyStage).toBe('EYFS');
+    expect(cardColours).toEqual([initialsColour('9'), initialsColour('9')]);
+    const heading = groupHeading(group, byId, keyStage);
+    expect(heading.classLabel).toBe('Nursery, Robins');
+    expect(heading.mainSubject).toBeUndefined();
+    expect(heading.chips.map((chip) => chip.text)).toEqual([' Art ', ' Maths ']);
+  });
+
+  it('keeps the colour of the card before for a card without classes, and orange for a first one', () => {
+    const group = {
+      posts: [post('A', [], undefined), post('B', ['1'], []), post('C', [], [])],
+      subjects: [],
+    };
+    expect(groupLook(group, byId).cardColours).toEqual([VERDAN_ORANGE, VERDAN_ORANGE, VERDAN_ORANGE]);
+  });
+
+  it('colours the simple view by the weekday of creation, whatever the language', () => {
+    const wednesday = String(new Date(2025, 2, 5, 10).getTime());
+    const group = { posts: [post('A', ['1'], ['Maths'], wednesday)], subjects: ['Maths'] };
+    expect(groupLook(group, byId, true).cardColours).toEqual([colours.verdan_green]);
+    expect(weekdayColour(String(new Date(2025, 2, 2, 10).getTime()))).toBe(colours.verdan_yellow);
+  });
+});
