@@ -504,7 +504,7 @@ describe('the diagnostics panel', () => {
       'displayport: 750x1334',
       `endpoint: ${school.server.url}`,
       'backend: kestrova-test-school (v4.1.0)',
-      expect.stringMatching(/^version: 4\.1\.2 \([0-9a-f]{0,8}\)$/),
+      expect.stringMatching(/^version: 4\.1\.2( \([0-9a-f]{8}\))?$/),
     ]);
     expect(screen.getByTestId('backend-ok')).toBeOnTheScreen();
     expect(screen.getByTestId('version-ok')).toBeOnTheScreen();

@@ -3,7 +3,11 @@ import { appMeetsMinimum, appMeetsRecommendation, serverIsSupported } from './ve
 
 describe('the version rules of the sign-in', () => {
   it('compare with the manifest of app version 4.1.2 and lowest server version 4.0.0', () => {
-    expect(AppManifest).toEqual({ version: '4.1.2', minBackendVersion: '4.0.0' });
+    expect(AppManifest).toEqual({
+      version: '4.1.2',
+      minBackendVersion: '4.0.0',
+      revision: expect.any(String),
+    });
   });
 
   it.each`
