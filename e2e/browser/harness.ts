@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startSchoolServer, type SchoolServer } from '../school-server/server';
+import { checkAccessibility } from './accessibilityCheck';
 import { serveStatic, type StaticSite } from '../staticServer';
 
 /** The app's web build; a browser test can name another build made the same way. */
@@ -43,7 +44,10 @@ export interface BrowserRun {
   open(options?: { locale?: string; path?: string }): Promise<{ context: BrowserContext; page: Page }>;
   /** Takes the network away from a context's pages, or gives it back, as the browser would report it. */
   setOnline(context: BrowserContext, online: boolean): Promise<void>;
-  /** Console errors and uncaught exceptions seen on every page opened so far. */
+  /**
+   * Console errors, uncaught exceptions and critical or serious accessibility violations seen on every
+   * page opened so far.
+   */
   problems: string[];
   close(): Promise<void>;
 }
@@ -77,6 +81,7 @@ export async function startBrowserRun(build = appBuild): Promise<BrowserRun> {
       const context = await browser.newContext({ locale });
       contexts.push(context);
       await context.addInitScript(testNetwork);
+      checkAccessibility(context, (problem) => problems.push(problem));
       const page = await context.newPage();
       page.on('console', (message) => {
         // The browser's own report of a request made while a test has taken the network away.

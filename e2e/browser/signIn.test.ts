@@ -49,6 +49,17 @@ async function longPress(page: Page, testId: string): Promise<void> {
 }
 
 describe('signing in in the browser', () => {
+  it('opens the help dialog, named by its title, with its links', async () => {
+    const page = await openSignIn();
+    await page.getByRole('link', { name: 'Help' }).click();
+    await page
+      .getByRole('dialog', { name: 'Help' })
+      .getByRole('button', { name: 'Privacy Policy' })
+      .waitFor();
+    // Closing the page checks it as it stands, with the dialog open.
+    await page.context().close();
+  });
+
   it('signs in to the demo school with the user name as typed around and lands on "/roles"', async () => {
     const page = await openSignIn();
     await typeCredentials(page, '  Teacher ', teacher.password);
