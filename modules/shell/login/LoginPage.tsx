@@ -427,7 +427,7 @@ class LoginPageView extends Component<LoginPageProps, LoginPageState> {
             style={styles.remember}
             accessibilityRole="checkbox"
             accessibilityLabel={i18n.t('login:RememberMe')}
-            accessibilityState={{ checked: remember }}
+            aria-checked={remember}
             testID="remember-me"
           >
             <Icon
