@@ -8,7 +8,7 @@ describe('MyAlert', () => {
     { text: 'Gallery', onPress: () => onPress('gallery') },
   ];
 
-  it('shows its title and one blue row per option, in order, calling the pressed option', () => {
+  it('shows its title and one purple row per option, in order, calling the pressed option', () => {
     const onPress = jest.fn();
     render(<MyAlert visible title="Add a picture" options={options(onPress)} />);
     expect(screen.getByRole('header')).toHaveTextContent('Add a picture');
@@ -16,7 +16,7 @@ describe('MyAlert', () => {
       'Camera',
       'Gallery',
     ]);
-    expect(StyleSheet.flatten(screen.getByText('Gallery').props.style)).toMatchObject({ color: '#4c89ee' });
+    expect(StyleSheet.flatten(screen.getByText('Gallery').props.style)).toMatchObject({ color: '#7b427c' });
     fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
     expect(onPress.mock.calls).toEqual([['gallery']]);
     expect(screen.getByRole('header')).toBeOnTheScreen();

@@ -20,7 +20,13 @@ const stayOpen = () => undefined;
 /** A dialog of options, one row each, in the order given. */
 export function MyAlert({ visible, title, options }: MyAlertProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={stayOpen}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={stayOpen}
+      accessibilityLabel={title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <Text style={styles.title} accessibilityRole="header">
@@ -65,5 +71,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colours.lighter_grey,
   },
-  optionText: { color: colours.blue, textAlign: 'center', fontSize: FontSize.Body },
+  // Light blue on white is too faint to read (3.4:1); the purple passes the 4.5:1 that text needs.
+  optionText: { color: colours.verdan_purple, textAlign: 'center', fontSize: FontSize.Body },
 });
