@@ -8,7 +8,7 @@ import { icons } from '../../foundation/icons/icons';
 import type { Subscriber, UserRole } from '../../foundation/store/sessionRecords';
 import type { RootState } from '../../foundation/store/store';
 import { toggle_notification_drawer } from '../drawer/drawerActions';
-import { NotificationsCountPill } from '../notifications/NotificationsCountPill';
+import { NotificationsCountPill, unreadCount } from '../notifications/NotificationsCountPill';
 import type { RouteHistory } from '../navigation/Route';
 import { UserMenuOptions } from './UserMenuOptions';
 
@@ -46,11 +46,13 @@ function pictureRecord(role: UserRole | null | undefined, user: Subscriber | nul
 function NotificationsBell() {
   const dispatch = useDispatch();
   const notifications = useSelector((state: RootState) => state.DashboardState.notifications.notifications);
+  const unread = unreadCount(notifications);
+  const name = i18n.t('common:notification_plural', { postProcess: 'capitalise' });
   return (
     <Pressable
       testID="notifications-bell"
       accessibilityRole="button"
-      accessibilityLabel={i18n.t('common:notification_plural', { postProcess: 'capitalise' })}
+      accessibilityLabel={unread ? `${name} ${unread}` : name}
       onPress={() => dispatch(toggle_notification_drawer())}
       style={styles.control}
     >
@@ -83,6 +85,7 @@ export function Header({
           <Pressable
             testID="menu-button"
             accessibilityRole="button"
+            accessibilityLabel={i18n.t('common:options', { postProcess: 'capitalise' })}
             onPress={openDrawer}
             style={styles.control}
           >
@@ -93,7 +96,9 @@ export function Header({
           <Pressable
             testID="back-button"
             accessibilityRole="button"
-            accessibilityLabel={pageTitles.lastPageTitle}
+            accessibilityLabel={
+              pageTitles.lastPageTitle || i18n.t('common:back', { postProcess: 'capitalise' })
+            }
             onPress={back}
             style={[styles.control, styles.back]}
           >

@@ -3,9 +3,12 @@ import { COLOUR_RED, COLOUR_WHITE, FontSize } from '../../foundation/constants/c
 import type { Notification } from '../../foundation/records';
 import { globalStyles } from '../../foundation/constants/globalStyles';
 
+export const unreadCount = (notifications: readonly Notification[]): number =>
+  notifications.reduce((count, notification) => (notification.read ? count : count + 1), 0);
+
 /** The number of unread notifications in a small red badge; nothing when all are read. */
 export function NotificationsCountPill({ notifications }: { notifications: readonly Notification[] }) {
-  const unread = notifications.reduce((count, notification) => (notification.read ? count : count + 1), 0);
+  const unread = unreadCount(notifications);
   if (unread === 0) return <View />;
   return (
     <View testID="notifications-count" style={[globalStyles.badge, styles.pill]}>

@@ -28,7 +28,7 @@ import type { UserRole } from '../../foundation/store/sessionRecords';
 import type { RootState } from '../../foundation/store/store';
 import { deviceInformation } from '../platform/device';
 import type { RouteHistory } from '../navigation/Route';
-import { StaffRolePills } from './StaffRolePills';
+import { StaffRolePills, staffRolePillLabels } from './StaffRolePills';
 
 const connector = connect(
   (state: RootState) => ({
@@ -160,13 +160,31 @@ class RoleCardView extends Component<RoleCardProps, RoleCardState> {
     return null;
   }
 
+  /** Pills for a teaching role's staff roles, on a full-size card only. */
+  private showsStaffRoles(): boolean {
+    const { role, small } = this.props;
+    return role.role === RoleType.TeachingStaff && (role.staffroles ?? []).length > 0 && !small;
+  }
+
   private renderStaffRoles() {
-    const { role, small, initialIsLoading } = this.props;
-    const staffroles = role.staffroles ?? [];
-    if (role.role !== RoleType.TeachingStaff || staffroles.length === 0 || small) return null;
+    const { role, initialIsLoading } = this.props;
+    if (!this.showsStaffRoles()) return null;
     if (initialIsLoading)
       return <ActivityIndicator testID="staff-roles-loading" color={colours.verdan_purple} />;
-    return <StaffRolePills staffroles={staffroles} types={this.state.staffRoleTypes} />;
+    return <StaffRolePills staffroles={role.staffroles ?? []} types={this.state.staffRoleTypes} />;
+  }
+
+  /** The card's texts in the order they are drawn, so that its label holds all it shows. */
+  private label(roleName: string, schoolName: string, notice: string | null): string {
+    const { role, notificationCount, initialIsLoading } = this.props;
+    const pills =
+      this.showsStaffRoles() && !initialIsLoading
+        ? staffRolePillLabels({ staffroles: role.staffroles ?? [], types: this.state.staffRoleTypes })
+        : [];
+    return [notice, notificationCount ? String(notificationCount) : '', roleName, schoolName]
+      .concat(pills.map(({ label }) => label))
+      .filter(Boolean)
+      .join(' ');
   }
 
   render() {
@@ -179,7 +197,7 @@ class RoleCardView extends Component<RoleCardProps, RoleCardState> {
       <Pressable
         testID={`role-card-${role.roleid}`}
         accessibilityRole="button"
-        accessibilityLabel={`${roleName} ${schoolName}`.trim()}
+        accessibilityLabel={this.label(roleName, schoolName, notice)}
         accessibilityState={{ disabled: Boolean(disabled), busy: isBusy }}
         disabled={disabled || isBusy}
         onPress={this.loadRole}

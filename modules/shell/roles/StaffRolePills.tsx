@@ -9,18 +9,26 @@ export interface StaffRolePillsProps {
   types: ReadonlyMap<number, StaffRoleType>;
 }
 
+/** The pills' texts: one per staff role whose type the school lists, in the role's order. */
+export function staffRolePillLabels({
+  staffroles,
+  types,
+}: StaffRolePillsProps): { id: number; label: string }[] {
+  return staffroles.flatMap(({ staffroleid, staffroletypeid }) => {
+    const type = types.get(staffroletypeid);
+    return type ? [{ id: staffroleid, label: i18n.t(`roles:${type.shorthand || type.label}`) }] : [];
+  });
+}
+
 /** One pill per staff role whose type the school lists, in the role's order; the others get none. */
 export function StaffRolePills({ staffroles, types }: StaffRolePillsProps) {
   return (
     <View style={styles.pills}>
-      {staffroles.map(({ staffroleid, staffroletypeid }) => {
-        const type = types.get(staffroletypeid);
-        if (!type) return null;
-        const label = i18n.t(`roles:${type.shorthand || type.label}`);
+      {staffRolePillLabels({ staffroles, types }).map(({ id, label }) => {
         const background = initialsColour(label);
         const textColour = colourIsBright(background) ? colours.black_opacity70 : colours.white;
         return (
-          <View key={staffroleid} style={[styles.pill, { backgroundColor: background }]}>
+          <View key={id} style={[styles.pill, { backgroundColor: background }]}>
             <Text style={[styles.label, { color: textColour }]}>{label}</Text>
           </View>
         );
