@@ -1,0 +1,178 @@
+/** @jest-environment node */
+import '../../foundation/testing/platformFakes';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import {
+  generatedObservations,
+  storeObservations,
+} from '../../../e2e/school-server/fixtures/generatedObservations';
+import type { RecordedRequest } from '../../../e2e/school-server/server';
+import { startTranslations } from '../../components/testing/startTranslations';
+import type { ObservationFilters } from '../../foundation/observations/filters';
+import { store } from '../../foundation/store/store';
+import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import type { Observation } from '../observations/observation';
+import { emptyUnsentQueue, observationIds, signInWithRole } from '../testing/timelineSchool';
+import { download_posts } from '../posts/listOperations';
+import { Timeline } from './Timeline';
+
+const school = withTestSchool();
+const storedPosts = () => store.getState().DashboardState.teacherDashboard.posts.posts as Observation[];
+const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** The list downloads the timeline asked for, counts left out. */
+const pageRequests = (): RecordedRequest[] =>
+  school.server.requests.filter(
+    (request) => request.path === '/api/posts/filtered' && request.headers.count === undefined,
+  );
+
+const shownRows = () =>
+  screen
+    .queryAllByTestId(/^timeline-row-/)
+    .map((row) => String(row.props.testID).slice('timeline-row-'.length));
+
+const noFilters = (): ObservationFilters => ({ status: [], classes: [], students: [] });
+
+function drawTimeline(filters: ObservationFilters = noFilters()) {
+  const drawn = render(
+    <Provider store={store}>
+      <Timeline filters={filters} enableObservationCounts />
+    </Provider>,
+  );
+  return {
+    ...drawn,
+    showFilters: (next: ObservationFilters) =>
+      drawn.rerender(
+        <Provider store={store}>
+          <Timeline filters={next} enableObservationCounts />
+        </Provider>,
+      ),
+  };
+}
+
+const endOfList = () => fireEvent(screen.getByTestId('timeline-list'), 'onEndReached');
+
+beforeAll(startTranslations);
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  emptyUnsentQueue();
+  await signInWithRole(school.server, teacherLogin);
+  store.dispatch({ type: 'SET_CLASS_IDS', payload: [201, 202] });
+});
+
+describe('loading the timeline page by page', () => {
+  it('asks for 24 at first, for the next 24 after the last one near the end, and for all loaded on a refresh', async () => {
+    await storeObservations(school.server, generatedObservations(50));
+    drawTimeline();
+    await waitFor(() => expect(storedPosts()).toHaveLength(24));
+    expect(pageRequests()[0].headers).toMatchObject({ limit: '24', sort: '-1' });
+    await waitFor(() => expect(shownRows().length).toBeGreaterThan(0));
+
+    const last = storedPosts()[23];
+    endOfList();
+    await waitFor(() => expect(storedPosts()).toHaveLength(48));
+    expect(pageRequests()[1].headers).toMatchObject({
+      limit: '24',
+      lastid: last._id,
+      createtime: last.createtime,
+      sort: '-1',
+    });
+
+    fireEvent(screen.getByTestId('timeline-list'), 'onRefresh');
+    await waitFor(() => expect(pageRequests()).toHaveLength(3));
+    expect(pageRequests()[2].headers).toMatchObject({ limit: '48' });
+    expect(pageRequests()[2].headers.lastid).toBeUndefined();
+  });
+
+  it('stops paging after a page that adds nothing, until the filters change', async () => {
+    await storeObservations(school.server, generatedObservations(25));
+    const { showFilters } = drawTimeline();
+    await waitFor(() => expect(storedPosts()).toHaveLength(24));
+    endOfList();
+    await waitFor(() => expect(storedPosts()).toHaveLength(30));
+    await pause(20);
+    endOfList();
+    await waitFor(() => expect(pageRequests()).toHaveLength(3));
+    await pause(20);
+    expect(pageRequests()[2].headers.lastid).toBe(storedPosts()[29]._id);
+
+    endOfList();
+    endOfList();
+    await pause(50);
+    expect(pageRequests()).toHaveLength(3);
+
+    showFilters({ ...noFilters(), status: ['P'] });
+    await waitFor(() => expect(pageRequests()).toHaveLength(4));
+    await pause(20);
+    endOfList();
+    await waitFor(() => expect(pageRequests()).toHaveLength(5));
+  });
+
+  it('stops paging after a page of observations it already holds', async () => {
+    drawTimeline();
+    await waitFor(() => expect(storedPosts()).toHaveLength(5));
+    await pause(20);
+    // A cursor the server no longer knows, newer than every stored observation: the page repeats them.
+    const cursor = { ...storedPosts()[0], _id: 'gone', createtime: String(Date.now()) };
+    act(() => {
+      store.dispatch({ type: 'SET_POSTS', payload: [...storedPosts(), cursor] });
+    });
+    await pause(20);
+    endOfList();
+    await waitFor(() => expect(pageRequests()).toHaveLength(2));
+    await pause(20);
+    expect(pageRequests()[1].headers).toMatchObject({ lastid: 'gone' });
+    expect(storedPosts()).toHaveLength(6);
+
+    endOfList();
+    await pause(50);
+    expect(pageRequests()).toHaveLength(2);
+  });
+});
+
+describe('replies the open list no longer wants', () => {
+  it('leaves the list alone when a page arrives after the timeline has closed', async () => {
+    school.server.fail({ path: '/api/posts/filtered', delay: 100, times: 10 });
+    const { unmount } = drawTimeline();
+    await waitFor(() => expect(pageRequests()).toHaveLength(1));
+    unmount();
+    await pause(250);
+    expect(storedPosts()).toEqual([]);
+  });
+
+  it("keeps the page of the current filters when an earlier filter's page arrives later", async () => {
+    school.server.fail({ path: '/api/posts/filtered', delay: 150 });
+    const { showFilters } = drawTimeline({ ...noFilters(), status: ['D'] });
+    await waitFor(() => expect(pageRequests()).toHaveLength(1));
+    showFilters({ ...noFilters(), status: ['P'] });
+    await waitFor(() => expect(storedPosts()).toHaveLength(3));
+    await pause(250);
+    expect(storedPosts().map((post) => post.status)).toEqual(['P', 'P', 'P']);
+    expect(shownRows()).toHaveLength(3);
+  });
+});
+
+describe('after a failed download', () => {
+  it('shows the cached observations of the status filter, unsent ones first when Retry is asked for, never Removed ones', async () => {
+    await store.dispatch(download_posts(noFilters()));
+    const cached = storedPosts().map((post) =>
+      post._id === observationIds.castles ? { ...post, status: 'R' } : post,
+    );
+    store.dispatch({ type: 'SET_POSTS', payload: cached });
+    const role = String(store.getState().GlobalState.selectedRole?.roleid);
+    store.dispatch({
+      type: 'ADD_TEMP_POST',
+      payload: { ...cached[0], _id: 'temp1', status: 'Y', queuedBy: role },
+    });
+    const byStatus = (status: string) =>
+      cached.filter((post) => post.status === status).map((post) => post._id);
+
+    school.server.fail({ path: '/api/posts/filtered', status: 500, times: 10 });
+    const { showFilters } = drawTimeline({ ...noFilters(), status: ['P'] });
+    await waitFor(() => expect(shownRows()).toEqual(byStatus('P')));
+    expect(byStatus('P')).not.toContain(observationIds.castles);
+
+    showFilters({ ...noFilters(), status: ['Y', 'S'] });
+    await waitFor(() => expect(shownRows()).toEqual(['temp1', ...byStatus('S')]));
+  });
+});
