@@ -220,4 +220,3 @@ describe('the journal dialog by role', () => {
     expect(screen.getByText('Journal')).toBeOnTheScreen();
   });
 });
-
