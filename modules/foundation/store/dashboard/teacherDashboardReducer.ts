@@ -29,7 +29,8 @@ export interface SelectedObservationClasses {
   subjects: unknown[];
   classIDs: (number | string)[];
   keystage: string;
-  documentID: number;
+  /** The primary assessment document; -1 for an observation without classes, absent when its class is unknown. */
+  documentID?: number;
   classNames: string[];
   secondaryDocumentIDs: number[];
 }
