@@ -1,0 +1,14 @@
+import { Modal } from 'react-native';
+import {
+  StudentAssessmentProgressModal,
+  type StudentAssessmentProgressModalProps,
+} from './StudentAssessmentProgressModal';
+
+/** A pupil's progress in a transparent layer over the screen; the system back key closes it too. */
+export function ProgressLayer(props: StudentAssessmentProgressModalProps) {
+  return (
+    <Modal transparent visible onRequestClose={props.close}>
+      <StudentAssessmentProgressModal {...props} />
+    </Modal>
+  );
+}
