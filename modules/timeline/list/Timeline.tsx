@@ -15,6 +15,7 @@ import { getTermTimes } from '../../foundation/api/schoolData';
 import { toggleArrayItem } from '../../foundation/collections/arrays';
 import { colours } from '../../foundation/constants/constants';
 import { ObservationStatus, ObservationTag, RoleType } from '../../foundation/enumerations/enumerations';
+import { i18n } from '../../foundation/i18n/i18n';
 import { download_all_students, download_teacher_students } from '../../foundation/loads';
 import { customLog } from '../../foundation/log/customLog';
 import type { ObservationFilters } from '../../foundation/observations/filters';
@@ -100,6 +101,8 @@ const readLists: AppThunk<{ stored: Observation[]; unsent: Observation[] }> = (_
   stored: loadedPosts(getState()),
   unsent: selectTimelineUnsentCopies(getState()),
 });
+
+const loadingText = () => i18n.t('common:loading', { postProcess: 'capitalise' });
 
 // The selected card lands just below the panel.
 const scrollMargin = 45 + (Platform.OS === 'ios' ? 80 : 0);
@@ -430,7 +433,11 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
           </>
         )}
         {this.state.refreshing ? (
-          <ActivityIndicator color={colours.verdan_purple} style={styles.refreshButton} />
+          <ActivityIndicator
+            color={colours.verdan_purple}
+            style={styles.refreshButton}
+            accessibilityLabel={loadingText()}
+          />
         ) : (
           <Sentence
             stringRef="common:refresh"
@@ -484,7 +491,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
               ListFooterComponent={
                 appendingPosts ? (
                   <View style={styles.footer}>
-                    <ActivityIndicator color={colours.verdan_purple} />
+                    <ActivityIndicator color={colours.verdan_purple} accessibilityLabel={loadingText()} />
                   </View>
                 ) : null
               }
