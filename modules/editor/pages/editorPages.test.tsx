@@ -1,0 +1,104 @@
+/** @jest-environment node */
+import '../../foundation/testing/platformFakes';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { startTranslations } from '../../components/testing/startTranslations';
+import { alertFake } from '../../foundation/platform/alert/fake';
+import { dispatchAction } from '../../foundation/store/accessors';
+import { store } from '../../foundation/store/store';
+import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import type { RouteComponentProps } from '../../shell';
+import { signInWithRole } from '../../timeline/testing/timelineSchool';
+import { aled, cerys, elin, pupil, schoolClass, storedPost } from '../testing/editorFixtures';
+import { AddNotePage } from './AddNotePage';
+import { EditNotePage } from './EditNotePage';
+
+const school = withTestSchool();
+const archived = pupil(1999, 'Owain', 'Hughes', { removedAt: '2025-01-01' });
+
+const route = (params: Record<string, string>): RouteComponentProps => ({
+  history: { location: {} as never, push: jest.fn(), replace: jest.fn(), go: jest.fn(), goBack: jest.fn() },
+  location: {} as never,
+  match: { path: '', url: '', isExact: true, params },
+});
+const paths = () => school.server.requests.map((request) => request.path);
+
+beforeAll(startTranslations);
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await signInWithRole(school.server, teacherLogin);
+  alertFake.reset();
+  dispatchAction('SET_CLASSES', [schoolClass(201, { identifier: '3B' })]);
+  dispatchAction('SET_TEACHER_STUDENTS', [elin, aled, cerys]);
+  dispatchAction('SET_ALL_ARCHIVED_STUDENTS', [archived]);
+  dispatchAction('SET_POSTS', [
+    storedPost({
+      students: [
+        { id: '1004', note: '', assessments: [], badges: [] },
+        { id: '1999', note: 'Archived note', assessments: [], badges: [] },
+      ],
+    }),
+  ]);
+  school.server.clearRequests();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the editor pages', () => {
+  it.each([
+    ['media', 'editor-capture-camera'],
+    ['video', 'editor-capture-video'],
+    ['audio', 'editor-capture-microphone'],
+  ])('a new %s observation opens the capture on its tab', (type, testID) => {
+    render(
+      <Provider store={store}>
+        <AddNotePage {...route({ type })} />
+      </Provider>,
+    );
+    expect(screen.getByTestId('page-AddNotePage')).toBeTruthy();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(paths()).toEqual([]);
+  });
+
+  it("an edited draft asks about its archived pupil, loads its class and its pupils' histories", async () => {
+    render(
+      <Provider store={store}>
+        <EditNotePage {...route({ postid: 'obs-1' })} />
+      </Provider>,
+    );
+
+    expect(alertFake.shown).toMatchObject([
+      { title: 'Archived students detected', message: expect.stringContaining('\n\nOwain Hughes\n\n') },
+    ]);
+    act(() => alertFake.press('Yes, remove archived students'));
+    expect(screen.queryByTestId(/^editor-capture/)).toBeNull();
+    expect(store.getState().DashboardState.teacherDashboard.selectedClasses).toMatchObject({
+      classIDs: [201],
+      classNames: ['3B'],
+      documentID: 3001,
+    });
+    await waitFor(() =>
+      expect(paths()).toEqual(
+        expect.arrayContaining([
+          '/api/students/assessments/count',
+          '/api/students/assessments',
+          '/api/classes/201/topics',
+          '/api/classes/201/students',
+        ]),
+      ),
+    );
+  });
+
+  it('an observation held nowhere says so and offers the way back', () => {
+    const props = route({ postid: 'temp404' });
+    render(
+      <Provider store={store}>
+        <EditNotePage {...props} />
+      </Provider>,
+    );
+    expect(screen.getByText('No observations to display')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(props.history.goBack).toHaveBeenCalled();
+    expect(alertFake.shown).toEqual([]);
+  });
+});
