@@ -16,10 +16,26 @@ const teacherRoutes: readonly RouteEntry[] = [
   { pattern: '/classreports', exact: true, page: teacherPages.ClassReportsPage },
 ];
 
+/**
+ * The parent's journal at an observation: only ".../comment" opens its comments, and
+ * ".../parentObservation/<id>" selects that response (as `parentObservationId`).
+ */
+function ParentJournalRoute(route: RouteComponentProps) {
+  const { focusType, parentObservationId, ...params } = route.match.params;
+  const focus = {
+    focusComments: focusType === 'comment' ? focusType : undefined,
+    parentObservationId: focusType === 'parentObservation' ? parentObservationId : undefined,
+  };
+  return <ParentDashboard {...route} match={{ ...route.match, params: { ...params, ...focus } }} />;
+}
+
 /** The parent pages, after the "/parent" prefix. */
 const parentRoutes: readonly RouteEntry[] = [
   { pattern: '/observations/editor/:observationid?', page: ObservationEditor },
-  { pattern: '/dashboard/:tabindex/:observationid?/:focusComments?', page: ParentDashboard },
+  {
+    pattern: '/dashboard/:tabindex/:observationid?/:focusType?/:parentObservationId?',
+    page: ParentJournalRoute,
+  },
 ];
 
 export function TeacherRoutes(route: RouteComponentProps) {

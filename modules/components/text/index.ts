@@ -8,3 +8,4 @@ export {
   type SentenceProps,
 } from './TextComponents';
 export { validateTextConfig, type TextConfig } from './validateTextConfig';
+export { BoldTagsText, type BoldTagsTextProps } from './BoldTagsText';

@@ -9,7 +9,7 @@ import type { RootState } from '../../foundation/store/store';
 import { mergeProps } from '../../foundation/collections/objects';
 import { close_drawer, log_out, open_drawer } from '../../foundation/session/sessionActions';
 import { deviceInformation } from '../platform/device';
-import { NotificationPanel } from '../placeholders/NotificationPanel';
+import { NotificationPanel } from '../notifications/NotificationPanel';
 import type { RouteComponentProps, RouteHistory } from '../navigation/Route';
 import { close_notification_drawer, open_notification_drawer } from './drawerActions';
 import { DrawerMenu } from './DrawerMenu';
