@@ -266,7 +266,7 @@ class ProgressModal extends Component<Props, ProgressState> {
     const name = fullName(student);
     return (
       <DimmedLayer ground={globalStyles.fakeModal} close={close}>
-        <View style={styles.content} accessibilityViewIsModal accessibilityLabel={name}>
+        <View style={styles.content} accessibilityViewIsModal={!modalVisible} accessibilityLabel={name}>
           {this.renderHeader(chosenYears)}
           {this.renderFrameworkBar()}
           <View style={styles.body}>{this.renderBody(chosenYears)}</View>

@@ -11,6 +11,12 @@ import {
   type ClassIdEntry,
 } from './studentRecords';
 
+// The translation set-up's own diagnostics stay out of the test output.
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
 const school = withTestSchool();
 const lastRequest = () => school.server.requests[school.server.requests.length - 1];
 const toasts = () => toastFake.shown.map((toast) => toast.text);
