@@ -130,10 +130,6 @@ export const hasBaselineData = (baseline: StudentBaseline | undefined): boolean 
 
 const isGroupMarker = (student: string): boolean => student === '-1' || student === '*';
 
-/** The group's attachments: those of no single pupil. */
-export const groupAttachments = (attachments: readonly ObservationAttachment[]): ObservationAttachment[] =>
-  attachments.filter((attachment) => isGroupMarker(attachment.student));
-
 // A parent-initiated observation carries the same response notes on every pupil; read back once each.
 function gatheredResponseNotes(students: readonly ObservationStudent[]): ResponseNote[] {
   const seen = new Set<string>();
