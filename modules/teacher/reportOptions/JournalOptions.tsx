@@ -16,6 +16,7 @@ import { i18n } from '../../foundation/i18n/i18n';
 import { setTimes, type TimesMap } from '../../foundation/observations/timeRanges';
 import type { RootState } from '../../foundation/store/store';
 import { ReportButton } from './ReportButton';
+import { dateRangeOf } from './reportDocuments';
 
 const mapState = (state: RootState) => ({ role: state.GlobalState.selectedRole?.role });
 
@@ -82,10 +83,7 @@ class JournalOptionsView extends Component<Props, JournalOptionsState> {
     const { downloadAs, fromDate, toDate, selectedCreators, orientation, selectedSubjects } = this.state;
     return {
       createAsRoleType: downloadAs as RoleType,
-      dateRange: {
-        ...(fromDate === undefined ? {} : { from: fromDate }),
-        ...(toDate === undefined ? {} : { to: toDate }),
-      },
+      dateRange: dateRangeOf(fromDate, toDate),
       teacherIds: selectedCreators.map(Number),
       orientation,
       assessments: getSubjectFiltersFromLocs(selectedSubjects)

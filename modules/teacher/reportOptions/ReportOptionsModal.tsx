@@ -33,6 +33,7 @@ import {
 import { ReportButton } from './ReportButton';
 import {
   byTitle,
+  dateRangeOf,
   getAssociatedTerms,
   offersStudentReport,
   sortReportDocuments,
@@ -161,10 +162,10 @@ class ReportOptionsModalView extends Component<Props, ReportOptionsModalState> {
   }
 
   private readonly selectClass = (schoolClass: SchoolClass) =>
-    this.setState((state) => this.classChoice(state, schoolClass) as ReportOptionsModalState);
+    this.setState((state) => ({ ...state, ...this.classChoice(state, schoolClass) }));
 
   private readonly selectDoc = (entry: DocumentEntry) =>
-    this.setState((state) => this.documentChoice(state, entry) as ReportOptionsModalState);
+    this.setState((state) => ({ ...state, ...this.documentChoice(state, entry) }));
 
   private readonly changeTimeframe = (timeframe: ProgressTimeframe) => this.setState(timeframe);
 
@@ -190,10 +191,7 @@ class ReportOptionsModalView extends Component<Props, ReportOptionsModalState> {
   private attainmentFilters(): AttainmentReportFilters {
     const { timeFilter, detailLevels, subjectFilters, yeargroupFilters, selectedAssessmentDoc } = this.state;
     return {
-      dateRange: {
-        ...(timeFilter.from === undefined ? {} : { from: timeFilter.from }),
-        ...(timeFilter.to === undefined ? {} : { to: timeFilter.to }),
-      },
+      dateRange: dateRangeOf(timeFilter.from, timeFilter.to),
       orientation: SchoolArticleOrientation.Portrait,
       detailLevels: { ...detailLevels },
       subjectIds: [...subjectFilters],

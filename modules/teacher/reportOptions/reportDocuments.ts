@@ -1,5 +1,6 @@
 import moment from 'moment';
 import type { AssessmentDocument } from '../../foundation/assessments';
+import type { ArticleDateRange } from '../../foundation/api/schoolArticles';
 import { DocumentType } from '../../foundation/enumerations/enumerations';
 import type { SchoolClass, SchoolTerm } from '../../foundation/records';
 import type { TimeSpan } from '../../components/filters/filterTypes';
@@ -56,3 +57,9 @@ export function offersStudentReport(
 /** Frameworks by title, as the wizards list them. */
 export const byTitle = <Entry extends { title: string }>(a: Entry, b: Entry): number =>
   a.title.localeCompare(b.title);
+
+/** A period as requests send it: a bound that is not chosen is left out, so no period is {}. */
+export const dateRangeOf = (from: number | undefined, to: number | undefined): ArticleDateRange => ({
+  ...(from === undefined ? {} : { from }),
+  ...(to === undefined ? {} : { to }),
+});
