@@ -16,7 +16,7 @@ beforeAll(startTranslations);
 describe('the pages of the strip', () => {
   it('numbers the group tile -1, the pupils from 0 in their order and the comments tile -0.5', () => {
     const scrollTo = jest.fn();
-    render(
+    const { rerender } = render(
       <MinimalGrid
         data={[pupils[1], pupils[0]]}
         size={50}
@@ -36,6 +36,11 @@ describe('the pages of the strip', () => {
     expect(screen.getByLabelText('Elin Price').props.accessibilityState).toMatchObject({ selected: true });
     // A count of 0 is shown as a number.
     expect(screen.getByText('0')).toBeOnTheScreen();
+    rerender(
+      <MinimalGrid data={[pupils[1], pupils[0]]} size={50} currentPage={0} scrollTo={scrollTo} horizontal />,
+    );
+    expect(screen.getByLabelText('Gwion Price').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('Elin Price').props.accessibilityState).toMatchObject({ selected: false });
   });
 
   it.each<[string, boolean | undefined, number]>([

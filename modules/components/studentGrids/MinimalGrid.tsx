@@ -46,6 +46,8 @@ export interface MinimalGridProps {
   /** A code point of the icon table. */
   initialIcon?: string;
   initialIconColor?: string;
+  /** The group tile's ground; white when absent. */
+  initialIconBackgroundColor?: string;
   hideBadge?: boolean;
   showComments?: boolean;
   areCommentsEnabled?: boolean;
@@ -98,8 +100,16 @@ export class MinimalGrid extends PureComponent<MinimalGridProps, MinimalGridStat
   private closeInspection = () => this.setState({ inspectionStudent: undefined });
 
   private renderGroupTile() {
-    const { data, size, currentPage, hideInitial, hidePlaceholder, initialIcon, initialIconColor } =
-      this.props;
+    const {
+      data,
+      size,
+      currentPage,
+      hideInitial,
+      hidePlaceholder,
+      initialIcon,
+      initialIconColor,
+      initialIconBackgroundColor,
+    } = this.props;
     const empty = !data.length;
     if (hideInitial || (hidePlaceholder && empty)) return null;
     const shown = currentPage === GROUP_INDEX;
@@ -118,7 +128,13 @@ export class MinimalGrid extends PureComponent<MinimalGridProps, MinimalGridStat
           shown ? styles.ringShown : styles.ringHidden,
         ]}
       >
-        <View style={[styles.tile, GlobalStyleTemplates.circle(size)]}>
+        <View
+          style={[
+            styles.tile,
+            GlobalStyleTemplates.circle(size),
+            initialIconBackgroundColor !== undefined && { backgroundColor: initialIconBackgroundColor },
+          ]}
+        >
           <Icon name={icon} size={size / 2} color={initialIconColor ?? colours.darker_grey} />
         </View>
       </TouchableOpacity>
@@ -163,12 +179,19 @@ export class MinimalGrid extends PureComponent<MinimalGridProps, MinimalGridStat
   }
 
   private renderStudent = ({ item, index }: ListRenderItemInfo<StripStudent>) => {
-    const { size, currentPage, hideBadge, studentsThatAreLoading, studentsWithHomeLearningData } = this.props;
+    const {
+      size,
+      currentPage,
+      hideBadge,
+      studentsThatAreLoading,
+      studentsWithHomeLearningData,
+      disableInspection,
+    } = this.props;
     const name = [item.firstname, item.lastname].filter(Boolean).join(' ');
     return (
       <TouchableOpacity
         onPress={() => this.props.scrollTo(index)}
-        onLongPress={() => this.setState({ inspectionStudent: item })}
+        onLongPress={disableInspection ? undefined : () => this.setState({ inspectionStudent: item })}
         accessibilityRole="button"
         accessibilityLabel={name}
         accessibilityState={{ selected: currentPage === index }}
@@ -218,6 +241,8 @@ export class MinimalGrid extends PureComponent<MinimalGridProps, MinimalGridStat
           horizontal={!!horizontal}
           keyExtractor={(student) => String(student.studentid)}
           renderItem={this.renderStudent}
+          // The pictures also draw the page shown, the badges and the marks.
+          extraData={this.props}
           showsHorizontalScrollIndicator={false}
           showsVerticalScrollIndicator={false}
           style={[styles.strip, data.length && !hideInitial ? styles.separated : undefined]}
