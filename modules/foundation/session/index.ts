@@ -11,3 +11,11 @@ export {
   switchServer,
 } from './formActions';
 export { openAppStore } from './openAppStore';
+export {
+  initialSignInChecks,
+  runServerChecks,
+  sign_in,
+  SignInChecks,
+  type SignInCheckState,
+  type SignInOptions,
+} from './signIn';

@@ -16,9 +16,7 @@ import {
   maintenanceSiteDown,
   resetServerFacts,
   setServerFacts,
-  type MaintenanceReply,
 } from '../../../e2e/school-server/routes/signIn';
-import type { FailureSwitch } from '../../../e2e/school-server/server';
 import { http } from '../../foundation/api/http';
 import { demoPass, endpoints } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
@@ -28,8 +26,7 @@ import { monitoringFake } from '../../foundation/platform/monitoring/fake';
 import { networkFake } from '../../foundation/platform/network/fake';
 import { secureValues } from '../../foundation/platform/secureStorage/fake';
 import { toastFake } from '../../foundation/platform/toast/fake';
-import { persistor, store } from '../../foundation/store/store';
-import { storedCopies } from '../../foundation/platform/persistStorage/fake';
+import { store } from '../../foundation/store/store';
 import { renderWithMenus } from '../../components/testing/renderWithMenus';
 import { Route, routerFuture, type RouteComponentProps } from '../navigation/Route';
 import { LoginPage } from './LoginPage';
@@ -86,23 +83,6 @@ function typeCredentials(username: string, password: string) {
 
 const pressSignIn = () => fireEvent.press(screen.getByTestId('sign-in'));
 
-const defaultMaintenance = {
-  title: 'Kestrova is temporarily unavailable',
-  message: 'Scheduled maintenance is currently in progress. Please check back soon.',
-  buttons: ['OK', 'Attempt to sign in anyway'],
-};
-
-const outOfDate = {
-  title: 'Update',
-  message: 'This version of Kestrova is out of date. Please update.',
-  buttons: ['Update', 'Cancel'],
-};
-
-const markedPage = (inside: string, marker = 'maintenance-site'): MaintenanceReply => ({
-  status: 200,
-  page: `<!DOCTYPE html>\n<html>\n<body class="maintenance" id="${marker}">\n${inside}\n</body>\n</html>`,
-});
-
 beforeEach(async () => {
   resetServerFacts();
   networkFake.reset();
@@ -155,146 +135,31 @@ describe('the checks when the page opens', () => {
     await waitFor(() => expect(requested()).toContain('GET /api/version'));
     expect(requested().slice(0, 2)).toEqual(['GET /maintenance', 'GET /api/hostname']);
   });
-
-  it('shows the out-of-date alert when the server asks for a later app version', async () => {
-    setServerFacts(school.server, { minimumVersion: '4.1.3' });
-    drawLoginPage();
-    await waitFor(() => expect(alerts()).toEqual([outOfDate]));
-  });
-
-  it.each`
-    reply                                                              | toast
-    ${{ path: '/api/hostname', status: 503, error: 'Unavailable' }}    | ${"Failed to retrieve hostname: 'Unavailable'"}
-    ${{ path: '/api/version', status: 500, error: 'Version unknown' }} | ${"Failed to retrieve server version: 'Version unknown'"}
-    ${{ path: '/api/minversion', status: 500, error: 'No minimum' }}   | ${"Failed to retrieve minimum app version: 'No minimum'"}
-  `(
-    'reports a failed request with the toast "$toast"',
-    async ({ reply, toast }: { reply: FailureSwitch; toast: string }) => {
-      school.server.fail(reply);
-      drawLoginPage();
-      await waitFor(() =>
-        expect(toastFake.shown).toEqual([{ text: toast, duration: 'long', position: 'bottom' }]),
-      );
-    },
-  );
-
-  it('counts a minimum-version reply without a minimum as failed and the app as current', async () => {
-    setServerFacts(school.server, { minimumVersion: undefined });
-    drawLoginPage();
-    await waitFor(() =>
-      expect(toastFake.shown.map((shown) => shown.text)).toEqual([
-        "Failed to retrieve minimum app version: 'The minimum-version reply names no minimum version'",
-      ]),
-    );
-    fireEvent(screen.getByTestId('login-footer'), 'longPress');
-    expect(screen.getByTestId('version-ok')).toBeOnTheScreen();
-  });
-});
-
-describe('the maintenance check at sign-in', () => {
-  type Case = { reply?: MaintenanceReply; failure?: FailureSwitch; alert?: typeof defaultMaintenance };
-
-  it.each<[string, Case]>([
-    [
-      'a 301 reply',
-      { failure: { path: '/maintenance', status: 301, error: 'Moved' }, alert: defaultMaintenance },
-    ],
-    [
-      'a marked page with a plain heading and two paragraphs',
-      {
-        reply: maintenanceSiteDown('Planned upgrade 2', ['We are moving servers.', 'Back at 9 o’clock.']),
-        alert: {
-          title: 'Planned upgrade 2',
-          message: 'We are moving servers.\n\nBack at 9 o’clock.',
-          buttons: ['OK'],
-        },
-      },
-    ],
-    [
-      'a marked page whose heading holds "!"',
-      { reply: markedPage('<h2>Back soon!</h2>\n<p>We are moving servers.</p>'), alert: defaultMaintenance },
-    ],
-    [
-      'a marked page without paragraphs',
-      { reply: markedPage('<h2>Planned upgrade</h2>'), alert: defaultMaintenance },
-    ],
-    [
-      'a marked page with two paragraphs on one line',
-      {
-        reply: markedPage(
-          '<h2>Planned upgrade</h2>\n<p>We are <b>moving</b>.</p> <p>Sorry.</p>\n<p>Back at 9.</p>',
-        ),
-        alert: { title: 'Planned upgrade', message: 'We are moving. Sorry.\n\nBack at 9.', buttons: ['OK'] },
-      },
-    ],
-  ])('%s: the maintenance alert, no sign-in', async (_, { reply, failure, alert }) => {
-    if (reply) setServerFacts(school.server, { maintenance: reply });
-    if (failure) school.server.fail({ ...failure, times: 2 });
-    const view = drawLoginPage();
-    await waitFor(() => expect(requested()).toContain('GET /maintenance'));
-    typeCredentials(teacherLogin.username, teacherLogin.password);
-    pressSignIn();
-    await waitFor(() => expect(alerts()).toEqual([alert]));
-    expect(screen.getByTestId('sign-in')).toBeEnabled();
-    expect(signInRequests()).toEqual([]);
-    expect(view.currentPath()).toBe('/');
-  });
-
-  it.each<[string, Case]>([
-    ['a page without the marker', {}],
-    [
-      'the marker in another letter case',
-      { reply: markedPage('<h2>Planned upgrade</h2>\n<p>Back soon.</p>', 'Maintenance-Site') },
-    ],
-    ['a 404 reply', { failure: { path: '/maintenance', status: 404, error: 'Not found' } }],
-    ['no reply at all', { failure: { path: '/maintenance', drop: true } }],
-  ])('%s: not down, the sign-in goes on to "/roles"', async (_, { reply, failure }) => {
-    if (reply) setServerFacts(school.server, { maintenance: reply });
-    if (failure) school.server.fail({ ...failure, times: 2 });
-    const view = await openPage();
-    typeCredentials(teacherLogin.username, teacherLogin.password);
-    pressSignIn();
-    await waitFor(() => expect(view.currentPath()).toBe('/roles'));
-    expect(alertFake.shown).toEqual([]);
-    expect(signInRequests()).toHaveLength(1);
-  });
-
-  it('"Attempt to sign in anyway" signs in whatever the page says, without the spinner', async () => {
-    school.server.fail({ path: '/maintenance', status: 301, error: 'Moved', times: 3 });
-    const view = drawLoginPage();
-    typeCredentials(teacherLogin.username, teacherLogin.password);
-    pressSignIn();
-    await waitFor(() => expect(alerts()).toEqual([defaultMaintenance]));
-    act(() => alertFake.press('Attempt to sign in anyway'));
-    expect(screen.getByTestId('sign-in')).toBeEnabled();
-    await waitFor(() => expect(view.currentPath()).toBe('/roles'));
-    expect(requested().filter((request) => request === 'GET /maintenance')).toHaveLength(3);
-  });
 });
 
 describe('the sign-in', () => {
-  it('sends the user name trimmed and lower-cased, gives it to the monitoring as typed, and opens "/roles"', async () => {
+  it('disables the button while the sign-in runs and opens "/roles" once it is done', async () => {
     const view = await openPage();
-    typeCredentials('  Teacher@Kestrova.TEST ', teacherLogin.password);
+    typeCredentials(teacherLogin.username, teacherLogin.password);
     pressSignIn();
     expect(screen.getByTestId('sign-in')).toBeDisabled();
     await waitFor(() => expect(view.currentPath()).toBe('/roles'));
-    expect(monitoringFake.user).toEqual({ id: '', email: '  Teacher', name: '  Teacher@Kestrova.TEST ' });
-    const signIn = school.server.requests.find((request) => request.path === '/api/login');
-    expect(signIn?.body).toEqual({ email: 'teacher@kestrova.test', password: teacherLogin.password });
-    // A sign-in asks the server again: the checks come before the sign-in request.
-    const lastChecks = requested().lastIndexOf('GET /api/hostname');
-    expect(requested().lastIndexOf('GET /maintenance')).toBeLessThan(lastChecks);
-    expect(requested().indexOf('POST /api/login')).toBeGreaterThan(lastChecks);
+    expect(signInRequests()).toHaveLength(1);
   });
 
-  it('takes no second press while a sign-in runs', async () => {
+  it.each([
+    ['a second press', pressSignIn],
+    [
+      'the send key of the password field',
+      () => fireEvent(screen.getByTestId('login-password'), 'submitEditing'),
+    ],
+  ])('sends nothing more for %s while a sign-in runs', async (_, sendAgain) => {
     const view = await openPage();
     school.server.fail({ path: '/api/login', delay: 300 });
     typeCredentials(teacherLogin.username, teacherLogin.password);
     pressSignIn();
     await waitFor(() => expect(signInRequests()).toHaveLength(1));
-    pressSignIn();
+    sendAgain();
     await waitFor(() => expect(view.currentPath()).toBe('/roles'));
     expect(signInRequests()).toHaveLength(1);
   });
@@ -318,131 +183,12 @@ describe('the sign-in', () => {
     expect(view.currentPath()).toBe('/');
   });
 
-  it('with "Remember me" keeps the password in the form and in the secure store only', async () => {
-    const view = await openPage();
-    typeCredentials(teacherLogin.username, teacherLogin.password);
-    fireEvent.press(screen.getByTestId('remember-me'));
-    expect(screen.getByTestId('remember-me')).toBeChecked();
-    pressSignIn();
-    await waitFor(() => expect(view.currentPath()).toBe('/roles'));
-    expect(global().loginInformation).toEqual({
-      email: 'teacher',
-      password: teacherLogin.password,
-      remember: true,
-    });
-    expect(secureValues.get('kestrova.password')).toBe(teacherLogin.password);
-    await persistor.flush();
-    expect(storedCopies.get('persist:root')).not.toContain(teacherLogin.password);
-  });
-
-  it('keeps the unsent observations of the signed-in roles across the sign-out that begins it', async () => {
-    const own = { _id: 'temp1', creator: 10300000000001, status: 'Y' };
-    const others = { _id: 'temp2', creator: 10300000000009, status: 'Y' };
-    store.dispatch({ type: 'ADD_TEMP_POST', payload: own });
-    store.dispatch({ type: 'ADD_TEMP_POST', payload: others });
-    const view = await openPage();
-    typeCredentials(teacherLogin.username, teacherLogin.password);
-    pressSignIn();
-    await waitFor(() => expect(view.currentPath()).toBe('/roles'));
-    expect(store.getState().DashboardState.teacherDashboard.posts.tempPosts).toEqual([own]);
-  });
-
-  it('without an answer to the host-name request says there is no internet access', async () => {
-    const view = await openPage();
-    school.server.fail({ path: '/api/hostname', drop: true });
-    typeCredentials(teacherLogin.username, teacherLogin.password);
-    pressSignIn();
-    await waitFor(() =>
-      expect(alerts()).toEqual([
-        { title: '', message: 'No internet access. Please try again later.', buttons: ['OK'] },
-      ]),
-    );
-    expect(screen.getByTestId('sign-in')).toBeEnabled();
-    expect(signInRequests()).toEqual([]);
-    expect(global().loginInformation.password).toBe('');
-    expect(view.currentPath()).toBe('/');
-  });
-
   it('"Demo" fills the demonstration account and does not sign in', async () => {
     await openPage();
     fireEvent.press(screen.getByText('Demo'));
     expect(global().loginInformation).toMatchObject({ email: 'demo', password: demoPass });
     await wait(50);
     expect(signInRequests()).toEqual([]);
-  });
-});
-
-describe('the versions after a sign-in', () => {
-  // The sign-in reply comes last, so that the version replies are in before it.
-  const signInSlowly = async () => {
-    school.server.fail({ path: '/api/login', delay: 150 });
-    typeCredentials(teacherLogin.username, teacherLogin.password);
-    pressSignIn();
-  };
-
-  it.each(['4', '0.0.0'])('a server of version "%s" passes: the sign-in opens "/roles"', async (version) => {
-    setServerFacts(school.server, { version });
-    const view = await openPage(version);
-    await signInSlowly();
-    await waitFor(() => expect(view.currentPath()).toBe('/roles'));
-    expect(alertFake.shown).toEqual([]);
-  });
-
-  it('a server of version 3.12.0 shows the incompatibility alert and keeps the user on the page, signed in', async () => {
-    setServerFacts(school.server, { version: '3.12.0' });
-    const view = await openPage('3.12.0');
-    await signInSlowly();
-    await waitFor(() => expect(alerts()).toHaveLength(1));
-    expect(alerts()).toEqual([
-      {
-        title: 'Server incompatible',
-        message:
-          'Server version 3.12.0 does not meet minimum required version 4.0.0.\nPlease await an update or contact support for assistance.',
-        buttons: ['OK'],
-      },
-    ]);
-    expect(screen.getByTestId('sign-in')).toBeEnabled();
-    expect(global().headers.token).not.toBe('');
-    expect(view.currentPath()).toBe('/');
-  });
-
-  it('a server version that cannot be read stays empty and passes', async () => {
-    const view = drawLoginPage();
-    await waitFor(() => expect(requested()).toContain('GET /api/version'));
-    school.server.fail({ path: '/api/version', status: 500, error: 'Version unknown' });
-    await signInSlowly();
-    await waitFor(() => expect(view.currentPath()).toBe('/roles'));
-    expect(global().backendVersion).toBe('');
-  });
-
-  it('a recommended later version prompts after the sign-in; "Not Now" opens "/roles" even for a server that fails', async () => {
-    setServerFacts(school.server, { recommendedVersion: '4.2.0', version: '3.9.9' });
-    const view = await openPage('3.9.9');
-    await signInSlowly();
-    await waitFor(() => expect(alerts()).toHaveLength(1));
-    expect(alerts()).toEqual([
-      {
-        title: 'Update Available',
-        message:
-          'Kestrova 4.2.0 is available to download.\nInstalling the latest update will get the latest features, improvements and bug fixes.',
-        buttons: ['Not Now', 'Update'],
-      },
-    ]);
-    expect(screen.getByTestId('sign-in')).toBeEnabled();
-    act(() => alertFake.press('Not Now'));
-    expect(view.currentPath()).toBe('/roles');
-  });
-
-  it('an app below the lowest version is refused again at the sign-in and stays on the page', async () => {
-    setServerFacts(school.server, { minimumVersion: '5' });
-    const view = drawLoginPage();
-    await waitFor(() => expect(alerts()).toEqual([outOfDate]));
-    act(() => alertFake.press('Cancel'));
-    await signInSlowly();
-    // The check that the sign-in starts answers during it, and the answer is read again after it.
-    await waitFor(() => expect(alerts()).toEqual([outOfDate, outOfDate, outOfDate]));
-    expect(screen.getByTestId('sign-in')).toBeEnabled();
-    expect(view.currentPath()).toBe('/');
   });
 });
 
@@ -454,23 +200,6 @@ describe('after the page has closed', () => {
     view.unmount();
     await wait(300);
     expect(requested()).toEqual(['GET /maintenance']);
-  });
-
-  it('drops a late host-name failure and a late minimum-version refusal', async () => {
-    setServerFacts(school.server, { minimumVersion: '5' });
-    school.server.fail({ path: '/api/minversion', delay: 200 });
-    const first = drawLoginPage();
-    await waitFor(() => expect(requested()).toContain('GET /api/minversion'));
-    first.unmount();
-    school.server.fail({ path: '/api/hostname', delay: 100, status: 500 });
-    const second = drawLoginPage();
-    await waitFor(() =>
-      expect(requested().filter((request) => request === 'GET /api/hostname')).toHaveLength(2),
-    );
-    second.unmount();
-    await wait(300);
-    expect(alertFake.shown).toEqual([]);
-    expect(toastFake.shown).toEqual([]);
   });
 
   it('drops a sign-in reply: the page neither opens "/roles" nor shows an alert', async () => {

@@ -17,22 +17,17 @@ import { StatusBar } from 'expo-status-bar';
 import { connect, type ConnectedProps } from 'react-redux';
 import { HelpMenu, Icon, MyTextInput } from '../../components';
 import {
-  openAppStore,
+  initialSignInChecks,
+  runServerChecks,
   send_reset_email,
   set_email,
   set_password,
   set_remember,
-  setBackendVersion,
+  sign_in,
+  SignInChecks,
   switchServer,
-  try_login,
+  type SignInCheckState,
 } from '../../foundation/session';
-import {
-  requestHostname,
-  requestMaintenancePage,
-  requestMinimumVersion,
-  requestServerVersion,
-  type MaintenanceReply,
-} from '../../foundation/api';
 import {
   appLogo,
   colours,
@@ -44,12 +39,10 @@ import {
 } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
-import { customLog, setUser } from '../../foundation/log/customLog';
-import { errorHandler } from '../../foundation/log/errorHandler';
+import { customLog } from '../../foundation/log/customLog';
 import { alert } from '../../foundation/platform/alert';
 import { AppManifest } from '../../foundation/constants/appManifest';
-import { store, type RootState } from '../../foundation/store/store';
-import { log_out } from '../../foundation/session/sessionActions';
+import type { RootState } from '../../foundation/store/store';
 import { globalStyles } from '../../foundation/constants/globalStyles';
 import { SafeAreaFrame } from '../layout/SafeAreaFrame';
 import type { RouteComponentProps } from '../navigation/Route';
@@ -57,16 +50,8 @@ import { Button } from './Button';
 import { DiagnosticsPanel } from './DiagnosticsPanel';
 import { isEmailAddress } from './emailShape';
 import { LanguageMenu } from './LanguageMenu';
-import {
-  defaultMaintenanceMessage,
-  isDefaultMaintenanceMessage,
-  isDownForMaintenance,
-  maintenanceMessageOf,
-  type MaintenanceMessage,
-} from './maintenance';
 import { NetworkChangeListener } from './NetworkChangeListener';
 import { ResetPasswordModal } from './ResetPasswordModal';
-import { appMeetsMinimum, appMeetsRecommendation, serverIsSupported } from './versionRules';
 
 const mapState = (state: RootState) => ({
   endpoint: state.GlobalState.endpoint,
@@ -76,10 +61,9 @@ const mapState = (state: RootState) => ({
 });
 
 const connector = connect(mapState, {
-  try_login,
-  log_out,
+  runServerChecks,
+  sign_in,
   switchServer,
-  setBackendVersion,
   set_email,
   set_password,
   set_remember,
@@ -87,11 +71,7 @@ const connector = connect(mapState, {
 
 export type LoginPageProps = RouteComponentProps & ConnectedProps<typeof connector>;
 
-interface LoginPageState {
-  correct_version: boolean;
-  hostname: string;
-  success: boolean;
-  signInSpinnerVisible: boolean;
+interface LoginPageState extends SignInCheckState {
   server: number;
   counter: number;
   showEndpoint: boolean;
@@ -101,25 +81,15 @@ interface LoginPageState {
   showHelpModal: boolean;
 }
 
-/** What the minimum-version check found. */
-interface VersionCheck {
-  correct_version: boolean;
-  recommendedVersion: string;
-}
-
 const tapsPerServerSwitch = 5;
 const keyboardLift = 100;
 
 const capitalised = (key: string): string => i18n.t(key, { postProcess: 'capitalise' });
-const connectingText = (): string => `<${i18n.t('common:connecting')}>`;
 
-/** The sign-in page: the server's maintenance and version checks, the sign-in, the password reset. */
+/** The sign-in page: draws the server's checks and the form, and starts the sign-in and the password reset. */
 class LoginPageView extends Component<LoginPageProps, LoginPageState> {
   state: LoginPageState = {
-    correct_version: false,
-    hostname: connectingText(),
-    success: false,
-    signInSpinnerVisible: false,
+    ...initialSignInChecks(),
     server: -1,
     counter: 0,
     showEndpoint: false,
@@ -129,38 +99,34 @@ class LoginPageView extends Component<LoginPageProps, LoginPageState> {
     showHelpModal: false,
   };
 
-  // The sign-in sequence reads these between its steps, before a state change would have been drawn,
-  // so they are kept here; `correct_version` is also in the state for the diagnostics panel.
-  private versionCheck: VersionCheck = { correct_version: false, recommendedVersion: '' };
-  private maintenanceMessage: MaintenanceMessage = defaultMaintenanceMessage();
-
+  // Made when the page is shown and closed with it, so that late replies change nothing.
+  private checks = new SignInChecks();
   private mounted = false;
-  private maintenanceCancel = new AbortController();
   private keyboardListeners: EmitterSubscription[] = [];
   private readonly passwordField = createRef<TextInput>();
 
   componentDidMount(): void {
     customLog('Login Page Mounted', { type: 'info' });
     this.mounted = true;
-    this.maintenanceCancel = new AbortController();
+    this.checks = new SignInChecks((checks) => this.setState(checks));
     i18n.on('languageChanged', this.redraw);
     this.keyboardListeners = [
       Keyboard.addListener('keyboardWillShow', () => this.setState({ keyboardUp: true })),
       Keyboard.addListener('keyboardWillHide', () => this.setState({ keyboardUp: false })),
     ];
-    if (this.props.endpoint) this.runServerChecks();
+    if (this.props.endpoint) this.checkServer();
     else this.props.switchServer(endpoints[0]);
   }
 
   componentDidUpdate(previous: LoginPageProps): void {
-    if (previous.endpoint !== this.props.endpoint) this.runServerChecks();
+    if (previous.endpoint !== this.props.endpoint) this.checkServer();
   }
 
   componentWillUnmount(): void {
     this.keyboardListeners.forEach((listener) => listener.remove());
     this.keyboardListeners = [];
     i18n.off('languageChanged', this.redraw);
-    this.maintenanceCancel.abort('Unmounting login page: Cancelling maintenance check');
+    this.checks.close();
     this.mounted = false;
   }
 
@@ -171,173 +137,11 @@ class LoginPageView extends Component<LoginPageProps, LoginPageState> {
     if (this.mounted) this.setState(changes);
   }
 
-  private setVersionCheck(changes: Partial<VersionCheck>): void {
-    if (!this.mounted) return;
-    this.versionCheck = { ...this.versionCheck, ...changes };
-    if (changes.correct_version !== undefined) this.setState({ correct_version: changes.correct_version });
-  }
-
-  private readonly runServerChecks = (): void => {
-    void this.checkIfDownForMaintenance().then((down) => this.resolveBackend(down));
-  };
-
-  /** Whether the selected server shows its maintenance page; a failed request means it is not down. */
-  async checkIfDownForMaintenance(): Promise<boolean> {
-    let reply: MaintenanceReply;
-    try {
-      reply = await requestMaintenancePage(this.maintenanceCancel.signal);
-    } catch {
-      return false;
-    }
-    if (!reply.page) return false;
-    const down = isDownForMaintenance(reply.status, reply.page);
-    if (down && this.mounted) this.maintenanceMessage = maintenanceMessageOf(reply.page);
-    return down;
-  }
-
-  /** Asks for the host name; once it is answered, also for the lowest app version and the server's version. */
-  async resolveBackend(down = false): Promise<boolean> {
-    if (!this.mounted) return false;
-    if (down) {
-      this.update({ hostname: i18n.t('login:MaintenanceMessageTitle'), success: false });
-      return false;
-    }
-    this.update({ hostname: connectingText(), success: false });
-    this.props.setBackendVersion('');
-    const server = this.props.endpoint;
-    let hostname: string | undefined;
-    try {
-      hostname = await requestHostname();
-    } catch (failure) {
-      if (this.mounted) errorHandler(failure, i18n.t('login:FailedRetrieveHostname'), { showToast: true });
-      return false;
-    }
-    if (hostname === undefined || !this.mounted) return false;
-    this.update({ hostname, success: true });
-    void this.resolveMinimumVersion(server);
-    this.resolveServerVersion();
-    return true;
-  }
-
-  private resolveServerVersion(): void {
-    requestServerVersion().then(
-      (version) => {
-        if (this.mounted) this.props.setBackendVersion(version);
-      },
-      (failure: unknown) => {
-        if (this.mounted)
-          errorHandler(failure, i18n.t('login:FailedRetrieveServerVersion'), { showToast: true });
-      },
-    );
-  }
-
-  /** The app counts as current until the server says otherwise, and stays so when it cannot be asked. */
-  async resolveMinimumVersion(server: string): Promise<void> {
-    this.setVersionCheck({ correct_version: true });
-    try {
-      const { minimumVersion, recommendedVersion = '' } = await requestMinimumVersion(server);
-      if (!this.mounted) return;
-      const current = appMeetsMinimum(minimumVersion);
-      this.setVersionCheck({ correct_version: current, recommendedVersion });
-      if (!current) this.showAppOutOfDateModal();
-    } catch (failure) {
-      if (this.mounted)
-        errorHandler(failure, i18n.t('login:FailedRetrieveMininumAppVersion'), { showToast: true });
-    }
-  }
-
-  showAppOutOfDateModal(): void {
-    const update = capitalised('common:update');
-    alert(update, i18n.t('login:AppOutOfDateUpdate'), [
-      { text: update, onPress: () => void openAppStore() },
-      { text: capitalised('common:cancel'), style: 'cancel' },
-    ]);
-  }
-
-  private showMaintenanceAlert(): void {
-    const record = this.maintenanceMessage;
-    const signInAnyway = { text: i18n.t('login:SigninAnyway'), onPress: () => void this.login(true) };
-    alert(record.title, record.message, [
-      { text: i18n.t('common:OK') },
-      ...(isDefaultMaintenanceMessage(record) ? [signInAnyway] : []),
-    ]);
-  }
-
-  /** Signs out any earlier session, checks the server again and signs in; `force` ignores maintenance. */
-  async login(force = false): Promise<void> {
-    const down = await this.checkIfDownForMaintenance();
-    if (!this.mounted) return;
-    if (down && !force) {
-      this.showMaintenanceAlert();
-      this.hideSignInSpinner();
-      return;
-    }
-    const { email, password } = this.props.loginInformation;
-    setUser('', email.split('@')[0], email);
-    // The unsent observations stay: the sign-in drops only those the new user's roles cannot send.
-    this.props.log_out();
-    const answered = await this.resolveBackend();
-    if (!this.mounted) return;
-    if (!answered) {
-      alert('', i18n.t('login:NoInternetAccess'));
-      this.hideSignInSpinner();
-      return;
-    }
-    if (!this.versionCheck.correct_version) {
-      this.showAppOutOfDateModal();
-      this.hideSignInSpinner();
-      return;
-    }
-    await this.props.try_login({
-      username: email.trim().toLowerCase(),
-      password,
-      onSuccess: this.handleLogin,
-      onFailure: this.hideSignInSpinner,
-    });
-  }
-
-  /** After a sign-in: the version prompts, else the role selection. */
-  readonly handleLogin = (): void => {
-    if (!this.mounted) return;
-    const { correct_version, recommendedVersion } = this.versionCheck;
-    if (!correct_version) {
-      this.showAppOutOfDateModal();
-      this.hideSignInSpinner();
-      return;
-    }
-    if (!appMeetsRecommendation(recommendedVersion)) {
-      alert(i18n.t('login:UpdateAvailable'), i18n.t('login:UpdateAvailableInfo', { recommendedVersion }), [
-        { text: i18n.t('login:NotNow'), onPress: this.playToRole },
-        { text: capitalised('common:update'), onPress: () => void openAppStore() },
-      ]);
-      this.hideSignInSpinner();
-      return;
-    }
-    const { backendVersion } = store.getState().GlobalState;
-    if (serverIsSupported(backendVersion)) {
-      this.playToRole();
-      return;
-    }
-    alert(
-      i18n.t('login:ServerIncompatible'),
-      i18n.t('login:BackendVersionNotSupported', {
-        backendVersion,
-        minBackendVersion: AppManifest.minBackendVersion,
-      }),
-    );
-    this.hideSignInSpinner();
-  };
+  private readonly checkServer = (): void => void this.props.runServerChecks(this.checks);
 
   readonly playToRole = (): void => this.props.history.push('/roles');
 
-  readonly showSignInSpinner = (): void => this.update({ signInSpinnerVisible: true });
-
-  readonly hideSignInSpinner = (): void => this.update({ signInSpinnerVisible: false });
-
-  private readonly signIn = (): void => {
-    this.showSignInSpinner();
-    void this.login();
-  };
+  private readonly signIn = (): void => void this.props.sign_in(this.checks, { onSignedIn: this.playToRole });
 
   readonly populateDemoUser = (): void => {
     this.props.set_email(demoUser);
@@ -512,7 +316,7 @@ class LoginPageView extends Component<LoginPageProps, LoginPageState> {
     return (
       <SafeAreaFrame colours={{ top: COLOUR_EVENLIGHTERGREY, bottom: COLOUR_EVENLIGHTERGREY }}>
         <StatusBar style="dark" />
-        <NetworkChangeListener onChange={this.runServerChecks} />
+        <NetworkChangeListener onChange={this.checkServer} />
         <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
           <View style={styles.page} testID="page-LoginPage">
             <Image source={appLogo} style={styles.logo} resizeMode="contain" />

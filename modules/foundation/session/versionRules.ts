@@ -1,5 +1,5 @@
-import { AppManifest } from '../../foundation/constants/appManifest';
-import { comparePackageVersion } from '../../foundation/formatting/comparePackageVersion';
+import { AppManifest } from '../constants/appManifest';
+import { comparePackageVersion } from '../formatting/comparePackageVersion';
 
 /** The app may be used with a server that asks for at least `minimumVersion`. */
 export function appMeetsMinimum(minimumVersion: string, appVersion: string = AppManifest.version): boolean {

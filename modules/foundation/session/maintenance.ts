@@ -1,4 +1,4 @@
-import { i18n } from '../../foundation/i18n/i18n';
+import { i18n } from '../i18n/i18n';
 
 /** What the maintenance alert shows. */
 export interface MaintenanceMessage {

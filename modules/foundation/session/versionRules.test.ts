@@ -1,4 +1,4 @@
-import { AppManifest } from '../../foundation/constants/appManifest';
+import { AppManifest } from '../constants/appManifest';
 import { appMeetsMinimum, appMeetsRecommendation, serverIsSupported } from './versionRules';
 
 describe('the version rules of the sign-in', () => {
