@@ -22,3 +22,4 @@ export type {
   TeacherToClass,
   Topic,
 } from './schoolRecords';
+export * from './recordChecks';
