@@ -1,9 +1,9 @@
 import { Component } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { Icon, Sentence } from '../../components';
-import { COLOUR_LIGHTGREY, fa5, fontSize2 } from '../../foundation/constants/constants';
-import { icons } from '../../foundation/icons/icons';
+import { Sentence } from '../../components';
+import { PlainText } from '../../components/text/PlainText';
+import { colours, COLOUR_LIGHTGREY, fontSize2, fontSize3X } from '../../foundation/constants/constants';
 import type { Student } from '../../foundation/records';
 import type { RootState } from '../../foundation/store/store';
 import { select_cell } from '../classReport/classReportActions';
@@ -47,19 +47,27 @@ function cellsOf(row: FormattedReportRow): Map<number, FormattedReportCell> {
   return byPupil;
 }
 
+// A style per colour, made once: the browser then shares one class among every badge of a colour
+// instead of working out an inline style for each of the hundreds of cells in view.
+const fills = new Map<string, StyleProp<ViewStyle>>();
+function fillOf(colour: string): StyleProp<ViewStyle> {
+  let fill = fills.get(colour);
+  if (!fill) {
+    fill = StyleSheet.create({ fill: { backgroundColor: colour } }).fill;
+    fills.set(colour, fill);
+  }
+  return fill;
+}
+
+// Plain views and text: a row draws a cell for every pupil, and a screenful holds hundreds of them.
 function CellContent({ content }: { content: ReportCellContent | null }) {
   if (!content) return null;
-  if (content.kind === 'dot') {
-    return <Icon name={icons.circle} fontFamily={fa5.solid} size={fontSize2} color={content.colour} />;
-  }
+  if (content.kind === 'dot') return <View style={[styles.dot, fillOf(content.colour)]} />;
+  const dark = content.textColour !== colours.white;
   return (
-    <Sentence
-      text={String(content.figure)}
-      untranslated
-      disableWarning
-      style={[styles.figure, { color: content.textColour }]}
-      wrapperStyle={[styles.badge, { backgroundColor: content.colour }]}
-    />
+    <View style={[styles.badge, fillOf(content.colour)]}>
+      <PlainText text={String(content.figure)} style={dark ? styles.darkFigure : styles.lightFigure} />
+    </View>
   );
 }
 
@@ -79,17 +87,19 @@ class ClassReportRowView extends Component<ClassReportRowProps> {
     else if (content && typeof cell?.attainmentLevel === 'number') {
       shown = document?.refinements?.[cell.attainmentLevel] ?? '';
     }
+    // The lightest touchable: no state of its own, and no box around the cell's own.
     return (
-      <Pressable
+      <TouchableWithoutFeedback
         key={student.studentid}
         testID={`report-cell-${rowLoc}-${position}`}
         onPress={() => this.onPressCell(position)}
         accessibilityRole="button"
         accessibilityLabel={shown ? `${name}: ${shown}` : name}
-        style={styles.cell}
       >
-        <CellContent content={content} />
-      </Pressable>
+        <View style={styles.cell}>
+          <CellContent content={content} />
+        </View>
+      </TouchableWithoutFeedback>
     );
   }
 
@@ -139,5 +149,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  figure: { fontWeight: 'bold' },
+  lightFigure: { fontWeight: 'bold', fontSize: fontSize3X, color: colours.white },
+  darkFigure: { fontWeight: 'bold', fontSize: fontSize3X, color: colours.black_opacity50 },
+  // The level's colour as a filled round mark, the size of the icon font's circle at this size.
+  dot: { width: fontSize2, height: fontSize2, borderRadius: fontSize2 / 2 },
 });

@@ -45,9 +45,10 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 // About sixty scroll events a second: enough for the follower to keep up frame by frame.
 const scrollEventThrottle = 16;
-// Lists draw the screenful in view and a little on each side of it, never the rows far off.
+// Lists draw the screenful in view and two more on each side, never the rows far off; rows coming
+// into that window are drawn a few at a time, so that no one frame draws many.
 const windowSize = 5;
-const maxToRenderPerBatch = 12;
+const maxToRenderPerBatch = 4;
 
 // Native views report the start of a drag; the browser reports touches and wheel turns, which start
 // its scrolls.
