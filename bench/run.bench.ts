@@ -4,6 +4,7 @@ import { runClassReportFormatBench } from './classReportFormat';
 import { runInitialLoadBench } from './initialLoad';
 import { runMergePostsBench } from './mergePosts';
 import { runPersistDispatchBench } from './persistDispatch';
+import { runReportGridBench } from './reportGrid';
 import type { BenchResult } from './result';
 
 // Each benchmark prints its figures; none of them passes or fails on a time.
@@ -12,6 +13,7 @@ const benchmarks: (() => Promise<BenchResult[]> | BenchResult[])[] = [
   runMergePostsBench,
   runInitialLoadBench,
   runClassReportFormatBench,
+  runReportGridBench,
   () => measureBundleSize(),
 ];
 
