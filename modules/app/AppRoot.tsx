@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -28,7 +28,7 @@ export function AppRoot() {
               <StatusBar style="light" />
               <SafeAreaProvider>
                 <ToastHost>
-                  <Suspense fallback={<Text />}>
+                  <Suspense fallback={null}>
                     <OfflineNotice />
                   </Suspense>
                   <AppRouter />

@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { InlineText } from '../components/text/InlineText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colours } from '../foundation/constants/constants';
 import { useConnected } from '../foundation/platform/network';
@@ -28,9 +29,7 @@ export function OfflineNotice() {
   return (
     <View testID="offline-notice" style={[styles.bar, { height: barHeight + top }]}>
       <StatusBar style="dark" />
-      <Text style={styles.text} numberOfLines={1}>
-        {t('common:InternetConnectionPoor')}
-      </Text>
+      <InlineText style={styles.text} numberOfLines={1} stringRef="common:InternetConnectionPoor" />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { Component } from 'react';
 import { Trans } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import { MyTextInput } from '../../components';
+import { InlineText } from '../../components/text/InlineText';
 
 export interface RenewSessionProps {
   email: string;
@@ -34,15 +35,15 @@ export class RenewSession extends Component<RenewSessionProps> {
     const signIn = i18n.t('login:Signin', { postProcess: 'uppercase' });
     return (
       <View style={styles.content}>
-        <Text style={styles.heading}>{i18n.t('login:SessionExpired')}</Text>
-        <Text style={styles.message}>
+        <InlineText style={styles.heading} accessibilityRole="header" stringRef="login:SessionExpired" />
+        <InlineText style={styles.message}>
           <Trans
             i18nKey="login:SessionExpiredMessage"
             components={{
-              1: <Text style={styles.signOut} onPress={this.logOut} accessibilityRole="link" />,
+              1: <InlineText style={styles.signOut} onPress={this.logOut} accessibilityRole="link" />,
             }}
           />
-        </Text>
+        </InlineText>
         <MyTextInput hideLabel editable={false} placeholder="Email" value={email} />
         <MyTextInput
           hideLabel
@@ -60,7 +61,7 @@ export class RenewSession extends Component<RenewSessionProps> {
           onPress={this.signIn}
           style={styles.signIn}
         >
-          <Text style={styles.signInText}>{signIn}</Text>
+          <InlineText style={styles.signInText}>{signIn}</InlineText>
         </Pressable>
       </View>
     );
@@ -71,7 +72,8 @@ const styles = StyleSheet.create({
   content: { width: 320, maxWidth: '100%' },
   heading: { fontSize: FontSize.Heading5, fontWeight: 'bold', color: colours.black, marginBottom: 10 },
   message: { fontSize: FontSize.Body, color: colours.dim_grey, marginBottom: 16 },
-  signOut: { fontWeight: 'bold', color: colours.red },
+  // The app's red on white is too faint to read (3.6:1); the maroon passes the 4.5:1 that text needs.
+  signOut: { fontWeight: 'bold', color: colours.maroon },
   password: { marginTop: 10 },
   signIn: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 8, paddingHorizontal: 12 },
   signInText: { fontSize: FontSize.Body, fontWeight: 'bold', color: colours.verdan_purple },

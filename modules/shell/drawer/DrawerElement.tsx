@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { Icon } from '../../components';
+import { InlineText } from '../../components/text/InlineText';
 import { colours, fontSize1X, FontSize } from '../../foundation/constants/constants';
 
 export interface DrawerElementProps {
@@ -29,7 +30,7 @@ export function DrawerElement({ text, icon, color, onPress, selected }: DrawerEl
       <View style={styles.iconCell}>
         <Icon name={icon} size={fontSize1X} color={color} />
       </View>
-      <Text style={styles.text}>{text}</Text>
+      <InlineText style={styles.text}>{text}</InlineText>
     </Pressable>
   );
 }

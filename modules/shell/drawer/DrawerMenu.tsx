@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, ProfilePicture } from '../../components';
+import { InlineText } from '../../components/text/InlineText';
 import { colours, COLOUR_LIGHTRED, fontSize1, FontSize } from '../../foundation/constants/constants';
 import { getDisplayText } from '../../foundation/displayTexts';
 import type { RoleType } from '../../foundation/enumerations/enumerations';
@@ -69,14 +70,14 @@ export function DrawerMenu(props: DrawerMenuProps) {
             textAndBorderColor={colours.white}
           />
         ) : null}
-        <Text style={styles.name}>{nameLine(user)}</Text>
+        <InlineText style={styles.name}>{nameLine(user)}</InlineText>
       </View>
       <ScrollView style={styles.list}>
         {rows.map((row) =>
           row.kind === 'heading' ? (
-            <Text key={row.key} style={styles.heading}>
+            <InlineText key={row.key} style={styles.heading}>
               {row.text}
-            </Text>
+            </InlineText>
           ) : (
             <DrawerElement
               key={row.key}
@@ -97,7 +98,7 @@ export function DrawerMenu(props: DrawerMenuProps) {
           style={styles.button}
         >
           <Icon name={icons.switchRole} size={fontSize1} color={colours.white} />
-          <Text style={styles.buttonText}>{i18n.t('login:SwitchAccess')}</Text>
+          <InlineText style={styles.buttonText} stringRef="login:SwitchAccess" />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -106,7 +107,7 @@ export function DrawerMenu(props: DrawerMenuProps) {
           style={styles.button}
         >
           <Icon name={icons.exit} size={fontSize1} color={COLOUR_LIGHTRED} />
-          <Text style={styles.buttonText}>{i18n.t('login:Signout')}</Text>
+          <InlineText style={styles.buttonText} stringRef="login:Signout" />
         </Pressable>
       </View>
     </SafeAreaFrame>

@@ -28,7 +28,7 @@ const askForRole = () =>
 const expiryAlert = {
   title: 'Sign-in expired',
   message: 'You will now be logged out',
-  buttons: [{ text: '' }],
+  buttons: [{ text: 'OK' }],
 };
 
 beforeEach(() => {
@@ -49,7 +49,7 @@ describe('the check for an expired refresh token', () => {
     expect(alertFake.shown).toMatchObject([expiryAlert]);
     expect(view.currentPath()).toBe('/roles');
 
-    act(() => alertFake.press(''));
+    act(() => alertFake.press('OK'));
     expect(view.currentPath()).toBe('/');
     expect(global().headers.token).toBe('');
     expect(global().user?.firstname).toBe('');

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Icon, ProfilePicture, SafeHeaderContainer } from '../../components';
+import { InlineText } from '../../components/text/InlineText';
 import { colours, fontSize2X, fontSize3, headerSize } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
@@ -103,20 +104,20 @@ export function Header({
             style={[styles.control, styles.back]}
           >
             <Icon name={icons.back} color={colours.white} size={fontSize2X} />
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.backTitle}>
+            <InlineText numberOfLines={1} ellipsizeMode="tail" style={styles.backTitle}>
               {`  ${pageTitles.lastPageTitle ?? ''}`}
-            </Text>
+            </InlineText>
           </Pressable>
         ) : null}
       </View>
       <View style={[styles.third, compactTitle ? styles.startTitle : styles.centredTitle]}>
         {pageTitles.overrideComponent ?? (
-          <Text
+          <InlineText
             numberOfLines={1}
             style={[styles.title, compactTitle ? styles.smallTitle : styles.normalTitle]}
           >
             {pageTitles.currentPageTitle}
-          </Text>
+          </InlineText>
         )}
       </View>
       <View style={[styles.third, styles.end]}>

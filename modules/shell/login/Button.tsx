@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type ColorValue,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { InlineText } from '../../components/text/InlineText';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 
@@ -53,9 +53,9 @@ export function Button({
         {text === undefined ? (
           children
         ) : (
-          <Text style={[styles.label, { color: colour }, disabled && styles.disabled]}>
+          <InlineText style={[styles.label, { color: colour }, disabled && styles.disabled]}>
             {text.toLocaleUpperCase(i18n.language)}
-          </Text>
+          </InlineText>
         )}
         {active ? <ActivityIndicator size="small" color={colour} style={styles.spinner} /> : null}
       </View>

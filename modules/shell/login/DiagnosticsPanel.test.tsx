@@ -31,6 +31,6 @@ describe('the diagnostics panel', () => {
         onLongPress={() => undefined}
       />,
     );
-    expect(screen.getByText(/^version: /).props.children).toBe(line);
+    expect(screen.getByText(/^version: /)).toHaveTextContent(line, { exact: true });
   });
 });

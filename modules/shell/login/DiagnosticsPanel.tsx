@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon } from '../../components';
+import { InlineText } from '../../components/text/InlineText';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { icons } from '../../foundation/icons/icons';
 import { AppManifest } from '../../foundation/constants/appManifest';
@@ -41,21 +41,22 @@ export function DiagnosticsPanel({
   onPress,
   onLongPress,
 }: DiagnosticsPanelProps) {
-  const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const serverVersion = backendVersion ? ` (v${backendVersion})` : '';
   const revision = AppManifest.revision ? ` (${AppManifest.revision.slice(0, 8)})` : '';
   return (
     <Pressable onPress={onPress} onLongPress={onLongPress} style={styles.panel} testID="diagnostics-panel">
-      <Text style={styles.line}>{`device: ${deviceInfo}`}</Text>
-      <Text style={styles.line}>{`displayport: ${Math.round(width)}x${Math.round(height)}`}</Text>
-      <Text style={styles.line}>{`endpoint: ${endpoint}`}</Text>
+      <InlineText style={styles.line}>{`device: ${deviceInfo}`}</InlineText>
+      <InlineText style={styles.line}>{`displayport: ${Math.round(width)}x${Math.round(height)}`}</InlineText>
+      <InlineText style={styles.line}>{`endpoint: ${endpoint}`}</InlineText>
       <View style={styles.marked}>
-        <Text style={styles.line}>{`backend: ${hostname}${serverVersion}`}</Text>
+        <InlineText style={styles.line}>{`backend: ${hostname}${serverVersion}`}</InlineText>
         <Mark good={success} name="backend" />
       </View>
       <View style={styles.marked}>
-        <Text style={styles.line}>{`${t('common:version')}: ${AppManifest.version}${revision}`}</Text>
+        <InlineText style={styles.line} stringRef="common:version">
+          {`: ${AppManifest.version}${revision}`}
+        </InlineText>
         <Mark good={correctVersion} name="version" />
       </View>
     </Pressable>

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useTranslation } from 'react-i18next';
 import { CustomMenu, Icon } from '../../components';
+import { InlineText } from '../../components/text/InlineText';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
@@ -39,7 +40,7 @@ export function LanguageMenu() {
                   <Icon name={icons.check_mark} size={FontSize.Body} color={colours.green} />
                 ) : null}
               </View>
-              <Text style={styles.name}>{LANGUAGE_NAMES_BY_CODE[code]}</Text>
+              <InlineText style={styles.name}>{LANGUAGE_NAMES_BY_CODE[code]}</InlineText>
             </View>
           </MenuOption>
         ))}

@@ -217,12 +217,16 @@ describe('after the page has closed', () => {
   });
 });
 
+type TextNode = string | { children: readonly TextNode[] };
+const textOf = (node: TextNode): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+
 describe('the diagnostics panel', () => {
   const openPanel = () => fireEvent(screen.getByTestId('login-footer'), 'longPress');
   const panelLines = () =>
     within(screen.getByTestId('diagnostics-panel'))
       .getAllByText(/^(device|displayport|endpoint|backend|version): /)
-      .map((line) => line.props.children as string);
+      .map(textOf);
 
   it('shows the device, the window, the server with its host name and version, and the app version', async () => {
     store.dispatch({ type: 'SET_DEVICE_INFO', payload: 'Google Pixel 8 (Android 14)' });

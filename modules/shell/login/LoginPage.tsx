@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TouchableWithoutFeedback,
   View,
   type ColorValue,
@@ -16,6 +15,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { connect, type ConnectedProps } from 'react-redux';
 import { HelpMenu, Icon, MyTextInput } from '../../components';
+import { InlineText } from '../../components/text/InlineText';
 import {
   initialSignInChecks,
   runServerChecks,
@@ -196,10 +196,14 @@ class LoginPageView extends Component<LoginPageProps, LoginPageState> {
     return (
       <>
         <View style={styles.row}>
-          <Text style={styles.heading}>{i18n.t('login:SigninMessage')}</Text>
-          <Text style={styles.link} onPress={this.populateDemoUser} accessibilityRole="link">
-            {capitalised('common:demo')}
-          </Text>
+          <InlineText style={styles.heading} stringRef="login:SigninMessage" />
+          <InlineText
+            style={styles.link}
+            onPress={this.populateDemoUser}
+            accessibilityRole="link"
+            stringRef="common:demo"
+            postProcess="capitalise"
+          />
         </View>
         <MyTextInput
           hideLabel
@@ -239,11 +243,14 @@ class LoginPageView extends Component<LoginPageProps, LoginPageState> {
               size={FontSize.Heading5}
               color={colours.dim_grey}
             />
-            <Text style={styles.text}>{i18n.t('login:RememberMe')}</Text>
+            <InlineText style={styles.text} stringRef="login:RememberMe" />
           </Pressable>
-          <Text style={styles.link} onPress={this.openModal} accessibilityRole="link">
-            {i18n.t('login:ForgottenPassword')}
-          </Text>
+          <InlineText
+            style={styles.link}
+            onPress={this.openModal}
+            accessibilityRole="link"
+            stringRef="login:ForgottenPassword"
+          />
         </View>
         <View style={styles.signInRow}>
           <Button
@@ -278,10 +285,16 @@ class LoginPageView extends Component<LoginPageProps, LoginPageState> {
           />
         ) : (
           <Pressable onLongPress={this.showEndpoint} style={styles.footer} testID="login-footer">
-            <Text style={styles.link} onPress={this.openHelpModal} accessibilityRole="link">
-              {capitalised('common:help')}
-            </Text>
-            <Text style={styles.version}>{`${i18n.t('common:version')}: ${AppManifest.version}`}</Text>
+            <InlineText
+              style={styles.link}
+              onPress={this.openHelpModal}
+              accessibilityRole="link"
+              stringRef="common:help"
+              postProcess="capitalise"
+            />
+            <InlineText style={styles.version} stringRef="common:version">
+              {`: ${AppManifest.version}`}
+            </InlineText>
           </Pressable>
         )}
       </View>

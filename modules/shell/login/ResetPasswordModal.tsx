@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Icon, MyTextInput } from '../../components';
+import { InlineText } from '../../components/text/InlineText';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { icons } from '../../foundation/icons/icons';
 import { deviceInformation } from '../platform/device';
@@ -40,7 +41,7 @@ export function ResetPasswordModal({
   return (
     <View style={[styles.dialog, { width: isTablet ? '65%' : '97%' }]} testID="reset-password-dialog">
       <View style={styles.header}>
-        <Text style={styles.title}>{t('common:ResetPassword')}</Text>
+        <InlineText style={styles.title} stringRef="common:ResetPassword" />
         <Pressable
           onPress={close}
           accessibilityRole="button"
@@ -51,7 +52,7 @@ export function ResetPasswordModal({
         </Pressable>
       </View>
       <View style={styles.body}>
-        <Text style={styles.instructions}>{t('login:ResetPasswordInstructions')}</Text>
+        <InlineText style={styles.instructions} stringRef="login:ResetPasswordInstructions" />
         <MyTextInput
           hideLabel
           value={email}

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { InlineText } from '../../components/text/InlineText';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import type { RouteComponentProps } from '../navigation/Route';
 import { PlaceholderTopBar, type TopBarKind } from './PlaceholderTopBar';
@@ -15,9 +16,9 @@ export function placeholderPage(name: string, topBar?: TopBarKind): ComponentTyp
       <View testID={`page-${name}`} style={styles.page}>
         {topBar ? <PlaceholderTopBar kind={topBar} title={name} history={route.history} /> : null}
         <View style={styles.body}>
-          <Text style={styles.name}>{name}</Text>
+          <InlineText style={styles.name}>{name}</InlineText>
           {parameters.map(([key, value]) => (
-            <Text key={key} testID={`parameter-${key}`}>{`${key}: ${value}`}</Text>
+            <InlineText key={key} testID={`parameter-${key}`}>{`${key}: ${value}`}</InlineText>
           ))}
         </View>
       </View>

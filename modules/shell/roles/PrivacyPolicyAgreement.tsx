@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { InlineText } from '../../components/text/InlineText';
 import { useTranslation } from 'react-i18next';
 import { colours, FontSize, privacyPolicyLink } from '../../foundation/constants/constants';
 import { alert } from '../../foundation/platform/alert';
@@ -28,7 +29,7 @@ function ConsentButton({ text, colour, onPress }: { text: string; colour: ColorV
       onPress={onPress}
       style={[styles.button, { backgroundColor: colour }]}
     >
-      <Text style={styles.buttonText}>{text}</Text>
+      <InlineText style={styles.buttonText}>{text}</InlineText>
     </Pressable>
   );
 }
@@ -56,18 +57,19 @@ export function PrivacyPolicyAgreement({ setPrivacyPolicyConsent, logOut }: Priv
     <Modal transparent visible animationType="fade" onRequestClose={stayOpen}>
       <View testID="privacy-policy-agreement" style={[globalStyles.fakeAlert, styles.centred]}>
         <View style={styles.box}>
-          <Text accessibilityRole="header" style={styles.heading}>
-            {t('login:PrivacyPolicyAgreement')}
-          </Text>
-          <Text style={styles.text}>{t('login:AgreeToPrivacyPolicyBeforeUse')}</Text>
-          <Text style={styles.text}>{t('login:VisitPrivacyPolicySection')}</Text>
-          <Text
+          <InlineText
+            accessibilityRole="header"
+            style={styles.heading}
+            stringRef="login:PrivacyPolicyAgreement"
+          />
+          <InlineText style={styles.text} stringRef="login:AgreeToPrivacyPolicyBeforeUse" />
+          <InlineText style={styles.text} stringRef="login:VisitPrivacyPolicySection" />
+          <InlineText
             accessibilityRole="link"
             onPress={() => void checkAndOpenLink(privacyPolicyLink)}
             style={[styles.text, styles.link]}
-          >
-            {t('login:ViewPrivacyPolicy')}
-          </Text>
+            stringRef="login:ViewPrivacyPolicy"
+          />
           <View style={styles.buttons}>
             <ConsentButton
               text={t('common:disagree', { postProcess: 'uppercase' })}

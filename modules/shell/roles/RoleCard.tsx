@@ -4,13 +4,13 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ColorValue,
   type ImageSourcePropType,
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { CountBadge } from '../../components';
+import { InlineText } from '../../components/text/InlineText';
 import { checkConnectionThen, mediaAddress, pictureSource } from '../../foundation/api';
 import { colours, defaultLogo, FontSize } from '../../foundation/constants/constants';
 import { getDisplayText } from '../../foundation/displayTexts';
@@ -204,7 +204,7 @@ class RoleCardView extends Component<RoleCardProps, RoleCardState> {
         style={[styles.card, isTablet ? styles.tabletCard : styles.phoneCard, { backgroundColor: color }]}
       >
         <View style={disabled ? styles.faded : undefined}>
-          {notice ? <Text style={styles.notice}>{notice}</Text> : null}
+          {notice ? <InlineText style={styles.notice}>{notice}</InlineText> : null}
           <View style={styles.row}>
             <View style={styles.logoFrame}>
               <Image
@@ -224,8 +224,8 @@ class RoleCardView extends Component<RoleCardProps, RoleCardState> {
               ) : null}
             </View>
             <View style={styles.names}>
-              <Text style={small ? styles.smallRoleName : styles.roleName}>{roleName}</Text>
-              <Text style={styles.school}>{schoolName}</Text>
+              <InlineText style={small ? styles.smallRoleName : styles.roleName}>{roleName}</InlineText>
+              <InlineText style={styles.school}>{schoolName}</InlineText>
             </View>
             {this.renderStaffRoles()}
             {isBusy ? <ActivityIndicator testID="role-loading" color={colours.verdan_purple} /> : null}

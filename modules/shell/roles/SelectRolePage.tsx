@@ -1,8 +1,9 @@
 import { Component } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
 import { HelpMenu } from '../../components';
+import { InlineText } from '../../components/text/InlineText';
 import { setPrivacyPolicyConsent } from '../../foundation/api';
 import { colours, COLOUR_EVENLIGHTERGREY, FontSize } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
@@ -10,7 +11,17 @@ import { customLog } from '../../foundation/log/customLog';
 import { selectUnsentObservations } from '../../foundation/store/dashboard/unsentQueue';
 import type { RootState } from '../../foundation/store/store';
 import { handleHardwareBack, removeHardwareBack } from '../../foundation/platform/hardwareBack/hardwareBack';
-import { log_out, reset_all_students, reset_class_reports, reset_classes, reset_institution, reset_notifications, reset_posts, reset_role_index, reset_teachers } from '../../foundation/session/sessionActions';
+import {
+  log_out,
+  reset_all_students,
+  reset_class_reports,
+  reset_classes,
+  reset_institution,
+  reset_notifications,
+  reset_posts,
+  reset_role_index,
+  reset_teachers,
+} from '../../foundation/session/sessionActions';
 import { confirmMenuSignOut } from '../drawer/handleLogOut';
 import { Header } from '../header/Header';
 import { deviceInformation } from '../platform/device';
@@ -111,9 +122,10 @@ class SelectRolePageView extends Component<SelectRolePageProps, SelectRolePageSt
     const entries = roleEntries(user?.roles, notificationCounters, isTablet);
     if (entries.length === 0) {
       return (
-        <Text style={styles.noAccess}>
-          {i18n.t(isTablet ? 'login:NoTeacherOrParentAccess' : 'login:NoParentAccess')}
-        </Text>
+        <InlineText
+          style={styles.noAccess}
+          stringRef={isTablet ? 'login:NoTeacherOrParentAccess' : 'login:NoParentAccess'}
+        />
       );
     }
     return entries.map((entry) => (
@@ -146,9 +158,13 @@ class SelectRolePageView extends Component<SelectRolePageProps, SelectRolePageSt
         />
         <ScrollView contentContainerStyle={styles.content}>
           {this.renderCards()}
-          <Text accessibilityRole="link" onPress={this.openHelp} style={styles.help}>
-            {capitalised('common:help')}
-          </Text>
+          <InlineText
+            accessibilityRole="link"
+            onPress={this.openHelp}
+            style={styles.help}
+            stringRef="common:help"
+            postProcess="capitalise"
+          />
         </ScrollView>
         <HelpMenu visible={this.state.showHelpModal} onClose={this.closeHelp} />
         {needsPrivacyConsent(user) ? (

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { InlineText } from '../../components/text/InlineText';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import type { StaffRole, StaffRoleType } from '../../foundation/records';
@@ -29,7 +30,7 @@ export function StaffRolePills({ staffroles, types }: StaffRolePillsProps) {
         const textColour = colourIsBright(background) ? colours.black_opacity70 : colours.white;
         return (
           <View key={id} style={[styles.pill, { backgroundColor: background }]}>
-            <Text style={[styles.label, { color: textColour }]}>{label}</Text>
+            <InlineText style={[styles.label, { color: textColour }]}>{label}</InlineText>
           </View>
         );
       })}
