@@ -84,6 +84,27 @@ export default tseslint.config(
     },
   },
   {
+    // Texts are drawn by the text components, which take a catalogue key; only they and the device
+    // layers draw react-native's own Text.
+    files: ['modules/**/*.{ts,tsx}'],
+    // The icon font draws its glyphs as text, not words.
+    ignores: ['modules/components/text/**', 'modules/**/platform/**', 'modules/components/icon/Icon.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'draw texts with the text components of modules/components/text',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests and their helpers may use the test school and one another, within the same layers.
     files: testFiles,
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, parentEditorZone] }] },

@@ -3,8 +3,9 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-// Each fixture is linted as if it stood at the path its first line names; its second line says which
-// layer rule must refuse it, or "nothing". ESLint's configuration is a module, so it runs in its own node.
+// Each fixture is linted as if it stood at the path its first line names; its second line says what the
+// refusal says, or "nothing"; an optional third line names the rule, the layer rule when absent.
+// ESLint's configuration is a module, so it runs in its own node.
 const root = path.resolve(__dirname, '../..');
 const fixtureFolder = path.join(__dirname, 'testing', 'lintFixtures');
 
@@ -13,6 +14,7 @@ interface Fixture {
   code: string;
   lintedAs: string;
   expects: string;
+  rule: string;
 }
 
 const fixtures: Fixture[] = readdirSync(fixtureFolder)
@@ -21,7 +23,8 @@ const fixtures: Fixture[] = readdirSync(fixtureFolder)
     const code = readFileSync(path.join(fixtureFolder, name), 'utf8');
     const [, lintedAs = ''] = /^\/\/ linted as (\S+)$/m.exec(code) ?? [];
     const [, expects = ''] = /^\/\/ expects: (.+)$/m.exec(code) ?? [];
-    return { name, code, lintedAs, expects };
+    const [, rule = 'import-x/no-restricted-paths'] = /^\/\/ rule: (\S+)$/m.exec(code) ?? [];
+    return { name, code, lintedAs, expects, rule };
   });
 
 const linter = `
@@ -55,22 +58,20 @@ beforeAll(() => {
   found = JSON.parse(output) as typeof found;
 }, 120000);
 
-it('has a fixture for every layer rule, each naming where it stands and what it expects', () => {
+it('has a fixture for every layer rule and the text rule, each naming where it stands and what it expects', () => {
   expect(fixtures.length).toBeGreaterThanOrEqual(12);
   for (const { name, lintedAs, expects } of fixtures) {
     expect([name, lintedAs.startsWith('modules/'), expects !== '']).toEqual([name, true, true]);
   }
 });
 
-it.each(fixtures.map((fixture) => [fixture.name, fixture] as const))('%s', (name, { expects }) => {
+it.each(fixtures.map((fixture) => [fixture.name, fixture] as const))('%s', (name, { expects, rule }) => {
   const messages = found[name];
   if (expects === 'nothing') {
     expect(messages).toEqual([]);
     return;
   }
-  // Only the layer rule speaks, and each of the fixture's imports is refused.
+  // Only the fixture's rule speaks, and each of the fixture's imports is refused.
   expect(messages.length).toBeGreaterThan(0);
-  expect(messages).toEqual(
-    messages.map(() => ['import-x/no-restricted-paths', expect.stringContaining(expects)]),
-  );
+  expect(messages).toEqual(messages.map(() => [rule, expect.stringContaining(expects)]));
 });

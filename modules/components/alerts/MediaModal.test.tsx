@@ -1,6 +1,6 @@
 import '../testing/installFakes';
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DataText } from '../text/DataText';
 import { MediaModal, provideMediaModal, type MediaModalProps } from './MediaModal';
 
 describe('the capture modal', () => {
@@ -21,7 +21,7 @@ describe('the capture modal', () => {
     const { toJSON, rerender } = render(<MediaModal {...props} />);
     expect(toJSON()).toBeNull();
     provideMediaModal(({ mediaOption, currentStudent }) => (
-      <Text>{`option ${mediaOption} for ${currentStudent.studentid}`}</Text>
+      <DataText>{`option ${mediaOption} for ${currentStudent.studentid}`}</DataText>
     ));
     rerender(<MediaModal {...props} />);
     expect(screen.getByText('option 2 for 1001')).toBeOnTheScreen();

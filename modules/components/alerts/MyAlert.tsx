@@ -1,4 +1,5 @@
-import { Modal, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { Modal, StyleSheet, TouchableHighlight, View } from 'react-native';
+import { DataText } from '../text/DataText';
 import { colours, FontSize } from '../../foundation/constants/constants';
 
 export interface MyAlertOption {
@@ -29,9 +30,9 @@ export function MyAlert({ visible, title, options }: MyAlertProps) {
     >
       <View style={styles.backdrop}>
         <View style={styles.box}>
-          <Text style={styles.title} accessibilityRole="header">
+          <DataText style={styles.title} accessibilityRole="header">
             {title}
-          </Text>
+          </DataText>
           {options.map((option, index) => (
             <TouchableHighlight
               key={index}
@@ -41,7 +42,7 @@ export function MyAlert({ visible, title, options }: MyAlertProps) {
               accessibilityRole="button"
               accessibilityLabel={option.text}
             >
-              <Text style={styles.optionText}>{option.text}</Text>
+              <DataText style={styles.optionText}>{option.text}</DataText>
             </TouchableHighlight>
           ))}
         </View>

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { Animated, Easing, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, type ViewStyle } from 'react-native';
+import { DataText } from '../text/DataText';
 import { ElevatedView } from './ElevatedView';
 import { FadeOutView } from './FadeOutView';
 
@@ -35,7 +36,7 @@ describe('FadeOutView', () => {
     const timing = jest.spyOn(Animated, 'timing');
     render(
       <FadeOutView duration={duration}>
-        <Text>Play</Text>
+        <DataText>Play</DataText>
       </FadeOutView>,
     );
     const opacity = (StyleSheet.flatten(screen.getByText('Play').parent!.parent!.props.style) as ViewStyle)

@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { DataText } from '../text/DataText';
 import { useTranslation } from 'react-i18next';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { makeArrayItemsUnique } from '../../foundation/collections/arrays';
@@ -28,7 +29,7 @@ function NoBadges() {
     { stringRef: 'common:badge_plural', postProcess: 'capitalise' },
     'BadgeGrid',
   );
-  return <Text style={styles.none}>{`${badges}: 0`}</Text>;
+  return <DataText style={styles.none}>{`${badges}: 0`}</DataText>;
 }
 
 /** The badges of a list, each once, with the number of times it was awarded. */

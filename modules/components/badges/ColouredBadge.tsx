@@ -1,4 +1,5 @@
-import { Text, View, type ColorValue } from 'react-native';
+import { View, type ColorValue } from 'react-native';
+import { DataText } from '../text/DataText';
 import { colours } from '../../foundation/constants/constants';
 import { Icon } from '../icon/Icon';
 import { pillStyles } from './pillStyles';
@@ -27,7 +28,7 @@ export function ColouredBadge({ value, icon, color, colorIcon = false, solid = f
     >
       {icon !== undefined ? <Icon name={icon} color={iconColour} /> : null}
       {value !== undefined && value !== '' && value !== 0 ? (
-        <Text style={[pillStyles.text, { color: contentColour }]}>{value}</Text>
+        <DataText style={[pillStyles.text, { color: contentColour }]}>{value}</DataText>
       ) : null}
     </View>
   );

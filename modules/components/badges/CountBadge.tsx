@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ColorValue, type ViewStyle } from 'react-native';
+import { DataText } from '../text/DataText';
 import { COLOUR_BLUE, COLOUR_WHITE, FontSize } from '../../foundation/constants/constants';
 import { globalStyles } from '../../foundation/constants/globalStyles';
 
@@ -38,7 +39,7 @@ export function CountBadge({
   };
   return (
     <View style={[globalStyles.badge, styles.pinned, small && styles.small, look, placement]}>
-      <Text style={[styles.count, small && styles.smallCount, { color: textColor }]}>{count}</Text>
+      <DataText style={[styles.count, small && styles.smallCount, { color: textColor }]}>{count}</DataText>
     </View>
   );
 }

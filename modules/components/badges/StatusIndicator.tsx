@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
+import { DataText } from '../text/DataText';
 import { useTranslation } from 'react-i18next';
 import { colours, COLOUR_BLUE, COLOUR_WHITE, VERDAN_GREEN } from '../../foundation/constants/constants';
 import { ObservationStatus } from '../../foundation/enumerations/enumerations';
@@ -45,7 +46,7 @@ export function StatusIndicator({ status, failed, loading, action }: StatusIndic
     >
       {loading ? <ActivityIndicator size="small" color={look.text} /> : null}
       {failed ? <Icon name={icons.warning} color={colours.red} /> : null}
-      <Text style={[pillStyles.text, { color: look.text }]}>{text}</Text>
+      <DataText style={[pillStyles.text, { color: look.text }]}>{text}</DataText>
     </Pressable>
   );
 }

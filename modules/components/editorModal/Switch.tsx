@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { DataText } from '../text/DataText';
 import { colours, COLOUR_BLUE, COLOUR_WHITE, FontSize } from '../../foundation/constants/constants';
 
 export interface SwitchProps {
@@ -31,7 +32,7 @@ export function Switch({ options, value, onPress, selectedColour = COLOUR_BLUE }
               chosen && { backgroundColor: selectedColour, borderColor: selectedColour },
             ]}
           >
-            <Text style={[styles.text, chosen && styles.chosenText]}>{option}</Text>
+            <DataText style={[styles.text, chosen && styles.chosenText]}>{option}</DataText>
           </Pressable>
         );
       })}

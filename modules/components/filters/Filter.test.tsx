@@ -1,6 +1,7 @@
 import '../testing/installFakes';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
+import { DataText } from '../text/DataText';
 import { Gender } from '../../foundation/enumerations/enumerations';
 import { applyFiltersEvent, emitBroadcast, listenToBroadcast } from '../../foundation/platform/broadcast';
 import type { SchoolClass, Student } from '../../foundation/records';
@@ -135,7 +136,7 @@ describe('Filter in "update" mode', () => {
       updateOn: 'update',
       doneButton: (
         <TouchableOpacity onPress={download} accessibilityRole="button" accessibilityLabel="Download">
-          <Text>Download</Text>
+          <DataText>Download</DataText>
         </TouchableOpacity>
       ),
     });

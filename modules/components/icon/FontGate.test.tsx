@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
-import { Text } from 'react-native';
+import { DataText } from '../text/DataText';
 import { FontGate } from './FontGate';
 
 // The real loader serves, except where a test makes the device fail to load a file.
@@ -11,7 +11,7 @@ jest.mock('expo-font', () => {
 
 const gated = (
   <FontGate>
-    <Text>ready</Text>
+    <DataText>ready</DataText>
   </FontGate>
 );
 

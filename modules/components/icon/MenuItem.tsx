@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { DataText } from '../text/DataText';
 import { colours, fontSize2X } from '../../foundation/constants/constants';
 import { Icon } from './Icon';
 
@@ -27,7 +28,7 @@ export function MenuItem({
       <View style={styles.iconCell}>
         <Icon name={icon} size={size} fontFamily={iconFontFamily} color={colour} />
       </View>
-      <Text style={[styles.label, { color: colour }]}>{text}</Text>
+      <DataText style={[styles.label, { color: colour }]}>{text}</DataText>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { DataText } from '../text/DataText';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { SafeHeaderContainer } from './SafeHeaderContainer';
 
@@ -11,7 +12,7 @@ describe('SafeHeaderContainer', () => {
     render(
       <SafeAreaInsetsContext.Provider value={{ top: 44, bottom: 34, left: 0, right: 0 }}>
         <SafeHeaderContainer>
-          <Text>Timeline</Text>
+          <DataText>Timeline</DataText>
         </SafeHeaderContainer>
       </SafeAreaInsetsContext.Provider>,
     );
@@ -27,7 +28,7 @@ describe('SafeHeaderContainer', () => {
   it('takes the given colour, at the header’s own height where there is no inset', () => {
     render(
       <SafeHeaderContainer colour="#521c53">
-        <Text>Timeline</Text>
+        <DataText>Timeline</DataText>
       </SafeHeaderContainer>,
     );
     expect(header()).toMatchObject({ height: 64, backgroundColor: '#521c53' });

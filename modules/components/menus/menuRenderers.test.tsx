@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { DataText } from '../text/DataText';
 import {
   CustomMenu,
   dropDownPosition,
@@ -60,7 +61,7 @@ describe('the renderers', () => {
   ])('$name places its options absolutely, over the caller’s container style', ({ Renderer, position }) => {
     render(
       <Renderer layouts={layouts(box(10, 120, 40, 30), box(0, 0, 150, 200))} style={{ width: 150, top: 999 }}>
-        <Text>Profile</Text>
+        <DataText>Profile</DataText>
       </Renderer>,
     );
     const style = StyleSheet.flatten(screen.getByText('Profile').parent!.parent!.props.style) as ViewStyle;

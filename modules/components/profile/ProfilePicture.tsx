@@ -3,12 +3,12 @@ import {
   ActivityIndicator,
   Image,
   StyleSheet,
-  Text,
   View,
   type ColorValue,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { DataText } from '../text/DataText';
 import { profilePictureAddress } from '../../foundation/api/media';
 import {
   colours,
@@ -132,7 +132,7 @@ export class ProfilePicture extends Component<ProfilePictureProps, ProfilePictur
     }
     return (
       <View style={[styles.face, face, { backgroundColor: color }]}>
-        <Text style={{ color: textColour, fontSize: 0.45 * size }}>{initials.toUpperCase()}</Text>
+        <DataText style={{ color: textColour, fontSize: 0.45 * size }}>{initials.toUpperCase()}</DataText>
       </View>
     );
   }

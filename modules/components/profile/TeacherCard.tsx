@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { DataText } from '../text/DataText';
 import { getStaffRolesByStaffId } from '../../foundation/api/schoolData';
 import { colours, COLOUR_GREY, FontSize } from '../../foundation/constants/constants';
 import type { StaffRoleType, TeacherDetails } from '../../foundation/records';
@@ -72,16 +73,16 @@ export class TeacherCard extends Component<TeacherCardProps, TeacherCardState> {
       <View style={styles.card} testID={`teacher-card-${data.roleid}`}>
         <ProfilePicture data={data} size={size} isTeacher />
         <View style={[styles.details, { width: 5 * size }]}>
-          <Text style={styles.name}>{`${data.firstname} ${data.lastname}`}</Text>
+          <DataText style={styles.name}>{`${data.firstname} ${data.lastname}`}</DataText>
           <View style={styles.pills}>
             {this.state.staffRoles.map((type) => (
               <StaffRolePill key={type.staffroletypeid} type={type} />
             ))}
           </View>
           {showEmail ? (
-            <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail">
+            <DataText style={styles.email} numberOfLines={1} ellipsizeMode="tail">
               {data.email}
-            </Text>
+            </DataText>
           ) : null}
         </View>
       </View>

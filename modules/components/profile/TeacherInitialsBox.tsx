@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { DataText } from '../text/DataText';
 import { COLOUR_DARKGREY, initialsSize } from '../../foundation/constants/constants';
 
 export interface TeacherInitialsBoxProps {
@@ -30,9 +31,9 @@ export function TeacherInitialsBox({
         style,
       ]}
     >
-      <Text style={[{ color: colour }, size !== undefined && { fontSize: 0.45 * size }]}>
+      <DataText style={[{ color: colour }, size !== undefined && { fontSize: 0.45 * size }]}>
         {size !== undefined ? initials.toUpperCase() : initials}
-      </Text>
+      </DataText>
     </View>
   );
 }

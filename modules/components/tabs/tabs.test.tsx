@@ -7,7 +7,8 @@ import {
   waitForElementToBeRemoved,
   within,
 } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, type ViewStyle } from 'react-native';
+import { DataText } from '../text/DataText';
 import { icons } from '../../foundation/icons/icons';
 import { renderWithMenus } from '../testing/renderWithMenus';
 import { startTranslations } from '../testing/startTranslations';
@@ -144,7 +145,7 @@ describe('the menu of a tab', () => {
         ...named('Journal')[0],
         menu: {
           items: [
-            { text: 'Download', icon: <Text>icon</Text>, onPress },
+            { text: 'Download', icon: <DataText>icon</DataText>, onPress },
             { text: 'Share', busy: true, onPress },
             { text: 'Print', disabled: true, onPress },
           ],
@@ -199,18 +200,18 @@ describe('TabbedView', () => {
   it('shows the selected tab’s content, or its children when no tab is selected', () => {
     const tabs = named('Journal', 'Awards').map((tab) => ({
       ...tab,
-      content: <Text>{`${tab.name?.text} page`}</Text>,
+      content: <DataText>{`${tab.name?.text} page`}</DataText>,
     }));
     const { rerender } = render(
       <TabbedView tabs={tabs} selectedTab={1} selectTab={jest.fn()}>
-        <Text>Nothing chosen</Text>
+        <DataText>Nothing chosen</DataText>
       </TabbedView>,
     );
     expect(screen.getByText('Awards page')).toBeOnTheScreen();
     expect(screen.queryByText('Journal page')).toBeNull();
     rerender(
       <TabbedView tabs={tabs} selectedTab={-1} selectTab={jest.fn()}>
-        <Text>Nothing chosen</Text>
+        <DataText>Nothing chosen</DataText>
       </TabbedView>,
     );
     expect(screen.getByText('Nothing chosen')).toBeOnTheScreen();
@@ -219,7 +220,13 @@ describe('TabbedView', () => {
   it('scrolls a scrollable tab with pull-to-refresh', async () => {
     const onRefresh = jest.fn();
     const tabs = [
-      { ...named('Journal')[0], scrollable: true, refreshing: true, onRefresh, content: <Text>posts</Text> },
+      {
+        ...named('Journal')[0],
+        scrollable: true,
+        refreshing: true,
+        onRefresh,
+        content: <DataText>posts</DataText>,
+      },
     ];
     render(<TabbedView tabs={tabs} selectedTab={0} selectTab={jest.fn()} />);
     const refresh = screen.UNSAFE_getByType(RefreshControl);

@@ -1,7 +1,6 @@
 import { Component, type Ref } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -9,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { DataText } from '../text/DataText';
 import { COLOUR_BLUE, COLOUR_LIGHTGREY } from '../../foundation/constants/constants';
 
 export interface MyTextInputProps extends TextInputProps {
@@ -51,7 +51,7 @@ export class MyTextInput extends Component<MyTextInputProps, MyTextInputState> {
             inputStyle,
           ]}
         />
-        {!hideLabel && value ? <Text>{placeholder}</Text> : null}
+        {!hideLabel && value ? <DataText>{placeholder}</DataText> : null}
       </View>
     );
   }

@@ -1,6 +1,7 @@
 import '../testing/installFakes';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, TouchableOpacity, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
+import { DataText } from '../text/DataText';
 import { startTranslations } from '../testing/startTranslations';
 import { WizardMenu, type WizardMenuProps, type WizardPage } from './WizardMenu';
 
@@ -9,7 +10,7 @@ beforeAll(startTranslations);
 /** Pages named by letters; a lower-case letter is a page to pass over. */
 const pagesOf = (letters: string, ready = true): WizardPage[] =>
   [...letters].map((letter) => ({
-    content: <Text>{`Page ${letter.toUpperCase()}`}</Text>,
+    content: <DataText>{`Page ${letter.toUpperCase()}`}</DataText>,
     canGoToNextPage: ready,
     skipPage: letter === letter.toLowerCase(),
   }));
@@ -47,7 +48,7 @@ describe('WizardMenu with one page', () => {
       pages: pagesOf('A', false),
       doneButton: (
         <TouchableOpacity onPress={pressed} accessibilityRole="button" accessibilityLabel="Download">
-          <Text>Download</Text>
+          <DataText>Download</DataText>
         </TouchableOpacity>
       ),
     });
@@ -98,7 +99,7 @@ describe('WizardMenu passing over pages', () => {
   });
 
   it('offers no Back button when every earlier page is passed over, but keeps the footer in place', () => {
-    renderWizard({ pages: pagesOf('aB'), startAtIndex: 1, footer: <Text>2 aspects</Text> });
+    renderWizard({ pages: pagesOf('aB'), startAtIndex: 1, footer: <DataText>2 aspects</DataText> });
     expect(button('Back')).toBeNull();
     expect(screen.getByText('2 aspects')).toBeOnTheScreen();
   });

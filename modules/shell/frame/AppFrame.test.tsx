@@ -2,7 +2,7 @@
 import '../testing/installFakes';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { isAxiosError } from 'axios';
-import { Text } from 'react-native';
+import { DataText } from '../../components/text/DataText';
 import { requestAddress } from '../../foundation/api/requestAddress';
 import { sendRequest } from '../../foundation/api/schoolRequest';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
@@ -159,7 +159,7 @@ describe('the utility bar', () => {
   it('follows the flag, and keeps its content when the new one is the same or cannot be shown', () => {
     renderShell('/profile');
     expect(screen.queryByTestId('utility-bar')).toBeNull();
-    const tools = <Text>Tools</Text>;
+    const tools = <DataText>Tools</DataText>;
     setBar({ show: true, content: tools });
     expect(screen.getByTestId('utility-bar')).toHaveTextContent('Tools');
     setBar({ show: false, content: tools });

@@ -1,6 +1,7 @@
 import '../testing/installFakes';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, Linking, StyleSheet, Text } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
+import { DataText } from '../../components/text/DataText';
 import { startTranslations } from '../../components/testing/startTranslations';
 import { RoleType } from '../../foundation/enumerations/enumerations';
 import type { Notification } from '../../foundation/records';
@@ -74,7 +75,7 @@ describe('the title', () => {
     [500, false, { fontSize: 20, textAlign: 'center' }],
   ])('on a window %i wide, beside a page control: %s, is set %j', (width, withControl, look) => {
     setWindowWidth(width);
-    renderHeader({ optionalObject: withControl ? <Text>Filter</Text> : undefined });
+    renderHeader({ optionalObject: withControl ? <DataText>Filter</DataText> : undefined });
     expect(titleStyle()).toMatchObject(look);
   });
 });

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { DataText } from '../../components/text/DataText';
 import { COLOUR_RED, COLOUR_WHITE, FontSize } from '../../foundation/constants/constants';
 import type { Notification } from '../../foundation/records';
 import { globalStyles } from '../../foundation/constants/globalStyles';
@@ -12,7 +13,7 @@ export function NotificationsCountPill({ notifications }: { notifications: reado
   if (unread === 0) return <View />;
   return (
     <View testID="notifications-count" style={[globalStyles.badge, styles.pill]}>
-      <Text style={styles.count}>{unread}</Text>
+      <DataText style={styles.count}>{unread}</DataText>
     </View>
   );
 }

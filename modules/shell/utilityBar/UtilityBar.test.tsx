@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DataText } from '../../components/text/DataText';
 import { UtilityBar } from './UtilityBar';
 
 const bottom = () => StyleSheet.flatten(screen.getByTestId('utility-bar').props.style).bottom;
@@ -12,7 +13,7 @@ describe('UtilityBar', () => {
   it('rides above the keyboard while it is open and goes back down when it closes', () => {
     render(
       <UtilityBar>
-        <Text>Tools</Text>
+        <DataText>Tools</DataText>
       </UtilityBar>,
     );
     expect(screen.getByTestId('utility-bar')).toHaveTextContent('Tools');
