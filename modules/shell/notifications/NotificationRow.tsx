@@ -31,10 +31,10 @@ export interface NotificationRowProps {
 
 const pictureSize = headerSize * 0.56;
 
-/** The text of the rich "'comment' on observation" line without its tags, for the row's label. */
-const withoutTags = (text: string) => text.replace(/<\/?\d+>/g, '');
-
-/** One notification: who did what on which observation, and when; a read one is drawn faded. */
+/**
+ * One notification: who did what on which observation, and when; a read one is drawn faded. The row is
+ * named by what it shows, the actor's initials and role badge included, so its name is its visible text.
+ */
 export const NotificationRow = memo(function NotificationRow({
   notification,
   people,
@@ -49,18 +49,10 @@ export const NotificationRow = memo(function NotificationRow({
     notification.activity === NotificationActivity.CommentAdded ? commentArtefact(notification) : undefined;
   const commentValues = { comment: comment?.caption ?? '', observation: caption };
   const time = notificationTime(notification.time);
-  const label = [
-    activityText,
-    comment ? withoutTags(i18n.t('observations:CommentOnObservation', commentValues)) : caption,
-    time,
-  ]
-    .filter(Boolean)
-    .join(', ');
   return (
     <TouchableOpacity
       testID={`notification-${notification._id}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => onOpen(notification)}
       style={[styles.row, { backgroundColor: look.background, opacity: notification.read ? 0.6 : 1 }]}
     >
