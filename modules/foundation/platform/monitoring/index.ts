@@ -1,22 +1,21 @@
-import * as Sentry from '@sentry/react-native';
 import { buildSettings } from '../../constants/buildSettings';
-import type { BreadcrumbMetadata } from './types';
+import { lazyMonitoring } from './lazyMonitoring';
 
 export type { BreadcrumbMetadata } from './types';
 
-let started = false;
+const withoutReplayOrFeedback = (name: string): boolean => !/replay|feedback/i.test(name);
 
-/** Starts the client once; a build without a DSN leaves it off, and breadcrumbs then go nowhere. */
-export function startMonitoring(): void {
-  if (started) return;
-  started = true;
-  if (buildSettings.sentryDsn) Sentry.init({ dsn: buildSettings.sentryDsn });
-}
-
-export function addBreadcrumb(text: string, metadata: BreadcrumbMetadata): void {
-  Sentry.addBreadcrumb({ message: text, category: metadata.type, level: 'info', data: metadata });
-}
-
-export function identifyUser(id: string, email: string, name: string): void {
-  Sentry.setUser({ id, email, username: name });
-}
+/** The device's client, loaded and started only when the build has a monitoring address. */
+export const { startMonitoring, addBreadcrumb, identifyUser } = lazyMonitoring(
+  buildSettings.sentryDsn,
+  async (dsn) => {
+    // Required only here, so that a build without an address never runs the client's code.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Sentry = require('@sentry/react-native') as typeof import('@sentry/react-native');
+    Sentry.init({
+      dsn,
+      integrations: (defaults) => defaults.filter((integration) => withoutReplayOrFeedback(integration.name)),
+    });
+    return Sentry;
+  },
+);
