@@ -5,6 +5,7 @@ import { startTranslations } from '../../components/testing/startTranslations';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { store } from '../../foundation/store/store';
 import { deviceFake } from '../platform/device/fake';
+import { dismissKeyFake } from '../platform/dismissKey/fake';
 import { renderShell } from '../testing/renderShell';
 import {
   elin,
@@ -230,6 +231,37 @@ describe('the notifications drawer', () => {
       fireEvent.press(screen.getByTestId('notifications-bell'));
       expect(dashboard().notifications.notificationsDrawerStatus).toBe(false);
       expect(screen.queryByTestId('page-NotificationPanel')).toBeNull();
+    },
+  );
+
+  const drawerOpen = () => dashboard().notifications.notificationsDrawerStatus;
+
+  it.each([
+    [
+      'a tap on the shade beside it',
+      () => fireEvent.press(screen.getByTestId('notifications-drawer-beside')),
+    ],
+    ['the back key (Escape in a browser)', () => act(() => void dismissKeyFake.press())],
+  ])(
+    'closes with %s, also when it was open at the start, and then leaves the key to the page',
+    (_, close) => {
+      deviceFake.set({ isTablet: true });
+      signedInAs(teacherRole, { classes: [robins] });
+      // The open state is restored at start, so the drawer may be open before anything is drawn.
+      act(() => {
+        store.dispatch({ type: 'OPEN_NOTIFICATIONS_DRAWER' });
+      });
+      renderShell('/teacher');
+      expect(screen.getByTestId('notifications-drawer-beside')).toHaveProp('accessibilityLabel', 'Close');
+      close();
+      expect(drawerOpen()).toBe(false);
+      expect(screen.queryByTestId('notifications-drawer-beside')).toBeNull();
+      expect(dismissKeyFake.listening).toBe(0);
+
+      fireEvent.press(screen.getByTestId('notifications-bell'));
+      expect(drawerOpen()).toBe(true);
+      close();
+      expect(drawerOpen()).toBe(false);
     },
   );
 });

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -9,6 +9,7 @@ import type { RootState } from '../../foundation/store/store';
 import { mergeProps } from '../../foundation/collections/objects';
 import { close_drawer, log_out, open_drawer } from '../../foundation/session/sessionActions';
 import { deviceInformation } from '../platform/device';
+import { onDismissKey } from '../platform/dismissKey';
 import { NotificationPanel } from '../notifications/NotificationPanel';
 import type { RouteComponentProps, RouteHistory } from '../navigation/Route';
 import { close_notification_drawer, open_notification_drawer } from './drawerActions';
@@ -55,22 +56,28 @@ interface NotificationsDrawerProps {
   isTablet: boolean;
   onOpened(): void;
   onClosed(): void;
+  close(): void;
   history: RouteHistory;
   roleType: RoleType;
   locationOrigin: string;
   children: ReactNode;
 }
 
-/** Half the screen on a tablet, all of it on a phone; only the bell and the panel close it. */
+/**
+ * Half the screen on a tablet, all of it on a phone. The bell, a tap on the shade beside it and the
+ * back key (Escape in a browser) close it; on a phone, where no shade shows, the keys are the way out.
+ */
 function NotificationsDrawer({
   open,
   isTablet,
   onOpened,
   onClosed,
+  close,
   children,
   ...panel
 }: NotificationsDrawerProps) {
   const { width } = useWindowDimensions();
+  useEffect(() => (open ? onDismissKey(close) : undefined), [open, close]);
   return (
     <SideDrawer
       testID="notifications-drawer"
@@ -79,6 +86,8 @@ function NotificationsDrawer({
       width={isTablet ? width / 2 : width}
       onOpened={onOpened}
       onClosed={onClosed}
+      onTapBeside={close}
+      besideLabel={i18n.t('common:close', { postProcess: 'capitalise' })}
       panel={
         <SafeAreaView edges={['top', 'bottom']} style={styles.panel}>
           <NotificationPanel {...panel} />
@@ -119,6 +128,7 @@ class DrawerFrameView extends Component<DrawerFrameProps, DrawerFrameState> {
         isTablet={this.state.isTablet}
         onOpened={this.props.open_notification_drawer}
         onClosed={this.props.close_notification_drawer}
+        close={this.props.close_notification_drawer}
         history={history}
         roleType={roleType}
         locationOrigin={locationOrigin}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { colours } from '../../foundation/constants/constants';
 
 // A closed drawer rests this far beyond the screen's edge, so that not even its shadow shows.
 const restBeyondEdge = 3;
@@ -74,7 +75,7 @@ export function SideDrawer({
             testID={testID && `${testID}-beside`}
             accessibilityRole="button"
             accessibilityLabel={besideLabel}
-            style={StyleSheet.absoluteFill}
+            style={[StyleSheet.absoluteFill, !pushesContent && styles.shade]}
             onPress={onTapBeside}
           />
         ) : null}
@@ -99,6 +100,8 @@ export function SideDrawer({
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
+  // A drawer drawn over the page dims what it covers, so that the page beside it reads as a way out.
+  shade: { backgroundColor: colours.black_opacity30 },
   panel: { position: 'absolute', top: 0, bottom: 0 },
   left: { left: 0 },
   right: { right: 0 },
