@@ -41,6 +41,10 @@ export interface FailureSwitch {
   error?: string;
   drop?: boolean;
   delay?: number;
+  /** Answers 200 with this body instead: a text as an HTML page, anything else as JSON. */
+  body?: unknown;
+  /** Never answers: the request stays open until the server closes. */
+  hold?: boolean;
   /** How many matching requests it applies to; 1 when absent. */
   times?: number;
 }
@@ -218,6 +222,16 @@ export function startSchoolServer(options: { port?: number; host?: string } = {}
     if (chosen?.delay) await wait(chosen.delay);
     if (chosen?.drop) {
       request.socket.destroy();
+      return;
+    }
+    if (chosen?.hold) return;
+    if (chosen && 'body' in chosen) {
+      const { body } = chosen;
+      send(
+        request,
+        response,
+        typeof body === 'string' ? { status: 200, text: body } : { status: 200, json: body },
+      );
       return;
     }
     if (chosen?.status) {

@@ -1,5 +1,11 @@
 import { requestAddress } from './requestAddress';
-import { downloadingFailed, schoolRequest, type FailureReport } from './schoolRequest';
+import {
+  downloadingFailed,
+  listReply,
+  recordReply,
+  schoolRequest,
+  type FailureReport,
+} from './schoolRequest';
 import { assessmentEndpoint } from '../constants/constants';
 import type { AssessmentReply } from '../assessments/assessmentDocument';
 
@@ -8,7 +14,7 @@ const documentFailed: FailureReport = { message: downloadingFailed('reports:docu
 /** GET /api/assessments/<documentID>: the reply record, unparsed; rejects with nothing after its report. */
 export const getDocument = (documentID: number): Promise<AssessmentReply> =>
   schoolRequest<AssessmentReply>(
-    { address: requestAddress(assessmentEndpoint, [documentID]) },
+    { address: requestAddress(assessmentEndpoint, [documentID]), reply: recordReply<AssessmentReply>() },
     documentFailed,
     'rejectNothing',
   );
@@ -16,7 +22,7 @@ export const getDocument = (documentID: number): Promise<AssessmentReply> =>
 /** GET /api/assessments: every framework of the school; rejects with the error after its report. */
 export const getAllAssessmentDocuments = (): Promise<AssessmentReply[]> =>
   schoolRequest<AssessmentReply[]>(
-    { address: requestAddress(assessmentEndpoint) },
+    { address: requestAddress(assessmentEndpoint), reply: listReply<AssessmentReply>() },
     documentFailed,
     'rejectError',
   );

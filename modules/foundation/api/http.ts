@@ -13,4 +13,4 @@ function withoutUserAgent(config: InternalAxiosRequestConfig): InternalAxiosRequ
   return config;
 }
 
-if (Platform.OS === 'web') http.interceptors.request.use(withoutUserAgent);
+if (Platform.OS === 'web') http.interceptors.request.use(withoutUserAgent, undefined, { synchronous: true });

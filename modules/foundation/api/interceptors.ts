@@ -1,16 +1,27 @@
-import { CanceledError, isAxiosError } from 'axios';
+import { AxiosError, CanceledError, isAxiosError, isCancel } from 'axios';
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { serverErrorOf } from '../log/errorReply';
 import { i18n } from '../i18n/i18n';
 import { showToast } from '../platform/toast';
 import { store } from '../store/store';
-import { isDemoUser } from '../rights/rights';
 import { refreshSession } from './refreshSession';
+import { hasDotSegment, isOnServer } from './requestAddress';
+import { hasEnded, requestSession, type RequestSession } from './requestSession';
+
+/** Milliseconds after which a call to the school server that has not answered fails. */
+export const REQUEST_TIME_LIMIT_MS = 30000;
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set once the request has been sent again after a token renewal; it is never renewed again. */
     _retry?: boolean;
+    /** Milliseconds before the request fails unanswered; 0 for none; `REQUEST_TIME_LIMIT_MS` when absent. */
+    timeLimit?: number;
+    /** The renewal guards itself: its reply is read even after the session it was made in. */
+    anySession?: boolean;
+    /** Taken when the request is made; a repeat keeps it. */
+    session?: RequestSession;
+    _clock?: { stop: () => void; expired: boolean };
   }
 }
 
@@ -22,13 +33,77 @@ const describeRequest = (config: InternalAxiosRequestConfig): string =>
   `${(config.method ?? 'get').toUpperCase()} ${addressOf(config).split(/[?#]/)[0]}`;
 
 /** The demonstration account is read-only: its changes are refused before they leave the device. */
-function refuseDemoChanges(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function refuseDemoChanges(config: InternalAxiosRequestConfig, session: RequestSession): void {
   const address = addressOf(config);
   const isChange = (config.method ?? 'get').toUpperCase() !== 'GET';
-  if (!isChange || address.includes('login') || address.includes('session') || !isDemoUser()) return config;
+  if (!isChange || address.includes('login') || address.includes('session') || !session.demo) return;
   const warning = i18n.t('common:DemoWarning');
   showToast(warning, { duration: 'long', position: 'top' });
   throw new CanceledError(warning, config);
+}
+
+// The session's headers belong to the server that issued them.
+function keepSessionOnItsServer(config: InternalAxiosRequestConfig, session: RequestSession): void {
+  if (isOnServer(addressOf(config), session.server)) return;
+  config.headers.delete('token');
+  config.headers.delete('refresh-token');
+}
+
+// The caller's own cancellation still holds; the clock aborts the request when the limit is reached.
+function startClock(config: InternalAxiosRequestConfig): void {
+  const limit = config.timeLimit ?? REQUEST_TIME_LIMIT_MS;
+  if (limit <= 0) return;
+  const controller = new AbortController();
+  const outer = config.signal as AbortSignal | undefined;
+  if (outer?.aborted) controller.abort(outer.reason);
+  else outer?.addEventListener('abort', () => controller.abort(outer.reason));
+  const clock = { stop: () => clearTimeout(timer), expired: false };
+  const timer = setTimeout(() => {
+    clock.expired = true;
+    controller.abort();
+  }, limit);
+  config.signal = controller.signal;
+  config._clock = clock;
+}
+
+/**
+ * Runs when the request is made, not later: the session it belongs to is the one of that moment, so
+ * a sign-out in the same turn neither lets a demonstration change through nor gives it another's token.
+ */
+function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  config.session ??= requestSession();
+  if (hasDotSegment(addressOf(config))) {
+    throw new AxiosError('A path segment "." or ".." is refused', AxiosError.ERR_INVALID_URL, config);
+  }
+  refuseDemoChanges(config, config.session);
+  keepSessionOnItsServer(config, config.session);
+  startClock(config);
+  return config;
+}
+
+const madeInEndedSession = (config: InternalAxiosRequestConfig | undefined): boolean =>
+  config !== undefined && !config.anySession && hasEnded(config.session);
+
+/** True for the failure of a request whose session has ended since it was made. */
+export const isFailureOfEndedSession = (failure: unknown): boolean =>
+  isAxiosError(failure) && madeInEndedSession(failure.config);
+
+/** The reply of a GET came after the session it was asked for had ended. */
+export class SessionEndedError extends CanceledError<unknown> {
+  constructor(config: InternalAxiosRequestConfig) {
+    super('The session ended before the reply came', config);
+  }
+}
+
+// A reply that comes after a sign-out, a role choice or a server switch belongs to nobody on screen:
+// a GET then fails as cancelled, so nothing of it reaches the store and every wait on it ends. A
+// change has been made on the server all the same, so its caller still settles its queue with it;
+// failures reach their callers as they came, whose failure paths keep unsent work.
+function handleReply(response: AxiosResponse): AxiosResponse | Promise<never> {
+  const { config } = response;
+  config._clock?.stop();
+  const isRead = (config.method ?? 'get').toUpperCase() === 'GET';
+  return isRead && madeInEndedSession(config) ? Promise.reject(new SessionEndedError(config)) : response;
 }
 
 async function freshToken(client: AxiosInstance, config: InternalAxiosRequestConfig): Promise<string> {
@@ -54,10 +129,19 @@ async function repeatWithFreshToken(
   }
 }
 
+// An aborted request whose limit was reached failed by time, which is no cancellation by the user.
+function timedOut(failure: unknown): unknown {
+  if (!isCancel(failure) || !isAxiosError(failure) || !failure.config?._clock?.expired) return failure;
+  const limit = failure.config.timeLimit ?? REQUEST_TIME_LIMIT_MS;
+  return new AxiosError(`timeout of ${limit}ms exceeded`, AxiosError.ETIMEDOUT, failure.config);
+}
+
 function handleFailure(client: AxiosInstance, failure: unknown): Promise<AxiosResponse> {
-  if (!isAxiosError(failure) || !failure.response || !failure.config) return Promise.reject(failure);
+  if (isAxiosError(failure)) failure.config?._clock?.stop();
+  if (!isAxiosError(failure) || !failure.response || !failure.config)
+    return Promise.reject(timedOut(failure));
   const { config, response } = failure;
-  if (response.status === 401) {
+  if (response.status === 401 && !madeInEndedSession(config)) {
     const serverError = serverErrorOf(failure);
     if (serverError === 'Token expired' && !config._retry) return repeatWithFreshToken(client, config);
     if (serverError === 'Session not found' && !store.getState().GlobalState.sessionNotFound) {
@@ -67,8 +151,11 @@ function handleFailure(client: AxiosInstance, failure: unknown): Promise<AxiosRe
   return Promise.reject(failure);
 }
 
-/** Installs the demonstration guard and the session renewal on the app's HTTP client. */
+/**
+ * Installs the request checks and the session renewal on the app's HTTP client. The request side is
+ * synchronous, so it reads the state of the moment the request is made.
+ */
 export function installSessionInterceptors(client: AxiosInstance): void {
-  client.interceptors.request.use(refuseDemoChanges);
-  client.interceptors.response.use(undefined, (failure: unknown) => handleFailure(client, failure));
+  client.interceptors.request.use(prepareRequest, undefined, { synchronous: true });
+  client.interceptors.response.use(handleReply, (failure: unknown) => handleFailure(client, failure));
 }

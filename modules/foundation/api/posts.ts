@@ -4,13 +4,15 @@ import { i18n } from '../i18n/i18n';
 import { errorHandler } from '../log/errorHandler';
 import type { ObservationFilters, PostsQueryOptions } from '../observations/filters';
 import type { Observation } from '../records';
+import { keepValid, notificationCounterShape, observationShape } from '../records/recordChecks';
 import { readHeaders } from '../store/accessors';
 import type { NotificationCounter, Subscriber, UserRole } from '../store/sessionRecords';
 import { store } from '../store/store';
 import type { AppThunk } from '../store/store';
 import { http } from './http';
 import { requestAddress, type QueryPart } from './requestAddress';
-import { failedToRetrieve, schoolRequest, sendRequest } from './schoolRequest';
+import { isFailureOfEndedSession } from './interceptors';
+import { failedToRetrieve, listReply, recordReply, schoolRequest, sendRequest } from './schoolRequest';
 
 // Keys of the filter record that are not sent as `filter[]` parts.
 const notFilterParts = new Set(['subjects', 'tag', 'timestamp', 'isAscending']);
@@ -58,6 +60,14 @@ function optionHeaders(filters: ObservationFilters, options: PostsQueryOptions):
   return headers;
 }
 
+// A page is a list of observations; a count or a filter summary is a record. Anything else is a failure.
+function pageOf<Reply>(body: unknown, options: PostsQueryOptions): Reply {
+  const summary = Boolean(options.count || options.extractFilters);
+  if (summary && typeof body === 'object' && body !== null && !Array.isArray(body)) return body as Reply;
+  if (!summary && Array.isArray(body)) return keepValid(body, observationShape, 'observation') as Reply;
+  throw new Error('The reply is not the data asked for');
+}
+
 /**
  * A page of the filtered observations; with `count` the reply is `{ count }`, with `extractFilters` a
  * `PostsFilterSummary`. A failure is reported and the promise rejects with nothing.
@@ -73,9 +83,10 @@ export async function getPosts<Reply = Observation[]>(
         headers: { ...readHeaders().headers, ...optionHeaders(filters, options) },
       },
     );
-    return reply.data;
+    return pageOf(reply.data, options);
   } catch (failure) {
-    errorHandler(failure, i18n.t('observations:FailedFetchObservations'), { showToast: true });
+    if (!isFailureOfEndedSession(failure))
+      errorHandler(failure, i18n.t('observations:FailedFetchObservations'), { showToast: true });
     throw null;
   }
 }
@@ -92,7 +103,10 @@ export function getSinglePost(
     if (loaded) return Promise.resolve(loaded);
   }
   return schoolRequest<Observation>(
-    { address: requestAddress(postsEndpoint, [observationId]) },
+    {
+      address: requestAddress(postsEndpoint, [observationId]),
+      reply: recordReply(observationShape, 'observation'),
+    },
     { message: failedToRetrieve('common:observation'), toast: true },
     'rejectNothing',
   );
@@ -107,7 +121,10 @@ export function getNotificationCounters(
     roles: roles.map(({ roleid, institutionid }) => ({ roleid, institutionid })),
   });
   return schoolRequest<NotificationCounter[]>(
-    { address: `${requestAddress(notificationsEndpoint, ['counters'])}?${query}` },
+    {
+      address: `${requestAddress(notificationsEndpoint, ['counters'])}?${query}`,
+      reply: listReply(notificationCounterShape, 'counter'),
+    },
     { message: () => 'get notification counters failed!' },
     'resolveNothing',
   );
@@ -128,6 +145,7 @@ export function setPrivacyPolicyConsent(consent: boolean): AppThunk<Promise<void
         address: requestAddress(subscriberEndpoint, [subscriberid]),
         headers: 'json',
         body: { privacypolicyconsent: consent },
+        reply: recordReply(),
       });
     } catch (failure) {
       throw new Error(String(failure));

@@ -23,6 +23,7 @@ async function renewTokens(
     const reply = await client.get<RefreshReply>(requestAddress(loginEndpoint, ['refresh']), {
       headers: { ...headers, 'refresh-token': refreshToken ?? '' },
       _retry: true,
+      anySession: true,
     });
     // A sign-out (or another sign-in) while the renewal was under way: its tokens must not come back.
     if (getState().GlobalState.refreshToken !== refreshToken) {

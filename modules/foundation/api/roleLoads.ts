@@ -4,9 +4,12 @@ import { requestAddress } from './requestAddress';
 import {
   downloadingFailed,
   failedToRetrieve,
+  listReply,
+  recordReply,
   schoolRequest,
   sendRequest,
   type FailureReport,
+  type ReplyCheck,
 } from './schoolRequest';
 import {
   houseEndpoint,
@@ -24,6 +27,15 @@ import type {
   Student,
   TeacherDetails,
 } from '../records';
+import {
+  classShape,
+  houseShape,
+  institutionShape,
+  roleDetailsShape,
+  studentShape,
+  yearGroupShape,
+  type Shape,
+} from '../records/recordChecks';
 import type { UserRole } from '../store/sessionRecords';
 
 /** Cancels the latest request of one kind; the reason travels with the cancellation and is not shown. */
@@ -55,13 +67,14 @@ export type LoadOutcome<T> = { reply: T } | { missing: 'cancelled' | 'failed' };
 async function cancellable<T>(
   kind: LoadKind,
   address: string,
+  reply: ReplyCheck<T>,
   report: FailureReport,
   cancelledLine: string,
 ): Promise<LoadOutcome<T>> {
   const controller = new AbortController();
   latestRequest[kind] = (reason) => controller.abort(reason);
   try {
-    return { reply: await sendRequest<T>({ address, signal: controller.signal }) };
+    return { reply: await sendRequest<T>({ address, signal: controller.signal, reply }) };
   } catch (failure) {
     if (isCancel(failure)) {
       console.info(cancelledLine);
@@ -72,23 +85,29 @@ async function cancellable<T>(
   }
 }
 
-export const fetchInstitution = (
-  role: UserRole,
-): Promise<LoadOutcome<(Institution & { error?: unknown }) | null>> =>
+export const fetchInstitution = (role: UserRole): Promise<LoadOutcome<Institution & { error?: unknown }>> =>
   cancellable(
     'institution',
     requestAddress(institutionEndpoint, [role.institutionid]),
+    recordReply(institutionShape, 'school'),
     { message: failedToRetrieve('common:institution'), toast: true },
     'Institution request cancelled',
   );
 
 /** A cancellable list of the role's: nothing after a failure or a cancellation. */
 const cancellableList =
-  <T>(kind: LoadKind, address: (role: UserRole) => string, itemsKey: string, cancelledLine: string) =>
+  <T>(
+    kind: LoadKind,
+    address: (role: UserRole) => string,
+    shape: Shape<T>,
+    itemsKey: string,
+    cancelledLine: string,
+  ) =>
   async (role: UserRole): Promise<T[] | undefined> => {
     const outcome = await cancellable<T[]>(
       kind,
       address(role),
+      listReply(shape, kind),
       { message: downloadingFailed(itemsKey), toast: true },
       cancelledLine,
     );
@@ -98,6 +117,7 @@ const cancellableList =
 export const fetchTeacherStudents = cancellableList<Student>(
   'teacherStudents',
   (role) => requestAddress(teachersEndpoint, [role.roleid, 'students']),
+  studentShape,
   'common:student_plural',
   "Teacher's students request cancelled",
 );
@@ -105,6 +125,7 @@ export const fetchTeacherStudents = cancellableList<Student>(
 export const fetchParentChildren = cancellableList<Student>(
   'parentChildren',
   (role) => requestAddress(parentsEndpoint, [role.roleid, 'children']),
+  studentShape,
   'common:children',
   "Parent's children request cancelled",
 );
@@ -112,6 +133,7 @@ export const fetchParentChildren = cancellableList<Student>(
 export const fetchTeacherClasses = cancellableList<SchoolClass>(
   'classes',
   (role) => requestAddress(teachersEndpoint, [role.roleid, 'classes'], [['removed', 0]]),
+  classShape,
   'common:class_plural',
   'Classes request cancelled',
 );
@@ -119,7 +141,10 @@ export const fetchTeacherClasses = cancellableList<SchoolClass>(
 /** The school's houses of which the role is head. */
 export async function fetchHeadOfHouseHouses(role: UserRole): Promise<House[] | undefined> {
   const houses = await schoolRequest<House[]>(
-    { address: requestAddress(institutionEndpoint, [role.institutionid, 'houses']) },
+    {
+      address: requestAddress(institutionEndpoint, [role.institutionid, 'houses']),
+      reply: listReply(houseShape, 'house'),
+    },
     { message: downloadingFailed('common:house_plural'), toast: true },
     'resolveNothing',
   );
@@ -128,27 +153,39 @@ export async function fetchHeadOfHouseHouses(role: UserRole): Promise<House[] | 
 
 export const fetchHouseStudents = (houseId: number): Promise<Student[] | undefined> =>
   schoolRequest<Student[]>(
-    { address: requestAddress(houseEndpoint, [houseId, 'students']) },
+    {
+      address: requestAddress(houseEndpoint, [houseId, 'students']),
+      reply: listReply(studentShape, 'pupil'),
+    },
     { message: downloadingFailed('common:HouseStudents'), toast: true },
     'resolveNothing',
   );
 
 /** A list of the school's, sent with the JSON content type; reported without a toast. */
-const schoolList = <T>(institutionId: number, list: string, itemsKey: string): Promise<T[] | undefined> =>
+const schoolList = <T>(
+  institutionId: number,
+  list: string,
+  shape: Shape<T>,
+  itemsKey: string,
+): Promise<T[] | undefined> =>
   schoolRequest<T[]>(
-    { address: requestAddress(institutionEndpoint, [institutionId, list]), headers: 'json' },
+    {
+      address: requestAddress(institutionEndpoint, [institutionId, list]),
+      headers: 'json',
+      reply: listReply(shape, list),
+    },
     { message: downloadingFailed(itemsKey) },
     'resolveNothing',
   );
 
 export const getParents = (institutionId: number) =>
-  schoolList<ParentDetails>(institutionId, 'parents', 'common:Parent_plural');
+  schoolList<ParentDetails>(institutionId, 'parents', roleDetailsShape, 'common:Parent_plural');
 
 export const getYeargroups = (institutionId: number) =>
-  schoolList<InstitutionYearGroup>(institutionId, 'yeargroups', 'common:yeargroup_plural');
+  schoolList<InstitutionYearGroup>(institutionId, 'yeargroups', yearGroupShape, 'common:yeargroup_plural');
 
 export const getTeachers = (institutionId: number) =>
-  schoolList<TeacherDetails>(institutionId, 'teachers', 'roles:Teacher_plural');
+  schoolList<TeacherDetails>(institutionId, 'teachers', roleDetailsShape, 'roles:Teacher_plural');
 
 const leavingRole = (request: string) => `Navigated back to Select Role page- cancelling ${request} request`;
 

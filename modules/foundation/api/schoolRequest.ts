@@ -1,8 +1,10 @@
-import type { Method } from 'axios';
+import { AxiosError, type Method } from 'axios';
 import { i18n } from '../i18n/i18n';
 import { errorHandler } from '../log/errorHandler';
+import { checkRecord, isRecord, keepValid, type Shape } from '../records/recordChecks';
 import { readHeaders } from '../store/accessors';
 import { http } from './http';
+import { isFailureOfEndedSession } from './interceptors';
 
 /** "record": the header record alone; "json": a copy with "Content-Type" "application/json". */
 export type HeaderForm = 'record' | 'json';
@@ -14,9 +16,32 @@ export interface SchoolRequest {
   headers?: HeaderForm;
   body?: unknown;
   signal?: AbortSignal;
-  /** Milliseconds before the request is given up; none when absent. */
-  timeout?: number;
+  /** Milliseconds before the request fails unanswered; 0 for none; 30 s when absent. */
+  timeLimit?: number;
+  /** What the reply's body must be; any body when absent. */
+  reply?: ReplyCheck<unknown>;
 }
+
+/** Reads a reply's body as the call expects it; nothing when it is not. */
+export interface ReplyCheck<T> {
+  read: (body: unknown) => T | undefined;
+}
+
+/** A JSON list; with a shape, its entries of another shape are dropped. */
+export const listReply = <T>(shape?: Shape<T>, kind = 'record'): ReplyCheck<T[]> => ({
+  read: (body) => {
+    if (!Array.isArray(body)) return undefined;
+    return shape ? keepValid(body, shape, kind) : (body as T[]);
+  },
+});
+
+/** A JSON record; with a shape, a record of another shape is no reply. */
+export const recordReply = <T>(shape?: Shape<T>, kind = 'record'): ReplyCheck<T> => ({
+  read: (body) => {
+    if (!isRecord(body)) return undefined;
+    return shape ? checkRecord(body, shape, kind) : (body as T);
+  },
+});
 
 /** How a failed call ends after its report. */
 export type FailureEnding = 'resolveNothing' | 'rejectNothing' | 'rejectError';
@@ -32,7 +57,10 @@ function headersOf(form: HeaderForm = 'record') {
   return form === 'json' ? { ...headers, 'Content-Type': 'application/json' } : { ...headers };
 }
 
-/** Sends a request with the session headers and resolves with the reply's body; a failure rejects as it came. */
+/**
+ * Sends a request with the session headers and resolves with the reply's body; a failure rejects as
+ * it came. A body that is not what the call expects (an HTML page for a list) is a failure too.
+ */
 export async function sendRequest<T>(request: SchoolRequest): Promise<T> {
   const reply = await http.request<T>({
     method: request.method ?? 'GET',
@@ -40,9 +68,20 @@ export async function sendRequest<T>(request: SchoolRequest): Promise<T> {
     headers: headersOf(request.headers),
     data: request.body,
     signal: request.signal,
-    timeout: request.timeout,
+    timeLimit: request.timeLimit,
   });
-  return reply.data;
+  if (!request.reply) return reply.data;
+  const body = request.reply.read(reply.data);
+  if (body === undefined) {
+    throw new AxiosError(
+      'The reply is not the data asked for',
+      AxiosError.ERR_BAD_RESPONSE,
+      reply.config,
+      reply.request,
+      reply,
+    );
+  }
+  return body as T;
 }
 
 /** The form of every call of the data-access library: the request, then a reported failure and its ending. */
@@ -64,7 +103,9 @@ export async function schoolRequest<T>(
   try {
     return await sendRequest<T>(request);
   } catch (failure) {
-    errorHandler(failure, report.message(), { showToast: report.toast });
+    // Nobody waits for a report of a session that has ended.
+    if (!isFailureOfEndedSession(failure))
+      errorHandler(failure, report.message(), { showToast: report.toast });
     if (ending === 'resolveNothing') return undefined;
     throw ending === 'rejectNothing' ? null : failure;
   }

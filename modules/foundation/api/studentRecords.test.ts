@@ -4,6 +4,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { toastFake } from '../platform/toast/fake';
 import { signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
 import { http } from './http';
+import { REQUEST_TIME_LIMIT_MS } from './interceptors';
 import {
   getMultipleStudentObsCounts,
   getMultipleStudentsAssessments,
@@ -83,10 +84,10 @@ describe('the addresses of the pupil record queries', () => {
     expect(lastRequest().query).toEqual({ 'studentid[]': '1&classes[]=9', 'classes[]': '3' });
   });
 
-  it('gives up on several pupils’ assessments after 15 s, and waits for the others as long as they take', async () => {
+  it('gives up on several pupils’ assessments after 15 s, and on the others after the 30 s of every call', async () => {
     const timeouts: (number | undefined)[] = [];
     const spy = http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-      timeouts.push(config.timeout);
+      timeouts.push(config.timeLimit ?? REQUEST_TIME_LIMIT_MS);
       return config;
     });
     try {
@@ -96,7 +97,7 @@ describe('the addresses of the pupil record queries', () => {
     } finally {
       http.interceptors.request.eject(spy);
     }
-    expect(timeouts).toEqual([0, 15000, 0]);
+    expect(timeouts).toEqual([REQUEST_TIME_LIMIT_MS, 15000, REQUEST_TIME_LIMIT_MS]);
   });
 });
 

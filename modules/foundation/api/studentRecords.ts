@@ -57,7 +57,7 @@ export async function getMultipleStudentsAssessments<R extends DatedRecord = Dat
     {
       address: requestAddress(studentsEndpoint, ['assessments'], studentQuery(studentIds)),
       headers: 'json',
-      timeout: multipleStudentsTimeout,
+      timeLimit: multipleStudentsTimeout,
     },
     { message: failedToRetrieve('common:assessment_plural'), toast: true },
     'resolveNothing',

@@ -192,7 +192,7 @@ describe("a teacher's initial load", () => {
       });
       chooseRole(firstRole(), 0);
       await loaded();
-      expect(toasts()).toEqual(["Failed to retrieve institution: 'The school record was refused'"]);
+      expect(toasts()).toEqual(["Failed to retrieve institution: 'The reply is not the data asked for'"]);
       expect(dashboard().institution).toBeNull();
     } finally {
       await new Promise((resolve) => empty.close(resolve));
