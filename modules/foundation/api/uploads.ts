@@ -55,7 +55,9 @@ export async function uploadFile(
     const form = new FormData();
     form.append(`${kind}id`, id === undefined ? '' : String(id));
     await files.appendFileToForm(form, 'fileName', uri, `fileName.${uploadExtension(uri, mime)}`, mime);
+    // An upload may take long: the attachment managers watch its progress instead.
     const reply = await http.post<unknown>(requestAddress(uploadEndpoint, [kind]), form, {
+      timeLimit: 0,
       ...config,
       headers: { ...readHeaders().headers, 'Content-Type': 'multipart/form-data' },
     });
