@@ -1,6 +1,8 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import type { AppAction } from '../modules/foundation/store/createReducer';
+import { ObservationStatus, ObservationTag } from '../modules/foundation/enumerations/enumerations';
+import type { Student } from '../modules/foundation/records';
+import type { AppAction } from '../modules/foundation/store/actions';
 import { createAppStore, rootReducer } from '../modules/foundation/store/createAppStore';
 import { whenRestored } from '../modules/foundation/testing/whenRestored';
 import { median } from './result';
@@ -30,9 +32,9 @@ const schoolLoad = (): AppAction[] => [
     type: 'SET_POSTS',
     payload: Array.from({ length: observationCount }, (_, index) => ({
       _id: `obs-${index}`,
-      status: 'P',
+      status: ObservationStatus.Posted,
       createtime: String(1700000000000 - index * 60000),
-      tags: ['WD'],
+      tags: [ObservationTag.WellDone],
       students: [{ id: String(index % pupilCount), note: 'Counted to twenty on the number line.' }],
       attachments: [{ student: '-1', uri: `photo-${index}.jpg`, mime: 'image/jpeg', caption: 'Number line' }],
     })),
@@ -44,7 +46,7 @@ const schoolLoad = (): AppAction[] => [
       firstname: `Pupil${index}`,
       lastname: 'Jones',
       dob: '2017-09-01',
-    })),
+    })) as Student[],
   },
 ];
 

@@ -15,6 +15,7 @@ import {
   type SchoolArticleRequest,
 } from './schoolArticles';
 import { signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
+import { sketch } from '../testing/sketchAction';
 
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 jest.mock('../platform/permissions', () => jest.requireActual('../platform/permissions/fake'));
@@ -157,7 +158,7 @@ describe('the class attainment report', () => {
   const layout = JSON.stringify({ pages: [{ rows: 6, columns: 4 }] });
 
   beforeEach(() => {
-    store.dispatch({ type: 'SET_CLASSES', payload: [{ classid: 201, identifier: 'Robins' }] });
+    store.dispatch(sketch('SET_CLASSES', [{ classid: 201, identifier: 'Robins' }]));
   });
 
   it('is written under the class identifier and opened', async () => {

@@ -1,8 +1,7 @@
 import { loadAssessmentDocument } from '../assessments/assessmentCache';
-import type { AssessmentDocumentReference, SchoolClass } from '../records';
+import type { AssessmentDocumentReference, SchoolClass, TeacherDetails } from '../records';
 import type { UserRole } from '../store/sessionRecords';
 import type { AppThunk } from '../store/store';
-import { add_teacher } from './loadActions';
 import { fetchTeacherClasses } from '../api/roleLoads';
 import { compareText } from './sortStudents';
 import { warnFailure } from '../log/warnFailure';
@@ -57,8 +56,9 @@ export function download_classes(role: UserRole): AppThunk<Promise<boolean>> {
       if (!fetched) throw new Error('No class list arrived');
       const classes = sortClasses(fetched).map(chooseClassDocuments);
       const missing: AssessmentDocumentReference[] = [];
+      const teachers: TeacherDetails[] = [];
       for (const schoolClass of classes) {
-        schoolClass.teachers?.forEach((teacher) => dispatch(add_teacher(teacher)));
+        teachers.push(...(schoolClass.teachers ?? []));
         for (const entry of schoolClass.yeargroups?.assessmentdocs ?? []) {
           if (known.has(Number(entry.id))) continue;
           known.add(Number(entry.id));
@@ -70,6 +70,7 @@ export function download_classes(role: UserRole): AppThunk<Promise<boolean>> {
           warnFailure('Document retrieval error', failure),
         ),
       );
+      if (teachers.length > 0) dispatch({ type: 'ADD_TEACHERS', payload: teachers });
       dispatch({ type: 'SET_CLASS_IDS', payload: classes.map((schoolClass) => schoolClass.classid) });
       dispatch({ type: 'SET_CLASSES', payload: classes });
       await Promise.all(documents);

@@ -4,6 +4,7 @@ import { roleIds, signIn, teacherLogin, withTestSchool } from '../testing/testSc
 import { download_notifications } from '../notifications/downloadNotifications';
 import { toastFake } from '../platform/toast/fake';
 import type { SchoolClass } from '../records';
+import type { AppActionType } from '../store/actions';
 import type { AppThunk } from '../store/store';
 import { store } from '../store/store';
 import { chooseClassDocuments, download_classes, sortClasses } from './classes';
@@ -18,6 +19,8 @@ import { cancelRoleDataLoads } from '../api/roleLoads';
 import { resetAcademicYearId, setCurrentRole } from './roleSwitch';
 import { sortStudents } from './sortStudents';
 import { eventually, firstRole, requestLines } from '../testing/testLoads';
+import { sketch } from '../testing/sketchAction';
+import { NotificationFrequency } from '../enumerations/enumerations';
 
 let info: jest.SpyInstance;
 let warn: jest.SpyInstance;
@@ -123,7 +126,7 @@ describe('the class order and the choice of frameworks', () => {
 
 describe('download_classes', () => {
   it('stores the sorted classes without fetching a framework the cache holds', async () => {
-    store.dispatch({ type: 'ADD_ASSESSMENT_DOCUMENT', payload: { documentID: 3001, title: 'Held' } });
+    store.dispatch(sketch('ADD_ASSESSMENT_DOCUMENT', { documentID: 3001, title: 'Held' }));
     await expect(store.dispatch(download_classes(otherTeacher()))).resolves.toBe(true);
     expect(requestLines(school.server)).toEqual([`GET /api/teachers/${roleIds.otherTeacher}/classes`]);
     expect(school.server.requests[0].query).toEqual({ removed: '0' });
@@ -131,6 +134,23 @@ describe('download_classes', () => {
     expect([club.classid, wrens.classid, wrens.documentID]).toEqual([203, 202, 3001]);
     expect('documentID' in club).toBe(false);
     expect(dashboard().assessmentData).toEqual([{ documentID: 3001, title: 'Held' }]);
+  });
+
+  it("stores the classes' teachers, each once, with one change to the list", async () => {
+    const lists: unknown[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const { teachers } = teacherDashboard();
+      if (teachers !== lists[lists.length - 1]) lists.push(teachers);
+    });
+    lists.push(teacherDashboard().teachers);
+    await expect(store.dispatch(download_classes(firstRole()))).resolves.toBe(true);
+    unsubscribe();
+    expect(lists).toHaveLength(2);
+    expect(teacherDashboard().teachers.map((teacher) => teacher.roleid)).toEqual([
+      roleIds.teacher,
+      10300000000009,
+      roleIds.otherTeacher,
+    ]);
   });
 
   it('keeps the classes and resolves true when a framework cannot be fetched', async () => {
@@ -148,7 +168,7 @@ describe('download_classes', () => {
   ])(
     'resolves false and stores nothing when the class request %s',
     async (_case, failure, act, shown, lines) => {
-      store.dispatch({ type: 'SET_CLASSES', payload: [{ classid: 1 }] });
+      store.dispatch(sketch('SET_CLASSES', [{ classid: 1 }]));
       school.server.fail({ path: `/api/teachers/${roleIds.teacher}/classes`, ...failure });
       const download = store.dispatch(download_classes(firstRole()));
       await eventually(() => expect(school.server.requests).toHaveLength(1));
@@ -171,7 +191,7 @@ describe('download_houses', () => {
   });
 
   it('empties the houses of a role that heads none', async () => {
-    store.dispatch({ type: 'ADD_HOUSE', payload: { houseid: 9 } });
+    store.dispatch(sketch('ADD_HOUSE', { houseid: 9 }));
     await expect(store.dispatch(download_houses({ ...firstRole(), roleid: 10300000000009 }))).resolves.toBe(
       true,
     );
@@ -186,7 +206,7 @@ describe('a failed single download keeps the list it had', () => {
     [
       string,
       (role: ReturnType<typeof firstRole>) => AppThunk<Promise<boolean>>,
-      string,
+      AppActionType,
       string,
       () => unknown,
       boolean,
@@ -230,7 +250,7 @@ describe('a failed single download keeps the list it had', () => {
       ["Failed to retrieve badges: 'Internal Server Error'"],
     ],
   ])('%s', async (_list, download, setAction, path, stored, result, shown) => {
-    store.dispatch({ type: setAction, payload: earlier });
+    store.dispatch(sketch(setAction, earlier));
     school.server.fail({ path, ...serverError });
     await expect(store.dispatch(download(firstRole()))).resolves.toBe(result);
     expect(stored()).toBe(earlier);
@@ -240,7 +260,7 @@ describe('a failed single download keeps the list it had', () => {
 
 describe('download_notifications', () => {
   beforeEach(() => {
-    store.dispatch({ type: 'SET_NOTIFICATION_FREQUENCY', payload: 'I' });
+    store.dispatch({ type: 'SET_NOTIFICATION_FREQUENCY', payload: NotificationFrequency.Instant });
     store.dispatch({ type: 'SET_NOTIFICATION_LAST_FETCH', payload: 0 });
   });
 
@@ -265,7 +285,7 @@ describe('download_notifications', () => {
 
   it('sends nothing when notifications are off, and still sets the running flag', async () => {
     store.dispatch({ type: 'RESET_NOTIFICATIONS' });
-    store.dispatch({ type: 'SET_NOTIFICATION_FREQUENCY', payload: 'O' });
+    store.dispatch({ type: 'SET_NOTIFICATION_FREQUENCY', payload: NotificationFrequency.Off });
     await expect(store.dispatch(download_notifications())).resolves.toBe(true);
     expect(school.server.requests).toEqual([]);
     expect(dashboard().notifications.runTimer).toBe(true);
@@ -300,10 +320,7 @@ describe('the role switch', () => {
   });
 
   it('selects the role and its index, clearing the class choice, before calling back', () => {
-    store.dispatch({
-      type: 'SET_CURRENT_CLASSES',
-      payload: { subjects: [], classIDs: [201], keystage: 'KS2' },
-    });
+    store.dispatch(sketch('SET_CURRENT_CLASSES', { subjects: [], classIDs: [201], keystage: 'KS2' }));
     const seen: unknown[] = [];
     store.dispatch(
       setCurrentRole(firstRole(), 2, () => {

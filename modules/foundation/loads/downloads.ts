@@ -1,6 +1,7 @@
 import { getAllBadges, getAllStudents, getStaffRoleTypes, getTermTimes } from '../api/schoolData';
 import type { Institution, Student } from '../records';
 import type { UserRole } from '../store/sessionRecords';
+import type { AppAction } from '../store/actions';
 import type { AppThunk } from '../store/store';
 import { set_badges, set_parents, set_staffroletypes, set_termtimes, set_yeargroups } from './loadActions';
 import {
@@ -80,7 +81,7 @@ export function download_houses(role: UserRole): AppThunk<Promise<boolean>> {
 
 interface ListDownload<T> {
   fetch(): Promise<T[] | undefined>;
-  store(list: T[] | undefined): { type: string; payload?: unknown };
+  store(list: T[] | undefined): AppAction;
   warning: string;
   /** A sorted list needs the list: without one the download ends false. */
   order?: (list: readonly T[]) => T[];
@@ -106,7 +107,11 @@ function listDownload<T>({ fetch, store, warning, order }: ListDownload<T>): App
 
 /** The role's own pupils, sorted; without a list the download ends false. */
 const sortedStudentsDownload =
-  (fetch: (role: UserRole) => Promise<Student[] | undefined>, type: string, warning: string) =>
+  (
+    fetch: (role: UserRole) => Promise<Student[] | undefined>,
+    type: 'SET_TEACHER_STUDENTS' | 'SET_CHILDREN',
+    warning: string,
+  ) =>
   (role: UserRole) =>
     listDownload<Student>({
       fetch: () => fetch(role),

@@ -6,7 +6,7 @@ import { download_notifications } from '../notifications/downloadNotifications';
 import type { SchoolClass } from '../records';
 import type { FilterOptions } from '../store/dashboard/teacherDashboardReducer';
 import type { UserRole } from '../store/sessionRecords';
-import type { AppAction } from '../store/createReducer';
+import type { AppAction } from '../store/actions';
 import type { AppDispatch, AppThunk, RootState } from '../store/store';
 import { download_classes } from './classes';
 import {

@@ -9,7 +9,7 @@ import type {
   StaffRoleType,
   TeacherDetails,
 } from '../records';
-import type { AppAction } from '../store/createReducer';
+import type { AppAction } from '../store/actions';
 import type { AppThunk } from '../store/store';
 
 export const add_teacher = (teacher: TeacherDetails): AppAction => ({

@@ -2,7 +2,7 @@ import { getUnreadNotifications } from '../api/notifications';
 import { NotificationFrequency } from '../enumerations/enumerations';
 import { warnFailure } from '../log/warnFailure';
 import type { Notification } from '../records';
-import type { AppAction } from '../store/createReducer';
+import type { AppAction } from '../store/actions';
 import type { AppThunk, RootState } from '../store/store';
 
 export const add_multiple_notifications = (notifications: Notification[]): AppAction => ({

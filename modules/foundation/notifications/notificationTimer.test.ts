@@ -11,6 +11,7 @@ import {
   startNotificationTimer,
   stopNotificationTimer,
 } from './notificationTimer';
+import { sketch } from '../testing/sketchAction';
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -154,7 +155,7 @@ describe('refresh_notification_counters', () => {
   });
 
   it('resolves false without asking when the user has no roles', async () => {
-    store.dispatch({ type: 'SET_USER', payload: { ...store.getState().GlobalState.user, roles: [] } });
+    store.dispatch(sketch('SET_USER', { ...store.getState().GlobalState.user, roles: [] }));
     await expect(store.dispatch(refresh_notification_counters())).resolves.toBe(false);
     expect(school.server.requests).toEqual([]);
   });

@@ -10,6 +10,7 @@ import {
   isDemoUser,
   type StaffMemberRole,
 } from './rights';
+import { sketch } from '../testing/sketchAction';
 
 // Writes of the stored copy must not outlive the test file.
 afterAll(async () => {
@@ -44,7 +45,7 @@ const staffMember = (role: RoleType | string, ...typeIds: number[]): StaffMember
 
 const setStaffRoleTypes = (types: StaffRoleType[]) =>
   store.dispatch({ type: 'SET_STAFFROLETYPES', payload: types });
-const signIn = (username: string) => store.dispatch({ type: 'SET_USER', payload: { username, roles: [] } });
+const signIn = (username: string) => store.dispatch(sketch('SET_USER', { username, roles: [] }));
 
 beforeEach(() => setStaffRoleTypes(schoolTypes));
 

@@ -1,4 +1,4 @@
-import type { AppAction } from '../store/createReducer';
+import type { AppAction } from '../store/actions';
 import type { AppThunk } from '../store/store';
 
 export const set_email = (email: string): AppAction => ({ type: 'SET_EMAIL', payload: email });

@@ -2,6 +2,7 @@ import '../testing/platformFakes';
 import { ObservationStatus } from '../enumerations/enumerations';
 import { persistor, store } from '../store/store';
 import { log_out, reset_role_index } from './sessionActions';
+import { sketch } from '../testing/sketchAction';
 
 // Writes of the stored copy must not outlive the test file.
 afterAll(async () => {
@@ -17,11 +18,13 @@ const otherRoleCopy = {
 };
 
 function signIn() {
-  store.dispatch({
-    type: 'SET_USER',
-    payload: { username: 'jo.teacher', roles: [{ roleid: 10300000000001 }, { roleid: 10300000000002 }] },
-  });
-  store.dispatch({ type: 'SET_CURRENT_ROLE', payload: { roleid: 10300000000001, role: 'T' } });
+  store.dispatch(
+    sketch('SET_USER', {
+      username: 'jo.teacher',
+      roles: [{ roleid: 10300000000001 }, { roleid: 10300000000002 }],
+    }),
+  );
+  store.dispatch(sketch('SET_CURRENT_ROLE', { roleid: 10300000000001, role: 'T' }));
   store.dispatch({ type: 'SET_ROLE_INDEX', payload: '2' });
   store.dispatch({ type: 'ADD_TEMP_POST', payload: unsentCopy });
   store.dispatch({ type: 'ADD_TEMP_POST', payload: otherRoleCopy });

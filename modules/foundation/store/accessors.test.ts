@@ -1,4 +1,6 @@
 import '../testing/platformFakes';
+import type { AssessmentDocument } from '../assessments/assessmentDocument';
+import type { Institution } from '../records';
 import { dispatchAction, readAssessmentData, readEndpoint, readHeaders, readInstitution } from './accessors';
 import { store } from './store';
 
@@ -14,9 +16,12 @@ describe('accessors', () => {
   });
 
   it('read the assessment documents and the school record', () => {
-    const institution = { institutionid: 3, name: 'Llanfair Primary' };
+    const institution = { institutionid: 3, name: 'Llanfair Primary' } as Institution;
     dispatchAction('SET_INSTITUTION', institution);
-    dispatchAction('ADD_ASSESSMENT_DOCUMENT', { documentID: 11, fileName: 'maths.json' });
+    dispatchAction('ADD_ASSESSMENT_DOCUMENT', {
+      documentID: 11,
+      fileName: 'maths.json',
+    } as AssessmentDocument);
     expect(readInstitution()).toBe(institution);
     expect(readAssessmentData()).toEqual([{ documentID: 11, fileName: 'maths.json' }]);
   });

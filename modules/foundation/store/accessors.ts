@@ -1,3 +1,4 @@
+import { createAction, type AppActionMap, type AppActionType } from './actions';
 import type { StoredAssessmentDocument } from './dashboard/dashboardReducer';
 import type { Institution } from '../records';
 import type { HeaderRecord } from './globalReducer';
@@ -23,6 +24,12 @@ export function readInstitution(): Institution | null {
   return store.getState().DashboardState.institution;
 }
 
-export function dispatchAction(type: string, payload?: unknown): void {
-  store.dispatch({ type, payload });
+// An action whose payload may be undefined may be dispatched without one.
+type PayloadArgument<K extends AppActionType> = undefined extends AppActionMap[K]
+  ? [payload?: AppActionMap[K]]
+  : [payload: AppActionMap[K]];
+
+/** Dispatches the action of `type` with its payload, both checked against the app's action map. */
+export function dispatchAction<K extends AppActionType>(type: K, ...[payload]: PayloadArgument<K>): void {
+  store.dispatch(createAction(type, payload as AppActionMap[K]));
 }

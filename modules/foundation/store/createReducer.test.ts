@@ -1,9 +1,17 @@
-import { addToArray, createReducer, setEmpty, setPayload, toggleBool, updateObject } from './createReducer';
-import type { AppAction } from './createReducer';
+import {
+  addToArray,
+  createReducer,
+  setEmpty,
+  setPayload,
+  toggleBool,
+  updateObject,
+  upsertEach,
+  type Carrying,
+} from './createReducer';
 
 describe('createReducer', () => {
-  const list = createReducer<string[]>(['a'], {
-    ADD: (state, action) => addToArray(state, action.payload as string),
+  const list = createReducer<string[], { ADD: string }>(['a'], {
+    ADD: (state, action) => addToArray(state, action.payload),
   });
 
   it('starts from the initial value', () => {
@@ -27,13 +35,12 @@ describe('createReducer', () => {
 });
 
 describe('shared handlers', () => {
-  const action = (payload?: unknown): AppAction =>
-    payload === undefined ? { type: 'T' } : { type: 'T', payload };
+  const action = (payload?: unknown): Carrying<unknown> => (payload === undefined ? {} : { payload });
 
   it.each([
     ['a payload', 'old', action('new'), 'new'],
     ['an absent payload', 'old', action(), 'old'],
-    ['an explicit undefined payload', 'old', { type: 'T', payload: undefined }, 'old'],
+    ['an explicit undefined payload', 'old', { payload: undefined }, 'old'],
     ['a null payload', 'old', action(null), null],
     ['a false payload', true, action(false), false],
     ['a zero payload', 5, action(0), 0],
@@ -45,6 +52,14 @@ describe('shared handlers', () => {
     const first = setEmpty();
     expect(first).toEqual([]);
     expect(setEmpty()).not.toBe(first);
+  });
+
+  it('setEmpty keeps a list that is empty already and empties a full one', () => {
+    const empty: number[] = [];
+    const full = [1];
+    expect(setEmpty(empty)).toBe(empty);
+    expect(setEmpty(full)).toEqual([]);
+    expect(full).toEqual([1]);
   });
 
   it.each([
@@ -80,5 +95,35 @@ describe('addToArray', () => {
     const before = [...list];
     expect(addToArray<number>(list, item)).toEqual(expected);
     expect(list).toEqual(before);
+  });
+});
+
+describe('upsertEach', () => {
+  const byId = (entry: { id: number }) => entry.id;
+  const one = { id: 1, v: 'a' };
+  const two = { id: 2, v: 'b' };
+
+  it.each([
+    ['no entries', []],
+    ['entries already stored', [one, two]],
+  ])('keeps the very list for %s', (_case, entries) => {
+    const list = [one, two];
+    expect(upsertEach(list, entries, byId)).toBe(list);
+  });
+
+  it('replaces in place and appends, the later entry winning, without touching the old list', () => {
+    const list = [one, two];
+    const next = upsertEach(
+      list,
+      [
+        { id: 3, v: 'c' },
+        { id: 1, v: 'x' },
+        { id: 3, v: 'd' },
+      ],
+      byId,
+    );
+    expect(next).toEqual([{ id: 1, v: 'x' }, two, { id: 3, v: 'd' }]);
+    expect(next[1]).toBe(two);
+    expect(list).toEqual([one, two]);
   });
 });

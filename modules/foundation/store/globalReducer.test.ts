@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { badgeNumbers } from '../platform/badge/fake';
-import type { AppAction } from './createReducer';
+import type { SketchAction } from '../testing/sketchAction';
+import type { AppActionType } from './actions';
 import { rootReducer } from './createAppStore';
 import { AppManifest } from '../constants/appManifest';
 import { globalReducer } from './globalReducer';
@@ -9,7 +10,7 @@ import type { Subscriber, UserRole } from './sessionRecords';
 
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake'));
 
-const run = (actions: AppAction[], state?: GlobalState): GlobalState =>
+const run = (actions: SketchAction[], state?: GlobalState): GlobalState =>
   actions.reduce<GlobalState | undefined>((current, action) => globalReducer(current, action), state) ??
   globalReducer(undefined, { type: 'INIT' });
 
@@ -39,7 +40,7 @@ const blankedUser = {
 const role: UserRole = { roleid: 100000000000001, role: 'T', institutionid: 3 };
 const deviceAgent = 'mobileapp/4.1.2 (iOS 17.2; Apple iPhone15,2; phone)';
 
-const signedIn = (remember: boolean): AppAction[] => [
+const signedIn = (remember: boolean): SketchAction[] => [
   { type: 'SET_SERVER', payload: 'https://school.test' },
   { type: 'SET_VERSION', payload: '4.3.0' },
   { type: 'SET_DEVICE_INFO', payload: 'iOS 17.2; Apple iPhone15,2; phone' },
@@ -78,7 +79,7 @@ describe('GlobalState at start', () => {
   });
 
   it('reads the manifest values of the app', () => {
-    expect(AppManifest).toEqual({ version: '4.1.2', minBackendVersion: '4.0.0' });
+    expect(AppManifest).toEqual({ version: '4.1.2', minBackendVersion: '4.0.0', revision: '' });
   });
 });
 
@@ -144,7 +145,7 @@ describe('header record', () => {
     expect(run([{ type: 'SET_ROLE_INDEX', payload: 3 }]).headers.roleIndex).toBe('3');
   });
 
-  it.each(['SET_TOKEN', 'SET_ROLE_INDEX', 'SET_ACADEMICYEARID', 'SET_USER_AGENT'])(
+  it.each<AppActionType>(['SET_TOKEN', 'SET_ROLE_INDEX', 'SET_ACADEMICYEARID', 'SET_USER_AGENT'])(
     '%s without a payload leaves the record as it was',
     (type) => {
       const state = run(signedIn(false));
@@ -154,7 +155,7 @@ describe('header record', () => {
 });
 
 describe('across the slices', () => {
-  const root = (actions: AppAction[]) =>
+  const root = (actions: SketchAction[]) =>
     actions.reduce<ReturnType<typeof rootReducer> | undefined>(
       (state, action) => rootReducer(state, action),
       undefined,
@@ -205,7 +206,7 @@ describe('roles cache (ADD_ROLE)', () => {
     expect(cached.roles).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[string, SketchAction]>([
     ['a cached roleid', { type: 'ADD_ROLE', payload: { roleid: 5, firstname: 'B' } }],
     ['no payload', { type: 'ADD_ROLE' }],
   ])('leaves the list as it was for %s', (_case, action) => {

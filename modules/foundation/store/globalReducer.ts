@@ -7,6 +7,7 @@ import { setBadgeNumber } from '../platform/badge';
 import type { RoleDetails } from '../records';
 import {
   createReducer,
+  isRecord,
   setEmpty,
   setFalse,
   setNull,
@@ -14,7 +15,7 @@ import {
   setTrue,
   updateObject,
 } from './createReducer';
-import type { AppAction, Handler } from './createReducer';
+import type { Carrying, Handler } from './createReducer';
 import type { NotificationCounter, Subscriber, UserRole } from './sessionRecords';
 
 /** The headers that go with every request to the school server, in this order. */
@@ -37,6 +38,34 @@ export interface UtilityBar {
   content: ReactNode;
 }
 
+/** The session's actions and their payloads (`undefined`: none). */
+export interface GlobalActions {
+  SET_USER: Subscriber | null;
+  SET_USER_PICTURE: string | null;
+  SET_PRIVACY_POLICY_CONSENT_DONE: Partial<Subscriber>;
+  /** The sign-out: every slice of the session goes back to its start. */
+  RESET_INFO: undefined;
+  INITIAL_LOAD_START: undefined;
+  INITIAL_LOAD_END: undefined;
+  SET_UTILITY_BAR_CONTENT: UtilityBar;
+  SET_EMAIL: string;
+  SET_PASSWORD: string;
+  SET_REMEMBER: boolean;
+  SET_USER_AGENT: string;
+  SET_ROLE_INDEX: string | null;
+  SET_TOKEN: string;
+  SET_ACADEMICYEARID: number | string | null;
+  SET_SERVER: string;
+  SET_VERSION: string;
+  SET_DEVICE_INFO: string;
+  SET_CURRENT_ROLE: UserRole | null;
+  SET_TOKEN_EXPIRED: boolean;
+  SET_SESSION_NOT_FOUND: boolean;
+  SET_NOTIFICATION_COUNTERS: NotificationCounter[] | undefined;
+  ADD_ROLE: RoleDetails | undefined;
+  SET_REFRESH_TOKEN: string | null;
+}
+
 // The User-Agent lives beside the slice so that a sign-out keeps the device form that the root
 // frame set; until then it is the short form built from the platform alone.
 let rememberedUserAgent = `mobileapp/${AppManifest.version} (${Platform.OS} ${Platform.Version})`;
@@ -51,19 +80,19 @@ const freshHeaders = (): HeaderRecord => ({
 
 const onIos = (): boolean => Platform.OS === 'ios';
 
-const setUserAgent: Handler<HeaderRecord> = (headers, action) => {
+const setUserAgent: Handler<HeaderRecord, Carrying<string>> = (headers, action) => {
   if (typeof action.payload !== 'string') return headers;
   rememberedUserAgent = action.payload;
   return { ...headers, 'User-Agent': action.payload };
 };
 
-const setToken: Handler<HeaderRecord> = (headers, action) =>
+const setToken: Handler<HeaderRecord, Carrying<string>> = (headers, action) =>
   typeof action.payload === 'string' ? { ...headers, token: action.payload } : headers;
 
 // A null payload is a value here: it gives the text "null", as the server expects between a role
 // switch and the arrival of the school record.
 const setHeaderText =
-  (name: 'roleIndex' | 'academicyearid'): Handler<HeaderRecord> =>
+  (name: 'roleIndex' | 'academicyearid'): Handler<HeaderRecord, Carrying<number | string | null>> =>
   (headers, action) =>
     action.payload === undefined ? headers : { ...headers, [name]: String(action.payload) };
 
@@ -78,35 +107,34 @@ const signedOutUser = {
   subscriberid: null,
 };
 
-const changeUser =
-  (changes: (action: AppAction) => Partial<Subscriber>): Handler<Subscriber | null> =>
-  (user, action) =>
-    user ? updateObject(user, changes(action)) : user;
-
-const user = createReducer<Subscriber | null>(null, {
+const user = createReducer<Subscriber | null, GlobalActions>(null, {
   SET_USER: setPayload,
-  SET_USER_PICTURE: changeUser((action) => ({ profilepic: action.payload as string | null })),
-  SET_PRIVACY_POLICY_CONSENT_DONE: changeUser((action) => action.payload as Partial<Subscriber>),
+  SET_USER_PICTURE: (current, { payload }) =>
+    current && payload !== undefined ? updateObject(current, { profilepic: payload }) : current,
+  SET_PRIVACY_POLICY_CONSENT_DONE: (current, { payload }) =>
+    current && isRecord(payload) ? updateObject(current, payload) : current,
   RESET_INFO: (current) => ({ ...current, ...signedOutUser }),
 });
 
-const initialIsLoading = createReducer(false, {
+const initialIsLoading = createReducer<boolean, GlobalActions>(false, {
   INITIAL_LOAD_START: setTrue,
   INITIAL_LOAD_END: setFalse,
   RESET_INFO: setFalse,
 });
 
-const utilityBar = createReducer<UtilityBar>(
+const utilityBar = createReducer<UtilityBar, GlobalActions>(
   { show: false, content: createElement(View) },
   { SET_UTILITY_BAR_CONTENT: setPayload },
 );
 
 const setLoginField =
-  <K extends keyof LoginInformation>(field: K): Handler<LoginInformation> =>
-  (login, action) =>
-    action.payload === undefined ? login : { ...login, [field]: action.payload as LoginInformation[K] };
+  <K extends keyof LoginInformation>(field: K): Handler<LoginInformation, Carrying<LoginInformation[K]>> =>
+  (login, { payload }) =>
+    typeof payload !== typeof login[field] || payload === login[field]
+      ? login
+      : { ...login, [field]: payload };
 
-const loginInformation = createReducer<LoginInformation>(
+const loginInformation = createReducer<LoginInformation, GlobalActions>(
   { email: '', password: '', remember: false },
   {
     SET_EMAIL: setLoginField('email'),
@@ -116,7 +144,7 @@ const loginInformation = createReducer<LoginInformation>(
   },
 );
 
-const headers = createReducer<HeaderRecord>(freshHeaders(), {
+const headers = createReducer<HeaderRecord, GlobalActions>(freshHeaders(), {
   SET_USER_AGENT: setUserAgent,
   SET_ROLE_INDEX: setHeaderText('roleIndex'),
   SET_TOKEN: setToken,
@@ -125,48 +153,46 @@ const headers = createReducer<HeaderRecord>(freshHeaders(), {
 });
 
 // The server address, its version and the device description survive a sign-out.
-const endpoint = createReducer('', { SET_SERVER: setPayload });
-const backendVersion = createReducer('', { SET_VERSION: setPayload });
-const deviceInfo = createReducer('', { SET_DEVICE_INFO: setPayload });
+const endpoint = createReducer<string, GlobalActions>('', { SET_SERVER: setPayload });
+const backendVersion = createReducer<string, GlobalActions>('', { SET_VERSION: setPayload });
+const deviceInfo = createReducer<string, GlobalActions>('', { SET_DEVICE_INFO: setPayload });
 
-const selectedRole = createReducer<UserRole | null>(null, {
+const selectedRole = createReducer<UserRole | null, GlobalActions>(null, {
   SET_CURRENT_ROLE: setPayload,
   RESET_INFO: setNull,
 });
 
-const tokenExpired = createReducer(false, {
+const tokenExpired = createReducer<boolean, GlobalActions>(false, {
   SET_TOKEN_EXPIRED: setPayload,
   RESET_INFO: setFalse,
 });
 
-const sessionNotFound = createReducer(false, {
+const sessionNotFound = createReducer<boolean, GlobalActions>(false, {
   SET_SESSION_NOT_FOUND: setPayload,
   RESET_INFO: setFalse,
 });
 
-const notificationCounters = createReducer<NotificationCounter[]>([], {
-  SET_NOTIFICATION_COUNTERS: (counters, action) => {
-    if (!Array.isArray(action.payload)) return counters;
-    const next = action.payload as NotificationCounter[];
+const notificationCounters = createReducer<NotificationCounter[], GlobalActions>([], {
+  SET_NOTIFICATION_COUNTERS: (counters, { payload: next }) => {
+    if (!Array.isArray(next)) return counters;
     if (onIos() && next.length > 0) setBadgeNumber(next.reduce((sum, counter) => sum + counter.count, 0));
     return next;
   },
-  RESET_INFO: () => {
+  RESET_INFO: (counters) => {
     if (onIos()) setBadgeNumber(0);
-    return [];
+    return setEmpty(counters);
   },
 });
 
-const roles = createReducer<RoleDetails[]>([], {
-  ADD_ROLE: (cached, action) => {
-    const role = action.payload as RoleDetails | undefined;
-    if (!role || cached.some((entry) => entry.roleid === role.roleid)) return cached;
+const roles = createReducer<RoleDetails[], GlobalActions>([], {
+  ADD_ROLE: (cached, { payload: role }) => {
+    if (!isRecord(role) || cached.some((entry) => entry.roleid === role.roleid)) return cached;
     return [...cached, role];
   },
   RESET_INFO: setEmpty,
 });
 
-const refreshToken = createReducer<string | null>(null, {
+const refreshToken = createReducer<string | null, GlobalActions>(null, {
   SET_REFRESH_TOKEN: setPayload,
   RESET_INFO: setNull,
 });

@@ -1,9 +1,17 @@
 import { startMonitoring } from '../platform/monitoring';
-import { createAppStore } from './createAppStore';
+import { createAppStore, type AppDispatch } from './createAppStore';
 
 export type { AppDispatch, AppStore, AppThunk, RootState } from './createAppStore';
 
-/** The app's one store and its persistence controller, made when this module is first loaded. */
-export const { store, persistor } = createAppStore();
+const made = createAppStore();
+
+/**
+ * The app's one store, made when this module is first loaded. Its dispatch takes the app's actions
+ * (each type with its payload) and thunks, nothing else.
+ */
+export const store: Omit<typeof made.store, 'dispatch'> & { dispatch: AppDispatch } = made.store;
+
+/** The store's persistence controller. */
+export const { persistor } = made;
 
 startMonitoring();

@@ -5,7 +5,7 @@ import { http } from '../../foundation/api';
 import { set_password, try_login } from '../../foundation/session';
 import { COLOUR_EVENLIGHTERGREY } from '../../foundation/constants/constants';
 import { startNotificationTimer, stopNotificationTimer } from '../../foundation/notifications';
-import type { AppAction } from '../../foundation/store/createReducer';
+import type { AppAction } from '../../foundation/store/actions';
 import type { UtilityBar as UtilityBarRecord } from '../../foundation/store/globalReducer';
 import type { RootState } from '../../foundation/store/store';
 import { log_out } from '../../foundation/session/sessionActions';

@@ -23,6 +23,8 @@ import {
 } from '../../foundation/testing/testSchool';
 import { renderAtPath } from '../testing/renderShell';
 import { NotificationPanel } from './NotificationPanel';
+import { sketch } from '../../foundation/testing/sketchAction';
+import type { AppActionType } from '../../foundation/store/actions';
 
 const school = withTestSchool();
 const parentLogin = { username: 'parent', password: 'Wren-nest-7' };
@@ -61,7 +63,8 @@ const notification = (changes: Partial<Notification>): Notification => ({
   ...changes,
 });
 
-const dispatch = (type: string, payload?: unknown) => act(() => void store.dispatch({ type, payload }));
+const dispatch = (type: AppActionType, payload?: unknown) =>
+  act(() => void store.dispatch(sketch(type, payload)));
 const stored = () => store.getState().DashboardState.notifications.notifications;
 const requested = () =>
   school.server.requests
@@ -287,9 +290,8 @@ describe('the list', () => {
   const chip = () => screen.getByTestId('notification-frequency');
 
   it('shows the notifications newest first, each with its activity and caption, a read one faded', async () => {
-    store.dispatch({
-      type: 'SET_PARENTS',
-      payload: [
+    store.dispatch(
+      sketch('SET_PARENTS', [
         {
           roleid: roleIds.parent,
           role: 'P',
@@ -298,8 +300,8 @@ describe('the list', () => {
           lastname: 'Price',
           parentalrole: 'F',
         },
-      ],
-    });
+      ]),
+    );
     showPanel(RoleType.TeachingStaff, [
       notification({ _id: 'n1', time: noon - 3600000 }),
       notification({

@@ -6,7 +6,7 @@ import type { ObservationFilters, PostsQueryOptions } from '../../foundation/obs
 import { showToast } from '../../foundation/platform/toast';
 import type { Observation } from '../../foundation/records';
 import { isDemoUser } from '../../foundation/rights/rights';
-import type { AppAction } from '../../foundation/store/createReducer';
+import type { AppAction } from '../../foundation/store/actions';
 import type { AppThunk } from '../../foundation/store/store';
 
 const readCopies = (stored: readonly { _id: string; read: boolean }[], ids: ReadonlySet<string>) =>
@@ -65,7 +65,7 @@ export function downloadObservations(
       console.warn('failed to retrieve posts');
       return;
     }
-    const add = { type: 'ADD_MULTIPLE_POSTS', payload: page, isAscending: query.isAscending };
+    const add: AppAction = { type: 'ADD_MULTIPLE_POSTS', payload: page, isAscending: query.isAscending };
     if (isTeacher || page.some((observation) => observation._id === options.finalid)) dispatch(add);
     else {
       const missing = `${i18n.t('observations:ContentNotAvailable')}.\n${i18n.t('observations:MayBeBecauseOfFilters')}`;

@@ -9,10 +9,12 @@ import { store } from '../../foundation/store/store';
 import { firstRole } from '../../foundation/testing/testLoads';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import { RoleBadge } from './RoleBadge';
+import { sketch } from '../../foundation/testing/sketchAction';
+import type { AppActionType } from '../../foundation/store/actions';
 
 const school = withTestSchool();
 
-const dispatch = (type: string, payload?: unknown) => store.dispatch({ type, payload });
+const dispatch = (type: AppActionType, payload?: unknown) => store.dispatch(sketch(type, payload));
 
 const elin = { studentid: 1001, firstname: 'Elin', lastname: 'Price' } as Student;
 const gwion = { studentid: 1002, firstname: 'Gwion', lastname: 'Price' } as Student;

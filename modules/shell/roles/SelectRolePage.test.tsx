@@ -14,6 +14,8 @@ import { store, type RootState } from '../../foundation/store/store';
 import { deviceFake } from '../platform/device/fake';
 import { Route, routerFuture, useRouteHistory, type RouteHistory } from '../navigation/Route';
 import { SelectRolePage } from './SelectRolePage';
+import { sketch } from '../../foundation/testing/sketchAction';
+import type { AppActionType } from '../../foundation/store/actions';
 
 const school = withTestSchool();
 // A staff role at the demo school and a parent role at a second school, the parent's first.
@@ -25,7 +27,8 @@ const owen = {
 };
 
 const global = () => store.getState().GlobalState;
-const dispatch = (type: string, payload?: unknown) => act(() => void store.dispatch({ type, payload }));
+const dispatch = (type: AppActionType, payload?: unknown) =>
+  act(() => void store.dispatch(sketch(type, payload)));
 
 const school42 = { name: 'Kestrova Demo Primary', logo: '' };
 const userRole = (roleid: number, role: string, extra: Partial<UserRole> = {}): UserRole => ({
@@ -42,7 +45,7 @@ const manager = userRole(10400000000001, 'M');
 
 /** The signed-in user with another role list or consent, as a sign-in reply could give it. */
 function giveUser(changes: Record<string, unknown>): void {
-  store.dispatch({ type: 'SET_USER', payload: { ...global().user, ...changes } });
+  store.dispatch(sketch('SET_USER', { ...global().user, ...changes }));
 }
 
 /** Only the path matters to the tests; the page it names is not drawn. */
@@ -292,6 +295,8 @@ describe('returning to the page', () => {
     expect(loaded.teacherDashboard.students.length).toBeGreaterThan(0);
     expect(global().headers.roleIndex).toBe('1');
     await dispatch('ADD_TEMP_POST', unsentCopy);
+    // A reset of a list that is empty already changes nothing, so the timeline holds one observation.
+    await dispatch('SET_POSTS', [{ ...unsentCopy, _id: 'stored1', status: 'P' }]);
 
     const changes = recordResets();
     await act(async () => view.history().push('/roles'));

@@ -1,7 +1,7 @@
 import { RoleType } from '../../foundation/enumerations/enumerations';
 import type { Observation, SchoolClass, Student } from '../../foundation/records';
 import type { Subscriber, UserRole } from '../../foundation/store/sessionRecords';
-import { store } from '../../foundation/store/store';
+import { dispatchAction } from '../../foundation/store/accessors';
 
 export const teacherRole: UserRole = {
   roleid: 10300000000001,
@@ -39,21 +39,19 @@ export const elin = { studentid: 1001, firstname: 'Elin', lastname: 'Price' } as
 export const unsentCopy = (id: number, creator: UserRole): Observation =>
   ({ _id: `temp${id}`, creator: creator.roleid, status: 'Y' }) as unknown as Observation;
 
-const dispatch = (type: string, payload?: unknown) => store.dispatch({ type, payload });
-
 /** A signed-out store, then a user signed in with the given role selected and the school data given. */
 export function signedInAs(
   role: UserRole,
   { classes = [], children = [], version = '4.1.0', unsent = [] }: SignedInData = {},
 ): void {
-  dispatch('RESET_INFO');
-  dispatch('DISCARD_UNSENT_OBSERVATIONS');
-  dispatch('SET_USER', user);
-  dispatch('SET_CURRENT_ROLE', role);
-  dispatch('SET_CLASSES', classes);
-  dispatch('SET_CHILDREN', children);
-  dispatch('SET_VERSION', version);
-  unsent.forEach((copy) => dispatch('ADD_TEMP_POST', copy));
+  dispatchAction('RESET_INFO');
+  dispatchAction('DISCARD_UNSENT_OBSERVATIONS');
+  dispatchAction('SET_USER', user);
+  dispatchAction('SET_CURRENT_ROLE', role);
+  dispatchAction('SET_CLASSES', classes);
+  dispatchAction('SET_CHILDREN', children);
+  dispatchAction('SET_VERSION', version);
+  unsent.forEach((copy) => dispatchAction('ADD_TEMP_POST', copy));
 }
 
 interface SignedInData {

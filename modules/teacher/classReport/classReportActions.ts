@@ -1,4 +1,4 @@
-import type { AppAction } from '../../foundation/store/createReducer';
+import type { AppAction } from '../../foundation/store/actions';
 import type {
   ClassAttainmentReportViewType,
   ClassReportData,

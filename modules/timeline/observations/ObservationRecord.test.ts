@@ -16,6 +16,7 @@ import {
 } from '../testing/timelineSchool';
 import { observationFieldOrder, type ObservationFields } from './observation';
 import { ObservationRecord } from './ObservationRecord';
+import { sketch } from '../../foundation/testing/sketchAction';
 
 const school = withTestSchool();
 const dashboard = () => store.getState().DashboardState;
@@ -113,7 +114,7 @@ describe('submitting a record', () => {
 
   it('keeps a failed edit of a loaded record in the queued copy that has its id', async () => {
     const stored = await onServer(school.server, observationIds.counting);
-    store.dispatch({ type: 'ADD_TEMP_POST', payload: { ...stored, status: 'Y' } });
+    store.dispatch(sketch('ADD_TEMP_POST', { ...stored, status: 'Y' }));
     school.server.fail({ method: 'PUT', status: 500 });
     const record = new ObservationRecord(stored);
     record.title = 'Counting in tens';

@@ -186,7 +186,7 @@ export class ObservationRecord implements ObservationFields {
       // A copy queued by an earlier failure of this record has now reached the server.
       if (this._id) dispatch({ type: 'DELETE_TEMP_POST', payload: this._id });
       dispatch({ type: 'ADD_POST', payload: reply });
-    } else {
+    } else if (this._id) {
       dispatch({ type: 'EDIT_POST', payload: { oldPostID: this._id, newPost: reply } });
     }
   }
@@ -199,7 +199,7 @@ export class ObservationRecord implements ObservationFields {
     } else if (this.isNew) {
       this._id = this._id ?? newTemporaryId();
       dispatch({ type: 'ADD_TEMP_POST', payload: queuedCopy(body, this._id, store.getState()) });
-    } else {
+    } else if (this._id) {
       dispatch({ type: 'EDIT_TEMP_POST', payload: { oldPostID: this._id, newPost: body } });
     }
   }
@@ -209,7 +209,7 @@ export class ObservationRecord implements ObservationFields {
     try {
       const reply = await deleteObservation(this._id ?? '');
       this.status = ObservationStatus.Removed;
-      if (!this.superid) store.dispatch({ type: 'REMOVE_POST', payload: this._id });
+      if (!this.superid && this._id) store.dispatch({ type: 'REMOVE_POST', payload: this._id });
       return reply;
     } catch {
       showDeleteFailedAlert();

@@ -2,7 +2,7 @@ import { updateObservation } from '../../foundation/api/observations';
 import { ObservationStatus, ObservationTag } from '../../foundation/enumerations/enumerations';
 import { failureMessage } from '../../foundation/log/failureMessage';
 import { showToast } from '../../foundation/platform/toast';
-import type { AppAction } from '../../foundation/store/createReducer';
+import type { AppAction } from '../../foundation/store/actions';
 import type { AppDispatch, AppThunk, RootState } from '../../foundation/store/store';
 import type { Observation } from '../observations/observation';
 import { loadedPosts, withReplaced } from './listOperations';

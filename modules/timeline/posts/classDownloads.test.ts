@@ -6,6 +6,7 @@ import { toastFake } from '../../foundation/platform/toast/fake';
 import { store } from '../../foundation/store/store';
 import { signInWithRole } from '../testing/timelineSchool';
 import { download_class_students, download_class_topics } from './postActions';
+import { sketch } from '../../foundation/testing/sketchAction';
 
 const school = withTestSchool();
 const teacherDashboard = () => store.getState().DashboardState.teacherDashboard;
@@ -13,7 +14,7 @@ const teacherDashboard = () => store.getState().DashboardState.teacherDashboard;
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signInWithRole(school.server, teacherLogin);
-  store.dispatch({ type: 'SET_CLASSES', payload: [{ classid: 201 }, { classid: 202 }] });
+  store.dispatch(sketch('SET_CLASSES', [{ classid: 201 }, { classid: 202 }]));
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -2,7 +2,7 @@ import { getLinkedObservations } from '../../foundation/api/observations';
 import { getPosts } from '../../foundation/api/posts';
 import { getBatchedTeacherOrParentDetails } from '../../foundation/api/schoolData';
 import type { ObservationFilters } from '../../foundation/observations/filters';
-import type { AppAction } from '../../foundation/store/createReducer';
+import type { AppAction } from '../../foundation/store/actions';
 import type { AppThunk, RootState } from '../../foundation/store/store';
 import type { Observation } from '../observations/observation';
 

@@ -9,7 +9,7 @@ import {
 import { getSinglePost } from '../../foundation/api/posts';
 import { ObservationStatus } from '../../foundation/enumerations/enumerations';
 import type { EAutoAssessStudentOption } from '../../foundation/store/settings/settingsReducer';
-import type { AppAction } from '../../foundation/store/createReducer';
+import type { AppAction } from '../../foundation/store/actions';
 import type { SelectedObservationClasses } from '../../foundation/store/dashboard/teacherDashboardReducer';
 import type { AppThunk, RootState } from '../../foundation/store/store';
 import type { Observation, ObservationFields } from '../observations/observation';
@@ -40,12 +40,14 @@ export function add_post_online(
   return async (dispatch, getState) => {
     refuseWhileUploading(observation);
     const sent = { ...observation, attachments: reducedAttachments(observation.attachments ?? []) };
+    // The copy belongs to the role that sent it, even when another one is chosen before the failure.
+    const sentIn = getState();
     let created: Observation;
     try {
       created = await createObservation<Observation>(sent);
     } catch {
       const id = observation._id ?? newTemporaryId();
-      dispatch({ type: 'ADD_TEMP_POST', payload: queuedCopy(sent, id, getState()) });
+      dispatch({ type: 'ADD_TEMP_POST', payload: queuedCopy(sent, id, sentIn) });
       showKeptOnDeviceAlert(
         'observations:PostingObservationFailed',
         'observations:ObservationCannotBePosted',

@@ -17,6 +17,7 @@ import {
   save_post_online,
   undo_publish_home_learning_activity_online,
 } from './statusOperations';
+import { sketch } from '../../foundation/testing/sketchAction';
 
 const school = withTestSchool();
 const { Draft: D, Saved: S, Posted: P } = ObservationStatus;
@@ -105,7 +106,7 @@ describe('changes without a re-read', () => {
   });
 
   it("publishes home learning with the loaded classes' documents, skipping a class not loaded", async () => {
-    store.dispatch({ type: 'SET_CLASSES', payload: [{ classid: 201, documentID: 3001 }] });
+    store.dispatch(sketch('SET_CLASSES', [{ classid: 201, documentID: 3001 }]));
     const observation = { ...entry(), classes: ['201', '203'], documents: ['2001'] };
     await store.dispatch(publish_home_learning_activity_online(observation));
 

@@ -3,7 +3,7 @@ import { getSinglePost } from '../../foundation/api/posts';
 import { ObservationStatus, ObservationTag } from '../../foundation/enumerations/enumerations';
 import { i18n } from '../../foundation/i18n/i18n';
 import { showToast } from '../../foundation/platform/toast';
-import type { AppAction } from '../../foundation/store/createReducer';
+import type { AppAction } from '../../foundation/store/actions';
 import type { AppThunk } from '../../foundation/store/store';
 import type { Observation, ObservationAttachment } from '../observations/observation';
 

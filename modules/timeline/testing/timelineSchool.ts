@@ -43,7 +43,7 @@ export async function signInWithRole(
 ): Promise<void> {
   await signIn(server, credentials);
   const role = store.getState().GlobalState.user?.roles?.[0];
-  store.dispatch({ type: 'SET_CURRENT_ROLE', payload: role });
+  store.dispatch({ type: 'SET_CURRENT_ROLE', payload: role ?? null });
   store.dispatch({ type: 'SET_STAFFROLETYPES', payload: staffRoleTypes });
 }
 

@@ -2,12 +2,15 @@ import { combineReducers } from 'redux';
 import {
   createReducer,
   setEmpty,
+  isRecord,
   setFalse,
   setNull,
   setPayload,
   setTrue,
+  type Carrying,
   type Handler,
 } from '../createReducer';
+import type { GlobalActions } from '../globalReducer';
 import { nestedPersistReducer } from '../persistence';
 import type { Student } from '../../records';
 
@@ -100,6 +103,29 @@ export interface ClassReportFilters {
   students: StudentFilterSelection;
 }
 
+/** The class report's actions and their payloads (`undefined`: none). */
+export interface ClassReportActions {
+  SET_SELECTED_CELL: SelectedCell;
+  RESET_CELL: undefined;
+  RESET_REPORT: undefined;
+  SET_SELECTED_CLASS: number | string | null;
+  SET_SELECTED_DOC: number | string | null;
+  SET_DISPLAY_MODE: ClassAttainmentReportViewType;
+  EXPAND_FIELD: string;
+  COLLAPSE_FIELD: string;
+  SET_REPORT_DATA: ReportDataPayload;
+  RESET_REPORT_DATA: undefined;
+  SET_REPORT_DATA_LOADING: undefined;
+  UNSET_REPORT_DATA_LOADING: undefined;
+  SET_YEARGROUP_FILTER: readonly string[];
+  SET_SUBJECT_FILTER: readonly string[];
+  SET_AREA_FILTER: readonly string[];
+  SET_STUDENT_FILTER: StudentFilterSelection;
+  RESET_REPORT_FILTERS: undefined;
+}
+
+type Handled = ClassReportActions & Pick<GlobalActions, 'RESET_INFO'>;
+
 const initialCell = (): SelectedCell => ({ xCoord: undefined, yCoord: undefined });
 
 const initialReportFilters = (): ClassReportFilters => ({
@@ -112,49 +138,54 @@ const initialReportFilters = (): ClassReportFilters => ({
   },
 });
 
-const selectedCell = createReducer<SelectedCell>(initialCell(), {
+const selectedCell = createReducer<SelectedCell, Handled>(initialCell(), {
   SET_SELECTED_CELL: setPayload,
   RESET_CELL: initialCell,
   RESET_REPORT: initialCell,
   RESET_INFO: initialCell,
 });
 
-const selectedClassId = createReducer<number | string | null>(null, {
+const selectedClassId = createReducer<number | string | null, Handled>(null, {
   SET_SELECTED_CLASS: setPayload,
   RESET_INFO: setNull,
 });
 
-const selectedDocId = createReducer<number | string | null>(null, {
+const selectedDocId = createReducer<number | string | null, Handled>(null, {
   SET_SELECTED_DOC: setPayload,
   RESET_INFO: setNull,
 });
 
 const heatmap = () => ClassAttainmentReportViewType.Heatmap;
 
-const displayMode = createReducer<ClassAttainmentReportViewType>(ClassAttainmentReportViewType.Heatmap, {
-  SET_DISPLAY_MODE: setPayload,
-  RESET_REPORT: heatmap,
-  RESET_INFO: heatmap,
-});
+const displayMode = createReducer<ClassAttainmentReportViewType, Handled>(
+  ClassAttainmentReportViewType.Heatmap,
+  {
+    SET_DISPLAY_MODE: setPayload,
+    RESET_REPORT: heatmap,
+    RESET_INFO: heatmap,
+  },
+);
 
 /** The row and the rows beneath it close; "1" keeps "10" and "10.2", which only share its digits. */
-const collapseField: Handler<string[]> = (fields, action) => {
-  const row = String(action.payload);
+const collapseField: Handler<string[], Carrying<string>> = (fields, { payload }) => {
+  const row = String(payload);
   const beneath = `${row}.`;
   const open = fields.filter((loc) => loc !== row && !loc.startsWith(beneath));
   return open.length === fields.length ? fields : open;
 };
 
-const expandedFields = createReducer<string[]>([], {
-  EXPAND_FIELD: (fields, action) => [...fields, action.payload as string],
+const expandedFields = createReducer<string[], Handled>([], {
+  EXPAND_FIELD: (fields, { payload }) =>
+    typeof payload !== 'string' || fields.includes(payload) ? fields : [...fields, payload],
   COLLAPSE_FIELD: collapseField,
   SET_SELECTED_DOC: setEmpty,
   RESET_REPORT: setEmpty,
   RESET_INFO: setEmpty,
 });
 
-const setReportData: Handler<ClassDataPair[]> = (pairs, action) => {
-  const { classId, docId, assessmentResult, formattedReport } = action.payload as ReportDataPayload;
+const setReportData: Handler<ClassDataPair[], Carrying<ReportDataPayload>> = (pairs, { payload }) => {
+  if (!isRecord(payload) || !isRecord(payload.assessmentResult)) return pairs;
+  const { classId, docId, assessmentResult, formattedReport } = payload;
   const current = pairs.find((pair) => pair.classId === classId);
   const data = current ? [...current.data] : [];
   const at = data.findIndex((entry) => entry.coverage.id === assessmentResult.coverage.id);
@@ -170,13 +201,13 @@ const setReportData: Handler<ClassDataPair[]> = (pairs, action) => {
   return current ? pairs.map((entry) => (entry === current ? pair : entry)) : [pair];
 };
 
-const classDataPairs = createReducer<ClassDataPair[]>([], {
+const classDataPairs = createReducer<ClassDataPair[], Handled>([], {
   SET_REPORT_DATA: setReportData,
   RESET_REPORT_DATA: setEmpty,
   RESET_INFO: setEmpty,
 });
 
-const reportDataIsLoading = createReducer(false, {
+const reportDataIsLoading = createReducer<boolean, Handled>(false, {
   SET_REPORT_DATA_LOADING: setTrue,
   UNSET_REPORT_DATA_LOADING: setFalse,
   RESET_INFO: setFalse,
@@ -184,7 +215,7 @@ const reportDataIsLoading = createReducer(false, {
 
 const emptyRecord = (): Record<string, unknown> => ({});
 
-const formattedClassAttainmentReports = createReducer<Record<string, unknown>>(
+const formattedClassAttainmentReports = createReducer<Record<string, unknown>, Handled>(
   {},
   {
     RESET_REPORT_DATA: emptyRecord,
@@ -194,17 +225,16 @@ const formattedClassAttainmentReports = createReducer<Record<string, unknown>>(
 );
 
 const replaceFilter =
-  (field: 'areas' | 'subjects' | 'yeargroups'): Handler<ClassReportFilters> =>
-  (filters, action) => ({ ...filters, [field]: [...(action.payload as string[])] });
+  (field: 'areas' | 'subjects' | 'yeargroups'): Handler<ClassReportFilters, Carrying<readonly string[]>> =>
+  (filters, { payload }) =>
+    Array.isArray(payload) ? { ...filters, [field]: [...payload] } : filters;
 
-const filters = createReducer<ClassReportFilters>(initialReportFilters(), {
+const filters = createReducer<ClassReportFilters, Handled>(initialReportFilters(), {
   SET_YEARGROUP_FILTER: replaceFilter('yeargroups'),
   SET_SUBJECT_FILTER: replaceFilter('subjects'),
   SET_AREA_FILTER: replaceFilter('areas'),
-  SET_STUDENT_FILTER: (current, action) => ({
-    ...current,
-    students: { ...(action.payload as ClassReportFilters['students']) },
-  }),
+  SET_STUDENT_FILTER: (current, { payload }) =>
+    isRecord(payload) ? { ...current, students: { ...payload } } : current,
   RESET_REPORT_FILTERS: initialReportFilters,
   RESET_REPORT: initialReportFilters,
   RESET_INFO: initialReportFilters,

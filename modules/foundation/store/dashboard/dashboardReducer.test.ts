@@ -1,12 +1,13 @@
 import { ObservationStatus, ObservationTag } from '../../enumerations/enumerations';
 import type { Observation } from '../../records';
-import type { AppAction } from '../createReducer';
+import type { SketchAction } from '../../testing/sketchAction';
+import type { AppActionType } from '../actions';
 import { settingsReducer } from '../settings/settingsReducer';
 import { dashboardReducer, type DashboardState } from './dashboardReducer';
 import { selectUnsentObservations } from './unsentQueue';
 
 const init = (): DashboardState => dashboardReducer(undefined, { type: '@@INIT' });
-const run = (actions: AppAction[], state: DashboardState = init()): DashboardState =>
+const run = (actions: SketchAction[], state: DashboardState = init()): DashboardState =>
   actions.reduce<DashboardState>((current, action) => dashboardReducer(current, action), state);
 
 const post = (_id: string, createtime: string, extra: Partial<Observation> = {}): Observation => ({
@@ -83,10 +84,10 @@ describe('timeline observations', () => {
     expect(ids(timeline(state))).toEqual(['c', 'a', 'b', 'd']);
   });
 
-  it('ADD_MULTIPLE_POSTS without a payload returns an unsorted copy', () => {
+  it('ADD_MULTIPLE_POSTS without a payload keeps the very list, in the order it had', () => {
     const before = run([{ type: 'SET_POSTS', payload: [post('a', '1'), post('b', '2')] }]);
     const after = run([{ type: 'ADD_MULTIPLE_POSTS' }], before);
-    expect(timeline(after)).not.toBe(timeline(before));
+    expect(timeline(after)).toBe(timeline(before));
     expect(ids(timeline(after))).toEqual(['a', 'b']);
   });
 
@@ -99,7 +100,7 @@ describe('timeline observations', () => {
     ],
   });
 
-  it.each<[string, AppAction, Partial<Observation>]>([
+  it.each<[string, SketchAction, Partial<Observation>]>([
     ['SAVE_POST', { type: 'SAVE_POST', payload: 'x' }, { status: ObservationStatus.Saved }],
     ['PUBLISH_POST', { type: 'PUBLISH_POST', payload: 'x' }, { status: ObservationStatus.Posted }],
     ['REMOVE_POST', { type: 'REMOVE_POST', payload: 'x' }, { status: ObservationStatus.Removed }],
@@ -125,7 +126,7 @@ describe('timeline observations', () => {
     expect(timeline(state)[1]).toMatchObject(expected);
   });
 
-  it.each([
+  it.each<[AppActionType, boolean]>([
     ['PUBLISH_GROUP_ATTACHMENTS', true],
     ['UNDO_PUBLISH_GROUP_ATTACHMENTS', false],
   ])('%s changes only the group attachments, text or number -1', (type, publish) => {
@@ -221,14 +222,14 @@ describe('class report', () => {
   `('collapsing row $collapsed removes it and the rows beneath it only', ({ collapsed, left }) => {
     const state = run(
       ['0.1', '0.1.2', '0.10', '1.2', '10', '10.2']
-        .map((loc) => ({ type: 'EXPAND_FIELD', payload: loc }))
+        .map((loc): SketchAction => ({ type: 'EXPAND_FIELD', payload: loc }))
         .concat([{ type: 'COLLAPSE_FIELD', payload: collapsed }]),
     );
     expect(state.teacherDashboard.classReports.expandedFields).toEqual(left);
   });
 
   it('collapsing a row that is not open keeps the same list', () => {
-    const before = run(['0', '0.1'].map((loc) => ({ type: 'EXPAND_FIELD', payload: loc })));
+    const before = run(['0', '0.1'].map((loc): SketchAction => ({ type: 'EXPAND_FIELD', payload: loc })));
     const after = run([{ type: 'COLLAPSE_FIELD', payload: '1' }], before);
     expect(after.teacherDashboard.classReports.expandedFields).toBe(
       before.teacherDashboard.classReports.expandedFields,
@@ -310,7 +311,7 @@ describe('notifications and the school record', () => {
     ]);
   });
 
-  it.each([
+  it.each<[AppActionType, boolean]>([
     ['SET_TOKEN', true],
     ['START_NOTIFICATIONS_TIMER', true],
     ['STOP_NOTIFICATIONS_TIMER', false],
@@ -445,7 +446,7 @@ describe('unsent queue', () => {
     ...state.parentDashboard.tempParentObservations.map((copy) => copy.superid),
   ];
 
-  it.each<[string, AppAction, string[]]>([
+  it.each<[string, SketchAction, string[]]>([
     ['RESET_POSTS keeps both queues', { type: 'RESET_POSTS' }, ['temp1', 'temp2', 'hla']],
     [
       "a discard for a role drops only that role's copies",
@@ -503,5 +504,114 @@ describe('unsent queue', () => {
     expect(selectUnsentObservations(root(parent)).map((copy) => copy.superid)).toEqual(['hla']);
     expect(selectUnsentObservations(root(null))).toEqual([]);
     expect(selectUnsentObservations(root(otherTeacher))).toBe(selectUnsentObservations(root(otherTeacher)));
+  });
+});
+
+describe('actions that change nothing', () => {
+  const teacher = { roleid: 7, lastname: 'Morgan' };
+  const student = { studentid: 1, firstname: 'Elin' };
+  const stored = post('a', '2');
+  const stocked = run([
+    { type: 'SET_POSTS', payload: [stored, post('b', '1')] },
+    { type: 'ADD_TEMP_POST', payload: post('temp1', '3') },
+    { type: 'SET_CLASSES', payload: [{ classid: 12, identifier: 'Robins' }] },
+    { type: 'ADD_TEACHER', payload: teacher },
+    { type: 'ADD_PARENT', payload: { roleid: 8 } },
+    { type: 'SET_TEACHER_STUDENTS', payload: [student] },
+    { type: 'ADD_HOUSE', payload: { houseid: 3 } },
+    { type: 'ADD_MULTIPLE_NOTIFICATIONS', payload: [{ _id: 'n1', read: false }] },
+    { type: 'EXPAND_FIELD', payload: '1' },
+    {
+      type: 'UPSERT_TEMP_PARENT_OBSERVATION',
+      payload: post('', '4', { superid: 'hla', students: [{ id: '1', note: 'n' }] }),
+    },
+  ]);
+
+  // Each of these returns the very same state, so no screen redraws and nothing is saved for it.
+  it.each<[string, SketchAction]>([
+    ['a page with nothing new', { type: 'ADD_MULTIPLE_POSTS', payload: [post('b', '1'), stored] }],
+    [
+      'a page with nothing new, asked oldest first',
+      { type: 'ADD_MULTIPLE_POSTS', payload: [post('a', '2')], isAscending: true },
+    ],
+    ['an empty page', { type: 'ADD_MULTIPLE_POSTS', payload: [] }],
+    ['an observation already stored', { type: 'ADD_POST', payload: stored }],
+    ['deleting an absent observation', { type: 'DELETE_POST', payload: 'nope' }],
+    ['deleting an absent unsent copy', { type: 'DELETE_TEMP_POST', payload: 'nope' }],
+    ['saving a saved observation', { type: 'SAVE_POST', payload: 'a' }],
+    ['editing an absent observation', { type: 'EDIT_POST', payload: { oldPostID: 'nope', newPost: {} } }],
+    ['a class that is not loaded', { type: 'UPDATE_CLASS', payload: { classid: 99, identifier: 'X' } }],
+    [
+      'topics of a class that is not loaded',
+      { type: 'SET_CLASS_TOPICS', payload: { classID: 99, topics: [] } },
+    ],
+    ['a teacher stored already', { type: 'ADD_TEACHER', payload: teacher }],
+    ['no teachers', { type: 'ADD_TEACHERS', payload: [] }],
+    ['no students', { type: 'UPDATE_TEACHER_STUDENTS', payload: [] }],
+    ['a house stored already', { type: 'ADD_HOUSE', payload: { houseid: 3 } }],
+    ['notifications stored already', { type: 'ADD_MULTIPLE_NOTIFICATIONS', payload: [{ _id: 'n1' }] }],
+    [
+      'an update of an absent notification',
+      { type: 'UPDATE_NOTIFICATION', payload: { _id: 'n9', read: true } },
+    ],
+    ['dismissing when none is read', { type: 'DISMISS_READ_NOTIFICATIONS' }],
+    ['opening an open row', { type: 'EXPAND_FIELD', payload: '1' }],
+    ['the order the filters have', { type: 'SET_ORDER_FILTER_TIMELINE', payload: false }],
+    ['the home-learning filter it has', { type: 'SHOW_ALL_OBSERVATIONS' }],
+    ['emptying empty lists', { type: 'CLEAR_HOUSES' }],
+  ])('%s', (_case, action) => {
+    const before = action.type === 'CLEAR_HOUSES' ? init() : stocked;
+    expect(run([action], before)).toBe(before);
+  });
+
+  // The data-access calls resolve with nothing on a failure: a handler leaves its slice as it was
+  // for an absent payload and for one of the wrong kind, and never stores null or a half record.
+  const absentOrMalformed: [string, unknown][] = [
+    ['absent', undefined],
+    ['null', null],
+    ['text', 'oops'],
+  ];
+  const recordActions: AppActionType[] = [
+    'ADD_TEACHER',
+    'ADD_PARENT',
+    'ADD_POST',
+    'ADD_TEMP_POST',
+    'ADD_HOUSE',
+    'ADD_ASSESSMENT_DOCUMENT',
+    'UPSERT_TEMP_PARENT_OBSERVATION',
+    'REMOVE_TEMP_PARENT_OBSERVATION',
+    'UPDATE_NOTIFICATION',
+    'EDIT_POST',
+    'EDIT_TEMP_POST',
+    'REVERT_POST',
+    'UPDATE_CLASS',
+    'SET_CLASS_STUDENTS',
+    'SET_REPORT_DATA',
+    'SET_STUDENT_FILTER',
+  ];
+  const listActions: AppActionType[] = [
+    'UPDATE_TEACHER_STUDENTS',
+    'ADD_TEACHERS',
+    'ADD_MULTIPLE_NOTIFICATIONS',
+    'UPDATE_MULTIPLE_NOTIFICATIONS',
+    'ADD_MULTIPLE_POSTS',
+    'SET_AREA_FILTER',
+  ];
+  it.each([
+    ...recordActions.flatMap((type) =>
+      [...absentOrMalformed, ['a list', [{ _id: 'a' }]] as [string, unknown]].map(
+        ([kind, payload]) => [type, kind, payload] as const,
+      ),
+    ),
+    ...listActions.flatMap((type) =>
+      [...absentOrMalformed, ['a record', { _id: 'a' }] as [string, unknown]].map(
+        ([kind, payload]) => [type, kind, payload] as const,
+      ),
+    ),
+    ['UPDATE_TEACHER_STUDENTS', 'a list of nulls', [null, 'x']] as const,
+    ['ADD_MULTIPLE_NOTIFICATIONS', 'a list of nulls', [null, 'x']] as const,
+    ['ADD_MULTIPLE_POSTS', 'a list of nulls', [null, 'x']] as const,
+  ])('%s with a payload %s leaves the state as it was', (type, _kind, payload) => {
+    expect(run([{ type, payload }], stocked)).toBe(stocked);
   });
 });

@@ -2,13 +2,17 @@ import { combineReducers } from 'redux';
 import type { AssessmentDocument } from '../../assessments/assessmentDocument';
 import {
   createReducer,
+  isRecord,
   setFalse,
   setNull,
   setEmpty,
   setPayload,
   setTrue,
+  upsertOne,
+  type Carrying,
   type Handler,
 } from '../createReducer';
+import type { GlobalActions } from '../globalReducer';
 import { notificationsReducer } from './notificationsReducer';
 import { parentDashboardReducer } from './parentDashboardReducer';
 import type { Institution, SchoolBadge, StaffRoleType } from '../../records';
@@ -17,42 +21,55 @@ import { teacherDashboardReducer } from './teacherDashboardReducer';
 /** The name under which the store's readers know the cached framework documents. */
 export type StoredAssessmentDocument = AssessmentDocument;
 
-// A payload without a document id changes nothing.
-const upsertDocument: Handler<AssessmentDocument[]> = (documents, action) => {
-  const document = action.payload as AssessmentDocument | undefined;
-  if (document?.documentID === undefined) return documents;
-  const index = documents.findIndex((entry) => entry.documentID === document.documentID);
-  if (index < 0) return [...documents, document];
-  return documents.map((entry, at) => (at === index ? document : entry));
-};
+/** The school-wide dashboard's actions and their payloads (`undefined`: none). */
+export interface DashboardActions {
+  SET_ALL_ASSESSMENT_DATA_LOADED: true | undefined;
+  SET_ASSESSMENT_DOCUMENTS: AssessmentDocument[];
+  ADD_ASSESSMENT_DOCUMENT: AssessmentDocument;
+  SET_INSTITUTION: Institution | null;
+  RESET_INSTITUTION: undefined;
+  SET_BADGES: SchoolBadge[] | undefined;
+  SET_STAFFROLETYPES: StaffRoleType[] | undefined;
+}
 
-const allAssessmentDataLoaded = createReducer(false, {
+type Handled = DashboardActions & Pick<GlobalActions, 'RESET_INFO' | 'SET_ACADEMICYEARID'>;
+
+// A payload without a document id changes nothing.
+const upsertDocument: Handler<AssessmentDocument[], Carrying<AssessmentDocument>> = (
+  documents,
+  { payload },
+) =>
+  isRecord(payload) && payload.documentID !== undefined
+    ? upsertOne(documents, payload, (entry) => entry.documentID)
+    : documents;
+
+const allAssessmentDataLoaded = createReducer<boolean, Handled>(false, {
   SET_ALL_ASSESSMENT_DATA_LOADED: setTrue,
   RESET_INFO: setFalse,
 });
 
-const assessmentData = createReducer<AssessmentDocument[]>([], {
+const assessmentData = createReducer<AssessmentDocument[], Handled>([], {
   SET_ASSESSMENT_DOCUMENTS: setPayload,
   ADD_ASSESSMENT_DOCUMENT: upsertDocument,
   RESET_INFO: setEmpty,
 });
 
-const institution = createReducer<Institution | null>(null, {
+const institution = createReducer<Institution | null, Handled>(null, {
   SET_INSTITUTION: setPayload,
   RESET_INSTITUTION: setNull,
   RESET_INFO: setNull,
 });
 
 // Badges and staff role types stay after a sign-out until the next load replaces them.
-const badges = createReducer<SchoolBadge[]>([], {
+const badges = createReducer<SchoolBadge[], Handled>([], {
   SET_BADGES: setPayload,
 });
 
-const staffroletypes = createReducer<StaffRoleType[]>([], {
+const staffroletypes = createReducer<StaffRoleType[], Handled>([], {
   SET_STAFFROLETYPES: setPayload,
 });
 
-const academicyearid = createReducer<number | string | null>(null, {
+const academicyearid = createReducer<number | string | null, Handled>(null, {
   SET_ACADEMICYEARID: setPayload,
   RESET_INFO: setNull,
 });

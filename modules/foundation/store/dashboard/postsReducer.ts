@@ -1,51 +1,94 @@
 import { combineReducers } from 'redux';
 import {
   createReducer,
+  isRecord,
+  recordsIn,
   setEmpty,
   setPayload,
   updateObject,
-  type AppAction,
+  upsertOne,
+  type ActionOf,
+  type Carrying,
   type Handler,
+  type WithFields,
 } from '../createReducer';
+import type { GlobalActions } from '../globalReducer';
 import { ObservationStatus, ObservationTag } from '../../enumerations/enumerations';
-import type { Observation, ObservationAttachment } from '../../records';
+import type { Observation, ObservationAttachment, RoleId } from '../../records';
 import { discardCopiesOfRole, keepCopiesOfRoles } from './unsentQueue';
 
 const HOME_LEARNING_TAG = ObservationTag.HomeLearningActivity;
 
 type PostList = Observation[];
-type PostChange = (post: Observation, action: AppAction) => Observation;
 
-interface EditPayload {
+export interface EditPayload {
   oldPostID: string;
   newPost: Partial<Observation>;
 }
 
-/** Replaces every entry with the id `idOf(action)` by `change(entry)`; an unknown id keeps the list. */
-function updateById(idOf: (action: AppAction) => string | undefined, change: PostChange): Handler<PostList> {
-  return (posts, action) => {
-    const id = idOf(action);
-    if (!posts.some((post) => post._id === id)) return posts;
-    return posts.map((post) => (post._id === id ? change(post, action) : post));
+/** The observation lists' actions and their payloads (`undefined`: none). */
+export interface PostsActions {
+  SET_POSTS: Observation[];
+  ADD_POST: Observation;
+  /** A page of the timeline, merged in by time, newest first unless `isAscending`. */
+  ADD_MULTIPLE_POSTS: WithFields<Observation[] | undefined, { isAscending?: boolean }>;
+  EDIT_POST: EditPayload;
+  SAVE_POST: string;
+  PUBLISH_POST: string;
+  REMOVE_POST: string;
+  REVERT_POST: { postID: string; newStatus: ObservationStatus };
+  MODIFY_OBSERVATION_CREATETIME: { id: string; createtime: string };
+  PUBLISH_HLA: string;
+  UNDO_PUBLISH_HLA: string;
+  PUBLISH_GROUP_ATTACHMENTS: string;
+  UNDO_PUBLISH_GROUP_ATTACHMENTS: string;
+  DELETE_POST: string;
+  RESET_POSTS: undefined;
+  ADD_TEMP_POST: Observation;
+  EDIT_TEMP_POST: EditPayload;
+  DELETE_TEMP_POST: string;
+  /** A confirmed sign-out: the unsent copies of this role go (all of them without a role). */
+  DISCARD_UNSENT_OBSERVATIONS: RoleId | string | undefined;
+}
+
+type Handled = PostsActions & Pick<GlobalActions, 'RESET_INFO' | 'SET_USER'>;
+
+/**
+ * Replaces every entry with the id `idOf(payload)` by `change(entry, payload)`; the list itself when
+ * no entry changes (an unknown id, an absent payload).
+ */
+function updateById<P>(
+  idOf: (payload: P) => string | undefined,
+  change: (post: Observation, payload: P) => Observation,
+): Handler<PostList, Carrying<P>> {
+  return (posts, { payload }) => {
+    if (payload === undefined || payload === null) return posts;
+    const id = idOf(payload);
+    let changed = false;
+    const next = posts.map((post) => {
+      if (post._id !== id) return post;
+      const updated = change(post, payload);
+      changed ||= updated !== post;
+      return updated;
+    });
+    return changed ? next : posts;
   };
 }
 
-const payloadId = (action: AppAction) => action.payload as string;
+const payloadId = (id: string) => id;
 const withStatus = (status: ObservationStatus) =>
-  updateById(payloadId, (post) => updateObject(post, { status }));
+  updateById(payloadId, (post) => (post.status === status ? post : updateObject(post, { status })));
 
-const upsertById: Handler<PostList> = (posts, action) => {
-  const post = action.payload as Observation;
-  const index = posts.findIndex((entry) => entry._id === post._id);
-  if (index < 0) return [...posts, post];
-  return posts.map((entry, at) => (at === index ? post : entry));
-};
+// A reply that brought no observation (a failed call resolves with nothing) changes nothing.
+const upsertById: Handler<PostList, Carrying<Observation>> = (posts, { payload }) =>
+  isRecord(payload) && payload._id !== undefined ? upsertOne(posts, payload, (entry) => entry._id) : posts;
 
-const deleteById: Handler<PostList> = (posts, action) => posts.filter((post) => post._id !== action.payload);
+const deleteById: Handler<PostList, Carrying<string>> = (posts, { payload }) =>
+  posts.some((post) => post._id === payload) ? posts.filter((post) => post._id !== payload) : posts;
 
-const editById = updateById(
-  (action) => (action.payload as EditPayload).oldPostID,
-  (post, action) => updateObject(post, (action.payload as EditPayload).newPost),
+const editById = updateById<EditPayload>(
+  (payload) => payload.oldPostID,
+  (post, payload) => (isRecord(payload.newPost) ? updateObject(post, payload.newPost) : post),
 );
 
 const timeOf = (post: Observation): number => Number(post.createtime);
@@ -95,12 +138,13 @@ function insertInOrder(stored: PostList, fresh: PostList, direction: number): Po
  * first unless `isAscending`. Linear in the list: one pass over the stored ids against a set of the
  * page's, and, when the stored list is in order, the page's entries are put in at their places.
  */
-const mergePage: Handler<PostList> = (posts, action) => {
-  const page = action.payload as PostList | undefined;
-  if (!page) return [...posts];
+const mergePage: Handler<PostList, ActionOf<PostsActions, 'ADD_MULTIPLE_POSTS'>> = (posts, action) => {
+  const page = recordsIn(action.payload);
   const pageIds = new Set(page.map((post) => post._id));
   for (let index = 0; index < posts.length; index += 1) pageIds.delete(posts[index]._id);
   const fresh = page.filter((post) => pageIds.delete(post._id));
+  // A page that adds nothing leaves the list as it is, whatever order it asks for.
+  if (fresh.length === 0) return posts;
   const direction = action.isAscending ? 1 : -1;
   const order = (a: Observation, b: Observation) => direction * (timeOf(a) - timeOf(b));
   fresh.sort(order);
@@ -120,7 +164,7 @@ function withHomeLearningTag(tags: ObservationTag[] = []): ObservationTag[] {
   return tags.includes(HOME_LEARNING_TAG) ? [...tags] : [...tags, HOME_LEARNING_TAG];
 }
 
-function publishGroupAttachments(publish: boolean): PostChange {
+function publishGroupAttachments(publish: boolean): (post: Observation) => Observation {
   return (post) =>
     updateObject(post, {
       attachments: (post.attachments ?? []).map((attachment: ObservationAttachment) =>
@@ -129,7 +173,7 @@ function publishGroupAttachments(publish: boolean): PostChange {
     });
 }
 
-const timelinePosts = createReducer<PostList>([], {
+const timelinePosts = createReducer<PostList, Handled>([], {
   SET_POSTS: setPayload,
   ADD_POST: upsertById,
   ADD_MULTIPLE_POSTS: mergePage,
@@ -138,14 +182,12 @@ const timelinePosts = createReducer<PostList>([], {
   PUBLISH_POST: withStatus(ObservationStatus.Posted),
   REMOVE_POST: withStatus(ObservationStatus.Removed),
   REVERT_POST: updateById(
-    (action) => (action.payload as { postID: string }).postID,
-    (post, action) =>
-      updateObject(post, { status: (action.payload as { newStatus: ObservationStatus }).newStatus }),
+    (payload: PostsActions['REVERT_POST']) => payload.postID,
+    (post, { newStatus }) => updateObject(post, { status: newStatus }),
   ),
   MODIFY_OBSERVATION_CREATETIME: updateById(
-    (action) => (action.payload as { id: string }).id,
-    (post, action) =>
-      updateObject(post, { createtime: (action.payload as { createtime: string }).createtime }),
+    (payload: PostsActions['MODIFY_OBSERVATION_CREATETIME']) => payload.id,
+    (post, { createtime }) => updateObject(post, { createtime }),
   ),
   PUBLISH_HLA: updateById(payloadId, (post) => updateObject(post, { tags: withHomeLearningTag(post.tags) })),
   UNDO_PUBLISH_HLA: updateById(payloadId, (post) =>
@@ -160,7 +202,7 @@ const timelinePosts = createReducer<PostList>([], {
 
 // The unsent copies exist nowhere else, so RESET_POSTS and RESET_INFO leave them alone: only a
 // confirmed sign-out discards them, and a sign-in drops those the new user cannot send.
-const tempPosts = createReducer<PostList>([], {
+const tempPosts = createReducer<PostList, Handled>([], {
   ADD_TEMP_POST: upsertById,
   EDIT_TEMP_POST: editById,
   DELETE_TEMP_POST: deleteById,

@@ -1,14 +1,19 @@
 import { combineReducers } from 'redux';
 import {
   createReducer,
+  isRecord,
+  recordsIn,
   setEmpty,
   setFalse,
   setPayload,
   setTrue,
   updateObject,
-  type AppAction,
+  upsertEach,
+  upsertOne,
+  type Carrying,
   type Handler,
 } from '../createReducer';
+import type { GlobalActions } from '../globalReducer';
 import { classReportsReducer } from './classReportsReducer';
 import { postsReducer } from './postsReducer';
 import type { ObservationFilters } from '../../observations/filters';
@@ -51,6 +56,50 @@ export interface FilterOptions {
   creatorOption: string[];
 }
 
+type ClassId = number | string;
+
+/** The teacher's dashboard's actions and their payloads (`undefined`: none). */
+export interface TeacherDashboardActions {
+  SET_CURRENT_CLASSES: SelectedObservationClasses;
+  RESET_SELECTED_CLASS: undefined;
+  SET_CLASS_IDS: ClassId[];
+  RESET_CLASSES: undefined;
+  SET_CLASSES: SchoolClass[];
+  UPDATE_CLASS: Partial<SchoolClass> & Pick<SchoolClass, 'classid'>;
+  SET_CLASS_STUDENTS: { classID: ClassId; students: Student[] };
+  SET_CLASS_TOPICS: { classID: ClassId; topics: Topic[] };
+  ADD_CLASS_TOPIC: { classID: ClassId; topic: Topic };
+  DELETE_CLASS_TOPIC: { classID: ClassId; topicID: number };
+  SET_SUBJECT_FILTER_TIMELINE: ObservationFilters['subjects'];
+  SET_STATUS_FILTER_TIMELINE: ObservationFilters['status'];
+  SET_CLASS_FILTER_TIMELINE: ObservationFilters['classes'];
+  SET_CREATOR_FILTER_TIMELINE: ObservationFilters['creator'];
+  SET_STUDENT_FILTER_TIMELINE: ObservationFilters['students'];
+  SET_TIME_FILTER_TIMELINE: ObservationFilters['timestamp'];
+  SET_ORDER_FILTER_TIMELINE: ObservationFilters['isAscending'];
+  RESET_FILTERS_TIMELINE: undefined;
+  SET_FILTER_OPTIONS: FilterOptions;
+  ADD_HOUSE: House;
+  CLEAR_HOUSES: undefined;
+  OPEN_DRAWER: undefined;
+  CLOSE_DRAWER: undefined;
+  SET_TEACHER_STUDENTS: Student[] | undefined;
+  UPDATE_TEACHER_STUDENTS: Student[];
+  RESET_ALL_STUDENTS: undefined;
+  SET_ALL_STUDENTS: Student[] | undefined;
+  SET_ALL_ARCHIVED_STUDENTS: Student[] | undefined;
+  SET_PARENTS: ParentDetails[] | undefined;
+  ADD_PARENT: ParentDetails;
+  ADD_TEACHER: TeacherDetails;
+  /** Several teachers at once (a class list's), stored with one change. */
+  ADD_TEACHERS: TeacherDetails[];
+  CLEAR_TEACHERS: undefined;
+  SET_YEARGROUPS: InstitutionYearGroup[] | undefined;
+  SET_TERMTIMES: SchoolTerm[] | undefined;
+}
+
+type Handled = TeacherDashboardActions & Pick<GlobalActions, 'RESET_INFO'>;
+
 const initialFilters = (): ObservationFilters => ({
   subjects: [],
   status: [],
@@ -68,53 +117,57 @@ const initialFilterOptions = (): FilterOptions => ({
   creatorOption: [],
 });
 
-const resetSelection: Handler<SelectedObservationClasses> = () => DEFAULT_SELECTED_OBS_CLASSES;
+const resetSelection = (): SelectedObservationClasses => DEFAULT_SELECTED_OBS_CLASSES;
 
-const selectedClasses = createReducer<SelectedObservationClasses>(DEFAULT_SELECTED_OBS_CLASSES, {
+const selectedClasses = createReducer<SelectedObservationClasses, Handled>(DEFAULT_SELECTED_OBS_CLASSES, {
   SET_CURRENT_CLASSES: setPayload,
   RESET_SELECTED_CLASS: resetSelection,
 });
 
-const classIDs = createReducer<(number | string)[]>([], {
+const classIDs = createReducer<ClassId[], Handled>([], {
   SET_CLASS_IDS: setPayload,
   RESET_CLASSES: setEmpty,
 });
 
-/** Applies `change` to a copy of each class whose id, as text, is the payload's `classID`. */
-function updateClass<P extends { classID: number | string }>(
+/**
+ * Applies `change` to a copy of each class whose id, as text, is `idOf(payload)`; the list itself
+ * when no class has that id.
+ */
+function updateClass<P>(
+  idOf: (payload: P) => ClassId | undefined,
   change: (schoolClass: SchoolClass, payload: P) => Partial<SchoolClass>,
-): Handler<SchoolClass[]> {
-  return (classes, action) => {
-    const payload = action.payload as P;
+): Handler<SchoolClass[], Carrying<P>> {
+  return (classes, { payload }) => {
+    if (!isRecord(payload)) return classes;
+    const id = String(idOf(payload));
+    if (!classes.some((schoolClass) => String(schoolClass.classid) === id)) return classes;
     return classes.map((schoolClass) =>
-      String(schoolClass.classid) === String(payload.classID)
+      String(schoolClass.classid) === id
         ? updateObject(schoolClass, change(schoolClass, payload))
         : schoolClass,
     );
   };
 }
 
-const classes = createReducer<SchoolClass[]>([], {
+type ClassChange<K extends keyof TeacherDashboardActions> = TeacherDashboardActions[K];
+const byClassID = (payload: { classID: ClassId }) => payload.classID;
+
+const classes = createReducer<SchoolClass[], Handled>([], {
   SET_CLASSES: setPayload,
-  UPDATE_CLASS: (list, action) => {
-    const changes = action.payload as SchoolClass;
-    return list.map((schoolClass) =>
-      String(schoolClass.classid) === String(changes.classid)
-        ? updateObject(schoolClass, changes)
-        : schoolClass,
-    );
-  },
-  SET_CLASS_STUDENTS: updateClass<{ classID: number | string; students: Student[] }>((_, { students }) => ({
+  UPDATE_CLASS: updateClass(
+    (changes: ClassChange<'UPDATE_CLASS'>) => changes.classid,
+    (_, changes) => changes,
+  ),
+  SET_CLASS_STUDENTS: updateClass(byClassID, (_, { students }: ClassChange<'SET_CLASS_STUDENTS'>) => ({
     students,
   })),
-  SET_CLASS_TOPICS: updateClass<{ classID: number | string; topics: Topic[] }>((_, { topics }) => ({
-    topics,
-  })),
-  ADD_CLASS_TOPIC: updateClass<{ classID: number | string; topic: Topic }>((schoolClass, { topic }) => ({
+  SET_CLASS_TOPICS: updateClass(byClassID, (_, { topics }: ClassChange<'SET_CLASS_TOPICS'>) => ({ topics })),
+  ADD_CLASS_TOPIC: updateClass(byClassID, (schoolClass, { topic }: ClassChange<'ADD_CLASS_TOPIC'>) => ({
     topics: [...(schoolClass.topics ?? []), topic],
   })),
-  DELETE_CLASS_TOPIC: updateClass<{ classID: number | string; topicID: number }>(
-    (schoolClass, { topicID }) => ({
+  DELETE_CLASS_TOPIC: updateClass(
+    byClassID,
+    (schoolClass, { topicID }: ClassChange<'DELETE_CLASS_TOPIC'>) => ({
       topics: (schoolClass.topics ?? []).filter((topic) => topic.topicid !== topicID),
     }),
   ),
@@ -123,11 +176,15 @@ const classes = createReducer<SchoolClass[]>([], {
 });
 
 const filterField =
-  <K extends keyof ObservationFilters>(field: K): Handler<ObservationFilters> =>
-  (filters, action: AppAction) =>
-    updateObject(filters, { [field]: action.payload } as Pick<ObservationFilters, K>);
+  <K extends keyof ObservationFilters>(
+    field: K,
+  ): Handler<ObservationFilters, Carrying<ObservationFilters[K]>> =>
+  (filters, { payload }) =>
+    payload === filters[field]
+      ? filters
+      : updateObject(filters, { [field]: payload } as Pick<ObservationFilters, K>);
 
-const timelineFilters = createReducer<ObservationFilters>(initialFilters(), {
+const timelineFilters = createReducer<ObservationFilters, Handled>(initialFilters(), {
   SET_SUBJECT_FILTER_TIMELINE: filterField('subjects'),
   SET_STATUS_FILTER_TIMELINE: filterField('status'),
   SET_CLASS_FILTER_TIMELINE: filterField('classes'),
@@ -139,82 +196,72 @@ const timelineFilters = createReducer<ObservationFilters>(initialFilters(), {
   RESET_INFO: initialFilters,
 });
 
-const filterOptions = createReducer<FilterOptions>(initialFilterOptions(), {
+const filterOptions = createReducer<FilterOptions, Handled>(initialFilterOptions(), {
   SET_FILTER_OPTIONS: setPayload,
   RESET_INFO: initialFilterOptions,
 });
 
-const houses = createReducer<House[]>([], {
-  ADD_HOUSE: (list, action) => {
-    const house = action.payload as House;
-    return list.some((entry) => entry.houseid === house.houseid) ? list : [...list, house];
-  },
+const houses = createReducer<House[], Handled>([], {
+  ADD_HOUSE: (list, { payload: house }) =>
+    !isRecord(house) || list.some((entry) => entry.houseid === house.houseid) ? list : [...list, house],
   CLEAR_HOUSES: setEmpty,
   RESET_INFO: setEmpty,
 });
 
-const drawerStatus = createReducer(false, {
+const drawerStatus = createReducer<boolean, Handled>(false, {
   OPEN_DRAWER: setTrue,
   CLOSE_DRAWER: setFalse,
   RESET_INFO: setFalse,
 });
 
-/** Replaces the entry with the same key, keeping its place, or appends; later entries win. */
-function upsertEach<T>(list: T[], entries: T[], key: (item: T) => unknown): T[] {
-  const result = [...list];
-  const positions = new Map(result.map((item, index) => [key(item), index]));
-  for (const entry of entries) {
-    const index = positions.get(key(entry));
-    if (index === undefined) {
-      positions.set(key(entry), result.length);
-      result.push(entry);
-    } else {
-      result[index] = entry;
-    }
-  }
-  return result;
-}
-
+// A lookup that failed (no reply, or an empty one) adds nobody.
 const byRoleId = (person: RoleDetails) => person.roleid;
-const upsertPerson: Handler<RoleDetails[]> = (list, action) =>
-  upsertEach(list, [action.payload as RoleDetails], byRoleId);
+const upsertPerson = <T extends RoleDetails>(list: T[], { payload }: Carrying<T>): T[] =>
+  isRecord(payload) && payload.roleid !== undefined ? upsertOne(list, payload, byRoleId) : list;
+const upsertPeople = <T extends RoleDetails>(list: T[], { payload }: Carrying<T[]>): T[] =>
+  upsertEach(
+    list,
+    recordsIn(payload).filter((person) => person.roleid !== undefined),
+    byRoleId,
+  );
 
-const students = createReducer<Student[]>([], {
+const students = createReducer<Student[], Handled>([], {
   SET_TEACHER_STUDENTS: setPayload,
-  UPDATE_TEACHER_STUDENTS: (list, action) =>
-    upsertEach(list, action.payload as Student[], (student) => student.studentid),
+  UPDATE_TEACHER_STUDENTS: (list, { payload }) =>
+    upsertEach(list, recordsIn(payload), (student) => student.studentid),
   RESET_ALL_STUDENTS: setEmpty,
   RESET_INFO: setEmpty,
 });
 
-const allStudents = createReducer<Student[]>([], {
+const allStudents = createReducer<Student[], Handled>([], {
   SET_ALL_STUDENTS: setPayload,
   RESET_ALL_STUDENTS: setEmpty,
 });
 
-const archivedStudents = createReducer<Student[]>([], {
+const archivedStudents = createReducer<Student[], Handled>([], {
   SET_ALL_ARCHIVED_STUDENTS: setPayload,
   RESET_ALL_STUDENTS: setEmpty,
 });
 
-const parents = createReducer<ParentDetails[]>([], {
+const parents = createReducer<ParentDetails[], Handled>([], {
   SET_PARENTS: setPayload,
   ADD_PARENT: upsertPerson,
   RESET_INFO: setEmpty,
 });
 
-const teachers = createReducer<TeacherDetails[]>([], {
+const teachers = createReducer<TeacherDetails[], Handled>([], {
   ADD_TEACHER: upsertPerson,
+  ADD_TEACHERS: upsertPeople,
   CLEAR_TEACHERS: setEmpty,
   RESET_INFO: setEmpty,
 });
 
-const yeargroups = createReducer<InstitutionYearGroup[]>([], {
+const yeargroups = createReducer<InstitutionYearGroup[], Handled>([], {
   SET_YEARGROUPS: setPayload,
   RESET_INFO: setEmpty,
 });
 
-const termTimes = createReducer<SchoolTerm[]>([], {
+const termTimes = createReducer<SchoolTerm[], Handled>([], {
   SET_TERMTIMES: setPayload,
   RESET_INFO: setEmpty,
 });

@@ -1,4 +1,4 @@
-import type { AppAction } from '../createReducer';
+import type { Carrying } from '../createReducer';
 import type { Observation, RoleId } from '../../records';
 
 interface SignedInUser {
@@ -12,8 +12,11 @@ export const queuingRole = (copy: Observation): number => Number(copy.queuedBy ?
  * On sign-in, drops the unsent copies that the new user could never send: those queued by none of
  * the user's roles. A user record without a role list (a profile save) drops nothing.
  */
-export function keepCopiesOfRoles(copies: Observation[], action: AppAction): Observation[] {
-  const roles = (action.payload as SignedInUser | null | undefined)?.roles;
+export function keepCopiesOfRoles(
+  copies: Observation[],
+  action: Carrying<SignedInUser | null>,
+): Observation[] {
+  const roles = action.payload?.roles;
   if (!Array.isArray(roles)) return copies;
   const roleIds = new Set(roles.map((role) => Number(role.roleid)));
   const kept = copies.filter((copy) => roleIds.has(queuingRole(copy)));
@@ -24,7 +27,7 @@ export function keepCopiesOfRoles(copies: Observation[], action: AppAction): Obs
  * A confirmed sign-out discards the unsent copies of the role whose count the user was shown (the
  * payload, a role id); without a payload every copy goes.
  */
-export function discardCopiesOfRole(copies: Observation[], action: AppAction): Observation[] {
+export function discardCopiesOfRole(copies: Observation[], action: Carrying<RoleId | string>): Observation[] {
   if (action.payload === undefined) return copies.length ? [] : copies;
   const roleId = Number(action.payload);
   const kept = copies.filter((copy) => queuingRole(copy) !== roleId);

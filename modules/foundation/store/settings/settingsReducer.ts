@@ -9,16 +9,26 @@ export enum EAutoAssessStudentOption {
   All = 2,
 }
 
+/** The user's preferences' actions and their payloads. */
+export interface SettingsActions {
+  SET_AUTOASSESS_SETTING: EAutoAssessStudentOption;
+  SET_NOTIFICATION_FREQUENCY: NotificationFrequency;
+  SET_NOTIFICATION_LAST_FETCH: number;
+}
+
 // The user's preferences: no handler for RESET_INFO, so they outlive a sign-out.
-const autoAssess = createReducer<EAutoAssessStudentOption>(EAutoAssessStudentOption.All, {
+const autoAssess = createReducer<EAutoAssessStudentOption, SettingsActions>(EAutoAssessStudentOption.All, {
   SET_AUTOASSESS_SETTING: setPayload,
 });
 
-const notificationFrequency = createReducer<NotificationFrequency>(NotificationFrequency.Instant, {
-  SET_NOTIFICATION_FREQUENCY: setPayload,
-});
+const notificationFrequency = createReducer<NotificationFrequency, SettingsActions>(
+  NotificationFrequency.Instant,
+  {
+    SET_NOTIFICATION_FREQUENCY: setPayload,
+  },
+);
 
-const lastFetch = createReducer(0, {
+const lastFetch = createReducer<number, SettingsActions>(0, {
   SET_NOTIFICATION_LAST_FETCH: setPayload,
 });
 
