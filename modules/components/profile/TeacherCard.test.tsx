@@ -43,6 +43,15 @@ describe('TeacherCard', () => {
     expect(screen.queryByText('nia@kestrova.test')).toBeNull();
   });
 
+  it.each([
+    ['no last name', { lastname: undefined }, 'Nia'],
+    ['a null last name', { lastname: null }, 'Nia'],
+    ['no first name', { firstname: '' }, 'Morgan'],
+  ])('shows only the name there is for a staff member with %s', (_case, names, shown) => {
+    render(<TeacherCard data={{ ...nia, ...(names as Partial<TeacherDetails>) }} size={40} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('labels a staff role by its shorthand when it has one, and shows the e-mail address on one line', async () => {
     render(<TeacherCard data={demo} size={40} showEmail />);
     expect(await screen.findByText('HLTA')).toBeOnTheScreen();

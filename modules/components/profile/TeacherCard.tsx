@@ -36,6 +36,10 @@ function StaffRolePill({ type }: { type: StaffRoleType }) {
 }
 
 /** A staff member with their picture, name, staff-role pills and, when asked, e-mail address. */
+// A staff member may lack a first or a last name: the card shows the names there are.
+const fullName = ({ firstname, lastname }: TeacherDetails): string =>
+  [firstname, lastname].filter((name) => name !== undefined && name !== null && name !== '').join(' ');
+
 export class TeacherCard extends Component<TeacherCardProps, TeacherCardState> {
   state: TeacherCardState = { staffRoles: [] };
 
@@ -73,7 +77,7 @@ export class TeacherCard extends Component<TeacherCardProps, TeacherCardState> {
       <View style={styles.card} testID={`teacher-card-${data.roleid}`}>
         <ProfilePicture data={data} size={size} isTeacher />
         <View style={[styles.details, { width: 5 * size }]}>
-          <DataText style={styles.name}>{`${data.firstname} ${data.lastname}`}</DataText>
+          <DataText style={styles.name}>{fullName(data)}</DataText>
           <View style={styles.pills}>
             {this.state.staffRoles.map((type) => (
               <StaffRolePill key={type.staffroletypeid} type={type} />
