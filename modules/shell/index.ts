@@ -13,6 +13,7 @@ export {
   type RouteMatch,
 } from './navigation/Route';
 export { RouteTable, type RouteEntry } from './navigation/RouteTable';
+export { signedInOnly } from './navigation/signedInOnly';
 export { placeholderPage } from './placeholders/PlaceholderPage';
 export { ProfilePage } from './placeholders/pages';
 export { SelectRolePage } from './roles/SelectRolePage';

@@ -1,11 +1,14 @@
-import { LoginPage, ProfilePage, SelectRolePage, type RouteEntry } from '../../shell';
+import { LoginPage, ProfilePage, SelectRolePage, signedInOnly, type RouteEntry } from '../../shell';
 import { ParentRoutes, TeacherRoutes } from './roleRoutes';
 
-/** The pages below the root frame; the parent and teacher page sets each stand in the drawer frame. */
+/**
+ * The pages below the root frame; the parent and teacher page sets each stand in the drawer frame.
+ * Every page but the sign-in needs a session.
+ */
 export const topLevelRoutes: readonly RouteEntry[] = [
   { pattern: '/', exact: true, page: LoginPage },
-  { pattern: '/profile', page: ProfilePage },
-  { pattern: '/roles', page: SelectRolePage },
-  { pattern: '/parent', page: ParentRoutes },
-  { pattern: '/teacher', page: TeacherRoutes },
+  { pattern: '/profile', page: signedInOnly(ProfilePage) },
+  { pattern: '/roles', page: signedInOnly(SelectRolePage) },
+  { pattern: '/parent', page: signedInOnly(ParentRoutes) },
+  { pattern: '/teacher', page: signedInOnly(TeacherRoutes) },
 ];

@@ -11,6 +11,7 @@ export {
   switchServer,
 } from './formActions';
 export { openAppStore } from './openAppStore';
+export { isSignedIn } from './signedIn';
 export {
   initialSignInChecks,
   runServerChecks,
