@@ -48,6 +48,8 @@ export interface ResponseNote {
   text: string;
   time: string;
   author: string;
+  /** The `uri`s of the observation's attachments that belong to this note. */
+  attachments?: string[];
 }
 
 export interface ObservationStudent extends StoredStudent {
