@@ -41,10 +41,10 @@ beforeEach(() => {
 
 describe('the connectivity notice at start', () => {
   it.each`
-    state              | connected | toasts              | barShown
-    ${'connected'}     | ${true}   | ${[connectedToast]} | ${false}
-    ${'offline'}       | ${false}  | ${[]}               | ${true}
-    ${'not yet known'} | ${null}   | ${[lostToast]}      | ${true}
+    state              | connected | toasts | barShown
+    ${'connected'}     | ${true}   | ${[]}  | ${false}
+    ${'offline'}       | ${false}  | ${[]}  | ${true}
+    ${'not yet known'} | ${null}   | ${[]}  | ${false}
   `('starting $state', ({ connected, toasts, barShown }) => {
     networkFake.setConnected(connected);
 
@@ -73,10 +73,30 @@ it('tells of a lost connection and of its return', () => {
   expect(bar()).toBeNull();
 
   act(() => networkFake.setConnected(false));
-  expect(toastFake.shown).toEqual([connectedToast, lostToast]);
+  expect(toastFake.shown).toEqual([lostToast]);
   expect(bar()).toBeOnTheScreen();
 
   act(() => networkFake.setConnected(true));
-  expect(toastFake.shown).toEqual([connectedToast, lostToast, connectedToast]);
+  expect(toastFake.shown).toEqual([lostToast, connectedToast]);
   expect(bar()).toBeNull();
+});
+
+it.each<[string, (boolean | null)[]]>([
+  ['a first report of unknown, then connected', [null, true]],
+  ['a move between two connected networks', [true, null, true]],
+])('tells nothing for %s', (_, reports) => {
+  networkFake.setConnected(reports[0]);
+  drawNotice();
+  reports.slice(1).forEach((report) => act(() => networkFake.setConnected(report)));
+  expect(toastFake.shown).toEqual([]);
+  expect(bar()).toBeNull();
+});
+
+it('tells of a loss after a first report of unknown', () => {
+  networkFake.setConnected(null);
+  drawNotice();
+  act(() => networkFake.setConnected(true));
+  act(() => networkFake.setConnected(false));
+  expect(toastFake.shown).toEqual([lostToast]);
+  expect(bar()).toBeOnTheScreen();
 });

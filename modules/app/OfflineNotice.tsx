@@ -15,17 +15,20 @@ export function OfflineNotice() {
   const { t } = useTranslation();
   const { top } = useSafeAreaInsets();
   const connected = useConnected();
-  // Starts as not connected, so a device that starts connected is told so once.
-  const [remembered, setRemembered] = useState<boolean | null>(false);
+  // Unknown (null) until the first report that says; the network library reports unknown at start and
+  // while it moves between networks, and neither is a loss: only a known change is told.
+  const [remembered, setRemembered] = useState<boolean | null>(null);
 
   useEffect(() => {
-    if (connected === remembered) return;
-    if (connected === true) showToast(t('common:Connected'), { duration: 'short' });
-    else showToast(t('common:LostConnection'), { duration: 'long' });
+    if (connected === null || connected === remembered) return;
+    if (remembered !== null) {
+      if (connected) showToast(t('common:Connected'), { duration: 'short' });
+      else showToast(t('common:LostConnection'), { duration: 'long' });
+    }
     setRemembered(connected);
   }, [connected, remembered, t]);
 
-  if (remembered === true) return null;
+  if (remembered !== false) return null;
   return (
     <View testID="offline-notice" style={[styles.bar, { height: barHeight + top }]}>
       <StatusBar style="dark" />
