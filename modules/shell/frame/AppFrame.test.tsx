@@ -13,6 +13,8 @@ import { store } from '../../foundation/store/store';
 import { badgePermissionFake } from '../platform/badgePermission/fake';
 import { deviceFake } from '../platform/device/fake';
 import { renderShell } from '../testing/renderShell';
+import { sketch } from '../../foundation/testing/sketchAction';
+import type { AppActionType } from '../../foundation/store/actions';
 
 const school = withTestSchool();
 
@@ -98,7 +100,7 @@ describe('the notification timer', () => {
     renderShell('/roles');
     expect(calls).toEqual([]);
 
-    const steps: [string, string[]][] = [
+    const steps: [AppActionType, string[]][] = [
       ['SET_TOKEN', []],
       ['STOP_NOTIFICATIONS_TIMER', ['stop']],
       ['RESET_NOTIFICATIONS', ['stop']],
@@ -108,7 +110,7 @@ describe('the notification timer', () => {
     ];
     for (const [type, expected] of steps) {
       act(() => {
-        store.dispatch({ type, payload: type === 'SET_TOKEN' ? 'a-token' : undefined });
+        store.dispatch(sketch(type, type === 'SET_TOKEN' ? 'a-token' : undefined));
       });
       expect([type, calls]).toEqual([type, expected]);
     }
@@ -153,7 +155,7 @@ describe('the device part of the User-Agent', () => {
 describe('the utility bar', () => {
   const setBar = (record: { show: boolean; content: unknown }) =>
     act(() => {
-      store.dispatch({ type: 'SET_UTILITY_BAR_CONTENT', payload: record });
+      store.dispatch(sketch('SET_UTILITY_BAR_CONTENT', record));
     });
 
   it('follows the flag, and keeps its content when the new one is the same or cannot be shown', () => {
