@@ -8,7 +8,7 @@ import {
   waitForElementToBeRemoved,
   within,
 } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router-native';
@@ -222,6 +222,8 @@ const textOf = (node: TextNode): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
 
 describe('the diagnostics panel', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   const openPanel = () => fireEvent(screen.getByTestId('login-footer'), 'longPress');
   const panelLines = () =>
     within(screen.getByTestId('diagnostics-panel'))
@@ -279,21 +281,28 @@ describe('the diagnostics panel', () => {
     expect(global().endpoint).toBe(endpoints[1]);
   });
 
-  it('with the footer cannot be seen or touched while the keyboard is up', async () => {
-    await openPage();
-    act(() => {
-      DeviceEventEmitter.emit('keyboardWillShow', {});
-    });
-    expect(screen.getByTestId('login-footer-area')).toHaveStyle({ opacity: 0, pointerEvents: 'none' });
-    fireEvent.press(screen.getByText('Help'));
-    expect(screen.queryByText('Privacy Policy')).not.toBeOnTheScreen();
-    act(() => {
-      DeviceEventEmitter.emit('keyboardWillHide', {});
-    });
-    expect(screen.getByTestId('login-footer-area')).not.toHaveStyle({ opacity: 0 });
-    fireEvent.press(screen.getByText('Help'));
-    expect(screen.getByText('Privacy Policy')).toBeOnTheScreen();
-  });
+  it.each([
+    ['ios', 'keyboardWillShow', 'keyboardWillHide'],
+    ['android', 'keyboardDidShow', 'keyboardDidHide'],
+  ] as const)(
+    'with the footer cannot be seen or touched while the keyboard is up, on %s',
+    async (os, shown, hidden) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await openPage();
+      act(() => {
+        DeviceEventEmitter.emit(shown, {});
+      });
+      expect(screen.getByTestId('login-footer-area')).toHaveStyle({ opacity: 0, pointerEvents: 'none' });
+      fireEvent.press(screen.getByText('Help'));
+      expect(screen.queryByText('Privacy Policy')).not.toBeOnTheScreen();
+      act(() => {
+        DeviceEventEmitter.emit(hidden, {});
+      });
+      expect(screen.getByTestId('login-footer-area')).not.toHaveStyle({ opacity: 0 });
+      fireEvent.press(screen.getByText('Help'));
+      expect(screen.getByText('Privacy Policy')).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('the language menu', () => {

@@ -86,6 +86,12 @@ const keyboardLift = 100;
 
 const capitalised = (key: string): string => i18n.t(key, { postProcess: 'capitalise' });
 
+// Android tells only that the keyboard has shown or hidden, never that it is about to.
+const keyboardEvents = () =>
+  Platform.OS === 'android'
+    ? (['keyboardDidShow', 'keyboardDidHide'] as const)
+    : (['keyboardWillShow', 'keyboardWillHide'] as const);
+
 /** The sign-in page: draws the server's checks and the form, and starts the sign-in and the password reset. */
 class LoginPageView extends Component<LoginPageProps, LoginPageState> {
   state: LoginPageState = {
@@ -110,9 +116,10 @@ class LoginPageView extends Component<LoginPageProps, LoginPageState> {
     this.mounted = true;
     this.checks = new SignInChecks((checks) => this.setState(checks));
     i18n.on('languageChanged', this.redraw);
+    const [shown, hidden] = keyboardEvents();
     this.keyboardListeners = [
-      Keyboard.addListener('keyboardWillShow', () => this.setState({ keyboardUp: true })),
-      Keyboard.addListener('keyboardWillHide', () => this.setState({ keyboardUp: false })),
+      Keyboard.addListener(shown, () => this.setState({ keyboardUp: true })),
+      Keyboard.addListener(hidden, () => this.setState({ keyboardUp: false })),
     ];
     if (this.props.endpoint) this.checkServer();
     else this.props.switchServer(endpoints[0]);
