@@ -222,8 +222,6 @@ const textOf = (node: TextNode): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
 
 describe('the diagnostics panel', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   const openPanel = () => fireEvent(screen.getByTestId('login-footer'), 'longPress');
   const panelLines = () =>
     within(screen.getByTestId('diagnostics-panel'))
@@ -287,7 +285,7 @@ describe('the diagnostics panel', () => {
   ] as const)(
     'with the footer cannot be seen or touched while the keyboard is up, on %s',
     async (os, shown, hidden) => {
-      jest.replaceProperty(Platform, 'OS', os);
+      const platform = jest.replaceProperty(Platform, 'OS', os);
       await openPage();
       act(() => {
         DeviceEventEmitter.emit(shown, {});
@@ -301,6 +299,7 @@ describe('the diagnostics panel', () => {
       expect(screen.getByTestId('login-footer-area')).not.toHaveStyle({ opacity: 0 });
       fireEvent.press(screen.getByText('Help'));
       expect(screen.getByText('Privacy Policy')).toBeOnTheScreen();
+      platform.restore();
     },
   );
 });
