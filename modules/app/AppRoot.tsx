@@ -11,6 +11,7 @@ import { customLog } from '../foundation/log/customLog';
 import { AlertHost } from '../foundation/platform/alert';
 import { ToastHost } from '../foundation/platform/toast';
 import { FontGate } from '../components';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRouter } from './AppRouter';
 
 /** The root of the screen for the app's whole life. */
@@ -31,7 +32,9 @@ export function AppRoot() {
                   <Suspense fallback={null}>
                     <OfflineNotice />
                   </Suspense>
-                  <AppRouter />
+                  <AppErrorBoundary>
+                    <AppRouter />
+                  </AppErrorBoundary>
                   <AlertHost />
                 </ToastHost>
               </SafeAreaProvider>

@@ -1,5 +1,13 @@
 import { AppManifest } from '../constants/appManifest';
-import { appMeetsMinimum, appMeetsRecommendation, serverIsSupported } from './versionRules';
+import { setUpTranslations } from '../i18n/i18n';
+import {
+  appMeetsMinimum,
+  appMeetsRecommendation,
+  incompatibleServerMessage,
+  serverIsSupported,
+} from './versionRules';
+
+beforeAll(setUpTranslations);
 
 describe('the version rules of the sign-in', () => {
   it('compare with the manifest of app version 4.1.2 and lowest server version 4.0.0', () => {
@@ -56,4 +64,15 @@ describe('the version rules of the sign-in', () => {
       expect(appMeetsRecommendation(recommendedVersion)).toBe(followed);
     },
   );
+
+  it.each([
+    ['3.12.0', 'Server version 3.12.0 does not meet minimum required version 4.0.0.'],
+    [' 3.9 ', 'Server version  3.9  does not meet minimum required version 4.0.0.'],
+    ['<!DOCTYPE html><html><body>Bad gateway</body></html>', 'The server version could not be read.'],
+    ['3.1.0-beta', 'The server version could not be read.'],
+  ])('tell of server version %j only when it reads as a version', (version, first) => {
+    expect(incompatibleServerMessage(version)).toBe(
+      `${first}\nPlease await an update or contact support for assistance.`,
+    );
+  });
 });

@@ -1,5 +1,6 @@
 import { AppManifest } from '../constants/appManifest';
 import { comparePackageVersion } from '../formatting/comparePackageVersion';
+import { i18n } from '../i18n/i18n';
 
 /** The app may be used with a server that asks for at least `minimumVersion`. */
 export function appMeetsMinimum(minimumVersion: string, appVersion: string = AppManifest.version): boolean {
@@ -27,4 +28,16 @@ export function serverIsSupported(
     backendVersion === '0.0.0' ||
     comparePackageVersion(backendVersion, minBackendVersion)
   );
+}
+
+// One to three dotted numbers: anything else (an error page) is no version to show.
+const readsAsVersion = (text: string): boolean => /^\d+(\.\d+){0,2}$/.test(text.trim());
+
+/** The message of the server-incompatible alert: the version only when it reads as one. */
+export function incompatibleServerMessage(backendVersion: string): string {
+  if (!readsAsVersion(backendVersion)) return i18n.t('login:BackendVersionUnreadable');
+  return i18n.t('login:BackendVersionNotSupported', {
+    backendVersion,
+    minBackendVersion: AppManifest.minBackendVersion,
+  });
 }

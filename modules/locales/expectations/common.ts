@@ -1,7 +1,7 @@
 import type { NamespaceExpectations } from './types';
 
 const expectations: NamespaceExpectations = {
-  keyCount: { en: 504, cy: 501 },
+  keyCount: { en: 506, cy: 503 },
   englishOnly: ['InvalidWebAddress', 'FailedToRemoveItems', 'DoYouWishToSelectAndRemove'],
   sameInWelsh: ['demo'],
   keyOrder: [
@@ -412,6 +412,8 @@ const expectations: NamespaceExpectations = {
     'ItemDeletionFailed',
     'DownloadingItemsFailed',
     'FailedToRetrieveItems',
+    'AppCannotBeShown',
+    'StartAgain',
     'CannotBeUndone',
     'RevertToSavedWarning',
     'RemoveAssessments',

@@ -1,7 +1,7 @@
 import type { NamespaceExpectations } from './types';
 
 const expectations: NamespaceExpectations = {
-  keyCount: { en: 67, cy: 67 },
+  keyCount: { en: 68, cy: 68 },
   englishOnly: [],
   sameInWelsh: [],
   keyOrder: [
@@ -51,6 +51,7 @@ const expectations: NamespaceExpectations = {
     'NotNow',
     'UpdateAvailableInfo',
     'BackendVersionNotSupported',
+    'BackendVersionUnreadable',
     'ServerIncompatible',
     'FailedRetrieveServerVersion',
     'FailedRetrieveHostname',
