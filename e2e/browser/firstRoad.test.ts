@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { RecordedRequest, SchoolServer } from '../school-server/server';
 import { startBrowserRun, type BrowserRun } from './harness';
+import { storedEntry } from './storedState';
 
 let run: BrowserRun;
 let school: SchoolServer;
@@ -109,11 +110,25 @@ async function storedDashboard(
 ): Promise<StoredDashboard> {
   const deadline = Date.now() + 10000;
   for (;;) {
-    const copy = await page.evaluate(() => window.localStorage.getItem('persist:root'));
-    const root = JSON.parse(copy ?? '{}') as { DashboardState?: string };
-    const stored = root.DashboardState ? (JSON.parse(root.DashboardState) as StoredDashboard) : undefined;
-    if (stored && holds(stored)) return stored;
-    if (Date.now() > deadline) throw new Error(`The stored state never held what was expected: ${copy}`);
+    const fields = [
+      'institution',
+      'academicyearid',
+      'teacherDashboard.classes',
+      'teacherDashboard.students',
+      'parentDashboard.children',
+    ];
+    const [institution, academicyearid, classes, students, children] = await Promise.all(
+      fields.map((field) => storedEntry<never>(page, `root/DashboardState.${field}`)),
+    );
+    const stored: StoredDashboard = {
+      institution,
+      academicyearid,
+      teacherDashboard: { classes: classes ?? [], students: students ?? [] },
+      parentDashboard: { children: children ?? [] },
+    };
+    if (holds(stored)) return stored;
+    if (Date.now() > deadline)
+      throw new Error(`The stored state never held what was expected: ${JSON.stringify(stored)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { startBrowserRun, type BrowserRun } from './harness';
+import { earlierRootCopy, storedEntry } from './storedState';
 
 let run: BrowserRun;
 
@@ -40,28 +41,30 @@ async function userOnServer(): Promise<SignedInUser> {
 async function openWithExpiredSession(path: string): Promise<Page> {
   const { context, page } = await run.open();
   await page.getByTestId('app-router').waitFor();
-  await page.waitForFunction(() =>
-    (window.localStorage.getItem('persist:root') ?? '').includes('deviceInfo'),
-  );
+  let global: Record<string, unknown> | null = null;
+  while (!global?.deviceInfo) {
+    global = await storedEntry<Record<string, unknown>>(page, 'root/GlobalState');
+    await page.waitForTimeout(50);
+  }
   const user = await userOnServer();
-  const stored = await page.evaluate(() => window.localStorage.getItem('persist:root') ?? '{}');
-  const root = JSON.parse(stored) as Record<string, string>;
-  const global = JSON.parse(root.GlobalState) as Record<string, unknown>;
   const loginInformation = global.loginInformation as Record<string, unknown>;
-  root.GlobalState = JSON.stringify({
-    ...global,
-    endpoint: run.schools[0].url,
-    user,
-    selectedRole: user.roles.find((role) => role.role === 'T'),
-    loginInformation: { ...loginInformation, email: teacher.username },
-    tokenExpired: true,
+  // Given as the copy of an earlier version, which the next start reads before anything else.
+  const root = earlierRootCopy({
+    GlobalState: {
+      ...global,
+      endpoint: run.schools[0].url,
+      user,
+      selectedRole: user.roles.find((role) => role.role === 'T'),
+      loginInformation: { ...loginInformation, email: teacher.username },
+      tokenExpired: true,
+    },
   });
   await context.addInitScript((copy: string) => {
     if (!window.sessionStorage.getItem('seeded')) {
       window.sessionStorage.setItem('seeded', 'yes');
       window.localStorage.setItem('persist:root', copy);
     }
-  }, JSON.stringify(root));
+  }, root);
   await page.goto(run.site.url + path);
   return page;
 }

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { generatedObservations, storeObservations } from '../school-server/fixtures/generatedObservations';
 import type { RecordedRequest, SchoolServer } from '../school-server/server';
 import { startBrowserRun, type BrowserRun } from './harness';
+import { storedEntry } from './storedState';
 
 let run: BrowserRun;
 let school: SchoolServer;
@@ -80,12 +81,8 @@ interface StoredPost {
 async function storedPosts(page: Page, count: number): Promise<StoredPost[]> {
   const deadline = Date.now() + 10000;
   for (;;) {
-    const copy = await page.evaluate(() => window.localStorage.getItem('persist:root'));
-    const root = JSON.parse(copy ?? '{}') as { DashboardState?: string };
-    const dashboard = root.DashboardState
-      ? (JSON.parse(root.DashboardState) as { teacherDashboard: { posts: { posts: StoredPost[] } } })
-      : undefined;
-    const posts = dashboard?.teacherDashboard.posts.posts ?? [];
+    const posts =
+      (await storedEntry<StoredPost[]>(page, 'root/DashboardState.teacherDashboard.posts.posts')) ?? [];
     if (posts.length === count) return posts;
     if (Date.now() > deadline) throw new Error(`The page stored ${posts.length} observations, not ${count}`);
     await new Promise((resolve) => setTimeout(resolve, 100));

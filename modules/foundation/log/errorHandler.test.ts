@@ -140,7 +140,7 @@ describe('errorHandler in the log', () => {
       [...storedCopies.values()].join('\n'),
     ].join('\n');
     expect(warn).toHaveBeenCalled();
-    expect(storedCopies.get('persist:root')).toContain('"endpoint');
+    expect(storedCopies.get('root/GlobalState')).toContain('"endpoint');
     for (const secret of [password, token, refreshToken]) expect(seen).not.toContain(secret);
   });
 });

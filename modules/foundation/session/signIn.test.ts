@@ -295,7 +295,7 @@ describe('the sign-in', () => {
     });
     await until(() => secureValues.get('kestrova.password') === teacherLogin.password);
     await persistor.flush();
-    expect(storedCopies.get('persist:root')).not.toContain(teacherLogin.password);
+    expect([...storedCopies.values()].join('\n')).not.toContain(teacherLogin.password);
   });
 
   it('keeps the unsent observations of the signed-in roles across the sign-out that begins it', async () => {

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { Text } from 'react-native';
+import { View } from 'react-native';
 import * as mockMonitoring from '../platform/monitoring/fake';
 import * as mockPersistStorage from '../platform/persistStorage/fake';
 import * as mockSecureStorage from '../platform/secureStorage/fake';
-import type { AppAction } from './createReducer';
+import type { AppAction } from './actions';
 import type * as AppStoreModule from './createAppStore';
-import { saveInterval } from './persistence';
+import { cacheSaveInterval } from './persistence';
 import { whenRestored } from '../testing/whenRestored';
 
 // The fakes are shared by every module registry, so a store made afresh reads what the last one saved.
@@ -13,7 +13,7 @@ jest.mock('../platform/persistStorage', () => mockPersistStorage);
 jest.mock('../platform/secureStorage', () => mockSecureStorage);
 jest.mock('../platform/monitoring', () => mockMonitoring);
 
-const { storedCopies } = mockPersistStorage;
+const { storedCopies, earlierCopies, failNextWrite } = mockPersistStorage;
 const { secureValues } = mockSecureStorage;
 const { monitoringFake } = mockMonitoring;
 
@@ -33,32 +33,46 @@ async function startApp() {
   return app;
 }
 
-async function saved(app: Awaited<ReturnType<typeof startApp>>) {
+type App = Awaited<ReturnType<typeof startApp>>;
+
+async function saved(app: App) {
   await app.persistor.flush();
   await app.credentialsSaved();
 }
 
 const allStoredText = () => [...storedCopies.values()].join('\n');
+const stored = (key: string): unknown => JSON.parse(storedCopies.get(key) ?? 'null');
+
+const unsentObservation = { _id: 'unsent-1', status: 'Y', createtime: '1000' };
+const unsentResponse = { _id: 'response-1', superid: 'hla-1', status: 'Y', students: [{ id: '4' }] };
 
 const signIn: AppAction[] = [
   { type: 'SET_SERVER', payload: 'https://school.test' },
   { type: 'SET_EMAIL', payload: 'jo@school.test' },
   { type: 'SET_PASSWORD', payload: password },
-  { type: 'SET_USER', payload: { subscriberid: 7, username: 'jo', email: 'jo@school.test' } },
+  { type: 'SET_USER', payload: { subscriberid: 7, username: 'jo', email: 'jo@school.test' } as never },
   { type: 'SET_TOKEN', payload: token },
   { type: 'SET_REFRESH_TOKEN', payload: refreshToken },
   { type: 'SET_CURRENT_ROLE', payload: { roleid: 100000000000001, role: 'T', institutionid: 3 } },
-  { type: 'SET_ROLE_INDEX', payload: 1 },
-  { type: 'SET_UTILITY_BAR_CONTENT', payload: { show: true, content: createElement(Text, null, 'bar') } },
-  { type: 'ADD_TEMP_POST', payload: { _id: 'unsent-1', status: 'Y', createtime: '1000' } },
+  { type: 'SET_ROLE_INDEX', payload: '1' },
+  { type: 'SET_UTILITY_BAR_CONTENT', payload: { show: true, content: createElement(View) } },
+  { type: 'ADD_TEMP_POST', payload: unsentObservation as never },
+  { type: 'UPSERT_TEMP_PARENT_OBSERVATION', payload: unsentResponse as never },
   { type: 'SET_NOTIFICATIONS_CURSOR', payload: 1700000000000 },
-  { type: 'SET_NOTIFICATION_FREQUENCY', payload: 'D' },
+  { type: 'SET_NOTIFICATION_FREQUENCY', payload: 'D' as never },
 ];
+
+const timeline = (count: number) =>
+  Array.from({ length: count }, (_, index) => ({
+    _id: `obs-${index}`,
+    status: 'P',
+    createtime: String(index),
+  }));
 
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
-  storedCopies.clear();
+  mockPersistStorage.resetStorageFake();
   secureValues.clear();
   monitoringFake.reset();
 });
@@ -77,9 +91,9 @@ describe('a restart', () => {
     expect(GlobalState.endpoint).toBe('https://school.test');
     expect(GlobalState.selectedRole?.roleid).toBe(100000000000001);
     expect(GlobalState.user?.username).toBe('jo');
-    expect(DashboardState.teacherDashboard.posts.tempPosts).toEqual([
-      { _id: 'unsent-1', status: 'Y', createtime: '1000' },
-    ]);
+    expect(GlobalState.utilityBar).toEqual({ show: true, content: null });
+    expect(DashboardState.teacherDashboard.posts.tempPosts).toEqual([unsentObservation]);
+    expect(DashboardState.parentDashboard.tempParentObservations).toEqual([unsentResponse]);
     expect(DashboardState.notifications.cursor).toBe(1700000000000);
     expect(Settings.notificationSettings.notificationFrequency).toBe('D');
   });
@@ -89,33 +103,27 @@ describe('a restart', () => {
     signIn.forEach((action) => app.store.dispatch(action));
     await saved(app);
 
-    expect([...storedCopies.keys()].sort()).toEqual([
-      'persist:classReports',
-      'persist:notifications',
-      'persist:root',
-    ]);
     for (const secret of [password, token, refreshToken]) expect(allStoredText()).not.toContain(secret);
     expect([...secureValues.values()].sort()).toEqual([password, refreshToken, token].sort());
   });
 
-  it('restores the utility bar without its view, which a file cannot hold', async () => {
+  it.each([
+    ['the loading flag of the initial load', { type: 'INITIAL_LOAD_START' }],
+    ['the loading flag of the class report', { type: 'SET_REPORT_DATA_LOADING' }],
+    ['the running flag of the notification timer', { type: 'START_NOTIFICATIONS_TIMER' }],
+  ] as [string, AppAction][])('does not bring back %s', async (_flag, action) => {
     const first = await startApp();
-    signIn.forEach((action) => first.store.dispatch(action));
+    first.store.dispatch(action);
+    first.store.dispatch({ type: 'SET_NOTIFICATIONS_CURSOR', payload: 5 });
     await saved(first);
 
-    const { store } = await startApp();
-    expect(store.getState().GlobalState.utilityBar).toEqual({ show: true, content: null });
-  });
-
-  it('does not bring back the running flag of the notification timer', async () => {
-    const first = await startApp();
-    signIn.forEach((action) => first.store.dispatch(action));
-    expect(first.store.getState().DashboardState.notifications.runTimer).toBe(true);
-    await saved(first);
-
-    const second = await startApp();
-    expect(second.store.getState().DashboardState.notifications.runTimer).toBe(false);
-    expect(second.store.getState().DashboardState.notifications.cursor).toBe(1700000000000);
+    const { GlobalState, DashboardState } = (await startApp()).store.getState();
+    expect([
+      GlobalState.initialIsLoading,
+      DashboardState.teacherDashboard.classReports.reportDataIsLoading,
+      DashboardState.notifications.runTimer,
+    ]).toEqual([false, false, false]);
+    expect(DashboardState.notifications.cursor).toBe(5);
   });
 
   it('deletes the credentials from the secure store when a sign-out clears them', async () => {
@@ -125,8 +133,7 @@ describe('a restart', () => {
     await saved(first);
     expect(secureValues.size).toBe(0);
 
-    const { store } = await startApp();
-    const { GlobalState } = store.getState();
+    const { GlobalState } = (await startApp()).store.getState();
     expect([
       GlobalState.loginInformation.password,
       GlobalState.headers.token,
@@ -138,26 +145,49 @@ describe('a restart', () => {
   it('keeps a remembered password through a sign-out and a restart', async () => {
     const first = await startApp();
     [...signIn, { type: 'SET_REMEMBER', payload: true }, { type: 'RESET_INFO' }].forEach((action) =>
-      first.store.dispatch(action),
+      first.store.dispatch(action as AppAction),
     );
     await saved(first);
     expect([...secureValues.values()]).toEqual([password]);
 
-    const { store } = await startApp();
-    expect(store.getState().GlobalState.loginInformation.password).toBe(password);
+    expect((await startApp()).store.getState().GlobalState.loginInformation.password).toBe(password);
+  });
+});
+
+describe('a secure store that cannot be read at start', () => {
+  async function startWithUnreadableSecrets() {
+    const first = await startApp();
+    signIn.forEach((action) => first.store.dispatch(action));
+    await saved(first);
+    const read = jest
+      .spyOn(mockSecureStorage.secureStorage, 'getItem')
+      .mockRejectedValue(new Error('locked'));
+    const app = await startApp();
+    read.mockRestore();
+    return app;
+  }
+
+  it('signs out for this run and leaves the stored credentials alone', async () => {
+    const app = await startWithUnreadableSecrets();
+    const { GlobalState } = app.store.getState();
+    expect([GlobalState.headers.token, GlobalState.refreshToken]).toEqual(['', null]);
+    expect(monitoringFake.breadcrumbs.map((crumb) => crumb.text)).toContain('Credentials could not be read');
+
+    app.store.dispatch({ type: 'SET_SERVER', payload: 'https://other.test' });
+    app.store.dispatch({ type: 'SET_EMAIL', payload: 'sam@school.test' });
+    await saved(app);
+    expect([...secureValues.values()].sort()).toEqual([password, refreshToken, token].sort());
+    expect((await startApp()).store.getState().GlobalState.headers.token).toBe(token);
   });
 
-  it('lays a nested copy over the root copy, and the root copy fills the fields the nested one leaves out', async () => {
-    const first = await startApp();
-    first.store.dispatch({ type: 'SET_NOTIFICATIONS_CURSOR', payload: 5 });
-    await saved(first);
-    // The nested copy was saved later than the root copy.
-    const nested = JSON.parse(storedCopies.get('persist:notifications')!) as Record<string, string>;
-    storedCopies.set('persist:notifications', JSON.stringify({ ...nested, cursor: '9' }));
-
-    const { store } = await startApp();
-    expect(store.getState().DashboardState.notifications.cursor).toBe(9);
-    expect(store.getState().DashboardState.notifications.notificationsDrawerStatus).toBe(false);
+  it.each([
+    ['a new sign-in writes its values', { type: 'SET_TOKEN', payload: 'new-token' }, 'new-token'],
+    ['a sign-out deletes them', { type: 'RESET_INFO' }, undefined],
+  ] as [string, AppAction, string | undefined][])('%s', async (_case, action, storedToken) => {
+    const app = await startWithUnreadableSecrets();
+    app.store.dispatch(action);
+    await saved(app);
+    expect(secureValues.get('kestrova.token')).toBe(storedToken);
   });
 });
 
@@ -167,34 +197,154 @@ describe('saving', () => {
     await saved(app);
     app.store.dispatch({ type: 'SET_SERVER', payload: 'https://later.test' });
     expect(app.store.getState().GlobalState.endpoint).toBe('https://later.test');
-    expect(storedCopies.get('persist:root') ?? '').not.toContain('later.test');
+    expect(allStoredText()).not.toContain('later.test');
 
-    await new Promise((resolve) => setTimeout(resolve, saveInterval * 3));
-    expect(storedCopies.get('persist:root')).toContain('later.test');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stored('root/GlobalState')).toMatchObject({ endpoint: 'https://later.test' });
+  });
+
+  it('writes only the parts a change touched, and each stored key holds its own fields', async () => {
+    const app = await startApp();
+    app.store.dispatch({ type: 'SET_POSTS', payload: timeline(50) as never });
+    app.store.dispatch({ type: 'SET_NOTIFICATIONS_CURSOR', payload: 8 });
+    await saved(app);
+    expect(stored('classReports')).not.toHaveProperty('classDataPairs');
+    expect(stored('root/DashboardState.teacherDashboard.classReports.classDataPairs')).toEqual([]);
+    expect(stored('notifications')).toEqual({
+      cursor: 8,
+      notifications: [],
+      notificationsDrawerStatus: false,
+    });
+
+    const writes = jest.spyOn(mockPersistStorage.persistStorage, 'setItem');
+    app.store.dispatch({ type: 'OPEN_DRAWER' });
+    app.store.dispatch({ type: 'SET_CLASS_FILTER_TIMELINE', payload: ['12'] });
+    app.store.dispatch({ type: 'ADD_TEMP_POST', payload: unsentObservation as never });
+    await saved(app);
+    expect(writes.mock.calls.map(([key]) => key).sort()).toEqual([
+      'root/DashboardState.teacherDashboard.drawerStatus',
+      'root/DashboardState.teacherDashboard.filters',
+      'root/DashboardState.teacherDashboard.posts.tempPosts',
+    ]);
+  });
+
+  it('writes the unsent observations at once and the caches at most once a second', async () => {
+    const app = await startApp();
+    await saved(app);
+    const writes = jest.spyOn(mockPersistStorage.persistStorage, 'setItem');
+    const burst = async (round: number) => {
+      for (let index = 0; index < 20; index += 1) {
+        app.store.dispatch({ type: index % 2 ? 'CLOSE_DRAWER' : 'OPEN_DRAWER' });
+        app.store.dispatch({
+          type: 'ADD_TEMP_POST',
+          payload: { ...unsentObservation, note: `${round}-${index}` } as never,
+        });
+      }
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    };
+    for (let round = 0; round < 5; round += 1) await burst(round);
+
+    const keys = writes.mock.calls.map(([key]) => key);
+    expect(keys.filter((key) => key.endsWith('tempPosts'))).toHaveLength(5);
+    expect(keys.filter((key) => key.endsWith('drawerStatus')).length).toBeLessThanOrEqual(1);
+    await new Promise((resolve) => setTimeout(resolve, cacheSaveInterval));
+    expect(stored('root/DashboardState.teacherDashboard.posts.tempPosts')).toEqual([
+      { ...unsentObservation, note: '4-19' },
+    ]);
+  });
+
+  it('keeps the unsent observations when a write of the caches fails, and writes the caches again', async () => {
+    const app = await startApp();
+    failNextWrite((key) => key.endsWith('posts.posts'));
+    app.store.dispatch({ type: 'SET_POSTS', payload: timeline(3) as never });
+    app.store.dispatch({ type: 'ADD_TEMP_POST', payload: unsentObservation as never });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    // The app is stopped before the failed write is tried again.
+    const restarted = await startApp();
+    expect(restarted.store.getState().DashboardState.teacherDashboard.posts.tempPosts).toEqual([
+      unsentObservation,
+    ]);
+    expect(monitoringFake.breadcrumbs).toContainEqual({
+      text: 'Stored copy not saved',
+      metadata: expect.objectContaining({ key: 'root/DashboardState.teacherDashboard.posts.posts' }),
+    });
+
+    await saved(app);
+    expect(stored('root/DashboardState.teacherDashboard.posts.posts')).toHaveLength(3);
+  });
+});
+
+// An earlier version wrote one entry per key, each field of it encoded again.
+const encodedTwice = (copy: Record<string, unknown>) =>
+  JSON.stringify(
+    Object.fromEntries(
+      Object.entries({ ...copy, _persist: { version: -1, rehydrated: true } }).map(([field, value]) => [
+        field,
+        JSON.stringify(value),
+      ]),
+    ),
+  );
+
+describe('a copy left by an earlier version', () => {
+  async function earlierStart() {
+    const app = await startApp();
+    signIn.forEach((action) => app.store.dispatch(action));
+    app.store.dispatch({ type: 'SET_POSTS', payload: timeline(2) as never });
+    const { Settings, GlobalState, DashboardState } = app.store.getState();
+    const root = encodedTwice({
+      Settings,
+      GlobalState: { ...GlobalState, headers: { ...GlobalState.headers, token: '' }, refreshToken: null },
+      DashboardState,
+    });
+    const notifications = encodedTwice({ ...DashboardState.notifications, cursor: 42 });
+    mockPersistStorage.resetStorageFake();
+    return { root, notifications };
+  }
+
+  it.each([
+    ['in the browser, from localStorage', earlierCopies],
+    ['on a device, from the files of the same folder', storedCopies],
+  ])('is read once and moved %s, the unsent observations included', async (_where, earlier) => {
+    const { root, notifications } = await earlierStart();
+    if (earlier === storedCopies) mockPersistStorage.keepEarlierCopiesBeside();
+    earlier.set('persist:root', root);
+    earlier.set('persist:notifications', notifications);
+    secureValues.set('kestrova.token', token);
+
+    const app = await startApp();
+    const { GlobalState, DashboardState } = app.store.getState();
+    expect(DashboardState.teacherDashboard.posts.tempPosts).toEqual([unsentObservation]);
+    expect(DashboardState.parentDashboard.tempParentObservations).toEqual([unsentResponse]);
+    expect(DashboardState.teacherDashboard.posts.posts).toHaveLength(2);
+    expect(DashboardState.notifications.cursor).toBe(42);
+    expect(GlobalState.headers.token).toBe(token);
+
+    await saved(app);
+    expect([...earlier.keys()].filter((key) => key.startsWith('persist:'))).toEqual([]);
+    expect(stored('root/DashboardState.teacherDashboard.posts.tempPosts')).toEqual([unsentObservation]);
+    const again = (await startApp()).store.getState().DashboardState;
+    expect(again.parentDashboard.tempParentObservations).toEqual([unsentResponse]);
+    expect(again.notifications.cursor).toBe(42);
   });
 });
 
 describe('a stored copy that cannot be used', () => {
   it.each([
-    ['text that is not JSON', '{"GlobalState":"{\\"endpoint'],
-    ['a slice that is not JSON', JSON.stringify({ GlobalState: '{broken', _persist: '{}' })],
-    ['JSON that is not a record', 'null'],
-    ['a slice that is not a record', JSON.stringify({ GlobalState: '"server"', _persist: '{}' })],
+    ['text that is not JSON', '{"endpoint'],
+    ['JSON that is not a record', '"server"'],
   ])(
     'is dropped with a breadcrumb for %s, and the app starts from the initial state',
     async (_case, text) => {
-      storedCopies.set('persist:root', text);
+      storedCopies.set('root/GlobalState', text);
       secureValues.set('kestrova.token', token);
 
       const { store } = await startApp();
-      const { GlobalState } = store.getState();
-      expect(GlobalState.endpoint).toBe('');
-      expect(GlobalState.headers.token).toBe('');
-      expect(monitoringFake.breadcrumbs).toContainEqual({
-        text: 'Dropped unreadable stored copy',
-        metadata: expect.objectContaining({ type: 'Info', key: 'root' }),
-      });
-      expect(storedCopies.get('persist:root')).not.toBe(text);
+      expect(store.getState().GlobalState.endpoint).toBe('');
+      expect(store.getState().GlobalState.headers.token).toBe('');
+      expect(monitoringFake.breadcrumbs.map((crumb) => crumb.text)).toContainEqual(
+        expect.stringMatching(/^(Dropped unreadable stored copy|Malformed stored field dropped)$/),
+      );
     },
   );
 
@@ -202,21 +352,44 @@ describe('a stored copy that cannot be used', () => {
     jest.spyOn(mockPersistStorage.persistStorage, 'getItem').mockRejectedValue(new Error('disk unreadable'));
     const { store } = await startApp();
     expect(store.getState().GlobalState.endpoint).toBe('');
-    expect(monitoringFake.breadcrumbs.map((crumb) => crumb.metadata.key).sort()).toEqual([
-      'classReports',
-      'notifications',
-      'root',
-    ]);
+    expect(monitoringFake.breadcrumbs.map((crumb) => crumb.metadata.key)).toContain('root/GlobalState');
   });
 
-  it('drops only the nested copy that cannot be read', async () => {
-    const first = await startApp();
-    first.store.dispatch({ type: 'SET_NOTIFICATIONS_CURSOR', payload: 5 });
-    await saved(first);
-    storedCopies.set('persist:notifications', '{"cursor":');
+  it('drops the records of a wrong shape, field by field, and keeps every form the school sends', async () => {
+    const keptClass = { classid: '12', identifier: '3B', name: '3B', yeargroup: 3, secondaryDocumentIDs: 9 };
+    const keptPost = {
+      _id: 'obs-1',
+      status: 'P',
+      students: [{ id: '*' }],
+      attachments: [{ student: '-1', uri: 'a.jpg', mime: 'image/jpeg' }],
+    };
+    storedCopies.set(
+      'root/DashboardState.teacherDashboard.classes',
+      JSON.stringify([keptClass, { classid: 13, identifier: { text: '4C' } }, 'class']),
+    );
+    storedCopies.set(
+      'root/DashboardState.teacherDashboard.posts.posts',
+      JSON.stringify([keptPost, { status: 'P' }]),
+    );
+    storedCopies.set('root/DashboardState.teacherDashboard.drawerStatus', JSON.stringify('open'));
+    storedCopies.set(
+      'root/GlobalState',
+      JSON.stringify({
+        endpoint: 'https://school.test',
+        user: 'jo',
+        notificationCounters: [null, { roleid: '5', count: 2 }, { roleid: 6, count: { n: 1 } }],
+        loginInformation: { email: 'jo@school.test', remember: 'yes' },
+      }),
+    );
 
-    const { store } = await startApp();
-    expect(store.getState().DashboardState.notifications.cursor).toBe(5);
-    expect(monitoringFake.breadcrumbs.map((crumb) => crumb.metadata.key)).toEqual(['notifications']);
+    const { GlobalState, DashboardState } = (await startApp()).store.getState();
+    expect(DashboardState.teacherDashboard.classes).toEqual([keptClass]);
+    expect(DashboardState.teacherDashboard.posts.posts).toEqual([keptPost]);
+    expect(DashboardState.teacherDashboard.drawerStatus).toBe(false);
+    expect(GlobalState.endpoint).toBe('https://school.test');
+    expect(GlobalState.user).toBeNull();
+    expect(GlobalState.notificationCounters).toEqual([{ roleid: '5', count: 2 }]);
+    expect(GlobalState.loginInformation).toEqual({ email: 'jo@school.test', password: '', remember: false });
+    expect(monitoringFake.breadcrumbs.length).toBeGreaterThanOrEqual(6);
   });
 });

@@ -1,154 +1,316 @@
-import { getStoredState, KEY_PREFIX, persistReducer } from 'redux-persist';
-import type { PersistConfig, PersistedState, PersistState } from 'redux-persist';
-import type { Reducer } from 'redux';
+import type { Persistor, PersistorState } from 'redux-persist';
 import { customLog } from '../log/customLog';
-import { persistStorage } from '../platform/persistStorage';
-import type { AppAction } from './createReducer';
+import { earlierStorage, persistStorage } from '../platform/persistStorage';
+import type { SliceReducer } from './createReducer';
+import { restoredValue } from './storedCopyChecks';
+import { getIn, leaveOutOfNestedCopy, setIn, storedParts, withoutFields } from './storedLayout';
+import type { StatePath, StoredPart } from './storedLayout';
 
-/** A stored copy as read back: a record of the fields of the state it was taken from. */
-export type StoredCopy = Record<string, unknown>;
-
-/** The persistence marker that a persisted reducer adds to its state. */
-export interface PersistPartial {
-  _persist: PersistState;
-}
-
-export interface CopyOptions<S> {
-  transforms?: PersistConfig<S>['transforms'];
-  /** False for a copy that parsed but cannot be the state (it is dropped like an unreadable one). */
-  accepts?: (copy: StoredCopy) => boolean;
-  /** Completes a copy that was read before it is laid over the state. */
-  complete?: (copy: StoredCopy) => Promise<StoredCopy>;
-}
-
-// Changes are written at most this often (ms), on a timer after the dispatch, never inside it.
-export const saveInterval = 100;
-// Deep enough to reach the nested persisted slices below a root slice.
-const nestedDepth = 3;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// The stored copies hold the markers of the nested persisted slices as they were when saved; the live
-// markers are kept, so that a nested slice that has already been restored still saves its changes.
-function keepPersistMarks(stored: unknown, current: unknown, depth: number): unknown {
-  if (depth === 0 || !isRecord(stored) || !isRecord(current)) return stored;
-  let result: Record<string, unknown> = stored;
-  if ('_persist' in current) result = { ...result, _persist: current._persist };
-  for (const field of Object.keys(current)) {
-    if (!(field in stored)) continue;
-    const kept = keepPersistMarks(stored[field], current[field], depth - 1);
-    if (kept !== stored[field]) result = { ...result, [field]: kept };
-  }
-  return result;
-}
-
-/** Each field the copy holds replaces that field of the state whole; fields it lacks stay. */
-function layOver<S>(inbound: StoredCopy, _original: S, reduced: S): S {
-  const next: Record<string, unknown> = { ...(reduced as Record<string, unknown>) };
-  for (const field of Object.keys(inbound)) {
-    if (field === '_persist' || !(field in next)) continue;
-    next[field] = keepPersistMarks(inbound[field], next[field], nestedDepth);
-  }
-  return next as S;
-}
-
-async function dropCopy(key: string, reason: string): Promise<undefined> {
-  customLog('Dropped unreadable stored copy', { type: 'Info', key, reason });
-  try {
-    await persistStorage.removeItem(`${KEY_PREFIX}${key}`);
-  } catch {
-    // The next save writes over it anyway.
-  }
-  return undefined;
-}
-
-// The nested copies are laid over the root copy, so each waits until the root copy is in the state.
-let rootCopyLaid: () => void = () => undefined;
-const rootCopyInState = new Promise<void>((resolve) => {
-  rootCopyLaid = resolve;
-});
-
-type Reader<S> = (config: PersistConfig<S>) => Promise<PersistedState>;
-
-// A copy that cannot be read or parsed is dropped and the state starts from its initial value.
-function readStoredCopy<S>(options: CopyOptions<S>): Reader<S> {
-  return async (config) => {
-    let copy: unknown;
-    try {
-      copy = await getStoredState(config);
-    } catch (error) {
-      return dropCopy(config.key, error instanceof Error ? error.name : 'unreadable');
-    }
-    if (copy === undefined) return undefined;
-    if (!isRecord(copy) || (options.accepts && !options.accepts(copy)))
-      return dropCopy(config.key, 'malformed');
-    return (options.complete ? await options.complete(copy) : copy) as PersistedState;
-  };
-}
-
-function persisted<S>(
-  config: Omit<PersistConfig<S>, 'storage'>,
-  reducer: Reducer<S, AppAction>,
-): Reducer<S & PersistPartial, AppAction> {
-  return persistReducer<S, AppAction>(
-    {
-      ...config,
-      storage: persistStorage,
-      throttle: saveInterval,
-      // No time limit: a restore given up too early would start from the initial state and then save it over the copy.
-      timeout: 0,
-    },
-    reducer,
-  );
-}
-
-/** The whole state, saved under "root"; each slice of the copy replaces its slice whole. */
-export function rootPersistReducer<S>(
-  reducer: Reducer<S, AppAction>,
-  options: CopyOptions<S>,
-): Reducer<S & PersistPartial, AppAction> {
-  const read = readStoredCopy(options);
-  return persisted<S>(
-    {
-      key: 'root',
-      transforms: options.transforms,
-      getStoredState: async (config) => {
-        const copy = await read(config);
-        if (copy === undefined) rootCopyLaid();
-        return copy;
-      },
-      stateReconciler: (inbound: StoredCopy, original: S, reduced: S) => {
-        const next = layOver(inbound, original, reduced);
-        rootCopyLaid();
-        return next;
-      },
-    },
-    reducer,
-  );
-}
+/** The caches are written at most this often (ms); the unsent observations and the session at once. */
+export const cacheSaveInterval = 1000;
+// A failed write is tried again after this long, doubled at each failure up to the longest.
+const firstRetryDelay = 500;
+const longestRetryDelay = 30000;
 
 /**
- * A slice below the root with a stored copy of its own ("classReports", "notifications"), laid over
- * the root copy on restore; it needs the root reducer of `rootPersistReducer` above it.
+ * A slice below the root with a stored copy of its own ("classReports", "notifications"), which
+ * leaves out `leftOut`; the root copy holds those fields in parts of their own.
  */
 export function nestedPersistReducer<S>(
   key: string,
-  blacklist: (keyof S & string)[],
-  reducer: Reducer<S, AppAction>,
-): Reducer<S & PersistPartial, AppAction> {
-  const read = readStoredCopy<S>({});
-  return persisted<S>(
-    {
-      key,
-      blacklist,
-      getStoredState: async (config) => {
-        const copy = await read(config);
-        await rootCopyInState;
-        return copy;
-      },
-      stateReconciler: layOver,
+  leftOut: (keyof S & string)[],
+  reducer: SliceReducer<S>,
+): SliceReducer<S> {
+  leaveOutOfNestedCopy(key, leftOut);
+  return reducer;
+}
+
+export const RESTORE_STORED_STATE = 'RESTORE_STORED_STATE';
+
+/** Lays the restored parts over the state, each in its place. */
+export interface RestoreAction {
+  type: typeof RESTORE_STORED_STATE;
+  payload: [StatePath, unknown][];
+}
+
+/** The reducer, and the laying of a restored copy over its state. */
+export function restorable<S, A extends { type: string }>(
+  reducer: (state: S | undefined, action: A) => S,
+): (state: S | undefined, action: A | RestoreAction) => S {
+  return (state, action) => {
+    if (action.type !== RESTORE_STORED_STATE) return reducer(state, action as A);
+    const current = state ?? reducer(undefined, { type: '' } as A);
+    return (action as RestoreAction).payload.reduce(
+      (next, [path, value]) => setIn(next, path, value),
+      current,
+    );
+  };
+}
+
+interface PersistedStore<S> {
+  getState(): S;
+  dispatch(action: RestoreAction): unknown;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface PersistenceOptions<S> {
+  /** The state before any action, whose shape the restored copy is checked against. */
+  initial: S;
+  /** The value an entry holds, from the value in the state. */
+  toStored?: Partial<Record<string, (value: unknown) => unknown>>;
+  /** Completes the checked parts, by name, before they reach the state (the credentials). */
+  complete?: (parts: Map<string, unknown>) => Promise<void>;
+}
+
+type Storage = typeof persistStorage;
+
+const reasonOf = (error: unknown): string => (error instanceof Error ? error.name : 'unreadable');
+
+function dropEntry(storage: Storage, key: string, reason: string): undefined {
+  customLog('Dropped unreadable stored copy', { type: 'Info', key, reason });
+  storage.removeItem(key).catch(() => undefined);
+  return undefined;
+}
+
+async function readEntry(storage: Storage, key: string): Promise<unknown> {
+  let text: string | null;
+  try {
+    text = await storage.getItem(key);
+  } catch (error) {
+    return dropEntry(storage, key, reasonOf(error));
+  }
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    return dropEntry(storage, key, reasonOf(error));
+  }
+}
+
+// The copies of earlier versions: one entry per key, a record whose every field is encoded again.
+const earlierKeys = ['persist:root', 'persist:classReports', 'persist:notifications'];
+const earlierPaths: Record<string, StatePath> = {
+  'persist:classReports': ['DashboardState', 'teacherDashboard', 'classReports'],
+  'persist:notifications': ['DashboardState', 'notifications'],
+};
+
+async function readEarlierEntry(key: string): Promise<Record<string, unknown> | undefined> {
+  const outer = await readEntry(earlierStorage, key);
+  if (outer === undefined) return undefined;
+  if (typeof outer !== 'object' || outer === null || Array.isArray(outer))
+    return dropEntry(earlierStorage, key, 'malformed');
+  const fields: Record<string, unknown> = {};
+  try {
+    for (const [field, text] of Object.entries(outer)) {
+      if (field !== '_persist') fields[field] = JSON.parse(String(text)) as unknown;
+    }
+  } catch (error) {
+    return dropEntry(earlierStorage, key, reasonOf(error));
+  }
+  return fields;
+}
+
+/** The state an earlier version saved, or nothing; nested copies laid over the root copy. */
+async function readEarlierCopy(): Promise<Record<string, unknown> | undefined> {
+  const [root, ...nested] = await Promise.all(earlierKeys.map(readEarlierEntry));
+  if (!root && nested.every((copy) => !copy)) return undefined;
+  let state: Record<string, unknown> = root ?? {};
+  nested.forEach((copy, index) => {
+    const path = earlierPaths[earlierKeys[index + 1]];
+    for (const [field, value] of Object.entries(copy ?? {})) state = setIn(state, [...path, field], value);
+  });
+  return state;
+}
+
+interface EntryWriter {
+  pending: string | undefined;
+  busy: boolean;
+  failures: number;
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Restores the stored copy into the store and then saves each change, off the dispatch: the
+ * unsent observations and the session in the next turn of the event loop, the caches at most once
+ * a second, each part only when it changed. Returns the persistence controller that the root's gate
+ * and the tests use.
+ */
+export function persistState<S>(store: PersistedStore<S>, options: PersistenceOptions<S>) {
+  const parts = storedParts(options.initial);
+  const saveOrder = [...parts.filter((part) => part.urgent), ...parts.filter((part) => !part.urgent)];
+  const written = new Map<string, unknown>();
+  const writers = new Map<string, EntryWriter>();
+  const idleListeners = new Set<() => void>();
+  const gateListeners = new Set<() => void>();
+  const gate: PersistorState = { registry: [], bootstrapped: false };
+  let paused = false;
+  let lastSeen: S | undefined;
+  let urgentTimer: ReturnType<typeof setTimeout> | null = null;
+  let cacheTimer: ReturnType<typeof setTimeout> | null = null;
+  let lastCacheRound = 0;
+
+  const encode = (part: StoredPart, value: unknown): string =>
+    JSON.stringify(withoutFields(options.toStored?.[part.name]?.(value) ?? value, part.leftOut));
+
+  const allIdle = () => [...writers.values()].every((writer) => !writer.busy);
+
+  async function drain(key: string, writer: EntryWriter) {
+    writer.busy = true;
+    while (writer.pending !== undefined) {
+      const text = writer.pending;
+      writer.pending = undefined;
+      try {
+        await persistStorage.setItem(key, text);
+        writer.failures = 0;
+      } catch (error) {
+        writer.failures += 1;
+        customLog('Stored copy not saved', {
+          type: 'Info',
+          key,
+          reason: reasonOf(error),
+          attempt: writer.failures,
+        });
+        writer.pending ??= text;
+        await wait(Math.min(longestRetryDelay, firstRetryDelay * 2 ** (writer.failures - 1)));
+      }
+    }
+    writer.busy = false;
+    if (allIdle()) idleListeners.forEach((listener) => listener());
+  }
+
+  function write(key: string, text: string) {
+    let writer = writers.get(key);
+    if (!writer) {
+      writer = { pending: undefined, busy: false, failures: 0 };
+      writers.set(key, writer);
+    }
+    writer.pending = text;
+    if (!writer.busy) void drain(key, writer);
+  }
+
+  function saveRound(urgentOnly: boolean) {
+    const state = store.getState();
+    for (const part of saveOrder) {
+      if (urgentOnly && !part.urgent) break;
+      const value = getIn(state, part.path);
+      if (value === undefined || value === written.get(part.key)) continue;
+      written.set(part.key, value);
+      write(part.key, encode(part, value));
+    }
+  }
+
+  const urgentRound = () => {
+    urgentTimer = null;
+    saveRound(true);
+  };
+  const cacheRound = () => {
+    cacheTimer = null;
+    lastCacheRound = Date.now();
+    saveRound(false);
+  };
+
+  function changed() {
+    const state = store.getState();
+    if (paused || !gate.bootstrapped || state === lastSeen) return;
+    lastSeen = state;
+    urgentTimer ??= setTimeout(urgentRound, 0);
+    cacheTimer ??= setTimeout(cacheRound, Math.max(0, lastCacheRound + cacheSaveInterval - Date.now()));
+  }
+
+  function cancelTimers() {
+    if (urgentTimer) clearTimeout(urgentTimer);
+    if (cacheTimer) clearTimeout(cacheTimer);
+    urgentTimer = null;
+    cacheTimer = null;
+  }
+
+  /** Writes every changed part now; resolves when every write so far has landed. */
+  function flush(): Promise<void> {
+    cancelTimers();
+    if (gate.bootstrapped) saveRound(false);
+    if (allIdle()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        idleListeners.delete(done);
+        resolve();
+      };
+      idleListeners.add(done);
+    });
+  }
+
+  async function restore() {
+    const earlier = await readEarlierCopy();
+    const stored = new Map<string, unknown>();
+    const values = earlier
+      ? parts.map((part) => getIn(earlier, part.path))
+      : await Promise.all(parts.map((part) => readEntry(persistStorage, part.key)));
+    parts.forEach((part, index) => {
+      const initial = getIn(options.initial, part.path);
+      const value = values[index] === undefined ? initial : restoredValue(initial, values[index], part.name);
+      // A part dropped whole is as if it had not been stored.
+      if (value !== initial) stored.set(part.name, value);
+    });
+    await options.complete?.(stored);
+    const laid = parts
+      .filter((part) => stored.has(part.name))
+      .map((part): [StatePath, unknown] => [part.path, stored.get(part.name)]);
+    if (laid.length > 0) store.dispatch({ type: RESTORE_STORED_STATE, payload: laid });
+    const state = store.getState();
+    // What was just read is what the entries hold; an earlier version's copy is written anew.
+    if (!earlier)
+      for (const part of parts) if (stored.has(part.name)) written.set(part.key, getIn(state, part.path));
+    return earlier !== undefined;
+  }
+
+  // A restore that fails half-way still opens the gate: the app starts from what was laid, if anything.
+  async function start() {
+    let moveEarlier = false;
+    try {
+      moveEarlier = await restore();
+    } catch (error) {
+      customLog('Stored copy not restored', { type: 'Info', reason: reasonOf(error) });
+    }
+    gate.bootstrapped = true;
+    gateListeners.forEach((listener) => listener());
+    changed();
+    if (moveEarlier) void moveEarlierCopy();
+  }
+
+  // The earlier copy goes only once the new entries hold it all, so a failed move is tried at the next start.
+  async function moveEarlierCopy() {
+    await flush();
+    await Promise.all(earlierKeys.map((key) => earlierStorage.removeItem(key))).catch((error: unknown) =>
+      customLog('Earlier stored copy not removed', { type: 'Info', reason: reasonOf(error) }),
+    );
+  }
+
+  store.subscribe(changed);
+  const restored = start();
+
+  const persistor: Persistor = {
+    pause: () => {
+      paused = true;
+      cancelTimers();
     },
-    reducer,
-  );
+    persist: () => {
+      paused = false;
+      changed();
+    },
+    purge: async () => {
+      await Promise.all(parts.map((part) => persistStorage.removeItem(part.key)));
+      written.clear();
+    },
+    flush: async () => {
+      await restored;
+      await flush();
+    },
+    dispatch: (action) => action,
+    getState: () => gate,
+    subscribe: (listener) => {
+      gateListeners.add(listener);
+      return () => gateListeners.delete(listener);
+    },
+  };
+  return persistor;
 }

@@ -1,11 +1,10 @@
-import { createTransform } from 'redux-persist';
+import type { Middleware } from 'redux';
 import { customLog } from '../log/customLog';
 import { secureStorage } from '../platform/secureStorage';
 import type { GlobalState } from './globalReducer';
-import type { StoredCopy } from './persistence';
 
 /** The three secrets of the session, each as text; the empty text when the state holds none. */
-interface Credentials {
+export interface Credentials {
   password: string;
   token: string;
   refreshToken: string;
@@ -19,13 +18,14 @@ const secureKeys: Record<keyof Credentials, string> = {
   refreshToken: 'kestrova.refreshToken',
 };
 
-const readCredentials = (global: GlobalState): Credentials => ({
+const credentialsOf = (global: GlobalState): Credentials => ({
   password: global.loginInformation.password,
   token: global.headers.token,
   refreshToken: global.refreshToken ?? '',
 });
 
-function withCredentials(global: GlobalState, credentials: Credentials): GlobalState {
+/** The session with these credentials in place of its own. */
+export function withCredentials(global: GlobalState, credentials: Credentials): GlobalState {
   return {
     ...global,
     loginInformation: { ...global.loginInformation, password: credentials.password },
@@ -34,49 +34,45 @@ function withCredentials(global: GlobalState, credentials: Credentials): GlobalS
   };
 }
 
-const noCredentials: Credentials = { password: '', token: '', refreshToken: '' };
+export const noCredentials: Credentials = { password: '', token: '', refreshToken: '' };
 
 /**
- * What the stored copy of `GlobalState` leaves out: the credentials, which live in the secure
- * store, and the utility bar's view, which a file cannot hold (restored, it shows nothing).
+ * The session as its stored copy holds it: without the credentials, which live in the secure store,
+ * and without the utility bar's view, which a file cannot hold.
  */
-export const storedGlobalStateTransform = createTransform<GlobalState, GlobalState>(
-  (global) => ({
-    ...withCredentials(global, noCredentials),
-    utilityBar: { ...global.utilityBar, content: null },
-  }),
-  null,
-  { whitelist: ['GlobalState'] },
-);
+export const storedSession = (global: GlobalState): GlobalState => ({
+  ...withCredentials(global, noCredentials),
+  utilityBar: { ...global.utilityBar, content: null },
+});
 
-/** Lays the credentials of the secure store into a restored root copy, before it reaches the state. */
-export async function restoreCredentials(copy: StoredCopy): Promise<StoredCopy> {
-  const global = copy.GlobalState as GlobalState | undefined;
-  if (!global) return copy;
+/** The credentials of the secure store; null when it cannot be read. */
+export async function readSecureCredentials(): Promise<Credentials | null> {
   try {
     const [password, token, refreshToken] = await Promise.all(
       credentialFields.map((field) => secureStorage.getItem(secureKeys[field])),
     );
-    const credentials = { password: password ?? '', token: token ?? '', refreshToken: refreshToken ?? '' };
-    return { ...copy, GlobalState: withCredentials(global, credentials) };
+    return { password: password ?? '', token: token ?? '', refreshToken: refreshToken ?? '' };
   } catch {
     customLog('Credentials could not be read', { type: 'Info' });
-    return copy;
+    return null;
   }
 }
 
-interface StateSource {
-  getState(): { GlobalState: GlobalState };
-  subscribe(listener: () => void): () => void;
+interface CredentialKeeper {
+  middleware: Middleware<object, { GlobalState: GlobalState }>;
+  /** Starts mirroring from the credentials the secure store holds (null: unknown, it could not be read). */
+  start(stored: Credentials | null): void;
+  /** Tells when the writes so far are done. */
+  settled(): Promise<void>;
 }
 
 /**
- * Mirrors the credentials of the state into the secure store once the state is restored: a
- * non-empty value is written, a cleared one deleted. Returns a function that tells when the
- * writes so far are done.
+ * Mirrors the credentials of the state into the secure store once the state is restored: a changed
+ * value is written, a cleared one deleted. Values the store could not read are left alone until a
+ * sign-out clears them or a new value replaces them.
  */
-export function keepCredentialsSecure(source: StateSource, isRestored: () => boolean): () => Promise<void> {
-  let saved: Credentials | null = null;
+export function createCredentialKeeper(): CredentialKeeper {
+  let saved: Partial<Credentials> | null = null;
   let seen: GlobalState | null = null;
   let writes = Promise.resolve();
   const save = (field: keyof Credentials, value: string) => {
@@ -86,17 +82,27 @@ export function keepCredentialsSecure(source: StateSource, isRestored: () => boo
       )
       .catch(() => customLog('Credentials could not be saved', { type: 'Info', field }));
   };
-  const sync = () => {
-    const global = source.getState().GlobalState;
-    // Most dispatches leave the slice as it was, and with it the credentials.
-    if (global === seen || !isRestored()) return;
+  const sync = (global: GlobalState, signedOut: boolean) => {
+    if (!saved || (global === seen && !signedOut)) return;
     seen = global;
-    const current = readCredentials(global);
+    const current = credentialsOf(global);
     for (const field of credentialFields) {
-      if (saved?.[field] !== current[field]) save(field, current[field]);
+      const known = field in saved;
+      if ((known && saved[field] === current[field]) || (!known && !(current[field] || signedOut))) continue;
+      save(field, current[field]);
+      saved[field] = current[field];
     }
-    saved = current;
   };
-  source.subscribe(sync);
-  return () => writes;
+  return {
+    middleware: (api) => (next) => (action) => {
+      const result = next(action);
+      const { type } = action as { type?: unknown };
+      sync(api.getState().GlobalState, type === 'RESET_INFO');
+      return result;
+    },
+    start: (stored) => {
+      saved = stored ? { ...stored } : {};
+    },
+    settled: () => writes,
+  };
 }

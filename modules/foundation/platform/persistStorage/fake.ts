@@ -5,12 +5,47 @@ export type { PersistStorage } from './types';
 /** The raw stored texts by key, for tests to read or to spoil. */
 export const storedCopies = new Map<string, string>();
 
-export const persistStorage: PersistStorage = {
-  getItem: async (key) => storedCopies.get(key) ?? null,
+/** The copies an earlier version left in a storage of its own (the browser's localStorage). */
+export const earlierCopies = new Map<string, string>();
+
+const failingWrites: ((key: string) => boolean)[] = [];
+
+/** The next write of a key that `matches` fails, as a full disk would. */
+export function failNextWrite(matches: (key: string) => boolean): void {
+  failingWrites.push(matches);
+}
+
+function failsNow(key: string): boolean {
+  const index = failingWrites.findIndex((matches) => matches(key));
+  if (index >= 0) failingWrites.splice(index, 1);
+  return index >= 0;
+}
+
+// In the browser earlier copies sit in a storage of their own; on a device, beside the new entries.
+let earlierPlace = earlierCopies;
+
+/** Keeps the earlier copies in `storedCopies`, as a device does. */
+export function keepEarlierCopiesBeside(): void {
+  earlierPlace = storedCopies;
+}
+
+const storageOf = (copies: () => Map<string, string>): PersistStorage => ({
+  getItem: async (key) => copies().get(key) ?? null,
   setItem: async (key, value) => {
-    storedCopies.set(key, value);
+    if (failsNow(key)) throw new Error('The storage is full');
+    copies().set(key, value);
   },
   removeItem: async (key) => {
-    storedCopies.delete(key);
+    copies().delete(key);
   },
-};
+});
+
+export const persistStorage = storageOf(() => storedCopies);
+export const earlierStorage = storageOf(() => earlierPlace);
+
+export function resetStorageFake(): void {
+  storedCopies.clear();
+  earlierCopies.clear();
+  failingWrites.length = 0;
+  earlierPlace = earlierCopies;
+}

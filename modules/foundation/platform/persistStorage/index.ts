@@ -51,3 +51,6 @@ export const persistStorage: PersistStorage = {
     return enqueue(key, () => deleteAsync(fileOf(key), { idempotent: true }));
   },
 };
+
+/** Earlier versions kept their copies in the same folder, under keys of their own. */
+export const earlierStorage: PersistStorage = persistStorage;

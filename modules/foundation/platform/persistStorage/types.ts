@@ -1,4 +1,4 @@
-/** The storage that the persisted copies of the state are written to: one text per key. */
+/** The storage that the stored copies of the state are written to: one text per key. */
 export interface PersistStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
