@@ -12,6 +12,7 @@ export {
 } from './formActions';
 export { openAppStore } from './openAppStore';
 export { isSignedIn } from './signedIn';
+export { normalisedUserName } from './userName';
 export {
   initialSignInChecks,
   runServerChecks,

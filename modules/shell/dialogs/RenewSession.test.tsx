@@ -44,6 +44,18 @@ describe('the "Session expired" dialog', () => {
     expect(global().headers.token).not.toBe(expiredToken);
   });
 
+  it('sends the stored user name trimmed and in lower case, as the sign-in does', async () => {
+    store.dispatch({ type: 'SET_EMAIL', payload: ' Teacher ' });
+    renderShell('/teacher');
+    expect(screen.getByPlaceholderText('Email').props.value).toBe(' Teacher ');
+    fireEvent.changeText(passwordField(), teacherLogin.password);
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
+    await act(() => until(() => !global().tokenExpired));
+    expect(signInsSent().map((request) => request.body)).toEqual([
+      { email: 'teacher', password: teacherLogin.password },
+    ]);
+  });
+
   it('sends a second quick press with the password it has just emptied', async () => {
     renderShell('/teacher');
     fireEvent.changeText(passwordField(), teacherLogin.password);
@@ -66,6 +78,7 @@ describe('the "Session expired" dialog', () => {
     const view = renderShell('/teacher');
     // The Android back key asks the modal to close.
     fireEvent(screen.getByTestId('session-dialog'), 'requestClose');
+    expect(screen.getByTestId('session-dialog')).toHaveProp('accessibilityLabel', 'Session expired');
     expect(screen.getByText('Session expired')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('link', { name: 'Sign out' }));

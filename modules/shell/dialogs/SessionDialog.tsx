@@ -5,10 +5,23 @@ import { globalStyles } from '../../foundation/constants/globalStyles';
 
 const ignoreCloseRequest = () => undefined;
 
+export interface SessionDialogProps {
+  visible: boolean;
+  /** The dialog's name, for screen readers: its heading. */
+  title: string;
+  children: ReactNode;
+}
+
 /** A session dialog over the page: the back key does not dismiss it; only its own actions do. */
-export function SessionDialog({ visible, children }: { visible: boolean; children: ReactNode }) {
+export function SessionDialog({ visible, title, children }: SessionDialogProps) {
   return (
-    <Modal testID="session-dialog" transparent visible={visible} onRequestClose={ignoreCloseRequest}>
+    <Modal
+      testID="session-dialog"
+      transparent
+      visible={visible}
+      onRequestClose={ignoreCloseRequest}
+      accessibilityLabel={title}
+    >
       <View style={[globalStyles.fakeAlert, globalStyles.centraliseContent]}>
         <View style={styles.box}>{children}</View>
       </View>

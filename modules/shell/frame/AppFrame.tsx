@@ -2,7 +2,8 @@ import { Component, isValidElement, Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { http } from '../../foundation/api';
-import { set_password, try_login } from '../../foundation/session';
+import { normalisedUserName, set_password, try_login } from '../../foundation/session';
+import { i18n } from '../../foundation/i18n/i18n';
 import { COLOUR_EVENLIGHTERGREY } from '../../foundation/constants/constants';
 import { startNotificationTimer, stopNotificationTimer } from '../../foundation/notifications';
 import type { AppAction } from '../../foundation/store/actions';
@@ -114,7 +115,7 @@ class AppFrameView extends Component<AppFrameProps, AppFrameState> {
   private readonly logOut = () => this.props.log_out(() => this.props.history.push('/'));
 
   private readonly login = (password: string) =>
-    this.props.try_login({ username: this.props.email, password });
+    this.props.try_login({ username: normalisedUserName(this.props.email), password });
 
   render() {
     const { tokenExpired, sessionNotFound, email, password } = this.props;
@@ -122,7 +123,7 @@ class AppFrameView extends Component<AppFrameProps, AppFrameState> {
       <View style={styles.frame}>
         <Suspense fallback={<ActivityIndicator testID="frame-loading" style={styles.loading} />}>
           <RouteTable table={this.props.routes} />
-          <SessionDialog visible={tokenExpired}>
+          <SessionDialog visible={tokenExpired} title={i18n.t('login:SessionExpired')}>
             <RenewSession
               email={email}
               password={password}
@@ -131,7 +132,10 @@ class AppFrameView extends Component<AppFrameProps, AppFrameState> {
               logOut={this.logOut}
             />
           </SessionDialog>
-          <SessionDialog visible={sessionNotFound}>
+          <SessionDialog
+            visible={sessionNotFound}
+            title={i18n.t('login:SessionNotFound', { postProcess: 'capitalise' })}
+          >
             <SessionNotFound logOut={this.logOut} />
           </SessionDialog>
           {this.state.showUtilityBar ? <UtilityBar>{this.state.utilityBarContent}</UtilityBar> : null}
