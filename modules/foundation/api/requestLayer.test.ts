@@ -13,9 +13,10 @@ import { requestSignIn } from './account';
 import { mediaAddress, profilePictureAddress } from './media';
 import { getNotificationCounters, setPrivacyPolicyConsent } from './posts';
 import { fetchInstitution, fetchTeacherClasses, fetchTeacherStudents } from './roleLoads';
-import { getRoleDetails } from './schoolData';
+import { getAllBadges, getRoleDetails, getTermTimes } from './schoolData';
 import { requestHostname } from './serverChecks';
 import { REQUEST_TIME_LIMIT_MS } from './interceptors';
+import type { FailureSwitch } from '../../../e2e/school-server/server';
 
 const school = withTestSchool();
 const toasts = () => toastFake.shown.map((toast) => toast.text);
@@ -233,5 +234,26 @@ describe('dot segments', () => {
       `${school.server.url}/api/media/schools/42/logo%201.png`,
     );
     expect(mediaAddress('..photo.jpg')).toBe(`${school.server.url}/api/media/..photo.jpg`);
+  });
+});
+
+describe('a renewal that fails for another reason', () => {
+  beforeEach(() => signIn(school.server, teacherLogin));
+
+  it.each<[string, FailureSwitch]>([
+    ['answers 500', { path: '/api/login/refresh', status: 500, delay: 50 }],
+    ['answers with a page', { path: '/api/login/refresh', body: '<html>Bad gateway</html>', delay: 50 }],
+  ])('that %s shows one toast for all the requests that waited for it', async (_case, refresh) => {
+    school.server.expireTokens();
+    school.server.fail(refresh);
+    await Promise.all([
+      expect(getRoleDetails(roleIds.teacher)).rejects.toBeNull(),
+      expect(getRoleDetails(roleIds.otherTeacher)).rejects.toBeNull(),
+      expect(getAllBadges(42)).resolves.toBeUndefined(),
+      expect(getTermTimes(42)).resolves.toBeUndefined(),
+    ]);
+    expect(requestLines(school.server).filter((line) => line === 'GET /api/login/refresh')).toHaveLength(1);
+    expect(toasts()).toHaveLength(1);
+    expect(toasts()[0]).toMatch(/^Failed to retrieve (role|badges|terms): /);
   });
 });
