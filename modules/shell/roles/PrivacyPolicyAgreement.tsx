@@ -54,7 +54,13 @@ export function PrivacyPolicyAgreement({ setPrivacyPolicyConsent, logOut }: Priv
     ]);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={stayOpen}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={stayOpen}
+      accessibilityLabel={t('login:PrivacyPolicyAgreement')}
+    >
       <View testID="privacy-policy-agreement" style={[globalStyles.fakeAlert, styles.centred]}>
         <View style={styles.box}>
           <InlineText

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import '../testing/installFakes';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Modal } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -400,6 +400,8 @@ describe('the privacy-policy consent', () => {
     act(() => giveUser({ privacypolicyconsent: false }));
     await showRolePage(true);
     expect(screen.getByText('Privacy Policy Agreement')).toBeTruthy();
+    const dialogNames = screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props.accessibilityLabel);
+    expect(dialogNames).toContain('Privacy Policy Agreement');
 
     fireEvent.press(screen.getByText('AGREE'));
     await until(() => global().user?.privacypolicyconsent === true);
