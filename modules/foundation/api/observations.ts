@@ -1,8 +1,9 @@
 import { classesEndpoint, postsEndpoint, studentsEndpoint, uploadEndpoint } from '../constants/constants';
 import { i18n } from '../i18n/i18n';
 import type { Observation, ObservationAttachment, Student, Topic } from '../records';
+import { observationShape, studentShape, topicShape } from '../records/recordChecks';
 import { requestAddress, type QueryPart } from './requestAddress';
-import { failedToRetrieve, schoolRequest, sendRequest, translated } from './schoolRequest';
+import { failedToRetrieve, listReply, schoolRequest, sendRequest, translated } from './schoolRequest';
 
 /** The fields of an attachment that travel; `creator` goes only with a whole record's POST and PUT. */
 const sentAttachmentFields = ['student', 'uri', 'mime', 'duration', 'caption', 'publish'] as const;
@@ -30,7 +31,7 @@ export const attachmentsStillUploading = (observation: {
 }): ObservationAttachment[] => (observation.attachments ?? []).filter((attachment) => attachment.uploading);
 
 /** An unsent copy's id, made on the device and unknown to the server. */
-export const isTemporaryId = (id: unknown): boolean => typeof id === 'string' && id.startsWith('temp');
+export const isTemporaryId = (id: unknown): id is string => typeof id === 'string' && id.startsWith('temp');
 
 /** What a sender hands over: an observation or a change set, with whatever further fields it holds. */
 export interface ObservationBody {
@@ -128,7 +129,10 @@ export function getLinkedObservations<R extends Observation = Observation>(
     ['superid', superid],
   ];
   return schoolRequest<R[]>(
-    { address: requestAddress(postsEndpoint, ['filtered'], query) },
+    {
+      address: requestAddress(postsEndpoint, ['filtered'], query),
+      reply: listReply(observationShape as (value: unknown) => R | undefined, 'observation'),
+    },
     { message: translated('observations:FailedFetchObservations'), toast: true },
     'rejectError',
   );
@@ -160,7 +164,11 @@ export async function getMultipleStudentsAssessmentsCount(
 ): Promise<StudentAssessmentsCount[]> {
   const query = studentIds.map((id): QueryPart => ['studentid[]', id]);
   const counts = await schoolRequest<StudentAssessmentsCount[]>(
-    { address: requestAddress(studentsEndpoint, ['assessments', 'count'], query), headers: 'json' },
+    {
+      address: requestAddress(studentsEndpoint, ['assessments', 'count'], query),
+      headers: 'json',
+      reply: listReply(),
+    },
     { message: failedToRetrieve('reports:StudentHistoryAssessments'), toast: true },
     'resolveNothing',
   );
@@ -170,7 +178,10 @@ export async function getMultipleStudentsAssessmentsCount(
 /** A class's students; nothing after a reported failure. */
 export const getClassStudents = (classId: string | number): Promise<Student[] | undefined> =>
   schoolRequest<Student[]>(
-    { address: requestAddress(classesEndpoint, [classId, 'students']) },
+    {
+      address: requestAddress(classesEndpoint, [classId, 'students']),
+      reply: listReply(studentShape, 'pupil'),
+    },
     {
       message: () =>
         i18n.t('common:DownloadingItemsFailed', { items: i18n.t('common:student_plural').toLowerCase() }),
@@ -182,7 +193,7 @@ export const getClassStudents = (classId: string | number): Promise<Student[] | 
 /** A class's topics; nothing after a reported failure. */
 export const getClassTopics = (classId: string | number): Promise<Topic[] | undefined> =>
   schoolRequest<Topic[]>(
-    { address: requestAddress(classesEndpoint, [classId, 'topics']) },
+    { address: requestAddress(classesEndpoint, [classId, 'topics']), reply: listReply(topicShape, 'topic') },
     { message: failedToRetrieve('common:topic_plural'), toast: true },
     'resolveNothing',
   );

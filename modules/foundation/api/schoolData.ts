@@ -28,7 +28,18 @@ import type {
   TeacherDetails,
   Topic,
 } from '../records';
+import {
+  badgeShape,
+  checkRecord,
+  classShape,
+  roleDetailsShape,
+  staffRoleTypeShape,
+  studentShape,
+  termShape,
+  type Shape,
+} from '../records/recordChecks';
 import { dispatchAction } from '../store/accessors';
+import type { AppActionMap } from '../store/actions';
 import { store } from '../store/store';
 import { makeArrayItemsUnique } from '../collections/arrays';
 import { roleTypeFromRoleID } from '../enumerations/roleTypeFromRoleID';
@@ -37,6 +48,8 @@ import { requestAddress } from './requestAddress';
 import {
   downloadingFailed,
   failedToRetrieve,
+  listReply,
+  recordReply,
   schoolRequest,
   sendRequest,
   translated,
@@ -47,8 +60,7 @@ type Id = number | string;
 
 const dashboard = () => store.getState().DashboardState;
 
-const isFilled = (record: unknown): boolean =>
-  typeof record === 'object' && record !== null && Object.keys(record).length > 0;
+const isFilled = (record: object): boolean => Object.keys(record).length > 0;
 
 /** The person lookups: the stored record when there is one, else the request, whose reply is stored. */
 async function cacheFirst<T>(stored: T | undefined, fetch: () => Promise<T>): Promise<T> {
@@ -59,7 +71,7 @@ export async function getRoleDetails(roleId: Id): Promise<RoleDetails> {
   const stored = store.getState().GlobalState.roles.find((role) => Number(role.roleid) === Number(roleId));
   return cacheFirst(stored, async () => {
     const role = await schoolRequest<RoleDetails>(
-      { address: requestAddress(rolesEndpoint, [roleId]) },
+      { address: requestAddress(rolesEndpoint, [roleId]), reply: recordReply(roleDetailsShape, 'role') },
       { message: failedToRetrieve('common:role'), toast: true },
       'rejectNothing',
     );
@@ -68,16 +80,20 @@ export async function getRoleDetails(roleId: Id): Promise<RoleDetails> {
   });
 }
 
-/** Fetches a person and stores a non-empty reply with `storeAs`. */
-async function fetchPerson<T>(
+/** Fetches a person and stores a non-empty reply of a person's shape with `storeAs`. */
+async function fetchPerson<K extends 'ADD_TEACHER' | 'ADD_PARENT'>(
   path: string,
   roleId: Id,
-  storeAs: string,
+  storeAs: K,
   report: FailureReport,
   ending: 'rejectNothing' | 'rejectError',
-): Promise<T> {
-  const person = await schoolRequest<T>({ address: requestAddress(path, [roleId]) }, report, ending);
-  if (isFilled(person)) dispatchAction(storeAs, person);
+): Promise<AppActionMap[K]> {
+  const person = await schoolRequest<AppActionMap[K]>(
+    { address: requestAddress(path, [roleId]), reply: recordReply<AppActionMap[K]>() },
+    report,
+    ending,
+  );
+  if (isFilled(person) && checkRecord(person, roleDetailsShape, 'person')) dispatchAction(storeAs, person);
   return person;
 }
 
@@ -140,7 +156,10 @@ export async function getTeacherOrParentTitleAndLastname(roleId: Id): Promise<st
 
 export const getParentChildren = (roleId: Id): Promise<Student[] | undefined> =>
   schoolRequest<Student[]>(
-    { address: requestAddress(parentsEndpoint, [roleId, 'children']) },
+    {
+      address: requestAddress(parentsEndpoint, [roleId, 'children']),
+      reply: listReply(studentShape, 'pupil'),
+    },
     { message: downloadingFailed('common:children'), toast: true },
     'resolveNothing',
   );
@@ -160,6 +179,7 @@ export async function getAllStudents(institutionId: Id, archived: boolean): Prom
       ),
       headers: 'json',
       signal: controller.signal,
+      reply: listReply(studentShape, 'pupil'),
     });
   } catch (failure) {
     if (isCancel(failure)) {
@@ -173,34 +193,46 @@ export async function getAllStudents(institutionId: Id, archived: boolean): Prom
 }
 
 /** A JSON GET that reports "Failed to retrieve <items>" with a toast and resolves with nothing on failure. */
-const retrieve = <T>(address: string, itemsKey: string): Promise<T | undefined> =>
-  schoolRequest<T>(
-    { address, headers: 'json' },
+const retrieve = <T>(address: string, itemsKey: string, shape?: Shape<T>): Promise<T[] | undefined> =>
+  schoolRequest<T[]>(
+    { address, headers: 'json', reply: listReply(shape, itemsKey) },
     { message: failedToRetrieve(itemsKey), toast: true },
     'resolveNothing',
   );
 
 export const getAllBadges = (institutionId: Id): Promise<SchoolBadge[] | undefined> =>
-  retrieve(requestAddress(badgesEndpoint, ['institutions', institutionId]), 'common:badge_plural');
+  retrieve(
+    requestAddress(badgesEndpoint, ['institutions', institutionId]),
+    'common:badge_plural',
+    badgeShape,
+  );
 
 export const getBadgesForStudent = (studentId: Id): Promise<StudentBadge[] | undefined> =>
-  retrieve(requestAddress(studentsEndpoint, [studentId, 'badges']), 'common:badge_plural');
+  retrieve<StudentBadge>(requestAddress(studentsEndpoint, [studentId, 'badges']), 'common:badge_plural');
 
 export const getStaffRolesByStaffId = (roleId: Id): Promise<StaffRole[]> =>
-  sendRequest<StaffRole[]>({ address: requestAddress(teachersEndpoint, [roleId, 'staffroles']) });
+  sendRequest<StaffRole[]>({
+    address: requestAddress(teachersEndpoint, [roleId, 'staffroles']),
+    reply: listReply(),
+  });
 
 export const getStaffRoleTypes = (institutionId: Id): Promise<StaffRoleType[] | undefined> =>
-  retrieve(requestAddress(institutionEndpoint, [institutionId, 'staffroletypes']), 'common:StaffRoles');
+  retrieve(
+    requestAddress(institutionEndpoint, [institutionId, 'staffroletypes']),
+    'common:StaffRoles',
+    staffRoleTypeShape,
+  );
 
 export const getTermTimes = (institutionId: Id, suffix?: Id): Promise<SchoolTerm[] | undefined> =>
   retrieve(
     requestAddress(termsEndpoint, ['institutions', institutionId, ...(suffix === undefined ? [] : [suffix])]),
     'common:term_plural',
+    termShape,
   );
 
 export const getClass = (classId: Id): Promise<SchoolClass> =>
   schoolRequest<SchoolClass>(
-    { address: requestAddress(classesEndpoint, [classId]) },
+    { address: requestAddress(classesEndpoint, [classId]), reply: recordReply(classShape, 'class') },
     { message: translated('admin:FailedToRetrieveClass'), toast: true },
     'rejectError',
   );
