@@ -1,0 +1,115 @@
+/** @jest-environment node */
+import '../../components/testing/installFakes';
+import { filesFake } from '../../foundation/platform/files/fake';
+import { store } from '../../foundation/store/store';
+import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import type { Observation } from '../observations/observation';
+import { emptyUnsentQueue, newObservation, onServerTitled, signInWithRole } from '../testing/timelineSchool';
+import { pickParentResponses, retryUnsentCopy } from './cardOperations';
+
+jest.mock('../../foundation/platform/files', () =>
+  jest.requireActual('../../foundation/platform/files/fake'),
+);
+
+const school = withTestSchool();
+const voiceNote = 'file:///cache/Audio/voice.m4a';
+const leaflet = 'file:///cache/Documents/leaflet.pdf';
+const queued = () => store.getState().DashboardState.teacherDashboard.posts.tempPosts as Observation[];
+const sent = () => school.server.requests.map((request) => `${request.method} ${request.path}`);
+
+function unsentCopy(): Observation {
+  return {
+    ...newObservation({ title: 'Unsent bridges' }),
+    _id: 'temp1',
+    status: 'Y',
+    attachments: [
+      { student: '-1', uri: voiceNote, mime: 'audio/m4a', caption: '', publish: false },
+      { student: '1001', uri: leaflet, mime: 'application/pdf', caption: '', publish: false },
+    ],
+  } as Observation;
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  filesFake.reset();
+  emptyUnsentQueue();
+  await signInWithRole(school.server, teacherLogin);
+  store.dispatch({ type: 'ADD_TEMP_POST', payload: unsentCopy() });
+  school.server.requests.splice(0);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('sending an unsent copy again', () => {
+  it('keeps the name of the upload that worked and the local file that failed, and sends nothing', async () => {
+    filesFake.files.set(voiceNote, new Uint8Array([1, 2, 3]));
+    expect(await retryUnsentCopy(queued()[0], store.dispatch)).toBe(false);
+
+    expect(sent()).toEqual(['POST /api/upload/post']);
+    const [voice, pdf] = queued()[0].attachments;
+    expect(voice.uri).not.toContain('//');
+    expect(voice).toMatchObject({ student: '-1', mime: 'audio/m4a' });
+    expect(pdf.uri).toBe(leaflet);
+
+    school.server.requests.splice(0);
+    filesFake.files.set(leaflet, new Uint8Array([4, 5, 6]));
+    expect(await retryUnsentCopy(queued()[0], store.dispatch)).toBe(true);
+
+    expect(sent()).toEqual(['POST /api/upload/post', 'POST /api/posts']);
+    expect(queued()).toEqual([]);
+    const [stored] = await onServerTitled(school.server, 'Unsent bridges');
+    expect(stored.status).toBe('D');
+    expect(stored.attachments.map((attachment) => attachment.uri)).toEqual([
+      voice.uri,
+      expect.not.stringContaining('//'),
+    ]);
+  });
+
+  it('sends at once when nothing is local, and keeps the copy when the send fails', async () => {
+    const copy = { ...queued()[0], attachments: [] };
+    school.server.fail({ path: '/api/posts', status: 500 });
+    expect(await retryUnsentCopy(copy, store.dispatch)).toBe(false);
+    expect(sent()).toEqual(['POST /api/posts']);
+    expect(queued()).toHaveLength(1);
+  });
+});
+
+describe("the parents' responses shown", () => {
+  const pupils = [{ studentid: 1001 }, { studentid: 1002 }] as never[];
+  const response = (
+    id: string,
+    students: { id: string; note?: string }[],
+    attachments: { student: string }[] = [],
+  ) => ({ _id: id, status: 'P', students, attachments }) as unknown as Observation;
+
+  it('shows the first response with content per pupil, device copies first, and opens the named one', () => {
+    const onDevice = response('temp', [{ id: '1001', note: 'From the phone' }]);
+    const fromServer = response(
+      'r2',
+      [
+        { id: '1001', note: 'Older' },
+        { id: '1002', note: '' },
+      ],
+      [{ student: '1002' }],
+    );
+    const { shown, page } = pickParentResponses([onDevice, fromServer], pupils, 'r2');
+    expect(shown.get(1001)).toBe(onDevice);
+    expect(shown.get(1002)).toBe(fromServer);
+    expect(page).toBe(1);
+  });
+
+  it('leaves out an entry without note or attachment, and opens the group page for a pupil without a page', () => {
+    const { shown, page } = pickParentResponses(
+      [
+        response('r1', [
+          { id: '1001', note: '' },
+          { id: '1009', note: 'Hi' },
+        ]),
+      ],
+      pupils,
+      'r1',
+    );
+    expect([...shown.keys()]).toEqual([1009]);
+    expect(page).toBe(-1);
+  });
+});
