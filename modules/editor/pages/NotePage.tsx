@@ -1,13 +1,27 @@
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { colours, headerSize, tagPictureSize } from '../../foundation/constants/constants';
+import { Sentence } from '../../components/text';
+import { deleteImages } from '../../foundation/api/observations';
+import {
+  attachmentsEndpoint,
+  colours,
+  fontSize3,
+  headerSize,
+  tagPictureSize,
+} from '../../foundation/constants/constants';
+import { ObservationStatus } from '../../foundation/enumerations/enumerations';
 import { i18n } from '../../foundation/i18n/i18n';
 import { customLog } from '../../foundation/log/customLog';
+import { getTranslatedObservationStatusDisplayText } from '../../foundation/observations/observationStatusText';
 import { alert } from '../../foundation/platform/alert';
-import type { Student } from '../../foundation/records';
-import type { RootState } from '../../foundation/store/store';
+import { handleHardwareBack, removeHardwareBack } from '../../foundation/platform/hardwareBack/hardwareBack';
+import type { RoleId, Student } from '../../foundation/records';
+import { readEndpoint } from '../../foundation/store/accessors';
+import type { AppDispatch, RootState } from '../../foundation/store/store';
 import type { RouteHistory } from '../../shell';
+import { SafeAreaFrame } from '../../shell/layout/SafeAreaFrame';
+import type { ObservationAttachment } from '../../timeline/observations/observation';
 import {
   download_class_students,
   download_class_topics,
@@ -20,10 +34,30 @@ import {
   fetchAssessmentHistories,
   studentsWithoutHistory,
 } from '../assessments/editorAssessments';
+import { confirmAttachmentRemoval } from '../attachments/attachmentAlerts';
+import {
+  addAttachment,
+  copyAttachment,
+  fileRemoval,
+  moveAttachment,
+  publishAttachment,
+  renameAttachment,
+  updateAttachment,
+  uploadsSinceOpening,
+} from '../attachments/attachmentList';
+import { AttachmentUploads } from '../attachments/attachmentUploads';
+import { EMediaOptions, initialAttachmentsState } from '../attachments/attachmentsState';
+import { CompressionDialog } from '../attachments/CompressionDialog';
+import { ConnectivityWatcher } from '../attachments/ConnectivityWatcher';
+import { VideoCompression } from '../attachments/videoCompression';
+import { closingPath } from '../sending/closingPath';
+import { confirmDiscard } from '../sending/discardAlert';
+import { editNote, sendNote, type EditorAccess, type EditorSendingState } from '../sending/editorSending';
 import type { EditorStudent, NotePageData, SelectedClasses, StudentHistory } from '../state/editorRecords';
 import {
   archivedStudentsOf,
   asksAboutArchived,
+  hasChanged,
   initialEditorState,
   linkedObservationsOf,
   removeArchivedStudents,
@@ -40,7 +74,12 @@ const connector = connect(
     userAgent: state.GlobalState.headers['User-Agent'],
     archivedStudents: state.DashboardState.teacherDashboard.archivedStudents,
   }),
-  { set_current_classes, download_class_topics, download_class_students },
+  (dispatch: AppDispatch) => ({
+    dispatch,
+    set_current_classes: (classes: SelectedClasses) => dispatch(set_current_classes(classes)),
+    download_class_topics: (id: number) => dispatch(download_class_topics(id)),
+    download_class_students: (id: number) => dispatch(download_class_students(id)),
+  }),
 );
 
 export type NotePageProps = ConnectedProps<typeof connector> & {
@@ -53,28 +92,60 @@ export type NotePageProps = ConnectedProps<typeof connector> & {
 const studentNames = (students: readonly Student[]): string =>
   students.map((student) => `${student.firstname} ${student.lastname}`).join(', ');
 
-/** Which capture tab a new observation opens on. */
-function captureTab({ cameraFocus, videoFocus, micFocus }: NotePageData): string | undefined {
-  if (cameraFocus) return 'camera';
-  if (videoFocus) return 'video';
-  return micFocus ? 'microphone' : undefined;
+// The capture modal's region, named for its tab until the capture lands.
+const captureTabs: Partial<Record<EMediaOptions, string>> = {
+  [EMediaOptions.cameraOpen]: 'camera',
+  [EMediaOptions.videoOpen]: 'video',
+  [EMediaOptions.micOpen]: 'microphone',
+  [EMediaOptions.galleryOpen]: 'gallery',
+  [EMediaOptions.webOpen]: 'web',
+};
+
+/** The page the editor was opened from, as its opener gave it in the navigation state. */
+function previousPath(history: RouteHistory): string | undefined {
+  const state: unknown = history.location.state;
+  const from = typeof state === 'object' && state !== null ? (state as { from?: unknown }).from : undefined;
+  return typeof from === 'string' ? from : undefined;
 }
 
 /** The teacher's observation editor: it holds everything of the observation until it is sent. */
-class NotePageView extends Component<NotePageProps, EditorState> {
+class NotePageView extends Component<NotePageProps, EditorSendingState> {
   private mounted = false;
+  private queuedEdit?: string;
+
+  private readonly uploads = new AttachmentUploads({
+    changeAttachments: (change) => this.changeAttachments(change),
+    isConnected: () => this.state.isConnected === true,
+    creator: () => this.roleId(),
+    attachments: () => this.state.attachments,
+  });
+
+  private readonly compression = new VideoCompression({
+    showDialog: () => this.apply((state) => ({ ...state, compressionModalVisible: true })),
+    setProgress: (percent) => this.apply((state) => ({ ...state, compressionProgress: percent })),
+    hideDialog: () => this.apply((state) => ({ ...state, compressionModalVisible: false })),
+    currentStudent: () => String(this.state.currentStudent.studentid),
+    creator: () => this.roleId(),
+    uploadAttachment: (attachment) => this.uploads.uploadAttachment(attachment),
+    closeCapture: () => this.closeMediaModal(),
+  });
 
   constructor(props: NotePageProps) {
     super(props);
-    this.state = initialEditorState(props.data, props.new === true, {
-      role: String(props.selectedRole?.roleid ?? ''),
-      agent: String(props.userAgent ?? ''),
-      now: Date.now(),
-    });
+    this.state = {
+      ...initialEditorState(props.data, props.new === true, {
+        role: String(props.selectedRole?.roleid ?? ''),
+        agent: String(props.userAgent ?? ''),
+        now: Date.now(),
+      }),
+      ...initialAttachmentsState(props.data),
+    };
   }
 
   componentDidMount(): void {
     this.mounted = true;
+    handleHardwareBack(this.onHardwareBack);
+    this.compression.subscribe();
     this.getCurrentAssessments(this.state.unformattedStudents).catch((failure: unknown) =>
       console.warn('Error loading student assessment histories:', String(failure)),
     );
@@ -86,16 +157,168 @@ class NotePageView extends Component<NotePageProps, EditorState> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    removeHardwareBack(this.onHardwareBack);
+    this.compression.unsubscribe();
+    // Nothing will hold what a running upload stores once the editor has closed.
+    this.uploads.cancelUploads(this.state.attachments.filter((attachment) => attachment.uploading));
   }
 
   /** Applies an operation; a reply after the editor closed is dropped, and an unchanged state draws nothing. */
-  private apply(operation: (state: EditorState) => EditorState): void {
+  private apply(operation: (state: EditorSendingState) => EditorState): void {
     if (!this.mounted) return;
     this.setState((state) => {
       const next = operation(state);
       return next === state ? null : next;
     });
   }
+
+  /** The state once every change asked for so far is applied. */
+  private settled(): Promise<EditorSendingState> {
+    return new Promise((resolve) => this.setState(null, () => resolve(this.state)));
+  }
+
+  private roleId(): RoleId | undefined {
+    return this.props.selectedRole?.roleid;
+  }
+
+  private changeAttachments(change: (list: ObservationAttachment[]) => ObservationAttachment[]): void {
+    this.apply((state) => {
+      const attachments = change(state.attachments);
+      return attachments === state.attachments ? state : { ...state, attachments };
+    });
+  }
+
+  private onConnectivity = (connected: boolean | null): void =>
+    this.apply((state) =>
+      state.isConnected === (connected === true) ? state : { ...state, isConnected: connected === true },
+    );
+
+  uploadAttachment = (attachment: ObservationAttachment): Promise<void> =>
+    this.uploads.uploadAttachment(attachment);
+
+  addAttachment = (attachment: ObservationAttachment): void =>
+    this.changeAttachments((list) => addAttachment(list, attachment));
+
+  setAttachments = (attachments: ObservationAttachment[]): void => this.changeAttachments(() => attachments);
+
+  updateAttachment = (attachment: ObservationAttachment): void =>
+    this.changeAttachments((list) => updateAttachment(list, attachment));
+
+  copyItem = (attachment: ObservationAttachment, studentId: number | string): void =>
+    this.changeAttachments((list) => copyAttachment(list, attachment, studentId));
+
+  moveItem = (attachment: ObservationAttachment, studentId: number | string): void =>
+    this.changeAttachments((list) => moveAttachment(list, attachment, studentId));
+
+  togglePublishAttachment = (attachment: ObservationAttachment): void =>
+    this.changeAttachments((list) => publishAttachment(list, attachment));
+
+  removeItem = (uri: string, student: string): void =>
+    confirmAttachmentRemoval(() => {
+      const removal = fileRemoval(this.props.data.attachments, this.state.attachments, uri);
+      if (removal === 'trash') {
+        this.apply((state) => ({ ...state, trashedAttachments: [...state.trashedAttachments, uri] }));
+      }
+      if (removal === 'delete' && !uri.includes('//')) {
+        deleteImages([uri]).finally(() => this.uploads.removeAttachment(uri, student));
+      } else {
+        this.uploads.removeAttachment(uri, student);
+      }
+      this.closeImageModal();
+      this.closeVideoModal();
+    });
+
+  /** The image editor opens on the stored file. */
+  editImageAddress = (attachment: ObservationAttachment): string =>
+    `${readEndpoint()}${attachmentsEndpoint}/${attachment.uri}`;
+
+  editItem = (attachment: ObservationAttachment): void =>
+    this.apply((state) => ({ ...state, editImage: attachment }));
+
+  closeImageEditor = (): void => this.apply((state) => ({ ...state, editImage: undefined }));
+
+  // The earlier stored file stays on the server.
+  updateAttachmentURI = (name: string): void =>
+    this.apply((state) =>
+      state.editImage
+        ? { ...state, attachments: renameAttachment(state.attachments, state.editImage, name) }
+        : state,
+    );
+
+  openMediaModal = (option: EMediaOptions): void => {
+    Keyboard.dismiss();
+    this.apply((state) => ({ ...state, mediaOption: option }));
+  };
+
+  closeMediaModal = (): void => this.apply((state) => ({ ...state, mediaOption: EMediaOptions.none }));
+
+  openImageModal = (attachment: ObservationAttachment): void =>
+    this.apply((state) => ({ ...state, selectedAttachment: attachment, imageModalVisible: true }));
+
+  closeImageModal = (): void =>
+    this.apply((state) =>
+      state.imageModalVisible ? { ...state, selectedAttachment: undefined, imageModalVisible: false } : state,
+    );
+
+  openVideoModal = (attachment: ObservationAttachment): void =>
+    this.apply((state) => ({ ...state, selectedAttachment: attachment, videoModalVisible: true }));
+
+  closeVideoModal = (): void =>
+    this.apply((state) =>
+      state.videoModalVisible ? { ...state, selectedAttachment: undefined, videoModalVisible: false } : state,
+    );
+
+  compressVideo = (path: string): void => this.compression.compressVideo(path);
+
+  private editorAccess(): EditorAccess {
+    return {
+      currentState: () => this.settled(),
+      currentAttachments: async () => (await this.settled()).attachments,
+      uploads: this.uploads,
+      data: this.props.data,
+      isNew: this.props.new === true,
+      dispatch: this.props.dispatch,
+      now: () => Date.now(),
+      takeId: (id) => this.apply((state) => (state._id === id ? state : { ...state, _id: id })),
+      queuedEdit: this.queuedEdit,
+      rememberQueuedEdit: (id) => {
+        this.queuedEdit = id;
+      },
+      closeObservation: (id) => this.closeObservation(id),
+    };
+  }
+
+  sendNote = (done: () => void): Promise<void> => sendNote(this.editorAccess(), done);
+
+  editNote = (done: () => void): Promise<void> => editNote(this.editorAccess(), done);
+
+  /** Leaves the editor; what was uploaded since it opened is deleted once the teacher agrees. */
+  discardObservation = (): void => {
+    if (!hasChanged(this.state)) {
+      this.closeObservation();
+      return;
+    }
+    confirmDiscard(this.props.new === true, () => {
+      const { attachments } = this.state;
+      this.uploads.cancelUploads(attachments.filter((attachment) => attachment.uploading));
+      const uploaded = uploadsSinceOpening(attachments, this.props.data.attachments);
+      if (uploaded.length) deleteImages(uploaded).catch(() => undefined);
+      this.closeObservation();
+    });
+  };
+
+  private onHardwareBack = (): boolean => {
+    this.discardObservation();
+    return true;
+  };
+
+  /** Returns to the page the editor came from, focused on the observation when there is one. */
+  closeObservation = (id?: string): void => {
+    const { history, selectedRole } = this.props;
+    const step = closingPath(previousPath(history), selectedRole?.role, id ?? this.props.data._id);
+    if (step === 'back') history.goBack();
+    else history.push(step.push);
+  };
 
   /** Fetches the histories of the given pupils that are not held yet; the fetched histories, or nothing. */
   getCurrentAssessments = async (
@@ -164,17 +387,46 @@ class NotePageView extends Component<NotePageProps, EditorState> {
     );
   }
 
+  private renderEditWarning() {
+    const { status } = this.state;
+    if (status !== ObservationStatus.Posted && status !== ObservationStatus.Saved) return null;
+    const shown = getTranslatedObservationStatusDisplayText(status, { postProcess: 'uppercase' });
+    return (
+      <View style={styles.warning}>
+        <Sentence
+          stringRef="observations:ObservationEditWarning"
+          translationOptions={{ status: shown }}
+          size={fontSize3}
+          style={styles.warningText}
+        />
+      </View>
+    );
+  }
+
   render() {
-    const tab = captureTab(this.props.data);
+    const tab = captureTabs[this.state.mediaOption];
+    const top = this.state.isCelebration ? colours.verdan_yellow : colours.verdan_purple;
     // The header bar, tag bar, panels and capture modal are drawn here as their regions until they land.
     return (
-      <View testID={this.props.new ? 'page-AddNotePage' : 'page-EditNotePage'} style={styles.page}>
-        <View testID="editor-header" style={styles.header} />
-        <View testID="editor-tag-bar" style={styles.tagBar} />
-        <View testID="editor-students-panel" style={styles.students} />
-        <View testID="editor-note-panel" style={styles.note} />
-        {tab ? <View testID={`editor-capture-${tab}`} style={styles.capture} /> : null}
-      </View>
+      <SafeAreaFrame colours={{ top, bottom: colours.off_white }}>
+        <Pressable
+          testID={this.props.new ? 'page-AddNotePage' : 'page-EditNotePage'}
+          style={styles.page}
+          onPress={Keyboard.dismiss}
+          accessible={false}
+        >
+          <ConnectivityWatcher onChange={this.onConnectivity} />
+          <View testID="editor-header" style={styles.header} />
+          {this.renderEditWarning()}
+          <View testID="editor-tag-bar" style={styles.tagBar} />
+          <View testID="editor-students-panel" style={styles.students} />
+          <View testID="editor-note-panel" style={styles.note} />
+          {tab ? <View testID={`editor-capture-${tab}`} style={styles.capture} /> : null}
+          {this.state.compressionModalVisible ? (
+            <CompressionDialog progress={this.state.compressionProgress} />
+          ) : null}
+        </Pressable>
+      </SafeAreaFrame>
     );
   }
 }
@@ -184,6 +436,8 @@ export const NotePage = connector(NotePageView);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.white },
   header: { height: headerSize, backgroundColor: colours.verdan_purple },
+  warning: { height: 30, backgroundColor: colours.red, justifyContent: 'center', alignItems: 'center' },
+  warningText: { color: colours.white, textAlign: 'center' },
   tagBar: { height: tagPictureSize, backgroundColor: colours.off_white },
   students: { height: 80 },
   note: { flex: 1 },

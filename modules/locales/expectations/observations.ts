@@ -1,7 +1,7 @@
 import type { NamespaceExpectations } from './types';
 
 const expectations: NamespaceExpectations = {
-  keyCount: { en: 223, cy: 219 },
+  keyCount: { en: 225, cy: 221 },
   englishOnly: ['RecordedVideoClip', 'OnlyOneStudentPerCelebration', 'GroupNoteWarning', 'CommentsWarning'],
   sameInWelsh: [],
   keyOrder: [
@@ -77,6 +77,8 @@ const expectations: NamespaceExpectations = {
     'WishToDiscardItem',
     'WishToDiscardChangesToObservation',
     'AttachmentsNotUploadedContinue',
+    'AttachmentsFailedToUpload',
+    'SendWithoutThem',
     'CommentsAre',
     'AttachmentActions',
     'NoteActions',

@@ -1,12 +1,13 @@
 import { DeviceEventEmitter } from 'react-native';
+import type { CompressionEvents } from '../videoCompressor/types';
 
 /** Done in the filter dialog: every tab hands its choice to its page. */
 export const applyFiltersEvent = 'apply_filters';
 /** Clear in the filter dialog: every tab clears its choice. */
 export const resetFiltersEvent = 'reset_filters';
 
-/** The app-wide events and what each carries. */
-export interface BroadcastEvents {
+/** The app-wide events and what each carries; on Android the video compressor emits here too. */
+export interface BroadcastEvents extends CompressionEvents {
   [applyFiltersEvent]: undefined;
   [resetFiltersEvent]: undefined;
 }

@@ -96,6 +96,12 @@ export const files: FilesLayer = {
     filesFake.files.delete(from);
     filesFake.files.set(to, bytes);
   },
+  copyFile: async (from, to) => {
+    const bytes = filesFake.files.get(from);
+    if (!bytes) throw new Error(`No file at ${from}`);
+    if (!filesFake.directories.has(parentOf(to))) throw new Error(`No folder ${parentOf(to)}`);
+    filesFake.files.set(to, bytes);
+  },
   playableAddress: (path) => path,
   openWithViewer: async (path, mime) => {
     if (filesFake.viewerFails || !filesFake.files.has(path)) throw new Error(`No viewer opens ${path}`);

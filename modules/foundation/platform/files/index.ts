@@ -77,6 +77,7 @@ export const files: FilesLayer = {
     if (file.exists) file.delete();
   },
   moveFile: (from, to) => new File(from).move(new File(to), { overwrite: true }),
+  copyFile: (from, to) => new File(from).copy(new File(to), { overwrite: true }),
   playableAddress: (path) => path,
   openWithViewer,
   appendFileToForm: async (form, field, uri, name, mime) => {

@@ -12,6 +12,9 @@ const cache = 'browser://cache';
 // One object address per held file, so a picture or clip shown twice loads the same copy.
 const addresses = new Map<string, string>();
 
+// Pictures and files picked in a browser are blob: or data: addresses; copies made here are held.
+const heldOrFetched = async (path: string): Promise<Blob> => held.get(path) ?? (await fetch(path)).blob();
+
 const fileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 function downloadToFile(request: FileDownloadRequest, path: string): Promise<FileDownloadResult> {
@@ -65,11 +68,13 @@ export const files: FilesLayer = {
     held.delete(from);
     held.set(to, blob);
   },
+  copyFile: async (from, to) => {
+    held.set(to, await heldOrFetched(from));
+  },
   playableAddress,
   openWithViewer,
   appendFileToForm: async (form, field, uri, name, mime) => {
-    // Pictures and files picked in a browser are blob: or data: addresses.
-    const contents = await (await fetch(uri)).blob();
+    const contents = await heldOrFetched(uri);
     form.append(field, new Blob([contents], { type: mime }), name);
   },
 };

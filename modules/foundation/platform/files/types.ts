@@ -50,6 +50,8 @@ export interface FilesLayer {
   deleteFile(path: string): Promise<void>;
   /** Renames a file, replacing any file already at `to`. */
   moveFile(from: string, to: string): Promise<void>;
+  /** Copies a file, replacing any file already at `to`; the original stays. */
+  copyFile(from: string, to: string): Promise<void>;
   /** An address that an image or media view can load the file from: the path itself, except on the web. */
   playableAddress(path: string): string;
   /** Opens the file in the system viewer, offering the open-with chooser; rejects when nothing can open it. */
