@@ -10,6 +10,7 @@ import { toastFake } from '../platform/toast/fake';
 import { persistor, store } from '../store/store';
 import { whenRestored } from '../testing/whenRestored';
 import { errorHandler } from './errorHandler';
+import { sketch } from '../testing/sketchAction';
 
 const password = 'Pa55-word-of-jo';
 const token = 'session-token-77aa';
@@ -147,7 +148,7 @@ describe('errorHandler in the log', () => {
 
 describe('errorHandler for the demonstration user', () => {
   beforeEach(() => {
-    store.dispatch({ type: 'SET_USER', payload: { username: 'Demo' } });
+    store.dispatch(sketch('SET_USER', { username: 'Demo' }));
   });
 
   it('drops the report', async () => {

@@ -16,6 +16,7 @@ import { persistor, store } from '../store/store';
 import { storedCopies } from '../platform/persistStorage/fake';
 import { teacherLogin, withTestSchool } from '../testing/testSchool';
 import { runServerChecks, sign_in, SignInChecks } from './signIn';
+import { sketch } from '../testing/sketchAction';
 
 const school = withTestSchool();
 
@@ -301,8 +302,8 @@ describe('the sign-in', () => {
   it('keeps the unsent observations of the signed-in roles across the sign-out that begins it', async () => {
     const own = { _id: 'temp1', creator: 10300000000001, status: 'Y' };
     const others = { _id: 'temp2', creator: 10300000000009, status: 'Y' };
-    store.dispatch({ type: 'ADD_TEMP_POST', payload: own });
-    store.dispatch({ type: 'ADD_TEMP_POST', payload: others });
+    store.dispatch(sketch('ADD_TEMP_POST', own));
+    store.dispatch(sketch('ADD_TEMP_POST', others));
     const { page, signIn } = await openedChecks();
     typeCredentials(teacherLogin.username, teacherLogin.password);
     await signIn();
