@@ -49,6 +49,15 @@ describe('sending a new observation', () => {
     expect(callback).toHaveBeenCalledWith(false, stored._id);
   });
 
+  it('queues an observation that fails after another role was chosen, for the role that sent it', async () => {
+    const sender = store.getState().GlobalState.selectedRole;
+    school.server.fail({ method: 'POST', path: '/api/posts', status: 500, delay: 40 });
+    const sending = store.dispatch(add_post_online(newObservation(), jest.fn()));
+    store.dispatch({ type: 'SET_CURRENT_ROLE', payload: { ...sender!, roleid: roleIds.otherTeacher } });
+    await sending;
+    expect(queue()).toEqual([expect.objectContaining({ queuedBy: String(sender?.roleid) })]);
+  });
+
   it('queues a failed observation once, under a temporary id, and sends it later without that id', async () => {
     const callback = jest.fn();
     failPosting(2);
