@@ -9,8 +9,6 @@ import type { UnknownAction } from 'redux';
  * `undefined` for none) and types its handlers by it; `actions.ts` joins the maps into the app's.
  */
 
-export type { AppAction } from './actions';
-
 declare const fieldsMark: unique symbol;
 
 /** A map entry for an action that carries further fields beside its payload (`isAscending`). */
