@@ -24,6 +24,7 @@ import {
   type InstitutionStep,
 } from './downloads';
 import { cancelInstitutionLoad } from '../api/roleLoads';
+import { currentGeneration } from '../api/requestSession';
 import { warnFailure } from '../log/warnFailure';
 
 const uniqueTexts = (values: readonly unknown[]): string[] => [...new Set(values.map(String))];
@@ -50,9 +51,6 @@ export function buildTeacherFilterOptions(state: RootState): FilterOptions {
 
 // Every load counts as one attempt; a newer one makes the older ones stale.
 let latestAttempt = 0;
-
-const isSelected = (state: RootState, role: UserRole): boolean =>
-  Number(state.GlobalState.selectedRole?.roleid) === Number(role.roleid);
 
 // A reply that came but could not be used has not been shown to the user yet.
 const unshownFailure: Partial<Record<InstitutionStep, string>> = {
@@ -85,8 +83,11 @@ function initialLoad(role: UserRole, failureLine: string, secondStage: () => Sec
     latestAttempt += 1;
     const attempt = latestAttempt;
     const isStale = () => attempt !== latestAttempt;
-    // Replies that arrive after a sign-out or the choice of another role belong to nobody on screen.
-    const forThisRole = dispatchWhile(dispatch, getState, () => !isStale() && isSelected(getState(), role));
+    // After a sign-out or the choice of another role, the replies belong to nobody on screen: the
+    // request layer drops them, and the load stores nothing more of its own.
+    const session = currentGeneration();
+    const sessionHolds = () => currentGeneration() === session;
+    const forThisRole = dispatchWhile(dispatch, getState, () => !isStale() && sessionHolds());
     cancelInstitutionLoad('A new role load started - cancelling Institution request');
     dispatch({ type: 'INITIAL_LOAD_START' });
     void (async () => {
@@ -94,7 +95,7 @@ function initialLoad(role: UserRole, failureLine: string, secondStage: () => Sec
       try {
         const step = await forThisRole(loadInstitution(role));
         if (isStale()) return;
-        if (step !== 'ready' || !isSelected(getState(), role)) {
+        if (step !== 'ready' || !sessionHolds()) {
           const unshown = unshownFailure[step];
           if (unshown)
             errorHandler(new Error(unshown), failedToRetrieve('common:institution')(), { showToast: true });
