@@ -9,6 +9,7 @@ import { toastFake } from '../platform/toast/fake';
 import { store } from '../store/store';
 import type { UserRole } from '../store/sessionRecords';
 import { retrieveAllAssessmentData } from '../assessments/assessmentCache';
+import { switchServer } from '../session/formActions';
 import { requestSignIn } from './account';
 import { mediaAddress, profilePictureAddress } from './media';
 import { getNotificationCounters, setPrivacyPolicyConsent } from './posts';
@@ -204,6 +205,17 @@ describe('the session headers', () => {
     await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
   });
   afterAll(() => new Promise((resolve) => other.close(resolve)));
+  beforeEach(() => {
+    received.length = 0;
+  });
+
+  it('end when another server is chosen', async () => {
+    await signIn(school.server, teacherLogin);
+    store.dispatch(switchServer(`http://127.0.0.1:${(other.address() as AddressInfo).port}`));
+    expect(store.getState().GlobalState.headers.token).toBe('');
+    await expect(requestHostname()).resolves.toBe('other');
+    expect(received).toEqual([undefined]);
+  });
 
   it('go only to the server that issued them', async () => {
     await signIn(school.server, teacherLogin);

@@ -1,5 +1,6 @@
 import type { AppAction } from '../store/actions';
 import type { AppThunk } from '../store/store';
+import { log_out } from './sessionActions';
 
 export const set_email = (email: string): AppAction => ({ type: 'SET_EMAIL', payload: email });
 export const set_password = (password: string): AppAction => ({ type: 'SET_PASSWORD', payload: password });
@@ -14,8 +15,11 @@ export const set_session_not_found = (missing: boolean): AppAction => ({
 });
 export const set_server = (address: string): AppAction => ({ type: 'SET_SERVER', payload: address });
 
+/** Selects another server; a session held with the server before ends, since it belongs to that one. */
 export function switchServer(address: string): AppThunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
+    const { endpoint, headers } = getState().GlobalState;
+    if (headers.token && address !== endpoint) dispatch(log_out());
     dispatch(set_server(address));
   };
 }

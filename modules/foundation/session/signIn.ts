@@ -5,7 +5,6 @@ import {
   requestServerVersion,
   type MaintenanceReply,
 } from '../api/serverChecks';
-import { AppManifest } from '../constants/appManifest';
 import { i18n } from '../i18n/i18n';
 import { setUser } from '../log/customLog';
 import { errorHandler } from '../log/errorHandler';
@@ -22,7 +21,12 @@ import {
 } from './maintenance';
 import { openAppStore } from './openAppStore';
 import { log_out } from './sessionActions';
-import { appMeetsMinimum, appMeetsRecommendation, serverIsSupported } from './versionRules';
+import {
+  appMeetsMinimum,
+  appMeetsRecommendation,
+  incompatibleServerMessage,
+  serverIsSupported,
+} from './versionRules';
 
 /** What the sign-in page knows of the selected server, and whether a sign-in is under way. */
 export interface SignInCheckState {
@@ -223,13 +227,7 @@ function handleLogin(checks: SignInChecks, onSignedIn: () => void, backendVersio
     onSignedIn();
     return;
   }
-  alert(
-    i18n.t('login:ServerIncompatible'),
-    i18n.t('login:BackendVersionNotSupported', {
-      backendVersion: version,
-      minBackendVersion: AppManifest.minBackendVersion,
-    }),
-  );
+  alert(i18n.t('login:ServerIncompatible'), incompatibleServerMessage(version));
   hideSignInSpinner(checks);
 }
 

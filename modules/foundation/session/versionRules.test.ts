@@ -1,3 +1,4 @@
+import '../testing/platformFakes';
 import { AppManifest } from '../constants/appManifest';
 import { setUpTranslations } from '../i18n/i18n';
 import {
