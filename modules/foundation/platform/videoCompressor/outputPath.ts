@@ -12,11 +12,11 @@ export function videoStamp(at: Date): string {
 }
 
 /** The folder of compressed clips under the platform's base folder. */
-export const videoFolder = (base: string): string => `${base}/Kestrova/Video/`;
+export const videoFolder = (base: string): string => `${base}/Kestrova/Video`;
 
 /** iOS hands the compressor a file address; Android a plain path. */
 export function videoOutputPath(platform: CompressorPlatform, base: string, at: Date): string {
-  const path = `${videoFolder(base)}VID_${videoStamp(at)}.mp4`;
+  const path = `${videoFolder(base)}/VID_${videoStamp(at)}.mp4`;
   return platform === 'ios' ? `file://${path}` : path;
 }
 
