@@ -176,3 +176,36 @@ describe('after a failed download', () => {
     await waitFor(() => expect(shownRows()).toEqual(['temp1', ...byStatus('S')]));
   });
 });
+
+describe('the long-press selection', () => {
+  it("takes observations in and out, but not a parent's observation of archived pupils only", async () => {
+    const [archivedOnly, ownPupil] = generatedObservations(2, { newest: Date.now() }).map((body, index) => ({
+      ...body,
+      title: index ? 'Own pupil' : 'Archived only',
+      tags: ['PO'],
+      students: [{ id: index ? '1001' : '1006', note: '' }],
+    }));
+    await storeObservations(school.server, [archivedOnly, ownPupil]);
+    drawTimeline();
+    await waitFor(() =>
+      expect(store.getState().DashboardState.teacherDashboard.archivedStudents).not.toHaveLength(0),
+    );
+    const row = async (title: string) => screen.findByLabelText(new RegExp(`^${title}, `));
+    const selected = async (title: string) => (await row(title)).props.accessibilityState?.selected;
+
+    fireEvent(await row('Archived only'), 'onLongPress');
+    expect(await selected('Archived only')).toBe(false);
+    fireEvent(await row('Own pupil'), 'onLongPress');
+    await waitFor(async () => expect(await selected('Own pupil')).toBe(true));
+    // While something is selected a tap toggles too; once nothing is, a tap does nothing.
+    fireEvent.press(await row('Castle models'));
+    await waitFor(async () => expect(await selected('Castle models')).toBe(true));
+    fireEvent.press(await row('Own pupil'));
+    fireEvent.press(await row('Castle models'));
+    await waitFor(async () => expect(await selected('Castle models')).toBe(false));
+    expect(await selected('Own pupil')).toBe(false);
+    fireEvent.press(await row('Own pupil'));
+    await pause(20);
+    expect(await selected('Own pupil')).toBe(false);
+  });
+});
