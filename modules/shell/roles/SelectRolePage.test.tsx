@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import '../testing/installFakes';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, Modal } from 'react-native';
+import { BackHandler, Image, Modal } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -150,6 +150,19 @@ describe('the role cards', () => {
     await showRolePage(isTablet);
     expect(screen.queryAllByTestId(/^role-card-/)).toEqual([]);
     expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('load a school\'s logo kept in a folder from the media path, its "/" kept and only its parts encoded', async () => {
+    const inFolder = userRole(roleIds.teacher, 'T', {
+      institution: { ...school42, logo: 'schools/42/logo 1.png' },
+    });
+    act(() => giveUser({ roles: [inFolder] }));
+    await showRolePage();
+    const [logo] = within(card(inFolder.roleid)).UNSAFE_getAllByType(Image);
+    expect(logo.props.source).toMatchObject({
+      uri: `${global().endpoint}/api/media/schools/42/logo%201.png`,
+      headers: expect.objectContaining({ token: global().headers.token }),
+    });
   });
 
   it("show a role's unread count on its logo, and no bubble for a count of 0", async () => {
