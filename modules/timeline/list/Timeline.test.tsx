@@ -8,6 +8,7 @@ import {
 } from '../../../e2e/school-server/fixtures/generatedObservations';
 import type { RecordedRequest } from '../../../e2e/school-server/server';
 import { startTranslations } from '../../components/testing/startTranslations';
+import { ObservationStatus } from '../../foundation/enumerations/enumerations';
 import type { ObservationFilters } from '../../foundation/observations/filters';
 import { store } from '../../foundation/store/store';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
@@ -156,13 +157,13 @@ describe('after a failed download', () => {
   it('shows the cached observations of the status filter, unsent ones first when Retry is asked for, never Removed ones', async () => {
     await store.dispatch(download_posts(noFilters()));
     const cached = storedPosts().map((post) =>
-      post._id === observationIds.castles ? { ...post, status: 'R' } : post,
+      post._id === observationIds.castles ? { ...post, status: ObservationStatus.Removed } : post,
     );
     store.dispatch({ type: 'SET_POSTS', payload: cached });
     const role = String(store.getState().GlobalState.selectedRole?.roleid);
     store.dispatch({
       type: 'ADD_TEMP_POST',
-      payload: { ...cached[0], _id: 'temp1', status: 'Y', queuedBy: role },
+      payload: { ...cached[0], _id: 'temp1', status: ObservationStatus.Retry, queuedBy: role },
     });
     const byStatus = (status: string) =>
       cached.filter((post) => post.status === status).map((post) => post._id);
