@@ -32,27 +32,38 @@ function nextPage(size: number): Observation[] {
   );
 }
 
-/** Median time (ms) of one merge of a page into a timeline of `size`. */
-function measure(size: number): number {
+/** Time (ms) of one merge of a page into a timeline of `size`, averaged over enough merges to time. */
+function merger(size: number): () => number {
   const state = storedTimeline(size);
-  const action = { type: 'ADD_MULTIPLE_POSTS', payload: nextPage(size), isAscending: false };
+  const action = { type: 'ADD_MULTIPLE_POSTS', payload: nextPage(size), isAscending: false } as const;
   // Enough merges per sample that each sample lasts well above the timer's resolution.
   const repeats = Math.max(5, Math.round(200_000 / size));
   for (let warmUp = 0; warmUp < repeats; warmUp += 1) postsReducer(state, action);
-  const samples = Array.from({ length: SAMPLES }, () => {
+  return () => {
     const start = performance.now();
     for (let run = 0; run < repeats; run += 1) postsReducer(state, action);
     return (performance.now() - start) / repeats;
-  });
-  return median(samples);
+  };
 }
 
 export async function runMergePostsBench(): Promise<BenchResult[]> {
-  const small = measure(1_000);
-  const large = measure(10_000);
+  const mergeSmall = merger(1_000);
+  const mergeLarge = merger(10_000);
+  const small: number[] = [];
+  const large: number[] = [];
+  // The two sizes take turns, so that a busy moment of the machine falls on both alike.
+  for (let sample = 0; sample < SAMPLES; sample += 1) {
+    small.push(mergeSmall());
+    large.push(mergeLarge());
+  }
   return [
-    { name: 'merge 24 observations into 1,000 (median)', value: small, unit: 'ms' },
-    { name: 'merge 24 observations into 10,000 (median)', value: large, unit: 'ms' },
-    { name: 'merge time ratio 10,000 / 1,000', value: large / small, unit: 'x', target: '<= 12' },
+    { name: 'merge 24 observations into 1,000 (median)', value: median(small), unit: 'ms' },
+    { name: 'merge 24 observations into 10,000 (median)', value: median(large), unit: 'ms' },
+    {
+      name: 'merge time ratio 10,000 / 1,000',
+      value: median(large) / median(small),
+      unit: 'x',
+      target: '<= 11',
+    },
   ];
 }

@@ -1,0 +1,148 @@
+import { rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page, Request } from 'playwright-core';
+import { startBrowserRun, type BrowserRun } from '../e2e/browser/harness';
+import { median, type BenchResult } from './result';
+
+// The web build in Chromium: a teacher's initial load at a fixed reply latency, and the time until
+// the sign-in button exists against a blank page from the same server.
+const latencyMs = 100;
+const loadRuns = 5;
+const startRuns = 9;
+// A request that starts within this of another's end is taken to have waited for it.
+const chainSlack = 5;
+const blankName = 'bench-blank.html';
+
+const teacher = { username: 'owen', password: 'Glan-Mor-43' };
+const iPadAgent =
+  'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+
+interface SeenRequest {
+  start: number;
+  end: number;
+}
+
+/** The longest chain of requests in which each one started only once the one before had answered. */
+export function requestDepth(requests: readonly SeenRequest[]): number {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const depths: number[] = [];
+  sorted.forEach((request, index) => {
+    let before = 0;
+    for (let at = 0; at < index; at += 1) {
+      if (sorted[at].end <= request.start + chainSlack) before = Math.max(before, depths[at]);
+    }
+    depths.push(before + 1);
+  });
+  return Math.max(0, ...depths);
+}
+
+function watchRequests(page: Page, origin: string) {
+  const seen: SeenRequest[] = [];
+  let open = 0;
+  const isSchool = (request: Request) => request.url().startsWith(origin);
+  page.on('request', (request) => {
+    if (isSchool(request)) open += 1;
+  });
+  const settle = (request: Request, finished: boolean) => {
+    if (!isSchool(request)) return;
+    open -= 1;
+    const timing = request.timing();
+    if (finished && timing.responseEnd >= 0)
+      seen.push({ start: timing.startTime, end: timing.startTime + timing.responseEnd });
+  };
+  page.on('requestfinished', (request) => settle(request, true));
+  page.on('requestfailed', (request) => settle(request, false));
+  return { seen, idle: () => open === 0 };
+}
+
+/** From the press on the staff card until the last reply of the load: its time and its requests. */
+async function timeTeacherLoad(run: BrowserRun) {
+  const school = run.schools[0];
+  school.reset();
+  const { context, page } = await run.open();
+  await context.addInitScript(
+    `Object.defineProperty(navigator, 'userAgent', { get: () => ${JSON.stringify(iPadAgent)} });`,
+  );
+  await page.reload();
+  await page.getByTestId('login-username').fill(teacher.username);
+  await page.getByTestId('login-password').fill(teacher.password);
+  await page.getByTestId('sign-in').click();
+  const card = page.getByRole('button', { name: 'Staff Kestrova Demo Primary' });
+  await card.waitFor();
+  school.fail({ delay: latencyMs, times: Number.POSITIVE_INFINITY });
+  const requests = watchRequests(page, school.url);
+  const pressed = Date.now();
+  await card.click();
+  await page.getByTestId('page-TeacherDashboard').waitFor();
+  // The load has ended once no request has been open for a few round trips.
+  for (let quiet = 0; quiet < 4; quiet = requests.idle() ? quiet + 1 : 0)
+    await page.waitForTimeout(latencyMs);
+  school.reset();
+  const loaded = requests.seen.filter((request) => request.start >= pressed - chainSlack);
+  const ms = Math.max(...loaded.map((request) => request.end)) - pressed;
+  await context.close();
+  return { ms, depth: requestDepth(loaded), requests: loaded.length };
+}
+
+/** Time from asking for the page until `ready` holds, in a fresh context (nothing cached). */
+async function timeToReady(run: BrowserRun, address: string, ready: (page: Page) => Promise<unknown>) {
+  const context = await run.browser.newContext();
+  const page = await context.newPage();
+  const start = Date.now();
+  await page.goto(address, { waitUntil: 'commit' });
+  await ready(page);
+  const ms = Date.now() - start;
+  await context.close();
+  return ms;
+}
+
+export async function runBrowserLoadBench(): Promise<BenchResult[]> {
+  const run = await startBrowserRun();
+  const blankFile = path.join(path.resolve(__dirname, '../dist'), blankName);
+  writeFileSync(blankFile, '<!doctype html><html><body><button>Sign in</button></body></html>');
+  try {
+    const loads = [];
+    for (let index = 0; index < loadRuns; index += 1) loads.push(await timeTeacherLoad(run));
+    const loadMs = median(loads.map((load) => load.ms));
+    const depth = median(loads.map((load) => load.depth));
+
+    const signInTimes: number[] = [];
+    const blankTimes: number[] = [];
+    for (let index = 0; index < startRuns; index += 1) {
+      const signIn = () =>
+        timeToReady(run, run.site.url, (page) => page.getByTestId('sign-in').waitFor({ state: 'attached' }));
+      const blank = () =>
+        timeToReady(run, `${run.site.url}/${blankName}`, (page) =>
+          page.locator('button').waitFor({ state: 'attached' }),
+        );
+      // The two take turns, so that a busy moment of the machine falls on both alike.
+      if (index % 2) {
+        signInTimes.push(await signIn());
+        blankTimes.push(await blank());
+      } else {
+        blankTimes.push(await blank());
+        signInTimes.push(await signIn());
+      }
+    }
+    const signInMs = median(signInTimes);
+    const blankMs = median(blankTimes);
+    return [
+      { name: `teacher initial load in Chromium at ${latencyMs} ms latency`, value: loadMs, unit: 'ms' },
+      { name: 'teacher initial load / one round trip', value: loadMs / latencyMs, unit: 'round trips' },
+      { name: 'depth of the request graph the load made', value: depth, unit: 'round trips' },
+      {
+        name: 'teacher initial load / its depth',
+        value: loadMs / latencyMs / depth,
+        unit: 'x',
+        target: '<= 1.2',
+      },
+      { name: 'requests of the load', value: median(loads.map((load) => load.requests)), unit: 'requests' },
+      { name: 'sign-in button ready', value: signInMs, unit: 'ms' },
+      { name: 'blank page ready', value: blankMs, unit: 'ms' },
+      { name: 'sign-in button ready / blank page', value: signInMs / blankMs, unit: 'x', target: '<= 5' },
+    ];
+  } finally {
+    rmSync(blankFile, { force: true });
+    await run.close();
+  }
+}
