@@ -3,7 +3,7 @@ import '../testing/installFakes';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
-import type { TeacherDetails } from '../../foundation/records';
+import type { StaffRoleType, TeacherDetails } from '../../foundation/records';
 import { dispatchAction } from '../../foundation/store/accessors';
 import { startTranslations } from '../testing/startTranslations';
 import { TeacherCard } from './TeacherCard';
@@ -30,7 +30,7 @@ beforeEach(async () => {
   dispatchAction('SET_STAFFROLETYPES', [
     { staffroletypeid: 1, code: 'T', label: 'Teacher', shorthand: '' },
     { staffroletypeid: 2, code: 'HLTA', label: 'Higher Level Teaching Assistant', shorthand: 'HLTA' },
-  ]);
+  ] as StaffRoleType[]);
 });
 
 describe('TeacherCard', () => {
