@@ -11,7 +11,7 @@ import { readHeaders } from '../store/accessors';
 import type { ClassReportData } from '../store/dashboard/classReportsReducer';
 import { store } from '../store/store';
 import { requestAddress } from './requestAddress';
-import { failedToRetrieve, schoolRequest } from './schoolRequest';
+import { failedToRetrieve, listReply, schoolRequest } from './schoolRequest';
 
 export enum SchoolArticleCreationOptions {
   GenerateDocument = 0,
@@ -219,6 +219,9 @@ export function getClassReportData(
     {
       address: requestAddress(classesEndpointV2, [classId, 'report'], [['assessmentids[]', ids]]),
       headers: 'json',
+      // The server computes the report as it is asked: it may take as long as a PDF.
+      timeLimit: defaultDownloadConfig.timeout,
+      reply: listReply(),
     },
     { message: failedToRetrieve('reports:ClassReportData'), toast: true },
     'resolveNothing',
