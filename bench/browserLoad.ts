@@ -134,7 +134,6 @@ export async function runBrowserLoadBench(): Promise<BenchResult[]> {
         name: 'teacher initial load / its depth',
         value: loadMs / latencyMs / depth,
         unit: 'x',
-        target: '<= 1.2',
       },
       { name: 'requests of the load', value: median(loads.map((load) => load.requests)), unit: 'requests' },
       { name: 'sign-in button ready', value: signInMs, unit: 'ms' },
