@@ -4,14 +4,18 @@ export { requestAddress, type PathSegment, type QueryPart, type QueryValue } fro
 export {
   downloadingFailed,
   failedToRetrieve,
+  listReply,
+  recordReply,
   schoolRequest,
   sendRequest,
   translated,
   type FailureEnding,
   type FailureReport,
   type HeaderForm,
+  type ReplyCheck,
   type SchoolRequest,
 } from './schoolRequest';
+export { isFailureOfEndedSession, REQUEST_TIME_LIMIT_MS, SessionEndedError } from './interceptors';
 export * from './comments';
 export * from './media';
 export * from './posts';
