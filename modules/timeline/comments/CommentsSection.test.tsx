@@ -1,0 +1,163 @@
+/** @jest-environment node */
+import '../../foundation/testing/platformFakes';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { renderWithMenus } from '../../components/testing/renderWithMenus';
+import { startTranslations } from '../../components/testing/startTranslations';
+import { addComment } from '../../foundation/api/comments';
+import { toastFake } from '../../foundation/platform/toast/fake';
+import { store } from '../../foundation/store/store';
+import { roleIds, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { observationIds, onServer, parentLogin, signInWithRole } from '../testing/timelineSchool';
+import { CommentsSection } from './CommentsSection';
+
+const school = withTestSchool();
+const castles = observationIds.castles;
+
+function drawSection({ students = 2, updateCommentsCount = jest.fn() } = {}) {
+  const section = () => (
+    <Provider store={store}>
+      <CommentsSection
+        observationId={castles}
+        currentUser={Number(store.getState().GlobalState.selectedRole?.roleid)}
+        studentsCount={() => students}
+        updateCommentsCount={updateCommentsCount}
+      />
+    </Provider>
+  );
+  renderWithMenus(section());
+}
+
+/** The rows' first lines, once the authors are known. */
+async function rowsShown(count: number): Promise<string[]> {
+  await waitFor(() => expect(screen.queryAllByText(/^\d+\. \S/)).toHaveLength(count), {
+    timeout: 4000,
+  });
+  return screen.queryAllByText(/^\d+\. /).map((line) => String(line.props.children));
+}
+
+const commentRequests = (method: string) =>
+  school.server.requests.filter(
+    (request) => request.method === method && request.path.startsWith('/api/comments'),
+  );
+
+async function openMenu(id: string): Promise<string[]> {
+  fireEvent.press(await screen.findByTestId(`comment-menu-${id}`));
+  await screen.findAllByTestId(/^comment-(edit|approve|reject|reset|delete)$/);
+  return screen
+    .queryAllByTestId(/^comment-(edit|approve|reject|reset|delete)$/)
+    .map((option) => String(option.props.accessibilityLabel));
+}
+
+async function choose(label: string) {
+  let option: ReturnType<typeof screen.getByText> | null = await screen.findByText(label);
+  while (option && !option.props.onPress) option = option.parent;
+  await act(async () => option?.props.onPress());
+}
+
+jest.setTimeout(15000);
+beforeAll(startTranslations);
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("a parent's comments", () => {
+  it('asks for the approved comments and their own, and sees their pending and rejected ones', async () => {
+    await signInWithRole(school.server, parentLogin);
+    const own = await addComment(roleIds.parent, 'Thank you', castles);
+    school.server.requests.splice(0);
+    drawSection();
+    expect(await rowsShown(3)).toEqual(['1. Mr Price', '2. Mr Price', '3. Mr Price']);
+    const [list] = commentRequests('GET');
+    expect(list.path).toBe('/api/comments/find');
+    expect(list.query).toEqual({
+      observation_id: castles,
+      mode: 'or',
+      'filter[]': ['{"status":"A"}', `{"commenter":"${roleIds.parent}"}`],
+    });
+    // The other teacher's pending comment stays hidden; a parent moderates nothing.
+    expect(screen.queryByText('Great castles.')).toBeNull();
+    expect(screen.getByText('Please could this be removed?')).toBeTruthy();
+    expect(await openMenu(own!._id)).toEqual(['Edit', 'Delete']);
+  });
+
+  it('no longer offers a menu for their own comment once it is approved', async () => {
+    await signInWithRole(school.server, parentLogin);
+    drawSection();
+    await rowsShown(2);
+    expect(screen.queryByTestId('comment-menu-660000000000000000000001')).toBeNull();
+    expect(screen.getByTestId('comment-menu-660000000000000000000003')).toBeTruthy();
+  });
+});
+
+describe("a teacher's comments", () => {
+  beforeEach(async () => {
+    await signInWithRole(school.server, teacherLogin);
+    school.server.requests.splice(0);
+  });
+
+  it("names the parent by the children the observation is about, and each author's role", async () => {
+    const castle = await onServer(school.server, castles);
+    store.dispatch({
+      type: 'SET_POSTS',
+      payload: [{ ...castle, students: [...(castle.students ?? []), { id: '1002', note: '' }] }],
+    });
+    drawSection();
+    expect(await rowsShown(3)).toEqual(['1. Mr Price', '2. Mr Hughes', '3. Mr Price']);
+    await waitFor(() => expect(screen.getAllByText('Father of Elin Price, Gwion Price')).toHaveLength(2));
+    expect(screen.getByText('Head Teacher')).toBeTruthy();
+    expect(screen.getByText('Thu 20th Feb 2025, 2:53')).toBeTruthy();
+  });
+
+  it.each([
+    ['660000000000000000000002', ['Approve', 'Reject']],
+    ['660000000000000000000001', ['Reject', 'Reset']],
+  ])('moderates comment %s with %j, and loads the list again after the change', async (id, entries) => {
+    const updateCommentsCount = jest.fn();
+    drawSection({ updateCommentsCount });
+    await rowsShown(3);
+    expect(await openMenu(id)).toEqual(entries);
+    await choose(entries[0]);
+    await waitFor(() => expect(commentRequests('GET')).toHaveLength(2));
+    expect(commentRequests('PATCH')[0]).toMatchObject({
+      path: `/api/comments/${id}`,
+      body: [{ op: 'replace', path: '/status', value: entries[0] === 'Approve' ? 'A' : 'R' }],
+    });
+    expect(updateCommentsCount).toHaveBeenCalledTimes(3);
+  });
+
+  it('sends a trimmed comment, never one of blanks, and gives back the text of one that failed', async () => {
+    drawSection();
+    await rowsShown(3);
+    const box = screen.getByTestId('comment-box');
+    const send = screen.getByTestId('comment-send');
+    fireEvent.changeText(box, '   ');
+    expect(send.props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(send);
+
+    school.server.fail({ path: '/api/comments', method: 'POST', status: 500, error: 'Database down' });
+    fireEvent.changeText(box, '  Lovely work ');
+    await act(async () => fireEvent.press(send));
+    await waitFor(() => expect(screen.getByTestId('comment-box').props.value).toBe('  Lovely work '));
+    expect(toastFake.shown.map((toast) => toast.text)).toEqual(["Failed to add comment: 'Database down'"]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
+    expect(await rowsShown(4)).toContain('4. Mrs Morgan');
+    expect(screen.getByTestId('comment-box').props.value).toBe('');
+    expect(commentRequests('POST').map((request) => request.body)).toEqual([
+      { commenter: roleIds.teacher, text: 'Lovely work', observation_id: castles },
+      { commenter: roleIds.teacher, text: 'Lovely work', observation_id: castles },
+    ]);
+  });
+
+  it.each([
+    [1, false],
+    [0, true],
+    [2, true],
+  ])('with %i pupils shows the warning that parents read comments: %s', async (students, shown) => {
+    drawSection({ students });
+    await rowsShown(3);
+    expect(screen.queryByText(/comments can be seen by all parents/) !== null).toBe(shown);
+  });
+});
