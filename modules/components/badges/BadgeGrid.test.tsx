@@ -2,6 +2,7 @@ import '../testing/installFakes';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { defaultImage } from '../../foundation/constants/constants';
+import { i18nLanguageCode } from '../../foundation/enumerations/enumerations';
 import { dispatchAction } from '../../foundation/store/accessors';
 import { BadgeGrid } from './BadgeGrid';
 import { MyBadge } from './MyBadge';
@@ -12,8 +13,8 @@ beforeAll(async () => {
   dispatchAction('SET_SERVER', 'https://school.test');
   dispatchAction('SET_TOKEN', 'token-5');
   dispatchAction('SET_BADGES', [
-    { badgeid: 7, language: 'en', png: 'star.png', text: 'Star reader' },
-    { badgeid: 3, language: 'cy', png: 'seren.png', text: 'Seren' },
+    { badgeid: 7, language: i18nLanguageCode.English, png: 'star.png', text: 'Star reader' },
+    { badgeid: 3, language: i18nLanguageCode.Welsh, png: 'seren.png', text: 'Seren' },
   ]);
 });
 
