@@ -1,11 +1,8 @@
 // The teacher pages and reports: the dashboard, class profile, student journal, house pages, inbox, the
 // journal options, the class attainment report and the progress and report wizards.
 export { InboxPage } from './placeholders/InboxPage';
-export {
-  ClassProfilePage,
-  ClassReportsPage,
-  HouseHubPage,
-  HousePage,
-  StudentJournalPage,
-  TeacherDashboard,
-} from './placeholders/pages';
+export { ClassProfilePage, StudentJournalPage, TeacherDashboard } from './placeholders/pages';
+export { ClassReportsPage } from './classReports/ClassReportsPage';
+export { HouseHubPage } from './houses/HouseHubPage';
+export { HousePage } from './houses/HousePage';
+export { SettingPage } from './backgroundColour/SettingPage';

@@ -2,9 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 
-/** Renders inside the pop-up menu host and gives the host its size, which it needs before it draws menus. */
-export function renderWithMenus(element: ReactElement) {
-  const rendered = render(<MenuProvider>{element}</MenuProvider>);
+/** Gives the drawn pop-up menu host its size, which it needs before it draws menus. */
+export function sizeMenuHost(): void {
   const [host] = screen
     .UNSAFE_getByType(MenuProvider)
     .findAll(
@@ -12,6 +11,12 @@ export function renderWithMenus(element: ReactElement) {
         typeof node.type === 'string' && typeof node.props.onLayout === 'function',
     );
   fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+}
+
+/** Renders inside the pop-up menu host, sized. */
+export function renderWithMenus(element: ReactElement) {
+  const rendered = render(<MenuProvider>{element}</MenuProvider>);
+  sizeMenuHost();
   return {
     ...rendered,
     rerender: (next: ReactElement) => rendered.rerender(<MenuProvider>{next}</MenuProvider>),

@@ -2,8 +2,5 @@ import { placeholderPage } from '../../shell';
 
 // Until their own code lands, the teacher pages are stand-ins that show their route.
 export const TeacherDashboard = placeholderPage('TeacherDashboard', 'menu');
-export const HouseHubPage = placeholderPage('HouseHubPage', 'menu');
-export const HousePage = placeholderPage('HousePage', 'menu');
 export const ClassProfilePage = placeholderPage('ClassProfilePage', 'menu');
 export const StudentJournalPage = placeholderPage('StudentJournalPage', 'menu');
-export const ClassReportsPage = placeholderPage('ClassReportsPage', 'menu');

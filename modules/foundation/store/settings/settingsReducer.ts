@@ -14,6 +14,8 @@ export interface SettingsActions {
   SET_AUTOASSESS_SETTING: EAutoAssessStudentOption;
   SET_NOTIFICATION_FREQUENCY: NotificationFrequency;
   SET_NOTIFICATION_LAST_FETCH: number;
+  SET_BACKGROUND: number;
+  SET_BACKGROUND_COLOR: string;
 }
 
 // The user's preferences: no handler for RESET_INFO, so they outlive a sign-out.
@@ -32,8 +34,14 @@ const lastFetch = createReducer<number, SettingsActions>(0, {
   SET_NOTIFICATION_LAST_FETCH: setPayload,
 });
 
+const background = combineReducers({
+  index: createReducer<number, SettingsActions>(0, { SET_BACKGROUND: setPayload }),
+  color: createReducer<string, SettingsActions>('lightgrey', { SET_BACKGROUND_COLOR: setPayload }),
+});
+
 export const settingsReducer = combineReducers({
   autoAssess,
+  background,
   notificationSettings: combineReducers({ lastFetch, notificationFrequency }),
 });
 
