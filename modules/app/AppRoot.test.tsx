@@ -21,16 +21,19 @@ jest.mock('../foundation/platform/secureStorage', () =>
 );
 // The stored copies are held back until the test lets the restore finish.
 jest.mock('../foundation/platform/persistStorage', () => {
-  const { persistStorage } = jest.requireActual('../foundation/platform/persistStorage/fake');
+  type MockStorage = typeof import('../foundation/platform/persistStorage/fake').persistStorage;
+  const { persistStorage, earlierStorage } = jest.requireActual('../foundation/platform/persistStorage/fake');
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
+  const holdReads = (storage: MockStorage): MockStorage => ({
+    ...storage,
+    getItem: (key: string) => held.then(() => storage.getItem(key)),
+  });
   return {
-    persistStorage: {
-      ...persistStorage,
-      getItem: (key: string) => held.then(() => persistStorage.getItem(key)),
-    },
+    persistStorage: holdReads(persistStorage),
+    earlierStorage: holdReads(earlierStorage),
     releaseRestore: () => release(),
   };
 });
