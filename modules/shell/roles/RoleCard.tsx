@@ -2,6 +2,7 @@ import { Component } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -174,7 +175,10 @@ class RoleCardView extends Component<RoleCardProps, RoleCardState> {
     return <StaffRolePills staffroles={role.staffroles ?? []} types={this.state.staffRoleTypes} />;
   }
 
-  /** The card's texts in the order they are drawn, so that its label holds all it shows. */
+  /**
+   * The card's texts in the order they are drawn, so that its label holds all it shows. A browser
+   * names the button from the texts themselves, which is the same and never lags behind them.
+   */
   private label(roleName: string, schoolName: string, notice: string | null): string {
     const { role, notificationCount, initialIsLoading } = this.props;
     const pills =
@@ -197,7 +201,7 @@ class RoleCardView extends Component<RoleCardProps, RoleCardState> {
       <Pressable
         testID={`role-card-${role.roleid}`}
         accessibilityRole="button"
-        accessibilityLabel={this.label(roleName, schoolName, notice)}
+        accessibilityLabel={Platform.OS === 'web' ? undefined : this.label(roleName, schoolName, notice)}
         accessibilityState={{ disabled: Boolean(disabled), busy: isBusy }}
         disabled={disabled || isBusy}
         onPress={this.loadRole}

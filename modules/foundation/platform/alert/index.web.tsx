@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
 import { colours, FontSize } from '../../constants/constants';
 import { buttonsOrDefault } from './types';
 import type { AlertButton } from './types';
@@ -43,7 +43,15 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" accessibilityLabel={current.title}>
+    // The modal calls itself a dialog only once its fade-in has ended, though it is aria-modal from the
+    // start; the role it falls back to keeps it a dialog meanwhile.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      accessibilityLabel={current.title}
+      accessibilityRole={'dialog' as AccessibilityRole}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>
