@@ -21,6 +21,7 @@ import {
 } from './maintenance';
 import { openAppStore } from './openAppStore';
 import { log_out } from './sessionActions';
+import { normalisedUserName } from './userName';
 import {
   appMeetsMinimum,
   appMeetsRecommendation,
@@ -269,7 +270,7 @@ export function sign_in(
       }
       await dispatch(
         try_login({
-          username: email.trim().toLowerCase(),
+          username: normalisedUserName(email),
           password,
           onSuccess: () => handleLogin(checks, onSignedIn, () => getState().GlobalState.backendVersion),
           onFailure: () => hideSignInSpinner(checks),
