@@ -1,4 +1,6 @@
-// The shared interface components, for the screens of the shell and the areas above it.
+// The shared interface components, for the screens of the shell and the areas above it. The attachment
+// tiles and the players come from their own folders (`components/attachments`, `components/players`), so
+// that only the screens that draw them load the device's media modules.
 export * from './badges';
 export { Box, type BoxProps, type BoxStyleSheet } from './box/Box';
 export * from './editorModal';
@@ -26,3 +28,7 @@ export { type TabId, type TabItem, type TabMenuItem } from './tabs/TabItem';
 export { TabsBar } from './tabs/TabsBar';
 export { TeacherParentTab, TeacherParentTabs } from './tabs/TeacherParentTabs';
 export { WizardMenu, type WizardMenuProps, type WizardPage } from './wizard/WizardMenu';
+export * from './assessments';
+export * from './filters';
+export * from './studentGrids';
+export * from './studentProgress';
