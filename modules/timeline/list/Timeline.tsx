@@ -102,6 +102,17 @@ const readLists: AppThunk<{ stored: Observation[]; unsent: Observation[] }> = (_
   unsent: selectTimelineUnsentCopies(getState()),
 });
 
+/** Enough groups for a page of observations, so that the first page is drawn in one pass. */
+function groupsOfFirstPage(groups: readonly ObservationGroup[]): number {
+  let observations = 0;
+  let index = 0;
+  while (index < groups.length && observations < downloadPostsLimit) {
+    observations += groups[index].posts.length;
+    index += 1;
+  }
+  return Math.max(index, 1);
+}
+
 const loadingText = () => i18n.t('common:loading', { postProcess: 'capitalise' });
 
 // The selected card lands just below the panel.
@@ -478,6 +489,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
               testID="timeline-list"
               data={groups}
               keyExtractor={groupKey}
+              initialNumToRender={groupsOfFirstPage(groups)}
               renderItem={this.renderGroup}
               extraData={[selectedPosts, this.props.selectedObservation, this.props.classes]}
               refreshing={refreshing}
