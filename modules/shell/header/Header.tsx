@@ -59,7 +59,7 @@ function NotificationsBell() {
     >
       <Icon name={icons.bell} color={colours.white} size={fontSize2X} />
       <View style={styles.pill}>
-        <NotificationsCountPill notifications={notifications} />
+        <NotificationsCountPill notifications={notifications} testID="notifications-count" />
       </View>
     </Pressable>
   );

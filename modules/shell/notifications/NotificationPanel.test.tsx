@@ -357,7 +357,7 @@ describe('the list', () => {
       ['n1', 'n2', 'n3'].map((_id) => notification({ _id })),
     );
     await settle();
-    expect(within(screen.getByTestId('notifications-count')).getByText('3')).toBeTruthy();
+    expect(within(screen.getByTestId('notification-panel-count')).getByText('3')).toBeTruthy();
     expect(rowIds()).toEqual([]);
     expect(screen.queryByText('Mark all as read')).toBeNull();
     expect(within(chip()).getByText('Off')).toBeTruthy();

@@ -149,7 +149,7 @@ class NotificationPanelView extends Component<Props> {
           style={styles.title}
           size={fontSize2X}
         />
-        <NotificationsCountPill notifications={notifications} />
+        <NotificationsCountPill notifications={notifications} testID="notification-panel-count" />
         <TouchableOpacity
           testID="notification-frequency"
           accessibilityRole="button"

@@ -7,12 +7,18 @@ import { globalStyles } from '../../foundation/constants/globalStyles';
 export const unreadCount = (notifications: readonly Notification[]): number =>
   notifications.reduce((count, notification) => (notification.read ? count : count + 1), 0);
 
+interface Props {
+  notifications: readonly Notification[];
+  /** The bell's badge and the drawer's are both drawn at once, so each needs its own. */
+  testID: string;
+}
+
 /** The number of unread notifications in a small red badge; nothing when all are read. */
-export function NotificationsCountPill({ notifications }: { notifications: readonly Notification[] }) {
+export function NotificationsCountPill({ notifications, testID }: Props) {
   const unread = unreadCount(notifications);
   if (unread === 0) return <View />;
   return (
-    <View testID="notifications-count" style={[globalStyles.badge, styles.pill]}>
+    <View testID={testID} style={[globalStyles.badge, styles.pill]}>
       <DataText style={styles.count}>{unread}</DataText>
     </View>
   );
