@@ -1,18 +1,22 @@
 /** @jest-environment node */
 import { measureBundleSize } from './bundleSize';
+import { runBrowserLoadBench } from './browserLoad';
 import { runClassReportFormatBench } from './classReportFormat';
-import { runInitialLoadBench } from './initialLoad';
 import { runMergePostsBench } from './mergePosts';
+import { runNavGridBench } from './navGrid';
 import { runPersistDispatchBench } from './persistDispatch';
 import { runReportGridBench } from './reportGrid';
+import { runTimelineNavigationBench } from './timelineNavigation';
 import type { BenchResult } from './result';
 
 // Each benchmark prints its figures; none of them passes or fails on a time.
 const benchmarks: (() => Promise<BenchResult[]> | BenchResult[])[] = [
   runPersistDispatchBench,
   runMergePostsBench,
-  runInitialLoadBench,
+  runBrowserLoadBench,
   runClassReportFormatBench,
+  runNavGridBench,
+  runTimelineNavigationBench,
   runReportGridBench,
   () => measureBundleSize(),
 ];
