@@ -1,3 +1,4 @@
 // The observation editor and media capture: the teacher's editor, capture of photos, video, voice notes,
 // gallery items, documents and web links, video compression, and the image editor with stickers.
-export { AddNotePage, EditNotePage } from './placeholders/pages';
+export { AddNotePage } from './pages/AddNotePage';
+export { EditNotePage } from './pages/EditNotePage';
