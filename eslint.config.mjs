@@ -27,11 +27,11 @@ const layerZones = Object.entries(areas).flatMap(([area, below]) =>
     })),
 );
 
-// The parent area may use the editor's capture, and nothing else of the editor.
+// The parent area may use the editor's capture and its attachment operations, and nothing else of the editor.
 const parentEditorZone = {
   target: './modules/parent',
   from: './modules/editor',
-  except: ['./capture'],
+  except: ['./capture', './attachments'],
   message: 'parent uses only the capture of the editor',
 };
 
