@@ -3,18 +3,13 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { Sentence } from '../../components/text';
 import { deleteImages } from '../../foundation/api/observations';
-import {
-  attachmentsEndpoint,
-  colours,
-  fontSize3,
-  headerSize,
-  tagPictureSize,
-} from '../../foundation/constants/constants';
-import { ObservationStatus } from '../../foundation/enumerations/enumerations';
+import { attachmentsEndpoint, colours, fontSize3 } from '../../foundation/constants/constants';
+import { ObservationStatus, type ObservationTrigger } from '../../foundation/enumerations/enumerations';
 import { i18n } from '../../foundation/i18n/i18n';
 import { customLog } from '../../foundation/log/customLog';
 import { getTranslatedObservationStatusDisplayText } from '../../foundation/observations/observationStatusText';
 import { alert } from '../../foundation/platform/alert';
+import { showToast } from '../../foundation/platform/toast';
 import { handleHardwareBack, removeHardwareBack } from '../../foundation/platform/hardwareBack/hardwareBack';
 import type { RoleId, Student } from '../../foundation/records';
 import { readEndpoint } from '../../foundation/store/accessors';
@@ -31,8 +26,12 @@ import { download_linked_observations } from '../../timeline/posts/listOperation
 import {
   applyHistories,
   assessAddedStudents,
+  checkAndOpenAssessmentsModal,
   fetchAssessmentHistories,
+  resetAssessments,
   studentsWithoutHistory,
+  toggleBaseline,
+  type ModalOpening,
 } from '../assessments/editorAssessments';
 import { confirmAttachmentRemoval } from '../attachments/attachmentAlerts';
 import {
@@ -50,6 +49,7 @@ import { EMediaOptions, initialAttachmentsState } from '../attachments/attachmen
 import { CompressionDialog } from '../attachments/CompressionDialog';
 import { ConnectivityWatcher } from '../attachments/ConnectivityWatcher';
 import { VideoCompression } from '../attachments/videoCompression';
+import { EditorHeaderBar } from '../header/EditorHeaderBar';
 import { closingPath } from '../sending/closingPath';
 import { confirmDiscard } from '../sending/discardAlert';
 import { editNote, sendNote, type EditorAccess, type EditorSendingState } from '../sending/editorSending';
@@ -57,15 +57,20 @@ import type { EditorStudent, NotePageData, SelectedClasses, StudentHistory } fro
 import {
   archivedStudentsOf,
   asksAboutArchived,
+  deselectMultipleStudents,
   hasChanged,
   initialEditorState,
   linkedObservationsOf,
   removeArchivedStudents,
   setStudents,
+  setTitle,
+  setTrigger,
+  toggleComments,
   updateStudents,
   type EditorState,
   type StudentsChange,
 } from '../state/editorState';
+import { ObservationTagBar } from '../tagBar/ObservationTagBar';
 
 const connector = connect(
   (state: RootState) => ({
@@ -73,6 +78,8 @@ const connector = connect(
     autoAssess: state.Settings.autoAssess,
     userAgent: state.GlobalState.headers['User-Agent'],
     archivedStudents: state.DashboardState.teacherDashboard.archivedStudents,
+    classes: state.DashboardState.teacherDashboard.classes,
+    assessmentData: state.DashboardState.assessmentData,
   }),
   (dispatch: AppDispatch) => ({
     dispatch,
@@ -87,6 +94,12 @@ export type NotePageProps = ConnectedProps<typeof connector> & {
   history: RouteHistory;
   new?: boolean;
   edit?: boolean;
+};
+
+// The alerts of an assessments modal that could not open.
+const openingAlerts: Partial<Record<ModalOpening, string>> = {
+  noClass: 'common:NoClassSelected',
+  noFramework: 'reports:NoAssessmentDocuments',
 };
 
 const studentNames = (students: readonly Student[]): string =>
@@ -387,6 +400,50 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
     );
   }
 
+  deselectStudents = (list: readonly Pick<Student, 'studentid'>[]): void =>
+    this.apply((state) => deselectMultipleStudents(state, list).state);
+
+  resetAssessments = (): void => this.apply((state) => resetAssessments(state).state);
+
+  toggleExpanded = (): void => this.apply((state) => ({ ...state, headerExpanded: !state.headerExpanded }));
+
+  collapseHeader = (): void =>
+    this.apply((state) => (state.headerExpanded ? { ...state, headerExpanded: false } : state));
+
+  updateHeight = (height: number): void =>
+    this.apply((state) => (state.headerHeight === height ? state : { ...state, headerHeight: height }));
+
+  showRestrictedStudents = (): void => this.apply((state) => ({ ...state, promptModalVisible: true }));
+
+  setTitle = (title: string): void => this.apply((state) => setTitle(state, title));
+
+  setTrigger = (trigger: ObservationTrigger): void => this.apply((state) => setTrigger(state, trigger));
+
+  toggleBaseline = (flag: boolean): void => this.apply((state) => toggleBaseline(state, flag));
+
+  openAssessmentsModal = (options: { baselineMode: boolean }): void => {
+    Keyboard.dismiss();
+    let outcome: ModalOpening = 'opened';
+    this.apply((state) => {
+      const request = checkAndOpenAssessmentsModal(state, options, this.props.assessmentData);
+      outcome = request.outcome;
+      return request.state;
+    });
+    this.settled().then(() => {
+      const message = openingAlerts[outcome];
+      if (message) alert('', i18n.t(message));
+    });
+  };
+
+  openBadgesModal = (): void => this.apply((state) => ({ ...state, badgesModalVisible: true }));
+
+  toggleComments = (): void => {
+    const enabled = !this.state.areCommentsEnabled;
+    this.apply(toggleComments);
+    const word = i18n.t(enabled ? 'common:enabled' : 'common:disabled', { postProcess: 'capitalise' });
+    showToast(i18n.t('observations:CommentsAre', { enabledDisabled: word }));
+  };
+
   private renderEditWarning() {
     const { status } = this.state;
     if (status !== ObservationStatus.Posted && status !== ObservationStatus.Saved) return null;
@@ -403,6 +460,63 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
     );
   }
 
+  private renderHeader() {
+    const { state } = this;
+    return (
+      <EditorHeaderBar
+        classes={this.props.classes}
+        status={state.status}
+        type={this.props.new ? 'New' : 'Edit'}
+        isCelebration={state.isCelebration}
+        selectedClasses={state.selectedClasses}
+        assessments={state.assessments}
+        selectedStudents={state.unformattedStudents}
+        restrictedStudents={state.unformattedStudents.filter((student) => !student.publishphoto)}
+        canEditClasses={!state.isParentInitiated}
+        headerExpanded={state.headerExpanded}
+        updateStudents={this.updateStudents}
+        deselectMultipleStudents={this.deselectStudents}
+        resetAssessments={this.resetAssessments}
+        toggleExpanded={this.toggleExpanded}
+        collapseExpanded={this.collapseHeader}
+        updateHeight={this.updateHeight}
+        showRestrictedStudents={this.showRestrictedStudents}
+        return={this.discardObservation}
+        sendNote={this.props.new ? this.sendNote : this.editNote}
+      />
+    );
+  }
+
+  private renderTagBar() {
+    const { state } = this;
+    return (
+      <ObservationTagBar
+        creator={state.creator}
+        title={state.title}
+        setTitle={this.setTitle}
+        trigger={state.trigger}
+        setTrigger={this.setTrigger}
+        status={state.status}
+        assessments={state.assessments}
+        selectedStudents={state.unformattedStudents}
+        selectedClasses={state.selectedClasses}
+        currentPage={state.personalIndex}
+        isInBaselineMode={state.isInBaselineMode}
+        isCelebration={state.isCelebration}
+        isParentInitiated={state.isParentInitiated}
+        homeLearningEnabled={state.isInSuperObsMode}
+        areCommentsEnabled={state.areCommentsEnabled}
+        generalPreview={state.showGeneralPreview}
+        toggleBaseline={this.toggleBaseline}
+        openAssessmentsModal={this.openAssessmentsModal}
+        openBadgesModal={this.openBadgesModal}
+        toggleComments={this.toggleComments}
+        tags={state.tags}
+        currentStudent={state.currentStudent}
+      />
+    );
+  }
+
   render() {
     const tab = captureTabs[this.state.mediaOption];
     const top = this.state.isCelebration ? colours.verdan_yellow : colours.verdan_purple;
@@ -416,9 +530,9 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
           accessible={false}
         >
           <ConnectivityWatcher onChange={this.onConnectivity} />
-          <View testID="editor-header" style={styles.header} />
+          {this.renderHeader()}
           {this.renderEditWarning()}
-          <View testID="editor-tag-bar" style={styles.tagBar} />
+          {this.renderTagBar()}
           <View testID="editor-students-panel" style={styles.students} />
           <View testID="editor-note-panel" style={styles.note} />
           {tab ? <View testID={`editor-capture-${tab}`} style={styles.capture} /> : null}
@@ -435,10 +549,8 @@ export const NotePage = connector(NotePageView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.white },
-  header: { height: headerSize, backgroundColor: colours.verdan_purple },
   warning: { height: 30, backgroundColor: colours.red, justifyContent: 'center', alignItems: 'center' },
   warningText: { color: colours.white, textAlign: 'center' },
-  tagBar: { height: tagPictureSize, backgroundColor: colours.off_white },
   students: { height: 80 },
   note: { flex: 1 },
   capture: {

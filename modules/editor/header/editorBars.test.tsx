@@ -1,0 +1,84 @@
+/** @jest-environment node */
+import '../../foundation/testing/platformFakes';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { startTranslations } from '../../components/testing/startTranslations';
+import { ObservationTrigger } from '../../foundation/enumerations/enumerations';
+import { alertFake } from '../../foundation/platform/alert/fake';
+import { toastFake } from '../../foundation/platform/toast/fake';
+import { dispatchAction } from '../../foundation/store/accessors';
+import { store } from '../../foundation/store/store';
+import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import type { RouteHistory } from '../../shell';
+import { signInWithRole } from '../../timeline/testing/timelineSchool';
+import { NotePage } from '../pages/NotePage';
+import { cerys, editorPupil, elin, newData, schoolClass } from '../testing/editorFixtures';
+
+const school = withTestSchool();
+const restricted = { ...cerys, publishphoto: false };
+const history: RouteHistory = {
+  location: {} as never,
+  push: jest.fn(),
+  replace: jest.fn(),
+  go: jest.fn(),
+  goBack: jest.fn(),
+};
+
+function renderEditor() {
+  const data = newData({
+    unformattedStudents: [editorPupil(elin), editorPupil(restricted)],
+    trigger: ObservationTrigger.AdultLed,
+    comments: true,
+  });
+  render(
+    <Provider store={store}>
+      <NotePage data={data} history={history} new />
+    </Provider>,
+  );
+}
+
+beforeAll(startTranslations);
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await signInWithRole(school.server, teacherLogin);
+  alertFake.reset();
+  toastFake.reset();
+  dispatchAction('SET_CLASSES', [schoolClass(201, { students: [elin, restricted] })]);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("the editor's bars", () => {
+  it('steps the trigger and switches comments off with a toast', () => {
+    renderEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'ADULT LED' }));
+    expect(screen.getByRole('button', { name: 'GUIDED GROUP' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Comments'));
+    expect(toastFake.shown).toEqual([
+      { text: 'Comments are Disabled', duration: 'short', position: 'bottom' },
+    ]);
+    expect(screen.getByTestId('comments-off')).toBeTruthy();
+  });
+
+  it('takes the pupils away with the last class, and then has no class to assess', async () => {
+    renderEditor();
+    await waitFor(() =>
+      expect(store.getState().DashboardState.teacherDashboard.selectedClasses.classIDs).toEqual([201]),
+    );
+    expect(screen.getByLabelText('Warning')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Class 201' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Class 201 (KS1)' }));
+    act(() => alertFake.press('Continue'));
+    expect(screen.queryByLabelText('Warning')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Done'));
+    expect(store.getState().DashboardState.teacherDashboard.selectedClasses).toMatchObject({
+      classIDs: [],
+      documentID: 0,
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'ASSESSMENTS' }));
+    await waitFor(() =>
+      expect(alertFake.shown.at(-1)).toMatchObject({ title: '', message: 'No class selected' }),
+    );
+  });
+});
