@@ -164,9 +164,9 @@ describe('ClassProfilePage', () => {
     renderTeacherPages('/teacher/class/201');
     fireEvent.press(screen.getByTestId('student-report-menu'));
     fireEvent.press(await screen.findByLabelText('Progress'));
-    fireEvent.press(screen.getAllByLabelText('Aled Jones', { exact: false }).at(-1)!);
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.press(screen.getAllByTestId('student-card-1003').at(-1)!);
+    fireEvent.press(screen.getByTestId('students-done'));
     expect(await screen.findByText(/: Aled Jones$/)).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    expect(screen.queryByTestId('students-done')).toBeNull();
   });
 });

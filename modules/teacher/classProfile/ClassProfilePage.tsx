@@ -15,6 +15,7 @@ import type { SchoolClass, Student } from '../../foundation/records';
 import { open_drawer } from '../../foundation/session/sessionActions';
 import type { RootState } from '../../foundation/store/store';
 import { Header, type RouteComponentProps } from '../../shell';
+import { StudentFilterModal } from '../../timeline/studentFilter/StudentFilterModal';
 import { set_class, set_doc } from '../classReport/classReportActions';
 import { classDocumentIds } from '../dashboard/dashboardRules';
 import { ClassProgressReportWizard } from '../reportOptions/ClassProgressReportWizard';
@@ -22,7 +23,6 @@ import { ReportOptionsModal, type StudentReportType } from '../reportOptions/Rep
 import { ClassProfileSection } from './ClassProfileSection';
 import { classProgressAvailable, classStaff } from './classProfileRules';
 import { ReportMenu } from './ReportMenu';
-import { StudentPicker } from './StudentPicker';
 
 const connector = connect(
   (state: RootState) => ({
@@ -58,6 +58,8 @@ const studentReportKinds: readonly DocumentType[] = [
   DocumentType.StudentAttainmentReport,
   DocumentType.StudentProgressReport,
 ];
+
+const noStudents: readonly number[] = [];
 
 const capitalised = (key: string) => i18n.t(key, { postProcess: 'capitalise' });
 const fullName = (student: Student | undefined) =>
@@ -260,9 +262,11 @@ class ClassProfilePageView extends Component<ClassProfilePageProps, ClassProfile
             downloadClassProgressReport={this.downloadClassProgressReport}
           />
         ) : null}
-        {isStudentSelectorModalVisible ? (
-          <StudentPicker
-            students={classData?.students ?? []}
+        {isStudentSelectorModalVisible && classData ? (
+          <StudentFilterModal
+            classes={[classData]}
+            filteredStudentsIDs={noStudents}
+            singleStudent
             close={this.closePicker}
             updateSelectedStudents={this.pickStudent}
           />
