@@ -9,4 +9,4 @@ export {
   StudentJournalPage,
   TeacherDashboard,
 } from '../../teacher';
-export { WallPage } from './TimelineRoute';
+export { WallPage } from '../../timeline';

@@ -1,0 +1,128 @@
+/** @jest-environment node */
+import '../../foundation/testing/platformFakes';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { renderWithMenus } from '../../components/testing/renderWithMenus';
+import { startTranslations } from '../../components/testing/startTranslations';
+import { alertFake } from '../../foundation/platform/alert/fake';
+import type { HardwareBackHandler } from '../../foundation/platform/hardwareBack/hardwareBack';
+import type { SchoolClass } from '../../foundation/records';
+import { store } from '../../foundation/store/store';
+import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import type { RouteComponentProps } from '../../shell';
+import { emptyUnsentQueue, signInWithRole } from '../testing/timelineSchool';
+import { WallPage } from './WallPage';
+
+const mockBackHandlers = new Set<HardwareBackHandler>();
+jest.mock('../../foundation/platform/hardwareBack/hardwareBack', () => ({
+  handleHardwareBack: (handler: HardwareBackHandler) => mockBackHandlers.add(handler),
+  removeHardwareBack: (handler: HardwareBackHandler) => mockBackHandlers.delete(handler),
+}));
+
+const school = withTestSchool();
+const robins = { classid: 201, identifier: 'Robins', name: '3', yeargroup: 3, students: [] } as SchoolClass;
+
+const history = { push: jest.fn(), replace: jest.fn(), go: jest.fn(), goBack: jest.fn() };
+const filters = () => store.getState().DashboardState.teacherDashboard.filters.filters;
+const downloads = () =>
+  school.server.requests.filter(
+    (request) => request.path === '/api/posts/filtered' && request.headers.count === undefined,
+  );
+
+function drawPage(params: Record<string, string> = {}) {
+  const route = {
+    history: { ...history, location: { pathname: '/teacher/timeline' } },
+    location: { pathname: '/teacher/timeline' },
+    match: { path: '', url: '', isExact: true, params },
+  } as unknown as RouteComponentProps;
+  return renderWithMenus(
+    <Provider store={store}>
+      <WallPage {...route} />
+    </Provider>,
+  );
+}
+
+const opacity = (testID: string) => {
+  const flat = [screen.getByTestId(testID).props.style].flat(3);
+  return Object.assign({}, ...flat.filter(Boolean)).opacity ?? 1;
+};
+
+beforeAll(startTranslations);
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  Object.values(history).forEach((step) => step.mockReset());
+  emptyUnsentQueue();
+  await signInWithRole(school.server, teacherLogin);
+  store.dispatch({ type: 'RESET_FILTERS_TIMELINE' });
+  store.dispatch({ type: 'SET_CLASS_IDS', payload: [201, 202] });
+  school.server.requests.splice(0);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the teacher timeline page', () => {
+  it('turns the order over and back, reloading the list each time', async () => {
+    drawPage();
+    await waitFor(() => expect(downloads()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('timeline-order'));
+    expect(filters().isAscending).toBe(true);
+    await waitFor(() => expect(downloads()).toHaveLength(2));
+    expect(downloads()[1].headers).toMatchObject({ sort: '1' });
+    fireEvent.press(screen.getByTestId('timeline-order'));
+    expect(filters().isAscending).toBe(false);
+    await waitFor(() => expect(downloads()).toHaveLength(3));
+    expect(downloads()[2].headers).toMatchObject({ sort: '-1' });
+  });
+
+  it('dims the pupil control without a pupil filter and the filter control with only one', () => {
+    drawPage();
+    expect([opacity('timeline-students'), opacity('timeline-filters')]).toEqual([0.7, 0.7]);
+    act(() => store.dispatch({ type: 'SET_STUDENT_FILTER_TIMELINE', payload: [1001] }));
+    expect([opacity('timeline-students'), opacity('timeline-filters')]).toEqual([1, 0.7]);
+    act(() => store.dispatch({ type: 'SET_TIME_FILTER_TIMELINE', payload: [0, undefined] }));
+    expect(opacity('timeline-filters')).toBe(1);
+  });
+
+  it('explains that the classes are missing instead of opening the editor', () => {
+    drawPage();
+    fireEvent.press(screen.getByTestId('timeline-add'));
+    expect(alertFake.shown.map(({ title, message }) => [title, message])).toEqual([
+      ['Failed to retrieve classes', 'Try Again'],
+    ]);
+    expect(screen.queryByTestId('add-text')).toBeNull();
+  });
+
+  it('offers the six kinds of new observation in their order, each opening its editor', () => {
+    store.dispatch({ type: 'SET_CLASSES', payload: [robins] });
+    drawPage();
+    fireEvent.press(screen.getByTestId('timeline-add'));
+    expect(screen.getAllByTestId(/^add-/).map((button) => button.props.testID)).toEqual([
+      'add-text',
+      'add-celebration',
+      'add-baseline',
+      'add-media',
+      'add-video',
+      'add-audio',
+    ]);
+    fireEvent.press(screen.getByTestId('add-celebration'));
+    expect(history.push).toHaveBeenCalledWith('/teacher/add/celebration');
+  });
+
+  it('leads back to the dashboard from the back key, also with the pupil sheet open', () => {
+    drawPage();
+    fireEvent.press(screen.getByTestId('timeline-students'));
+    expect(screen.getByTestId('student-filter')).toBeTruthy();
+    expect([...mockBackHandlers].map((handler) => handler())).toEqual([true]);
+    expect(history.push).toHaveBeenCalledWith('/teacher');
+  });
+
+  it('replaces the pupil filter by the tick of the pupil sheet', () => {
+    const withPupils = { ...robins, students: [{ studentid: 1001, firstname: 'Elin', lastname: 'Price' }] };
+    store.dispatch({ type: 'SET_CLASSES', payload: [withPupils as SchoolClass] });
+    drawPage();
+    fireEvent.press(screen.getByTestId('timeline-students'));
+    fireEvent.press(screen.getByTestId('student-card-1001'));
+    fireEvent.press(screen.getByTestId('students-done'));
+    expect(filters().students).toEqual([1001]);
+    expect(screen.queryByTestId('student-filter')).toBeNull();
+  });
+});
