@@ -1,28 +1,13 @@
 import type { AxiosProgressEvent } from 'axios';
-import type { UploadConfig, UploadReply } from '../../foundation/api/uploads';
 import { uploadFile, uploadImage } from '../../foundation/api/uploads';
 import type { ObservationAttachment } from '../../timeline/observations/observation';
 import { uploadPercentage } from '../../editor/attachments/attachmentUploads';
+import { deferredUploads, type DeferredUpload } from '../testing/deferredUploads';
 import { ParentUploads } from './parentUploads';
 
 jest.mock('../../foundation/api/uploads', () => ({ uploadFile: jest.fn(), uploadImage: jest.fn() }));
 
-interface Deferred {
-  uri: string;
-  config: UploadConfig;
-  resolve(reply: UploadReply | undefined): void;
-  reject(failure: unknown): void;
-}
-
-let started: Deferred[] = [];
-const deferredUpload = (_kind: string, uri: string, _id: unknown, _mime: string, config: UploadConfig) =>
-  new Promise<UploadReply | undefined>((resolve, reject) => {
-    started.push({ uri, config, resolve, reject });
-    (config.signal as AbortSignal | undefined)?.addEventListener('abort', () =>
-      reject(new Error('canceled')),
-    );
-  });
-
+let started: DeferredUpload[] = [];
 // The editor's record: one list per child, and the child it shows.
 let records: Map<number, ObservationAttachment[]>;
 let shownChild: number;
@@ -42,15 +27,15 @@ const states = (studentid: number) =>
     uploadPercentage: percent,
   }));
 
-const progress = (upload: Deferred, loaded: number, total: number) =>
-  upload.config.onUploadProgress?.({ loaded, total, bytes: loaded, lengthComputable: true });
+const progress = (upload: DeferredUpload, loaded: number, total: number) => upload.progress(loaded, total);
 
 const photo = (uri: string): ObservationAttachment => ({ uri, student: '1001', mime: 'image/jpeg' });
 const voice = (uri: string): ObservationAttachment => ({ uri, student: '1001', mime: 'audio/m4a' });
 
 beforeEach(() => {
   jest.useFakeTimers();
-  started = [];
+  const fake = deferredUploads();
+  started = fake.started;
   records = new Map();
   connected = true;
   uploads = new ParentUploads({
@@ -63,8 +48,8 @@ beforeEach(() => {
     },
   });
   showChild(1001);
-  jest.mocked(uploadFile).mockImplementation(deferredUpload as typeof uploadFile);
-  jest.mocked(uploadImage).mockImplementation(deferredUpload as typeof uploadImage);
+  jest.mocked(uploadFile).mockImplementation(fake.upload as typeof uploadFile);
+  jest.mocked(uploadImage).mockImplementation(fake.upload as typeof uploadImage);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
