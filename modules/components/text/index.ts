@@ -9,3 +9,5 @@ export {
 } from './TextComponents';
 export { validateTextConfig, type TextConfig } from './validateTextConfig';
 export { BoldTagsText, type BoldTagsTextProps } from './BoldTagsText';
+export { DataText } from './DataText';
+export { InlineText, type InlineTextProps } from './InlineText';

@@ -1,8 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { Sentence } from '../../components';
-import { PlainText } from '../../components/text/PlainText';
+import { DataText, Sentence } from '../../components';
 import { colours, COLOUR_LIGHTGREY, fontSize2, fontSize3X } from '../../foundation/constants/constants';
 import type { Student } from '../../foundation/records';
 import type { RootState } from '../../foundation/store/store';
@@ -66,7 +65,7 @@ function CellContent({ content }: { content: ReportCellContent | null }) {
   const dark = content.textColour !== colours.white;
   return (
     <View style={[styles.badge, fillOf(content.colour)]}>
-      <PlainText text={String(content.figure)} style={dark ? styles.darkFigure : styles.lightFigure} />
+      <DataText style={dark ? styles.darkFigure : styles.lightFigure}>{String(content.figure)}</DataText>
     </View>
   );
 }
