@@ -26,6 +26,7 @@ export const requestSignIn = (email: string, password: string): Promise<LoginRep
     address: requestAddress(loginEndpoint),
     body: { email, password },
     reply: loginReply,
+    sessionless: true,
   });
 
 /** POST /api/password/forgot: the server e-mails a reset link; a refusal rejects as it came. */
@@ -35,4 +36,5 @@ export const requestPasswordReset = (email: string): Promise<{ message?: string 
     address: requestAddress(passwordEndpoint, ['forgot']),
     body: { email },
     reply: recordReply(),
+    sessionless: true,
   });

@@ -129,6 +129,49 @@ describe('other failures', () => {
   });
 });
 
+describe('a session that awaits its renewal', () => {
+  // As restored from a copy that holds no token while "Session expired" is up.
+  beforeEach(async () => {
+    await signIn(school.server, teacherLogin);
+    store.dispatch({ type: 'SET_TOKEN', payload: '' });
+    store.dispatch({ type: 'SET_TOKEN_EXPIRED', payload: true });
+  });
+
+  it("holds a page's request until the sign-in in the dialog, then sends it with the new token", async () => {
+    const lookup = getRoleDetails(roleIds.otherTeacher);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(school.server.requests).toEqual([]);
+    await store.dispatch(try_login(teacherLogin));
+    await expect(lookup).resolves.toMatchObject({ lastname: 'Hughes' });
+    expect(school.server.requests.map(requestLine)).toEqual([
+      'POST /api/login',
+      `GET ${roleAddress(roleIds.otherTeacher)}`,
+    ]);
+    expect(school.server.requests[1].headers.token).toBe(tokens());
+    expect(store.getState().GlobalState).toMatchObject({ tokenExpired: false, sessionNotFound: false });
+  });
+
+  it('sends nothing held once the user signs out, and reports nothing', async () => {
+    const lookup = getRoleDetails(roleIds.otherTeacher);
+    store.dispatch({ type: 'RESET_INFO' });
+    await expect(lookup).rejects.toBeNull();
+    expect(school.server.requests).toEqual([]);
+    expect(toastFake.shown).toEqual([]);
+  });
+
+  it('lets a caller cancel a held request', async () => {
+    const controller = new AbortController();
+    const held = sendRequest({
+      address: requestAddress(rolesEndpoint, [roleIds.teacher]),
+      signal: controller.signal,
+    });
+    controller.abort();
+    expect(isCancel(await held.catch((failure: unknown) => failure))).toBe(true);
+    await store.dispatch(try_login(teacherLogin));
+    expect(school.server.requests.map(requestLine)).toEqual(['POST /api/login']);
+  });
+});
+
 describe('demonstration account', () => {
   beforeEach(() => signIn(school.server, demoLogin));
 

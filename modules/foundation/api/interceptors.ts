@@ -1,4 +1,4 @@
-import { AxiosError, CanceledError, isAxiosError, isCancel } from 'axios';
+import { AxiosError, CanceledError, getAdapter, isAxiosError, isCancel } from 'axios';
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { serverErrorOf } from '../log/errorReply';
 import { i18n } from '../i18n/i18n';
@@ -19,6 +19,8 @@ declare module 'axios' {
     timeLimit?: number;
     /** The renewal guards itself: its reply is read even after the session it was made in. */
     anySession?: boolean;
+    /** Needs no session (the sign-in, the server checks): never held while the session awaits renewal. */
+    sessionless?: boolean;
     /** Taken when the request is made; a repeat keeps it. */
     session?: RequestSession;
     _clock?: { stop: () => void; expired: boolean };
@@ -66,6 +68,58 @@ function startClock(config: InternalAxiosRequestConfig): void {
   config._clock = clock;
 }
 
+/** The reply of a GET came after the session it was asked for had ended. */
+export class SessionEndedError extends CanceledError<unknown> {
+  constructor(config: InternalAxiosRequestConfig) {
+    super('The session ended before the reply came', config);
+  }
+}
+
+const awaitsRenewal = (): boolean => store.getState().GlobalState.tokenExpired;
+
+// Settles once the session no longer awaits its renewal (renewed, or signed out); a caller's
+// cancellation ends the wait.
+function renewalSettled(config: InternalAxiosRequestConfig): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const signal = config.signal as AbortSignal | undefined;
+    const end = (outcome: () => void) => {
+      unsubscribe();
+      signal?.removeEventListener('abort', cancel);
+      outcome();
+    };
+    const cancel = () => end(() => reject(new CanceledError(undefined, undefined, config)));
+    const unsubscribe = store.subscribe(() => {
+      if (!awaitsRenewal()) end(resolve);
+    });
+    if (signal?.aborted) cancel();
+    else if (!awaitsRenewal()) end(resolve);
+    else signal?.addEventListener('abort', cancel);
+  });
+}
+
+/**
+ * While the session awaits its renewal (the "Session expired" dialog is up), a request that needs
+ * the session waits for the new token instead of going out with the old one or none, which the
+ * server would answer with "Session not found" under the dialog. A sign-out ends it as cancelled.
+ */
+function holdUntilRenewed(config: InternalAxiosRequestConfig): boolean {
+  if (config.sessionless || config.anySession || !awaitsRenewal()) return false;
+  const send = getAdapter(config.adapter, config);
+  config.adapter = async (held) => {
+    await renewalSettled(held);
+    const { token } = store.getState().GlobalState.headers;
+    if (!token || hasEnded(held.session)) throw new SessionEndedError(held);
+    // The new token's server is the one its headers may go to.
+    held.session = requestSession();
+    held.headers.set('token', token);
+    keepSessionOnItsServer(held, held.session);
+    // The time limit counts from the sending: typing the password is no wait for the server.
+    startClock(held);
+    return send(held);
+  };
+  return true;
+}
+
 /**
  * Runs when the request is made, not later: the session it belongs to is the one of that moment, so
  * a sign-out in the same turn neither lets a demonstration change through nor gives it another's token.
@@ -77,7 +131,7 @@ function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosReques
   }
   refuseDemoChanges(config, config.session);
   keepSessionOnItsServer(config, config.session);
-  startClock(config);
+  if (!holdUntilRenewed(config)) startClock(config);
   return config;
 }
 
@@ -86,14 +140,7 @@ const madeInEndedSession = (config: InternalAxiosRequestConfig | undefined): boo
 
 /** True for the failure of a request whose session has ended since it was made. */
 export const isFailureOfEndedSession = (failure: unknown): boolean =>
-  isAxiosError(failure) && madeInEndedSession(failure.config);
-
-/** The reply of a GET came after the session it was asked for had ended. */
-export class SessionEndedError extends CanceledError<unknown> {
-  constructor(config: InternalAxiosRequestConfig) {
-    super('The session ended before the reply came', config);
-  }
-}
+  failure instanceof SessionEndedError || (isAxiosError(failure) && madeInEndedSession(failure.config));
 
 // A reply that comes after a sign-out, a role choice or a server switch belongs to nobody on screen:
 // a GET then fails as cancelled, so nothing of it reaches the store and every wait on it ends. A

@@ -20,6 +20,8 @@ export interface SchoolRequest {
   timeLimit?: number;
   /** What the reply's body must be; any body when absent. */
   reply?: ReplyCheck<unknown>;
+  /** Needs no session: sent even while the session awaits its renewal. */
+  sessionless?: boolean;
 }
 
 /** Reads a reply's body as the call expects it; nothing when it is not. */
@@ -69,6 +71,7 @@ export async function sendRequest<T>(request: SchoolRequest): Promise<T> {
     data: request.body,
     signal: request.signal,
     timeLimit: request.timeLimit,
+    sessionless: request.sessionless,
   });
   if (!request.reply) return reply.data;
   const body = request.reply.read(reply.data);

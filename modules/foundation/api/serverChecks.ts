@@ -35,6 +35,7 @@ const parsedOrText = (data: unknown): unknown => {
 // JSON record, whose error text the failure report shows.
 const textRequest = () => ({
   headers: sessionHeaders(),
+  sessionless: true,
   responseType: 'text' as const,
   transformResponse: (data: unknown, _headers: unknown, status?: number) =>
     status !== undefined && status >= 200 && status < 300 ? data : parsedOrText(data),
@@ -49,6 +50,7 @@ export async function requestMaintenancePage(signal: AbortSignal): Promise<Maint
     responseType: 'text',
     signal,
     validateStatus: maintenanceStatus,
+    sessionless: true,
   });
   return { status: reply.status, page: asText(reply.data) };
 }
@@ -68,6 +70,7 @@ export async function requestServerVersion(): Promise<string> {
 export async function requestMinimumVersion(server: string): Promise<MinimumVersionReply> {
   const reply = await http.get<Partial<MinimumVersionReply> | null>(`${server}${minimumVersionEndpoint}`, {
     headers: sessionHeaders(),
+    sessionless: true,
   });
   const { minimumVersion, recommendedVersion } = reply.data ?? {};
   if (typeof minimumVersion !== 'string' || !minimumVersion)
