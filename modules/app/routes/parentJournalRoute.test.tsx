@@ -1,39 +1,40 @@
 import '../../shell/testing/installFakes';
+import '../../components/testing/attachmentFakes';
 import { screen } from '@testing-library/react-native';
 import { startTranslations } from '../../components/testing/startTranslations';
-import { parentRole, signedInAs } from '../../shell/testing/signedInState';
+import { elin, parentRole, signedInAs } from '../../shell/testing/signedInState';
 import { renderApp } from '../testing/renderApp';
 
-/** The parameters the parent's dashboard is drawn with. */
-const parametersShown = () =>
-  Object.fromEntries(
-    screen
-      .queryAllByTestId(/^parameter-/)
-      .map((parameter) => String(parameter.props.children).split(': ') as [string, string]),
+/** What the parent's journal hands to its timeline from the path. */
+function focusShown() {
+  const [timeline] = screen.UNSAFE_root.findAll(
+    (node: { props: Record<string, unknown> }) =>
+      node.props.testID === undefined && node.props.overrideCountUpdater && node.props.simpleView,
   );
+  const { selectedObservation, focusComments, selectedParentObservation } = timeline.props;
+  return { selectedObservation, focusComments, selectedParentObservation };
+}
 
 beforeAll(startTranslations);
-beforeEach(() => signedInAs(parentRole));
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  signedInAs(parentRole, { children: [elin] });
+});
 
 describe("the parent's journal at an observation", () => {
   it.each([
-    ['/parent/dashboard/0/obs-1', { tabindex: '0', observationid: 'obs-1' }],
-    [
-      '/parent/dashboard/0/obs-1/comment',
-      { tabindex: '0', observationid: 'obs-1', focusComments: 'comment' },
-    ],
+    ['/parent/dashboard/0/obs-1', { selectedObservation: 'obs-1', focusComments: false }],
+    ['/parent/dashboard/0/obs-1/comment', { selectedObservation: 'obs-1', focusComments: true }],
     [
       '/parent/dashboard/0/obs-1/parentObservation/resp-2',
-      { tabindex: '0', observationid: 'obs-1', parentObservationId: 'resp-2' },
+      { selectedObservation: 'obs-1', focusComments: false, selectedParentObservation: 'resp-2' },
     ],
-    ['/parent/dashboard/0/obs-1/likes', { tabindex: '0', observationid: 'obs-1' }],
-    [
-      '/parent/dashboard/0/obs-1/comment/resp-2',
-      { tabindex: '0', observationid: 'obs-1', focusComments: 'comment' },
-    ],
-  ])('%s opens the dashboard with %j', (path, parameters) => {
+    ['/parent/dashboard/0/obs-1/likes', { selectedObservation: 'obs-1', focusComments: false }],
+    ['/parent/dashboard/0/obs-1/comment/resp-2', { selectedObservation: 'obs-1', focusComments: true }],
+  ])('%s opens the journal with %j', (path, focus) => {
     renderApp(path);
     expect(screen.getByTestId('page-ParentDashboard')).toBeTruthy();
-    expect(parametersShown()).toEqual(parameters);
+    expect(focusShown()).toEqual({ selectedParentObservation: undefined, ...focus });
   });
 });

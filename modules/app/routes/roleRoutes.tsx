@@ -1,6 +1,7 @@
 import { RoleType } from '../../foundation/enumerations/enumerations';
 import { ObservationEditor, ParentDashboard } from '../../parent';
 import { DrawerFrame, RouteTable, type RouteComponentProps, type RouteEntry } from '../../shell';
+import { ParentJournalOptions } from './ParentJournalOptions';
 import * as teacherPages from './teacherPages';
 
 /** The teacher pages, after the "/teacher" prefix. */
@@ -26,7 +27,13 @@ function ParentJournalRoute(route: RouteComponentProps) {
     focusComments: focusType === 'comment' ? focusType : undefined,
     parentObservationId: focusType === 'parentObservation' ? parentObservationId : undefined,
   };
-  return <ParentDashboard {...route} match={{ ...route.match, params: { ...params, ...focus } }} />;
+  return (
+    <ParentDashboard
+      {...route}
+      match={{ ...route.match, params: { ...params, ...focus } }}
+      JournalOptions={ParentJournalOptions}
+    />
+  );
 }
 
 /** The parent pages, after the "/parent" prefix. */

@@ -1,5 +1,4 @@
 import { placeholderPage } from '../../shell';
 
-// Until their own code lands, the parent pages are stand-ins that show their route.
+// Until its own code lands, the parent's editor is a stand-in that shows its route.
 export const ObservationEditor = placeholderPage('ObservationEditor', 'back');
-export const ParentDashboard = placeholderPage('ParentDashboard', 'back');
