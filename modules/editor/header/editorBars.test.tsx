@@ -3,7 +3,7 @@ import '../../foundation/testing/platformFakes';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { startTranslations } from '../../components/testing/startTranslations';
-import { ObservationTrigger } from '../../foundation/enumerations/enumerations';
+import { i18nLanguageCode, ObservationTrigger } from '../../foundation/enumerations/enumerations';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { toastFake } from '../../foundation/platform/toast/fake';
 import { dispatchAction } from '../../foundation/store/accessors';
@@ -24,9 +24,9 @@ const history: RouteHistory = {
   goBack: jest.fn(),
 };
 
-function renderEditor() {
+function renderEditor(students = [editorPupil(elin), editorPupil(restricted)]) {
   const data = newData({
-    unformattedStudents: [editorPupil(elin), editorPupil(restricted)],
+    unformattedStudents: students,
     trigger: ObservationTrigger.AdultLed,
     comments: true,
   });
@@ -80,5 +80,25 @@ describe("the editor's bars", () => {
     await waitFor(() =>
       expect(alertFake.shown.at(-1)).toMatchObject({ title: '', message: 'No class selected' }),
     );
+  });
+
+  it("warns of the restricted pupil and awards badges on a pupil's page, keeping them for the next opening", () => {
+    dispatchAction('SET_BADGES', [
+      { badgeid: 1, language: i18nLanguageCode.English, png: 'star.png', text: 'Star' },
+    ]);
+    renderEditor([editorPupil(restricted)]);
+    fireEvent.press(screen.getByLabelText('Warning'));
+    expect(
+      screen.getByText('The following student has restrictions on publishing their photos'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('Close').at(-1)!);
+    expect(screen.queryByText('Attention')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'BADGES' }));
+    fireEvent.press(screen.getByTestId('badge-1'));
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(screen.queryByText('Badges for Cerys Evans')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'BADGES' }));
+    expect(screen.getByTestId('badge-1').props.accessibilityState).toEqual({ selected: true });
   });
 });

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { Sentence } from '../../components/text';
 import { deleteImages } from '../../foundation/api/observations';
@@ -13,13 +13,15 @@ import { showToast } from '../../foundation/platform/toast';
 import { handleHardwareBack, removeHardwareBack } from '../../foundation/platform/hardwareBack/hardwareBack';
 import type { RoleId, Student } from '../../foundation/records';
 import { readEndpoint } from '../../foundation/store/accessors';
+import { EAutoAssessStudentOption } from '../../foundation/store/settings/settingsReducer';
 import type { AppDispatch, RootState } from '../../foundation/store/store';
 import type { RouteHistory } from '../../shell';
 import { SafeAreaFrame } from '../../shell/layout/SafeAreaFrame';
-import type { ObservationAttachment } from '../../timeline/observations/observation';
+import type { BadgeAward, ObservationAttachment } from '../../timeline/observations/observation';
 import {
   download_class_students,
   download_class_topics,
+  set_autoassess_setting,
   set_current_classes,
 } from '../../timeline/posts/postActions';
 import { download_linked_observations } from '../../timeline/posts/listOperations';
@@ -49,7 +51,10 @@ import { EMediaOptions, initialAttachmentsState } from '../attachments/attachmen
 import { CompressionDialog } from '../attachments/CompressionDialog';
 import { ConnectivityWatcher } from '../attachments/ConnectivityWatcher';
 import { VideoCompression } from '../attachments/videoCompression';
+import { BadgesModal } from '../badges/BadgesModal';
 import { EditorHeaderBar } from '../header/EditorHeaderBar';
+import { AutoAssessModal, autoAssessOptions } from '../restrictions/AutoAssessModal';
+import { PhotoRestrictionsAlert } from '../restrictions/PhotoRestrictionsAlert';
 import { closingPath } from '../sending/closingPath';
 import { confirmDiscard } from '../sending/discardAlert';
 import { editNote, sendNote, type EditorAccess, type EditorSendingState } from '../sending/editorSending';
@@ -66,6 +71,7 @@ import {
   setTitle,
   setTrigger,
   toggleComments,
+  updateCurrentStudentBadges,
   updateStudents,
   type EditorState,
   type StudentsChange,
@@ -84,6 +90,7 @@ const connector = connect(
   (dispatch: AppDispatch) => ({
     dispatch,
     set_current_classes: (classes: SelectedClasses) => dispatch(set_current_classes(classes)),
+    set_autoassess_setting: (option: EAutoAssessStudentOption) => dispatch(set_autoassess_setting(option)),
     download_class_topics: (id: number) => dispatch(download_class_topics(id)),
     download_class_students: (id: number) => dispatch(download_class_students(id)),
   }),
@@ -125,6 +132,7 @@ function previousPath(history: RouteHistory): string | undefined {
 class NotePageView extends Component<NotePageProps, EditorSendingState> {
   private mounted = false;
   private queuedEdit?: string;
+  private readonly autoAssessOptions = autoAssessOptions();
 
   private readonly uploads = new AttachmentUploads({
     changeAttachments: (change) => this.changeAttachments(change),
@@ -437,6 +445,21 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
 
   openBadgesModal = (): void => this.apply((state) => ({ ...state, badgesModalVisible: true }));
 
+  closeBadgesModal = (): void => this.apply((state) => ({ ...state, badgesModalVisible: false }));
+
+  updateCurrentStudentBadges = (badges: BadgeAward[]): void =>
+    this.apply((state) => updateCurrentStudentBadges(state, badges));
+
+  closePromptModal = (): void => this.apply((state) => ({ ...state, promptModalVisible: false }));
+
+  openAutoAssessModal = (): void => this.apply((state) => ({ ...state, autoAssesModalVisible: true }));
+
+  closeAutoAssessModal = (): void => this.apply((state) => ({ ...state, autoAssesModalVisible: false }));
+
+  private restrictedStudents(): EditorStudent[] {
+    return this.state.unformattedStudents.filter((student) => !student.publishphoto);
+  }
+
   toggleComments = (): void => {
     const enabled = !this.state.areCommentsEnabled;
     this.apply(toggleComments);
@@ -471,7 +494,7 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
         selectedClasses={state.selectedClasses}
         assessments={state.assessments}
         selectedStudents={state.unformattedStudents}
-        restrictedStudents={state.unformattedStudents.filter((student) => !student.publishphoto)}
+        restrictedStudents={this.restrictedStudents()}
         canEditClasses={!state.isParentInitiated}
         headerExpanded={state.headerExpanded}
         updateStudents={this.updateStudents}
@@ -517,6 +540,34 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
     );
   }
 
+  private renderDialogs() {
+    const { state } = this;
+    return (
+      <>
+        {state.promptModalVisible ? (
+          <PhotoRestrictionsAlert students={this.restrictedStudents()} close={this.closePromptModal} />
+        ) : null}
+        {state.autoAssesModalVisible ? (
+          <AutoAssessModal
+            AutoAssessOptions={this.autoAssessOptions}
+            autoAssess={this.props.autoAssess}
+            set_autoassess_setting={this.props.set_autoassess_setting}
+            close={this.closeAutoAssessModal}
+          />
+        ) : null}
+        {state.badgesModalVisible ? (
+          <Modal transparent visible onRequestClose={() => undefined}>
+            <BadgesModal
+              student={state.currentStudent}
+              closeModal={this.closeBadgesModal}
+              updateCurrentStudentBadges={this.updateCurrentStudentBadges}
+            />
+          </Modal>
+        ) : null}
+      </>
+    );
+  }
+
   render() {
     const tab = captureTabs[this.state.mediaOption];
     const top = this.state.isCelebration ? colours.verdan_yellow : colours.verdan_purple;
@@ -536,6 +587,7 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
           <View testID="editor-students-panel" style={styles.students} />
           <View testID="editor-note-panel" style={styles.note} />
           {tab ? <View testID={`editor-capture-${tab}`} style={styles.capture} /> : null}
+          {this.renderDialogs()}
           {this.state.compressionModalVisible ? (
             <CompressionDialog progress={this.state.compressionProgress} />
           ) : null}
