@@ -176,6 +176,16 @@ describe('the editor header bar', () => {
     expect(quiet.props.deselectMultipleStudents).toHaveBeenCalledWith([cerys]);
   });
 
+  it('applies and closes the open list when the editor clears its header flag, and opens a KS1 selection tall', () => {
+    const { props, view } = renderBar({ selectedClasses: chosen(class3B), headerExpanded: true });
+    fireEvent.press(screen.getByRole('button', { name: '3B' }));
+    expect(listHeight()).toBeUndefined();
+    fireEvent.press(row('3C (KS1)'));
+    view.rerender(<EditorHeaderBar {...props} headerExpanded={false} />);
+    expect(screen.queryByTestId('header-class-list')).toBeNull();
+    expect(props.updateStudents).toHaveBeenLastCalledWith(expect.objectContaining({ classIDs: [201, 202] }));
+  });
+
   it.each([
     ['a posted observation', { status: ObservationStatus.Posted }],
     ['a saved observation', { status: ObservationStatus.Saved }],

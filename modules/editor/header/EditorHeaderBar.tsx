@@ -53,7 +53,6 @@ interface EditorHeaderBarState {
   selection: SelectedClasses;
   expanded: boolean;
   collapsed: boolean;
-  currentItem?: SchoolClass;
   sending: boolean;
   height: number;
 }
@@ -88,7 +87,7 @@ export class EditorHeaderBar extends Component<EditorHeaderBarProps, EditorHeade
         ? undefined
         : this.props.classes.find((schoolClass) => String(schoolClass.classid) === String(first));
     if (chosen && !countsAsEyfs(chosen.yeargroups?.keystage)) {
-      this.setState({ collapsed: false, currentItem: chosen });
+      this.setState({ collapsed: false });
     }
   }
 
@@ -130,7 +129,6 @@ export class EditorHeaderBar extends Component<EditorHeaderBarProps, EditorHeade
     this.setState((state) => ({
       selection: withClass(state.selection, schoolClass),
       collapsed: early,
-      currentItem: early ? undefined : schoolClass,
     }));
   }
 
@@ -138,7 +136,7 @@ export class EditorHeaderBar extends Component<EditorHeaderBarProps, EditorHeade
     const last = this.state.selection.classIDs.length === 1;
     const remove = last
       ? () => {
-          this.setState({ selection: emptySelection(), collapsed: true, currentItem: undefined });
+          this.setState({ selection: emptySelection(), collapsed: true });
           this.props.resetAssessments();
           this.props.deselectMultipleStudents(this.props.selectedStudents);
         }
