@@ -5,7 +5,7 @@ import { VERDAN_ORANGE } from '../../foundation/constants/constants';
 import type { SchoolClass } from '../../foundation/records';
 import type { Observation } from '../observations/observation';
 import { groupHeading, groupLook, type ObservationGroup } from './groupObservations';
-import { ObservationRow } from './ObservationRow';
+import { ObservationCard, type ObservationCardProps } from '../card/ObservationCard';
 import { TimelineStyles as styles } from './TimelineStyles';
 
 export interface ObservationGroupViewProps {
@@ -17,10 +17,27 @@ export interface ObservationGroupViewProps {
   /** Ids of the long-press selection. */
   selectedIds: ReadonlySet<string>;
   onLongPress?: (post: Observation) => void;
-  onPress?: (post: Observation) => void;
   viewRef: (id: string, view: ViewType | null) => void;
   onLayout: (id: string) => void;
+  /** What every card of the list is given alike. */
+  cardProps: SharedCardProps;
+  /** The observation the route names. */
+  focusedId?: string;
 }
+
+export type SharedCardProps = Pick<
+  ObservationCardProps,
+  | 'forceRefresh'
+  | 'localRefresh'
+  | 'updateStateStatus'
+  | 'history'
+  | 'currentStudent'
+  | 'refreshing'
+  | 'lastRefreshTime'
+  | 'focusComments'
+  | 'selectedParentObservation'
+  | 'renderComments'
+>;
 
 function GroupHeader({
   group,
@@ -70,9 +87,10 @@ function GroupView({
   ignoreColours,
   selectedIds,
   onLongPress,
-  onPress,
   viewRef,
   onLayout,
+  cardProps,
+  focusedId,
 }: ObservationGroupViewProps) {
   const { cardColours, keyStage } = groupLook(group, classesById, simpleView);
   return (
@@ -86,16 +104,25 @@ function GroupView({
         />
       )}
       {group.posts.map((post, index) => (
-        <ObservationRow
+        <View
           key={post._id}
-          post={post}
-          colour={ignoreColours ? VERDAN_ORANGE : cardColours[index]}
-          highlighted={selectedIds.has(post._id)}
-          onLongPress={onLongPress}
-          onPress={onPress}
-          viewRef={viewRef}
-          onLayout={onLayout}
-        />
+          ref={(view) => viewRef(post._id, view)}
+          onLayout={() => onLayout(post._id)}
+          collapsable={false}
+        >
+          <ObservationCard
+            {...cardProps}
+            testID={`timeline-row-${post._id}`}
+            data={post}
+            color={ignoreColours ? VERDAN_ORANGE : cardColours[index]}
+            highlighted={selectedIds.has(post._id)}
+            selectMode={selectedIds.size > 0}
+            onLongPress={onLongPress}
+            simpleView={simpleView}
+            isFocused={focusedId === post._id}
+            focusComments={focusedId === post._id && cardProps.focusComments}
+          />
+        </View>
       ))}
     </View>
   );

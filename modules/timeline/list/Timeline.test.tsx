@@ -1,12 +1,13 @@
 /** @jest-environment node */
-import '../../foundation/testing/platformFakes';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import '../../components/testing/attachmentFakes';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import {
   generatedObservations,
   storeObservations,
 } from '../../../e2e/school-server/fixtures/generatedObservations';
 import type { RecordedRequest } from '../../../e2e/school-server/server';
+import { renderWithMenus } from '../../components/testing/renderWithMenus';
 import { startTranslations } from '../../components/testing/startTranslations';
 import { ObservationStatus } from '../../foundation/enumerations/enumerations';
 import type { ObservationFilters } from '../../foundation/observations/filters';
@@ -21,10 +22,13 @@ const school = withTestSchool();
 const storedPosts = () => store.getState().DashboardState.teacherDashboard.posts.posts as Observation[];
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-/** The list downloads the timeline asked for, counts left out. */
+/** The list downloads the timeline asked for: no counts, and no parents' responses that a card asks for. */
 const pageRequests = (): RecordedRequest[] =>
   school.server.requests.filter(
-    (request) => request.path === '/api/posts/filtered' && request.headers.count === undefined,
+    (request) =>
+      request.path === '/api/posts/filtered' &&
+      request.headers.count === undefined &&
+      request.query.superid === undefined,
   );
 
 const shownRows = () =>
@@ -35,7 +39,7 @@ const shownRows = () =>
 const noFilters = (): ObservationFilters => ({ status: [], classes: [], students: [] });
 
 function drawTimeline(filters: ObservationFilters = noFilters()) {
-  const drawn = render(
+  const drawn = renderWithMenus(
     <Provider store={store}>
       <Timeline filters={filters} enableObservationCounts />
     </Provider>,
@@ -191,22 +195,51 @@ describe('the long-press selection', () => {
     await waitFor(() =>
       expect(store.getState().DashboardState.teacherDashboard.archivedStudents).not.toHaveLength(0),
     );
-    const row = async (title: string) => screen.findByLabelText(new RegExp(`^${title}, `));
-    const selected = async (title: string) => (await row(title)).props.accessibilityState?.selected;
+    // The card's header takes the presses; the bulk bar counts what is chosen.
+    const card = async (title: string) => screen.findByLabelText(title);
+    const chosen = () => screen.queryByText(/^\d+ Selected$/)?.props.children ?? '0 Selected';
 
-    fireEvent(await row('Archived only'), 'onLongPress');
-    expect(await selected('Archived only')).toBe(false);
-    fireEvent(await row('Own pupil'), 'onLongPress');
-    await waitFor(async () => expect(await selected('Own pupil')).toBe(true));
+    fireEvent(await card('Archived only'), 'onLongPress');
+    expect(chosen()).toBe('0 Selected');
+    fireEvent(await card('Own pupil'), 'onLongPress');
+    await waitFor(() => expect(chosen()).toBe('1 Selected'));
     // While something is selected a tap toggles too; once nothing is, a tap does nothing.
-    fireEvent.press(await row('Castle models'));
-    await waitFor(async () => expect(await selected('Castle models')).toBe(true));
-    fireEvent.press(await row('Own pupil'));
-    fireEvent.press(await row('Castle models'));
-    await waitFor(async () => expect(await selected('Castle models')).toBe(false));
-    expect(await selected('Own pupil')).toBe(false);
-    fireEvent.press(await row('Own pupil'));
+    fireEvent.press(await card('Castle models'));
+    await waitFor(() => expect(chosen()).toBe('2 Selected'));
+    fireEvent.press(await card('Own pupil'));
+    fireEvent.press(await card('Castle models'));
+    await waitFor(() => expect(chosen()).toBe('0 Selected'));
+    fireEvent.press(await card('Own pupil'));
     await pause(20);
-    expect(await selected('Own pupil')).toBe(false);
+    expect(chosen()).toBe('0 Selected');
+  });
+});
+
+describe('a date change in bulk', () => {
+  it('downloads the list again only once every change has been stored', async () => {
+    drawTimeline();
+    fireEvent(await screen.findByLabelText('Castle models'), 'onLongPress');
+    fireEvent.press(await screen.findByLabelText('Counting in fives'));
+    await waitFor(() => expect(screen.getByText('2 Selected')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('bulk-actions'));
+    let option: ReturnType<typeof screen.getByTestId> | null =
+      await screen.findByTestId('bulk-changeDateTime');
+    while (option && !option.props.onPress) option = option.parent;
+    act(() => option?.props.onPress());
+
+    const before = pageRequests().length;
+    school.server.fail({ method: 'PATCH', path: '/api/posts', delay: 300, times: 2 });
+    fireEvent.press(await screen.findByLabelText('Confirm'));
+    await pause(150);
+    expect(screen.queryByText('2 Selected')).toBeNull();
+    expect(pageRequests()).toHaveLength(before);
+    await waitFor(() => expect(pageRequests()).toHaveLength(before + 1));
+    const changes = school.server.requests.filter((request) => request.method === 'PATCH');
+    expect(changes.map((request) => request.path).sort()).toEqual([
+      `/api/posts/${observationIds.castles}`,
+      `/api/posts/${observationIds.counting}`,
+    ]);
+    const createtime = (changes[0].body as Observation).createtime;
+    expect(storedPosts().filter((post) => post.createtime === createtime)).toHaveLength(2);
   });
 });

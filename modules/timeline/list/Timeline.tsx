@@ -2,6 +2,7 @@ import { Component, createRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Modal,
   Platform,
   View,
   type ListRenderItem,
@@ -24,6 +25,10 @@ import type { SchoolTerm, Student } from '../../foundation/records';
 import type { AppDispatch, AppThunk, RootState } from '../../foundation/store/store';
 import type { RouteHistory } from '../../shell';
 import type { Observation } from '../observations/observation';
+import { ObservationBulkActionBar } from '../bulkBar/ObservationBulkActionBar';
+import { DateTimeSelector } from '../card/DateTimeSelector';
+import { renderCommentsSection } from '../comments/CommentsSection';
+import { batchModifyCreateTime } from '../posts/batchOperations';
 import { download_posts, loadedPosts, type DownloadOptions } from '../posts/listOperations';
 import { resetFilters } from '../posts/timelineFilters';
 import { selectTimelineUnsentCopies } from '../posts/unsentQueue';
@@ -36,7 +41,7 @@ import {
   groupObservations,
   type ObservationGroup,
 } from './groupObservations';
-import { ObservationGroupView } from './ObservationGroupView';
+import { ObservationGroupView, type SharedCardProps } from './ObservationGroupView';
 import { noObservationCounts, requestObservationCounts, type ObservationCounts } from './observationCounts';
 import { TimelinePanel } from './TimelinePanel';
 import { TimelineStyles as styles } from './TimelineStyles';
@@ -92,6 +97,7 @@ interface TimelineState {
   termTimes?: SchoolTerm[];
   lastRefreshTime: number;
   selectedPosts: Observation[];
+  batchModifyCreateTimeModalVisible: boolean;
   isMainPanelOpen: boolean;
   chips: FilterChip[];
   studentChips: StudentChip[];
@@ -134,6 +140,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
   private scrollDone = false;
   private classesSeen?: [TimelineProps['classes'], ReturnType<typeof classesById>];
   private selectionSeen?: [Observation[], ReadonlySet<string>];
+  private cardPropsSeen?: SharedCardProps;
 
   constructor(props: TimelineProps) {
     super(props);
@@ -148,6 +155,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
       observationCounts: noObservationCounts,
       lastRefreshTime: 0,
       selectedPosts: [],
+      batchModifyCreateTimeModalVisible: false,
       isMainPanelOpen: false,
       ...this.chipsOf(props),
     };
@@ -335,8 +343,24 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
     }));
   };
 
-  private readonly onTap = (post: Observation) => {
-    if (this.state.selectedPosts.length) this.onObservationSelect(post);
+  private readonly forceRefresh = () => void this.refresh();
+
+  private readonly emptySelectedPosts = () => this.setState({ selectedPosts: [] });
+
+  private readonly refreshFromStore = () => this.localRefresh(false);
+
+  private readonly showModifyCreateTimeModal = () =>
+    this.setState({ batchModifyCreateTimeModalVisible: true });
+
+  private readonly closeModifyCreateTimeModal = () =>
+    this.setState({ batchModifyCreateTimeModalVisible: false });
+
+  /** The list is downloaded again once every change has settled and been stored, not before. */
+  private readonly modifyCreateTime = async (date: Date) => {
+    const posts = this.state.selectedPosts;
+    this.setState({ batchModifyCreateTimeModalVisible: false, selectedPosts: [] });
+    await this.props.dispatch(batchModifyCreateTime(posts, String(date.getTime())));
+    if (this.mounted) await this.refresh();
   };
 
   private readonly keepCardView = (id: string, view: ViewType | null) => {
@@ -398,6 +422,26 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
     return this.selectionSeen[1];
   }
 
+  /** The same record while nothing in it changes, so that the cards are not all drawn again. */
+  private cardPropsNow(): SharedCardProps {
+    const next: SharedCardProps = {
+      forceRefresh: this.forceRefresh,
+      localRefresh: this.localRefresh,
+      updateStateStatus: this.updateStateStatus,
+      history: this.props.history,
+      currentStudent: this.props.selectedStudent,
+      refreshing: this.state.refreshing,
+      lastRefreshTime: this.state.lastRefreshTime,
+      focusComments: this.props.focusComments,
+      selectedParentObservation: this.props.selectedParentObservation,
+      renderComments: renderCommentsSection,
+    };
+    const seen = this.cardPropsSeen;
+    const keys = Object.keys(next) as (keyof SharedCardProps)[];
+    if (!seen || keys.some((key) => seen[key] !== next[key])) this.cardPropsSeen = next;
+    return this.cardPropsSeen ?? next;
+  }
+
   private readonly renderGroup: ListRenderItem<ObservationGroup> = ({ item }) => {
     const isStaff = this.props.role?.role === RoleType.TeachingStaff;
     return (
@@ -409,9 +453,10 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
         ignoreColours={this.props.ignoreColours}
         selectedIds={this.selectedIdsNow()}
         onLongPress={isStaff ? this.onObservationSelect : undefined}
-        onPress={this.state.selectedPosts.length ? this.onTap : undefined}
         viewRef={this.keepCardView}
         onLayout={this.onCardLayout}
+        cardProps={this.cardPropsNow()}
+        focusedId={this.props.selectedObservation}
       />
     );
   };
@@ -463,6 +508,34 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
     );
   }
 
+  /** On Android the system's own dialogs; elsewhere a box over the darkened page. */
+  private renderBatchTimeDialog() {
+    const selector = (
+      <DateTimeSelector
+        initiateDateTime={new Date()}
+        arrange="column"
+        onAccept={(date) => void this.modifyCreateTime(date)}
+        onCancel={this.closeModifyCreateTimeModal}
+      />
+    );
+    if (Platform.OS === 'android') return selector;
+    return (
+      <Modal transparent visible onRequestClose={this.closeModifyCreateTimeModal}>
+        <View style={styles.dateBackdrop}>
+          <View
+            style={styles.dateBox}
+            role="dialog"
+            aria-modal
+            accessibilityLabel={i18n.t('common:ChangeDateTime')}
+            testID="batch-date-dialog"
+          >
+            {selector}
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
   render() {
     const { groups, refreshing, appendingPosts, selectedPosts, isMainPanelOpen, observationCounts } =
       this.state;
@@ -482,6 +555,17 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
             selectionEmpty={!selectedPosts.length}
           />
         ) : null}
+        {this.isMainPanelEnabled ? (
+          <ObservationBulkActionBar
+            selectedRole={this.props.role}
+            selectedPosts={selectedPosts}
+            updatePosts={this.refresh}
+            refreshTimeline={this.refreshFromStore}
+            emptySelectedPosts={this.emptySelectedPosts}
+            showModifyCreateTimeModal={this.showModifyCreateTimeModal}
+          />
+        ) : null}
+        {this.state.batchModifyCreateTimeModalVisible ? this.renderBatchTimeDialog() : null}
         <View ref={this.container} style={styles.listContainer} collapsable={false}>
           {groups.length ? (
             <FlatList
@@ -491,7 +575,12 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
               keyExtractor={groupKey}
               initialNumToRender={groupsOfFirstPage(groups)}
               renderItem={this.renderGroup}
-              extraData={[selectedPosts, this.props.selectedObservation, this.props.classes]}
+              extraData={[
+                selectedPosts,
+                this.props.selectedObservation,
+                this.props.classes,
+                this.cardPropsNow(),
+              ]}
               refreshing={refreshing}
               onRefresh={() => void this.refresh()}
               onEndReached={this.onEndReached}

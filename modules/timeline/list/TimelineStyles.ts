@@ -24,6 +24,13 @@ export const TimelineStyles = StyleSheet.create({
   subjectChipText: { color: colours.white, fontSize: fontSize3 },
   panel: { backgroundColor: colours.verdan_purple, paddingHorizontal: 12, paddingTop: 6 },
   panelRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 6 },
+  dateBackdrop: {
+    flex: 1,
+    backgroundColor: colours.black_opacity50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dateBox: { backgroundColor: colours.white, height: 180, borderRadius: 8, padding: 10, minWidth: 300 },
   filtersContainer: { flexDirection: 'row-reverse', alignItems: 'center', flexGrow: 1 },
   filterLabel: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import '../../foundation/testing/platformFakes';
+import '../../components/testing/attachmentFakes';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { renderWithMenus } from '../../components/testing/renderWithMenus';
@@ -10,7 +10,7 @@ import type { SchoolClass } from '../../foundation/records';
 import { store } from '../../foundation/store/store';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import type { RouteComponentProps } from '../../shell';
-import { emptyUnsentQueue, signInWithRole } from '../testing/timelineSchool';
+import { emptyUnsentQueue, observationIds, signInWithRole } from '../testing/timelineSchool';
 import { WallPage } from './WallPage';
 
 const mockBackHandlers = new Set<HardwareBackHandler>();
@@ -26,7 +26,8 @@ const history = { push: jest.fn(), replace: jest.fn(), go: jest.fn(), goBack: je
 const filters = () => store.getState().DashboardState.teacherDashboard.filters.filters;
 const downloads = () =>
   school.server.requests.filter(
-    (request) => request.path === '/api/posts/filtered' && request.headers.count === undefined,
+    ({ path, headers, query }) =>
+      path === '/api/posts/filtered' && headers.count === undefined && query.superid === undefined,
   );
 
 function drawPage(params: Record<string, string> = {}) {
@@ -113,6 +114,12 @@ describe('the teacher timeline page', () => {
     expect(screen.getByTestId('student-filter')).toBeTruthy();
     expect([...mockBackHandlers].map((handler) => handler())).toEqual([true]);
     expect(history.push).toHaveBeenCalledWith('/teacher');
+  });
+
+  it('opens the comments of the observation that the route names with "/comment"', async () => {
+    drawPage({ observationid: observationIds.castles, focusType: 'comment' });
+    expect(await screen.findByTestId('comments-section', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('Elin loved this!')).toBeTruthy();
   });
 
   it('replaces the pupil filter by the tick of the pupil sheet', () => {
