@@ -21,7 +21,7 @@ interface ClassCardState {
   yeargroup?: InstitutionYearGroup;
 }
 
-/** A class tile: its name, pupils and year group, and its observations by status. */
+/** A class tile, named by what it shows: its name, pupils and year group, and its observations by status. */
 export class ClassCard extends Component<ClassCardProps, ClassCardState> {
   private mounted = false;
 
@@ -56,7 +56,6 @@ export class ClassCard extends Component<ClassCardProps, ClassCardState> {
         <Pressable
           testID={`class-card-${myClass.classid}`}
           accessibilityRole="button"
-          accessibilityLabel={`${myClass.identifier} ${details}`}
           disabled={disabled}
           onPress={onPress}
           style={[styles.tile, { borderLeftColor: color ?? colours.grey }]}

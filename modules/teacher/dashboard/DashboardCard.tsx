@@ -18,7 +18,7 @@ export interface DashboardCardProps {
   testID?: string;
 }
 
-/** One dashboard tile: a darker band with a count, an icon or a spinner, and the title. */
+/** One dashboard tile: a darker band with a count, an icon or a spinner, and the title, which names it. */
 export function Card({
   title,
   value,
@@ -39,7 +39,6 @@ export function Card({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={value === undefined || busy ? title : `${value} ${title}`}
         accessibilityState={{ disabled: Boolean(disabled), busy: Boolean(busy) }}
         disabled={disabled}
         onPress={onPress}

@@ -122,7 +122,6 @@ class DashboardCardsView extends Component<DashboardCardsProps, DashboardCardsSt
   };
 
   private renderClassMenu() {
-    const label = capitalised('reports:ClassProgress');
     return (
       <Menu
         renderer={CustomMenu}
@@ -130,7 +129,7 @@ class DashboardCardsView extends Component<DashboardCardsProps, DashboardCardsSt
         onBackdropPress={this.closeClassMenu}
         onClose={this.closeClassMenu}
       >
-        <MenuTrigger disabled customStyles={{ triggerTouchable: { accessibilityLabel: label } }} />
+        <MenuTrigger disabled />
         <MenuOptions customStyles={{ optionsContainer: styles.classMenu }}>
           {this.props.classes.map((schoolClass) => (
             <MenuOption

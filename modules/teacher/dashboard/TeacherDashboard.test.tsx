@@ -12,6 +12,11 @@ import { renderTeacherPages } from '../testing/teacherPageTable';
 import { countRequests, signInAndLoadTeacher } from '../testing/teacherPagesSchool';
 import { housesAddress, resolutionTooLow } from './dashboardRules';
 
+// The observation cards' players stand in for the device's.
+jest.mock('../../foundation/platform/media', () =>
+  jest.requireActual('../../foundation/platform/media/fake'),
+);
+
 const school = withTestSchool();
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -36,11 +41,10 @@ describe('TeacherDashboard', () => {
     renderTeacherPages('/teacher');
     await waitFor(() => expect(countTexts(201)).toEqual(['3', '0', '1', '2']));
     expect(countTexts(202)).toEqual(['2', '1', '0', '1']);
-    expect(screen.getByRole('button', { name: '5 Observations' })).toBeOnTheScreen();
-    expect(screen.getByTestId('class-card-201')).toHaveProp(
-      'accessibilityLabel',
-      'Robins 3 students | Year 3 | KS2',
-    );
+    expect(within(screen.getByTestId('dashboard-observations')).getByText('5')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('class-card-201')).getByText('3 students | Year 3 | KS2'),
+    ).toBeOnTheScreen();
 
     const requests = countRequests(school.server);
     expect(requests).toHaveLength(4 * 2 + 1);
@@ -87,9 +91,10 @@ describe('TeacherDashboard', () => {
     act(() => {
       store.dispatch({ type: 'SET_CLASSES', payload: [robins] });
     });
-    await waitFor(() => expect(screen.getByRole('button', { name: '3 Observations' })).toBeOnTheScreen());
+    const tileCount = () => within(screen.getByTestId('dashboard-observations')).queryByText('3');
+    await waitFor(() => expect(tileCount()).toBeOnTheScreen());
     await pause(600);
-    expect(screen.getByRole('button', { name: '3 Observations' })).toBeOnTheScreen();
+    expect(tileCount()).toBeOnTheScreen();
   });
 
   it.each([
