@@ -182,14 +182,18 @@ const selection = () => store.getState().DashboardState.teacherDashboard.classRe
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const cellText = (loc: string, column: number) =>
   within(screen.getByTestId(`report-cell-${loc}-${column}`)).queryByText(/.+/)?.props.children;
+// What a screen reader reads out: the label, or else the texts it is not told to skip, in order.
+const spokenName = (testID: string): string => {
+  const element = screen.getByTestId(testID);
+  const texts = within(element).queryAllByText(/.+/);
+  return element.props.accessibilityLabel ?? texts.map((text) => text.props.children).join(' ');
+};
+const headerName = (column: number) => spokenName(`student-header-${column}`);
 
 describe('the class report grid', () => {
   it('puts the pupils across in name order, leaving the store’s class as it is', () => {
     drawReport();
-    const names = [0, 1, 2].map(
-      (column) => screen.getByTestId(`student-header-${column}`).props.accessibilityLabel,
-    );
-    expect(names).toEqual(['Ben Carter', 'Zoe Adams', 'amy Brown']);
+    expect([0, 1, 2].map(headerName)).toEqual(['BC Ben Carter', 'ZA Zoe Adams', 'AB amy Brown']);
     const held = store.getState().DashboardState.teacherDashboard.classes[0].students ?? [];
     expect(held.map((student) => student.studentid)).toEqual([11, 12, 13]);
   });
@@ -204,7 +208,7 @@ describe('the class report grid', () => {
     drawReport(curriculumForWales, undefined);
     expect(bodyKeys()).toEqual(['subject:0', 'subject:1']);
     expect(screen.queryByText('[--]')).toBeNull();
-    expect(screen.getByTestId('student-header-2').props.accessibilityLabel).toBe('amy Brown');
+    expect(headerName(2)).toBe('AB amy Brown');
   });
 
   it('keeps the body and the row headers on the same rows as rows open and close', () => {
@@ -246,6 +250,15 @@ describe('the class report grid', () => {
         ).marginLeft,
     );
     expect(indents).toEqual([0, 20, 40, 60]);
+  });
+
+  it('names a row header by its title and count, leaving its chevron unread', () => {
+    drawReport();
+    openRows('subject:0');
+    expect(['subject:0', 'area:0.0'].map((key) => spokenName(`row-header-${key}`))).toEqual([
+      'Mathematics 2 / 4',
+      'Number 2 / 3',
+    ]);
   });
 
   it.each([
@@ -341,9 +354,7 @@ describe('the class report grid', () => {
       ),
     );
     expect(screen.queryByTestId('student-header-2')).toBeNull();
-    expect(
-      [0, 1].map((column) => screen.getByTestId(`student-header-${column}`).props.accessibilityLabel),
-    ).toEqual(['Zoe Adams', 'amy Brown']);
+    expect([0, 1].map(headerName)).toEqual(['ZA Zoe Adams', 'AB amy Brown']);
     expect([0, 1].map((column) => cellText('0', column))).toEqual([undefined, '3']);
     expect(screen.queryByTestId('report-cell-0-2')).toBeNull();
     expect(styleOf('report-row-subject:0').width).toBe(100);

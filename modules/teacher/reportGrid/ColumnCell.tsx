@@ -25,7 +25,10 @@ export interface ColumnCellProps {
   testID?: string;
 }
 
-/** The header of a subject, area, section or subsection row: its title and how much of it is assessed. */
+/**
+ * The header of a subject, area, section or subsection row: its title and how much of it is assessed,
+ * which name it; the chevron repeats the expanded state and is not read out.
+ */
 export function ColumnCell({
   text,
   bold,
@@ -44,17 +47,18 @@ export function ColumnCell({
       testID={testID}
       onPress={toggleCell}
       accessibilityRole="button"
-      accessibilityLabel={`${text}, ${count}`}
       accessibilityState={{ expanded: isExpanded, selected: isSelected }}
       style={[styles.cell, isSelected && styles.selected]}
     >
       <View style={[styles.stripe, { backgroundColor: colour }]} />
       <View testID="column-cell-content" style={[styles.content, { marginLeft: iconAndTextLeftMargin }]}>
-        <Icon
-          name={isExpanded ? icons.chevron_down : icons.chevron_right}
-          size={fontSize3}
-          color={COLOUR_DARKERGREY}
-        />
+        <View aria-hidden>
+          <Icon
+            name={isExpanded ? icons.chevron_down : icons.chevron_right}
+            size={fontSize3}
+            color={COLOUR_DARKERGREY}
+          />
+        </View>
         <Sentence
           text={text}
           untranslated

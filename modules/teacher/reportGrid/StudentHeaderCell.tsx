@@ -15,7 +15,10 @@ const nameLength = rowHeight - 10;
 const nameThickness = 20;
 const pictureSize = 25;
 
-/** A pupil's column heading: the initials avatar and the name turned to read downwards. */
+/**
+ * A pupil's column heading: the initials avatar and the name turned to read downwards. The texts name
+ * it, so what is read out is what is shown.
+ */
 export function StudentHeaderCell({ data, isSelected, onPress, testID }: StudentHeaderCellProps) {
   const name = `${data.firstname ?? ''} ${data.lastname ?? ''}`;
   return (
@@ -23,7 +26,6 @@ export function StudentHeaderCell({ data, isSelected, onPress, testID }: Student
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={name}
       accessibilityState={{ selected: isSelected }}
       style={[styles.cell, isSelected && styles.selected]}
     >

@@ -1,0 +1,89 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
+import type { SchoolServer } from '../school-server/server';
+import { startBrowserRun, type BrowserRun } from './harness';
+
+let run: BrowserRun;
+let school: SchoolServer;
+
+beforeAll(async () => {
+  run = await startBrowserRun();
+  school = run.schools[0];
+});
+
+afterAll(async () => {
+  await run?.close();
+});
+
+afterEach(() => {
+  expect(run.problems).toEqual([]);
+});
+
+const teacher = { username: 'teacher', password: 'Kestrel-2024' };
+
+// Staff roles are used on tablets only: the browser calls itself an iPad before the app starts.
+const iPadAgent =
+  'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+
+async function signInAsTeacher(): Promise<Page> {
+  const { context, page } = await run.open();
+  await context.addInitScript(
+    `Object.defineProperty(navigator, 'userAgent', { get: () => ${JSON.stringify(iPadAgent)} });`,
+  );
+  await page.reload();
+  await page.getByTestId('app-router').waitFor();
+  await page.getByTestId('login-username').fill(teacher.username);
+  await page.getByTestId('login-password').fill(teacher.password);
+  await page.getByTestId('sign-in').click();
+  await page.getByTestId('page-SelectRolePage').waitFor();
+  await page.getByRole('button', { name: 'Staff Kestrova Demo Primary' }).click();
+  await page.getByTestId('page-TeacherDashboard').waitFor();
+  return page;
+}
+
+/** Opens one of the toolbar's drop-down lists and picks an entry (the side menu lists the classes too). */
+async function choose(page: Page, choice: string, entry: string): Promise<void> {
+  await page.getByTestId(choice).click();
+  await page.getByTestId(`${choice}-entry`).filter({ hasText: entry }).click();
+}
+
+const reportRequests = () => school.requests.filter((request) => request.path.endsWith('/report'));
+
+describe('the class report', () => {
+  it('opens from the side menu, loads the chosen class, switches its display mode and downloads its PDF', async () => {
+    const page = await signInAsTeacher();
+    await page.getByTestId('menu-button').click();
+    await page.getByRole('button', { name: 'Class Reports' }).click();
+    await page.getByTestId('page-ClassReportsPage').waitFor();
+    await page.getByText('Select a class to get started').waitFor();
+
+    await choose(page, 'report-class-choice', 'Robins');
+    await page.getByTestId('student-header-0').waitFor();
+    expect(reportRequests().map(({ path, query }) => [path, query['assessmentids[]']])).toEqual([
+      ['/api/v2/classes/201/report', '3001'],
+    ]);
+    expect(await page.getByTestId(/^student-header-/).count()).toBeGreaterThan(0);
+
+    await choose(page, 'report-type-choice', 'Percentage');
+    await page.getByLabel('Type Percentage').waitFor();
+
+    await page.getByTestId('report-legend').click();
+    const legend = page.getByRole('dialog', { name: 'Legend' });
+    await legend.waitFor();
+    for (const band of ['0%', '1% - 20%', '81% - 100%'])
+      await legend.getByText(band, { exact: true }).waitFor();
+    await legend.getByRole('button', { name: 'Close' }).click();
+    await legend.waitFor({ state: 'detached' });
+
+    const arrived = page.waitForEvent('download');
+    await page.getByTestId('report-pdf').click();
+    const download = await arrived;
+    expect(download.suggestedFilename()).toMatch(/^Robins .*\.pdf$/);
+    const contents = await readFile(await download.path());
+    expect(contents.toString('latin1')).toContain('Class report Robins');
+    const [layoutRequest] = school.requests.filter((request) => request.path === '/api/report/class/201');
+    expect(layoutRequest.query.type).toBe('attainment');
+    expect(layoutRequest.body).toMatchObject({ className: 'Robins', type: 'Percentage' });
+    await page.context().close();
+  });
+});
