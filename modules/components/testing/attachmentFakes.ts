@@ -5,12 +5,9 @@ import { linkPreviewFake } from '../../foundation/platform/linkPreview/fake';
 import { mediaFake } from '../../foundation/platform/media/fake';
 import type { ObservationAttachment } from '../../foundation/records';
 
-// Imported first by the attachment and player tests: files, media views and web-link previews are faked.
+// Imported first by the attachment and player tests: files and web-link previews are faked.
 jest.mock('../../foundation/platform/files', () =>
   jest.requireActual('../../foundation/platform/files/fake'),
-);
-jest.mock('../../foundation/platform/media', () =>
-  jest.requireActual('../../foundation/platform/media/fake'),
 );
 jest.mock('../../foundation/platform/linkPreview', () =>
   jest.requireActual('../../foundation/platform/linkPreview/fake'),

@@ -9,5 +9,6 @@ jest.mock('../platform/monitoring', () => jest.requireActual('../platform/monito
 jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake'));
 jest.mock('../platform/network', () => jest.requireActual('../platform/network/fake'));
+jest.mock('../platform/media', () => jest.requireActual('../platform/media/fake'));
 
 export {};

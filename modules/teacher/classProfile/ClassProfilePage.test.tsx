@@ -11,11 +11,6 @@ import { renderTeacherPages } from '../testing/teacherPageTable';
 import { signInAndLoadTeacher } from '../testing/teacherPagesSchool';
 import { classProgressAvailable, classStaff } from './classProfileRules';
 
-// The observation cards' players stand in for the device's.
-jest.mock('../../foundation/platform/media', () =>
-  jest.requireActual('../../foundation/platform/media/fake'),
-);
-
 const school = withTestSchool();
 
 const staffMember = (roleid: number, code?: string) =>

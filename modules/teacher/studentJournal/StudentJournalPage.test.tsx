@@ -10,11 +10,6 @@ import { renderTeacherPages } from '../testing/teacherPageTable';
 import { countRequests, signInAndLoadTeacher } from '../testing/teacherPagesSchool';
 import { countAwards, notAchieved, shownBadges } from './journalBadges';
 
-// The observation cards' players stand in for the device's.
-jest.mock('../../foundation/platform/media', () =>
-  jest.requireActual('../../foundation/platform/media/fake'),
-);
-
 const school = withTestSchool();
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
