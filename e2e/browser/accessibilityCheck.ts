@@ -23,10 +23,17 @@ const runAxe = `window.axe.run(document, { resultTypes: ['violations'] }).then((
     targets: violation.nodes.map((node) => node.html.slice(0, 160)),
   })))`;
 
+// A dialog fading in is checked as it ends: axe would read its texts at part opacity as faint. Endless
+// animations (spinners) are not waited for.
+const fadesEnded = `Promise.all(document.getAnimations()
+  .filter((animation) => animation.effect && animation.effect.getComputedTiming().iterations !== Infinity)
+  .map((animation) => animation.finished.catch(() => undefined)))`;
+
 async function violationsOn(page: Page): Promise<string[]> {
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
     await page.addScriptTag({ content: axeSource });
   }
+  await page.evaluate(fadesEnded);
   const violations: Violation[] = await page.evaluate(runAxe);
   const route = new URL(page.url()).pathname;
   return violations
