@@ -47,6 +47,8 @@ export function FilterItem({
         accessibilityRole={isRadio ? 'radio' : 'checkbox'}
         accessibilityLabel={shown}
         accessibilityState={{ checked: isSelected, disabled }}
+        // react-native-web draws no aria-checked from the accessibility state.
+        aria-checked={isSelected}
         style={[
           styles.button,
           { borderColor: isSelected && !disabled ? shade : colours.grey },

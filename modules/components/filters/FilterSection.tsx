@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { TouchableOpacity, View } from 'react-native';
+import { fontSize2X } from '../../foundation/constants/constants';
 import { Sentence } from '../text/TextComponents';
 import { filterStyles } from './filterStyles';
 
@@ -39,7 +40,13 @@ export function DialogButton({ text, onPress }: { text: string; onPress: () => v
       accessibilityLabel={text}
       style={sheet.modalFooterButton}
     >
-      <Sentence text={text} untranslated disableWarning style={sheet.modalFooterButtonText} />
+      <Sentence
+        text={text}
+        untranslated
+        disableWarning
+        size={fontSize2X}
+        style={sheet.modalFooterButtonText}
+      />
     </TouchableOpacity>
   );
 }

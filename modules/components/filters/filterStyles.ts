@@ -43,7 +43,8 @@ function buildFilterStyles() {
       borderRadius: 5,
       backgroundColor: colours.blue,
     },
-    modalFooterButtonText: { color: colours.white },
+    // Bold and drawn large by its button: white on this blue is readable only as large text.
+    modalFooterButtonText: { color: colours.white, fontWeight: 'bold' },
     documentTitleContainer: {
       height: 30,
       width: '98%',

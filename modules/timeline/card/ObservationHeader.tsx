@@ -433,6 +433,14 @@ class Header extends Component<Props, ObservationHeaderState> {
     );
   }
 
+  /** The title, and the note line while it shows, as a screen reader reads the header. */
+  private headerLabel(title: string): string {
+    const { headerData, extended, students } = this.props;
+    const shown = title || capitalised('common:untitled');
+    const note = extended ? '' : noteLine(headerData.note, students);
+    return note ? `${shown}, ${note}` : shown;
+  }
+
   render() {
     const { headerData, extended, students, onLongPress } = this.props;
     const title = (headerData.title ?? '').trim();
@@ -445,7 +453,7 @@ class Header extends Component<Props, ObservationHeaderState> {
             onPress={this.tap}
             onLongPress={onLongPress}
             accessibilityRole="button"
-            accessibilityLabel={title || capitalised('common:untitled')}
+            accessibilityLabel={this.headerLabel(title)}
             accessibilityState={{ expanded: extended }}
             testID="observation-header"
           >

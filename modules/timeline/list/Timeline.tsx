@@ -520,7 +520,12 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
     );
     if (Platform.OS === 'android') return selector;
     return (
-      <Modal transparent visible onRequestClose={this.closeModifyCreateTimeModal}>
+      <Modal
+        transparent
+        visible
+        onRequestClose={this.closeModifyCreateTimeModal}
+        accessibilityLabel={i18n.t('common:ChangeDateTime')}
+      >
         <View style={styles.dateBackdrop}>
           <View
             style={styles.dateBox}

@@ -342,7 +342,12 @@ class WallPageView extends Component<WallPageProps, WallPageState> {
         />
         {this.renderAddButton()}
         {this.state.filterVisible ? (
-          <Modal transparent visible onRequestClose={this.closeFilter}>
+          <Modal
+            transparent
+            visible
+            onRequestClose={this.closeFilter}
+            accessibilityLabel={capitalised('common:filter_plural')}
+          >
             <Filter
               updateOn="done"
               close={this.closeFilter}
