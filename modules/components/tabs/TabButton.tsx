@@ -99,47 +99,58 @@ export class TabButton extends Component<TabButtonProps, TabButtonState> {
     const { tab, selected, tabsHeight, wrap, hideLabels, bottomInset, testID } = this.props;
     const colour = selected ? (tab.accentColour ?? colours.verdan_purple) : colours.dim_grey;
     const label = tab.name && validateTextConfig({ ...tab.name, disableWarning: true }, 'TabButton');
+    // The label holds every text the tab shows; the menu sits beside the tab's button, not inside it.
+    const name = [label, tab.infoText].filter(Boolean).join(' ');
     return (
-      <Box
-        className="tab"
-        onPress={this.press}
-        accessibilityLabel={label || tab.infoText}
-        testID={testID}
-        style={[
-          styles.tab,
-          arrangement(wrap),
-          { height: tabsHeight, marginBottom: bottomInset },
-          selected && styles.selectedTab,
-        ]}
-      >
-        {tab.icon !== undefined ? (
-          <Icon
-            name={tab.icon}
-            color={colour}
-            size={fontSize2X}
-            fontFamily={selected ? fa5.solid : fa5.light}
-          />
-        ) : null}
-        {tab.element}
-        {!hideLabels && tab.name ? <Sentence {...tab.name} style={{ color: colour }} /> : null}
-        {tab.infoText !== undefined ? (
-          <Sentence
-            text={tab.infoText}
-            untranslated
-            disableWarning
-            size={FontSize.Tiny}
-            style={{ color: colour }}
-            wrapperStyle={styles.infoText}
-          />
-        ) : null}
+      <View style={styles.cell}>
+        <Box
+          className="tab"
+          onPress={this.press}
+          accessibilityLabel={name || undefined}
+          testID={testID}
+          style={[
+            styles.tab,
+            arrangement(wrap),
+            { height: tabsHeight, marginBottom: bottomInset },
+            selected && styles.selectedTab,
+          ]}
+        >
+          {tab.icon !== undefined ? (
+            <Icon
+              name={tab.icon}
+              color={colour}
+              size={fontSize2X}
+              fontFamily={selected ? fa5.solid : fa5.light}
+            />
+          ) : null}
+          {tab.element}
+          {!hideLabels && tab.name ? <Sentence {...tab.name} style={{ color: colour }} /> : null}
+          {tab.infoText !== undefined ? (
+            <Sentence
+              text={tab.infoText}
+              untranslated
+              disableWarning
+              size={FontSize.Tiny}
+              style={{ color: colour }}
+              wrapperStyle={styles.infoText}
+            />
+          ) : null}
+        </Box>
         {selected && tab.menu ? this.renderMenu(tab.menu.items, colour) : null}
-      </Box>
+      </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  tab: { backgroundColor: colours.white, borderTopWidth: 3, borderTopColor: 'transparent' },
+  cell: { flex: 1 },
+  tab: {
+    flex: 0,
+    width: '100%',
+    backgroundColor: colours.white,
+    borderTopWidth: 3,
+    borderTopColor: 'transparent',
+  },
   selectedTab: { borderTopColor: colours.verdan_purple },
   infoText: { position: 'absolute', top: 2, left: 4 },
   menuCorner: { position: 'absolute', top: 2, right: 4 },

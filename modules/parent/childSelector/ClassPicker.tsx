@@ -23,9 +23,9 @@ const teacherName = (teacher: { title?: string | null; lastname?: string | null 
 export function ClassPicker({ student, classes, chosen, choose, close }: ClassPickerProps) {
   const title = i18n.t('common:SelectAClassFor', { name: student.firstname });
   return (
-    <Modal transparent visible onRequestClose={close}>
+    <Modal transparent visible onRequestClose={close} accessibilityLabel={title}>
       <Pressable style={[globalStyles.fakeAlert, globalStyles.centraliseContent]} onPress={close}>
-        <Pressable style={styles.panel} onPress={() => undefined} role="dialog" accessibilityLabel={title}>
+        <Pressable style={styles.panel} onPress={() => undefined} testID="class-picker">
           <ModalTitleBar
             title={{ text: title, untranslated: true }}
             textColour={colours.white}

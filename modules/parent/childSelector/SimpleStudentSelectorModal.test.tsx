@@ -43,17 +43,16 @@ beforeEach(() => alertFake.reset());
 describe('the trigger by the number of children', () => {
   it('shows one child alone, with nothing to open, when it may skip a lone child', () => {
     drawSelector({ students: [elin], skipIfOnlyOne: true });
-    expect(screen.getAllByTestId('profile-picture')).toHaveLength(1);
+    expect(screen.getAllByTestId('profile-picture', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.queryByTestId('student-selector-trigger')).toBeNull();
   });
 
   it('opens a dialog of one child when it may not skip', () => {
     drawSelector({ students: [elin] });
     open();
-    expect(screen.getByTestId('student-selector-dialog').props).toMatchObject({
-      role: 'dialog',
-      accessibilityLabel: 'Select Students',
-    });
+    expect(
+      screen.UNSAFE_getByProps({ transparent: true, accessibilityLabel: 'Select Students' }),
+    ).toBeTruthy();
     expect(screen.queryAllByTestId(/^student-selector-item-/)).toHaveLength(1);
   });
 
@@ -83,7 +82,7 @@ describe('the trigger by the number of children', () => {
     drawSelector({ students, selected, skipIfOnlyOne: true });
     expect(screen.getByTestId('student-selector-trigger').props.accessibilityLabel).toBe(label);
     if (more) expect(screen.getByText(more)).toBeTruthy();
-    else expect(screen.getAllByTestId('profile-picture')).toHaveLength(2);
+    else expect(screen.getAllByTestId('profile-picture', { includeHiddenElements: true })).toHaveLength(2);
   });
 });
 
@@ -189,13 +188,13 @@ describe('choosing classes', () => {
     fireEvent.press(box(mali));
     expect(screen.getByText('Wrens')).toBeTruthy();
     expect(screen.getByText('Robins')).toBeTruthy();
-    expect(screen.queryByRole('dialog', { name: 'Select a class for Gwion' })).toBeNull();
+    expect(screen.queryByTestId('class-picker')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Robins'));
-    expect(screen.getByRole('dialog', { name: 'Select a class for Elin' })).toBeTruthy();
+    expect(screen.getByText('Select a class for Elin')).toBeTruthy();
     fireEvent.press(screen.getAllByLabelText('Wrens').at(-1)!);
     fireEvent.press(screen.getAllByLabelText('Cancel').at(-1)!);
-    expect(screen.queryByRole('dialog', { name: 'Select a class for Elin' })).toBeNull();
+    expect(screen.queryByTestId('class-picker')).toBeNull();
 
     // Taken out and chosen again, Elin keeps the class chosen for her.
     fireEvent.press(box(elin));

@@ -164,13 +164,15 @@ export class SimpleStudentSelectorModal extends Component<SimpleStudentSelectorM
         accessibilityLabel={[title(), ...names, ...(more ? [more] : [])].join(', ')}
         testID="student-selector-trigger"
       >
-        {first ? <ProfilePicture data={first} size={size} /> : null}
+        {/* The pictures' initials are said by the names of the label. */}
+        <View style={styles.trigger} aria-hidden>
+          {first ? <ProfilePicture data={first} size={size} /> : null}
+          {second && !more ? <ProfilePicture data={second} size={size} style={styles.second} /> : null}
+        </View>
         {more ? (
           <View style={[styles.more, { width: size, height: size, borderRadius: size / 2 }]}>
             <DataText style={styles.moreText}>{more}</DataText>
           </View>
-        ) : second ? (
-          <ProfilePicture data={second} size={size} style={styles.second} />
         ) : null}
       </Pressable>
     );
@@ -185,7 +187,14 @@ export class SimpleStudentSelectorModal extends Component<SimpleStudentSelectorM
     const name = `${student.firstname} ${student.lastname}`;
     const body = (
       <>
-        <ProfilePicture data={student} size={this.pictureSize()} isSelected={chosen} isDisabled={disabled} />
+        <View aria-hidden>
+          <ProfilePicture
+            data={student}
+            size={this.pictureSize()}
+            isSelected={chosen}
+            isDisabled={disabled}
+          />
+        </View>
         <View style={this.classMode ? styles.lineText : styles.itemText}>
           <Heading
             text={student.firstname}
@@ -250,14 +259,9 @@ export class SimpleStudentSelectorModal extends Component<SimpleStudentSelectorM
 
   private renderDialog() {
     return (
-      <Modal transparent visible onRequestClose={this.cancel}>
+      <Modal transparent visible onRequestClose={this.cancel} accessibilityLabel={title()}>
         <View style={[globalStyles.fakeAlert, globalStyles.centraliseContent]}>
-          <View
-            style={styles.panel}
-            role="dialog"
-            accessibilityLabel={title()}
-            testID="student-selector-dialog"
-          >
+          <View style={styles.panel} testID="student-selector-dialog">
             <ModalTitleBar
               title={{ stringRef: 'common:SelectStudents' }}
               textColour={colours.white}

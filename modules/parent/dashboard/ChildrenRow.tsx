@@ -29,7 +29,9 @@ export function ChildrenRow({ students, current, textColour, choose }: ChildrenR
             accessibilityState={{ selected: chosen }}
             testID={`child-${student.studentid}`}
           >
-            <ProfilePicture data={student} size={size} isSelected={chosen} />
+            <View aria-hidden>
+              <ProfilePicture data={student} size={size} isSelected={chosen} />
+            </View>
             <DataText style={[styles.name, { color: textColour }]}>{student.firstname}</DataText>
           </Pressable>
         );

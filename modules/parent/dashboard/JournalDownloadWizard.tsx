@@ -47,8 +47,8 @@ export function JournalDownloadWizard({
     </View>
   );
   return (
-    <Modal transparent visible onRequestClose={close}>
-      <View style={styles.layer} role="dialog" accessibilityLabel={title}>
+    <Modal transparent visible onRequestClose={close} accessibilityLabel={title}>
+      <View style={styles.layer}>
         <WizardMenu
           title={title}
           pages={[{ content, canGoToNextPage: checkDone && !journalUnavailable }]}

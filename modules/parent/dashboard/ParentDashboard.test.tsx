@@ -132,7 +132,7 @@ describe('the tabs by index', () => {
   it('shows the journal at 0 with the child selector in place of the title', async () => {
     drawDashboard('/parent/dashboard/0/0');
     await waitFor(() => expect(screen.getByTestId('child-journal')).toBeTruthy());
-    expect(screen.getByTestId('tab-0').props.accessibilityLabel).toBe('Journal');
+    await waitFor(() => expect(screen.getByTestId('tab-0').props.accessibilityLabel).toBe('Journal 4'));
     expect(within(headerTitle()).getByTestId('student-selector-trigger')).toBeTruthy();
     expect(within(headerTitle()).queryByText('Journal')).toBeNull();
   });
