@@ -35,6 +35,8 @@ export function TermList({ label, titles, value, visibleRows, onChoose }: TermLi
         accessibilityRole="combobox"
         accessibilityLabel={`${label} ${shown}`}
         accessibilityState={{ expanded: open }}
+        // react-native-web draws no aria-expanded from the accessibility state.
+        aria-expanded={open}
         style={styles.field}
       >
         <Sentence text={shown} untranslated disableWarning numberOfLines={1} style={styles.value} />

@@ -185,7 +185,12 @@ export interface JournalOptionsModalProps extends JournalOptionsProps {
 export function JournalOptionsModal({ visible, ...options }: JournalOptionsModalProps) {
   if (!visible) return null;
   return (
-    <Modal transparent visible onRequestClose={options.close}>
+    <Modal
+      transparent
+      visible
+      onRequestClose={options.close}
+      accessibilityLabel={i18n.t('common:journal', { postProcess: 'capitalise' })}
+    >
       <JournalOptions {...options} />
     </Modal>
   );

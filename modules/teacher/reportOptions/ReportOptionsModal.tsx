@@ -318,13 +318,19 @@ class ReportOptionsModalView extends Component<Props, ReportOptionsModalState> {
     };
   }
 
-  private renderWizard() {
+  private title(): string {
     const { reportType, titleAppend } = this.props;
-    const isAttainment = reportType === attainment;
-    const name = i18n.t(isAttainment ? 'reports:StudentAttainmentReport' : 'reports:StudentProgressReport');
+    const name = i18n.t(
+      reportType === attainment ? 'reports:StudentAttainmentReport' : 'reports:StudentProgressReport',
+    );
+    return titleAppend ? `${name}: ${titleAppend}` : name;
+  }
+
+  private renderWizard() {
+    const isAttainment = this.props.reportType === attainment;
     return (
       <WizardMenu
-        title={titleAppend ? `${name}: ${titleAppend}` : name}
+        title={this.title()}
         pages={[this.classPage(), this.optionsPage(), this.aspectsPage()]}
         startAtIndex={this.state.wizardMenuIndex}
         onPageIndexChange={this.setPageIndex}
@@ -376,7 +382,12 @@ class ReportOptionsModalView extends Component<Props, ReportOptionsModalState> {
   render() {
     const { wizardIsVisible, filtersAreVisible } = this.state;
     return (
-      <Modal transparent visible onRequestClose={this.closeReportOptionsModal}>
+      <Modal
+        transparent
+        visible
+        onRequestClose={this.closeReportOptionsModal}
+        accessibilityLabel={this.title()}
+      >
         {wizardIsVisible ? this.renderWizard() : null}
         {filtersAreVisible ? this.renderFilters() : null}
       </Modal>
