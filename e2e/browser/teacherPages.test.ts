@@ -61,8 +61,8 @@ async function eventually(check: () => Promise<void>): Promise<void> {
 }
 
 describe("the teacher's pages", () => {
-  // Held back until the observation card's header is named by all it shows: axe finds its name
-  // ("Castle models") short of its visible text on the journal page.
+  // Held back until the observation card's collapsed header passes axe: its name (title and note)
+  // still falls short of its visible text.
   it.skip('go from the dashboard to a class, a pupil and an observation, and back', async () => {
     const page = await signInAsTeacher();
 
@@ -142,9 +142,9 @@ describe("the teacher's pages", () => {
     await page.context().close();
   });
 
-  // Held back until the journal options dialog passes axe: the dialog has no name, the preset chips
-  // are radios without aria-checked, and the chosen chip, the Clear button and two tabs fail contrast
-  // or naming. The download itself arrives as it should.
+  // Held back until the journal options dialog passes axe: the Teacher and Subject tabs' names and
+  // contrast, and the chosen preset chip's contrast (white on orange), still fail. The download itself
+  // arrives as it should.
   it.skip("ask for a pupil's journal over a period and download it", async () => {
     const page = await signInAsTeacher();
     await page.getByTestId('class-card-201').click();
