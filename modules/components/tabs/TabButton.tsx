@@ -127,7 +127,8 @@ export class TabButton extends Component<TabButtonProps, TabButtonState> {
           {!hideLabels && tab.name ? <Sentence {...tab.name} style={{ color: colour }} /> : null}
           {tab.infoText !== undefined ? (
             <Sentence
-              text={tab.infoText}
+              // A blank keeps the count a word apart from the tab's name in the text the page reads out.
+              text={` ${tab.infoText}`}
               untranslated
               disableWarning
               size={FontSize.Tiny}

@@ -81,7 +81,7 @@ describe('the trigger by the number of children', () => {
   ])('%s', (_case, students, selected, label, more) => {
     drawSelector({ students, selected, skipIfOnlyOne: true });
     expect(screen.getByTestId('student-selector-trigger').props.accessibilityLabel).toBe(label);
-    if (more) expect(screen.getByText(more)).toBeTruthy();
+    if (more) expect(screen.getByText(more, { includeHiddenElements: true })).toBeTruthy();
     else expect(screen.getAllByTestId('profile-picture', { includeHiddenElements: true })).toHaveLength(2);
   });
 });

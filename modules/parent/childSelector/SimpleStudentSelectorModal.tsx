@@ -10,6 +10,7 @@ import { icons } from '../../foundation/icons/icons';
 import { alert } from '../../foundation/platform/alert';
 import type { SchoolClass, Student } from '../../foundation/records';
 import { ClassPicker } from './ClassPicker';
+import { OverlayButton } from './OverlayButton';
 import { Checkbox } from './Checkbox';
 import { ModalTitleBar } from './ModalTitleBar';
 import { shownStudents, toggleStudent, type ClassChoice } from './studentChoice';
@@ -157,24 +158,21 @@ export class SimpleStudentSelectorModal extends Component<SimpleStudentSelectorM
       .filter(Boolean)
       .map((s) => `${s.firstname} ${s.lastname}`);
     return (
-      <Pressable
+      <OverlayButton
         onPress={this.open}
         style={styles.trigger}
         accessibilityRole="button"
         accessibilityLabel={[title(), ...names, ...(more ? [more] : [])].join(', ')}
         testID="student-selector-trigger"
       >
-        {/* The pictures' initials are said by the names of the label. */}
-        <View style={styles.trigger} aria-hidden>
-          {first ? <ProfilePicture data={first} size={size} /> : null}
-          {second && !more ? <ProfilePicture data={second} size={size} style={styles.second} /> : null}
-        </View>
+        {first ? <ProfilePicture data={first} size={size} /> : null}
+        {second && !more ? <ProfilePicture data={second} size={size} style={styles.second} /> : null}
         {more ? (
           <View style={[styles.more, { width: size, height: size, borderRadius: size / 2 }]}>
             <DataText style={styles.moreText}>{more}</DataText>
           </View>
         ) : null}
-      </Pressable>
+      </OverlayButton>
     );
   }
 
@@ -230,17 +228,16 @@ export class SimpleStudentSelectorModal extends Component<SimpleStudentSelectorM
             {body}
           </View>
         ) : (
-          <Pressable
+          <OverlayButton
             onPress={() => this.toggle(student)}
             style={styles.item}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: chosen, disabled }}
-            aria-checked={chosen}
-            accessibilityLabel={name}
+            accessibilityLabel={shownClass ? `${name}, ${shownClass.identifier}` : name}
             testID={`student-selector-item-${id}`}
           >
             {body}
-          </Pressable>
+          </OverlayButton>
         )}
         {this.state.pickerFor === id ? (
           <ClassPicker

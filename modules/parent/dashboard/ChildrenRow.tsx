@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { OverlayButton } from '../childSelector/OverlayButton';
 import { ProfilePicture } from '../../components';
 import { DataText } from '../../components/text/DataText';
 import { FontSize, ScreenWidths } from '../../foundation/constants/constants';
@@ -20,7 +21,7 @@ export function ChildrenRow({ students, current, textColour, choose }: ChildrenR
       {students.map((student) => {
         const chosen = student.studentid === current?.studentid;
         return (
-          <Pressable
+          <OverlayButton
             key={student.studentid}
             onPress={() => choose(student)}
             style={styles.child}
@@ -29,11 +30,9 @@ export function ChildrenRow({ students, current, textColour, choose }: ChildrenR
             accessibilityState={{ selected: chosen }}
             testID={`child-${student.studentid}`}
           >
-            <View aria-hidden>
-              <ProfilePicture data={student} size={size} isSelected={chosen} />
-            </View>
+            <ProfilePicture data={student} size={size} isSelected={chosen} />
             <DataText style={[styles.name, { color: textColour }]}>{student.firstname}</DataText>
-          </Pressable>
+          </OverlayButton>
         );
       })}
     </View>

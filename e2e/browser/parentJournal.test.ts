@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+import type { RecordedRequest, SchoolServer } from '../school-server/server';
+import { startBrowserRun, type BrowserRun } from './harness';
+
+let run: BrowserRun;
+let school: SchoolServer;
+
+beforeAll(async () => {
+  run = await startBrowserRun();
+  school = run.schools[0];
+});
+
+afterAll(async () => {
+  await run?.close();
+});
+
+afterEach(() => {
+  expect(run.problems).toEqual([]);
+});
+
+// The demo school's parent, father of Elin (Robins, class 201) and Gwion (Wrens, class 202).
+const parent = { username: 'parent', password: 'Wren-nest-7' };
+
+async function signInAsParent(): Promise<Page> {
+  const { page } = await run.open();
+  await page.getByTestId('login-username').fill(parent.username);
+  await page.getByTestId('login-password').fill(parent.password);
+  await page.getByTestId('sign-in').click();
+  await page.getByRole('button', { name: 'Parent Kestrova Demo Primary' }).click();
+  await page.getByTestId('page-ParentDashboard').waitFor();
+  return page;
+}
+
+const filtered = (kind: 'count' | 'page') =>
+  school.requests.filter(
+    (request) =>
+      request.path === '/api/posts/filtered' &&
+      !request.headers.extractfilters &&
+      (kind === 'count') === (request.headers.count === 'true'),
+  );
+
+const filterParts = (request: RecordedRequest | undefined) => request?.query['filter[]'];
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 10000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`Never seen: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe("the parent's journal in the browser", () => {
+  it('lands on the journal of both children with its count and awards, and follows the child chosen', async () => {
+    const page = await signInAsParent();
+    expect(page.url()).toBe(`${run.site.url}/parent/dashboard/0/0`);
+    const journal = page.getByTestId('child-journal');
+    await journal.getByText('Castle models').waitFor();
+    await journal.getByText('Star reader').waitFor();
+    await journal.getByText('Den building at the weekend').waitFor();
+    await page.getByTestId('tab-0').getByText('4', { exact: true }).waitFor();
+
+    const bothChildren = ['{"students.id":["1001","1002"]}', '{"classes":["201","202"]}'];
+    expect(filterParts(filtered('page')[0])).toEqual(bothChildren);
+    expect(filterParts(filtered('count').at(-1))).toEqual(bothChildren);
+    const paths = school.requests.map((request) => `${request.method} ${request.path}`);
+    expect(paths).toEqual(
+      expect.arrayContaining(['GET /api/students/1001/badges', 'GET /api/students/1002/badges']),
+    );
+
+    await page.getByTestId('tab-1').click();
+    await page.waitForURL(`${run.site.url}/parent/dashboard/1`);
+    const awards = page.getByTestId('awards');
+    await awards.getByTestId('badge-1').waitFor();
+    await awards.getByTestId('badge-2').waitFor();
+    await awards.getByRole('button', { name: 'Gwion Price' }).click();
+    await awards.getByText('Badges: 0').waitFor();
+
+    await page.getByTestId('tab-0').click();
+    await page.waitForURL(`${run.site.url}/parent/dashboard/0`);
+    await journal.getByText('Den building at the weekend').waitFor();
+    school.clearRequests();
+    await page.getByRole('button', { name: /^Select Students/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Select Students' });
+    await dialog.getByRole('checkbox', { name: 'Gwion Price' }).click();
+    await dialog.getByRole('button', { name: 'Accept' }).click();
+
+    await journal.getByText('Den building at the weekend').waitFor({ state: 'detached' });
+    await journal.getByText('Castle models').waitFor();
+    await page.getByTestId('tab-0').getByText('2', { exact: true }).waitFor();
+    await until(() => filtered('count').length > 0 && filtered('page').length > 0, 'the new count and list');
+    // The list keeps the classes of both children; the count asks for Elin's own.
+    expect(filterParts(filtered('page')[0])).toEqual([
+      '{"students.id":["1001"]}',
+      '{"classes":["201","202"]}',
+    ]);
+    expect(filterParts(filtered('count').at(-1))).toEqual([
+      '{"students.id":["1001"]}',
+      '{"classes":["201"]}',
+    ]);
+    await page.context().close();
+  });
+});
