@@ -7,12 +7,16 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { OfflineNotice } from './OfflineNotice';
 import { persistor, store } from '../foundation/store/store';
+import { i18n } from '../foundation/i18n/i18n';
 import { customLog } from '../foundation/log/customLog';
 import { AlertHost } from '../foundation/platform/alert';
 import { ToastHost } from '../foundation/platform/toast';
 import { FontGate } from '../components';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRouter } from './AppRouter';
+
+// The catalogues may still be loading: the key's own word names the spinner meanwhile.
+const restoringLabel = () => i18n.t('common:loading', { postProcess: 'capitalise' });
 
 /** The root of the screen for the app's whole life. */
 export function AppRoot() {
@@ -23,7 +27,10 @@ export function AppRoot() {
   return (
     <View style={styles.screen}>
       <Provider store={store}>
-        <PersistGate persistor={persistor} loading={<ActivityIndicator testID="restoring-state" />}>
+        <PersistGate
+          persistor={persistor}
+          loading={<ActivityIndicator testID="restoring-state" accessibilityLabel={restoringLabel()} />}
+        >
           <FontGate>
             <MenuProvider style={styles.menuHost}>
               <StatusBar style="light" />

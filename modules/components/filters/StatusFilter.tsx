@@ -1,4 +1,10 @@
-import { COLOUR_BLUE, COLOUR_RED, VERDAN_GREEN, VERDAN_ORANGE } from '../../foundation/constants/constants';
+import {
+  COLOUR_BLUE,
+  COLOUR_RED,
+  colours,
+  VERDAN_GREEN,
+  VERDAN_ORANGE,
+} from '../../foundation/constants/constants';
 import { ObservationStatus } from '../../foundation/enumerations/enumerations';
 import { getTranslatedObservationStatusDisplayText } from '../../foundation/observations/observationStatusText';
 import { ChipListFilter } from './ChipListFilter';
@@ -8,7 +14,8 @@ export type StatusFilterProps = FilterEntries['status'] & { updateOn: UpdateOn }
 
 const statusColours: Readonly<Partial<Record<string, string>>> = {
   [ObservationStatus.Saved]: COLOUR_BLUE,
-  [ObservationStatus.Draft]: 'grey',
+  // Dark enough for the white label of a chosen chip.
+  [ObservationStatus.Draft]: colours.dim_grey,
   [ObservationStatus.Posted]: VERDAN_GREEN,
   [ObservationStatus.Retry]: COLOUR_RED,
 };

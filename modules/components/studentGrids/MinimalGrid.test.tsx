@@ -29,18 +29,22 @@ describe('the pages of the strip', () => {
       />,
     );
     fireEvent.press(screen.getByLabelText('Group'));
-    fireEvent.press(screen.getByLabelText('Gwion Price'));
-    fireEvent.press(screen.getByLabelText('Elin Price'));
+    fireEvent.press(screen.getByLabelText('Gwion Price GP'));
+    fireEvent.press(screen.getByLabelText('Elin Price EP'));
     fireEvent.press(screen.getByLabelText('Comments 0'));
     expect(scrollTo.mock.calls).toEqual([[GROUP_INDEX], [0], [1], [COMMENTS_INDEX]]);
-    expect(screen.getByLabelText('Elin Price').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('Elin Price EP').props.accessibilityState).toMatchObject({ selected: true });
     // A count of 0 is shown as a number.
     expect(screen.getByText('0')).toBeOnTheScreen();
     rerender(
       <MinimalGrid data={[pupils[1], pupils[0]]} size={50} currentPage={0} scrollTo={scrollTo} horizontal />,
     );
-    expect(screen.getByLabelText('Gwion Price').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByLabelText('Elin Price').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByLabelText('Gwion Price GP').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByLabelText('Elin Price EP').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
   });
 
   it.each<[string, boolean | undefined, number]>([

@@ -149,8 +149,9 @@ export class MinimalGrid extends PureComponent<MinimalGridProps, MinimalGridStat
     const colour = shown ? colours.yellow : colours.dark_grey;
     const hasCount = numberOfComments !== undefined && numberOfComments !== null;
     let overlay;
-    if (updatingCommentsCount) overlay = <ActivityIndicator color={colour} />;
-    else if (!hasCount) overlay = <Icon name={icons.warning} size={fontSize2} color={colour} />;
+    if (updatingCommentsCount) {
+      overlay = <ActivityIndicator color={colour} accessibilityLabel={labelOf('common:loading')} />;
+    } else if (!hasCount) overlay = <Icon name={icons.warning} size={fontSize2} color={colour} />;
     else {
       overlay = (
         <Sentence
@@ -188,12 +189,15 @@ export class MinimalGrid extends PureComponent<MinimalGridProps, MinimalGridStat
       disableInspection,
     } = this.props;
     const name = [item.firstname, item.lastname].filter(Boolean).join(' ');
+    // Without a picture the initials show, and a name holds what it shows.
+    const initials = item.profilepic ? '' : `${item.firstname?.[0] ?? ''}${item.lastname?.[0] ?? ''}`;
+    const label = initials ? `${name} ${initials}` : name;
     return (
       <TouchableOpacity
         onPress={() => this.props.scrollTo(index)}
         onLongPress={disableInspection ? undefined : () => this.setState({ inspectionStudent: item })}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={label}
         accessibilityState={{ selected: currentPage === index }}
         testID={`strip-student-${item.studentid}`}
         style={styles.student}
@@ -210,7 +214,7 @@ export class MinimalGrid extends PureComponent<MinimalGridProps, MinimalGridStat
             testID={`strip-loading-${item.studentid}`}
             style={[styles.loading, { width: size + ringExtra, height: size + ringExtra }]}
           >
-            <ActivityIndicator />
+            <ActivityIndicator accessibilityLabel={labelOf('common:loading')} />
           </View>
         ) : null}
         {listed(studentsWithHomeLearningData, item) ? (

@@ -324,7 +324,7 @@ class Header extends Component<Props, ObservationHeaderState> {
     return (
       <Pressable onPress={this.askRetryResponses} accessibilityRole="button" accessibilityLabel={text}>
         {this.state.loading ? (
-          <ActivityIndicator size="small" />
+          <ActivityIndicator size="small" accessibilityLabel={capitalised('common:loading')} />
         ) : (
           <Icon name={icons.warning} color={colours.verdan_yellow} size={fontSize1} />
         )}
@@ -353,8 +353,9 @@ class Header extends Component<Props, ObservationHeaderState> {
     const { areCommentsEnabled, updatingCommentsCount, numberOfComments } = this.props;
     if (!areCommentsEnabled) return null;
     let over;
-    if (updatingCommentsCount) over = <ActivityIndicator size="small" />;
-    else if (numberOfComments === undefined) over = <Icon name={icons.warning} color={colours.grey} />;
+    if (updatingCommentsCount) {
+      over = <ActivityIndicator size="small" accessibilityLabel={capitalised('common:loading')} />;
+    } else if (numberOfComments === undefined) over = <Icon name={icons.warning} color={colours.grey} />;
     else over = <Sentence text={String(numberOfComments)} untranslated style={styles.count} />;
     return (
       <View style={styles.commentTag} testID="comment-count">
@@ -438,7 +439,7 @@ class Header extends Component<Props, ObservationHeaderState> {
     const { headerData, extended, students } = this.props;
     const shown = title || capitalised('common:untitled');
     const note = extended ? '' : noteLine(headerData.note, students);
-    return note ? `${shown}, ${note}` : shown;
+    return note ? `${shown} ${note}` : shown;
   }
 
   render() {
@@ -458,7 +459,8 @@ class Header extends Component<Props, ObservationHeaderState> {
             testID="observation-header"
           >
             <Sentence
-              text={title || capitalised('common:untitled')}
+              // The trailing blank parts the title from the note line where both are read as one text.
+              text={`${title || capitalised('common:untitled')} `}
               untranslated
               style={title ? styles.title : styles.untitled}
               numberOfLines={1}

@@ -196,7 +196,7 @@ describe('the long-press selection', () => {
       expect(store.getState().DashboardState.teacherDashboard.archivedStudents).not.toHaveLength(0),
     );
     // The card's header takes the presses; the bulk bar counts what is chosen.
-    const card = async (title: string) => screen.findByLabelText(new RegExp(`^${title}(,|$)`));
+    const card = async (title: string) => screen.findByLabelText(new RegExp(`^${title}( |$)`));
     const chosen = () => screen.queryByText(/^\d+ Selected$/)?.props.children ?? '0 Selected';
 
     fireEvent(await card('Archived only'), 'onLongPress');
@@ -218,8 +218,8 @@ describe('the long-press selection', () => {
 describe('a date change in bulk', () => {
   it('downloads the list again only once every change has been stored', async () => {
     drawTimeline();
-    fireEvent(await screen.findByLabelText(/^Castle models(,|$)/), 'onLongPress');
-    fireEvent.press(await screen.findByLabelText(/^Counting in fives(,|$)/));
+    fireEvent(await screen.findByLabelText(/^Castle models( |$)/), 'onLongPress');
+    fireEvent.press(await screen.findByLabelText(/^Counting in fives( |$)/));
     await waitFor(() => expect(screen.getByText('2 Selected')).toBeTruthy());
     fireEvent.press(screen.getByTestId('bulk-actions'));
     let option: ReturnType<typeof screen.getByTestId> | null =
