@@ -16,4 +16,5 @@ export { RouteTable, type RouteEntry } from './navigation/RouteTable';
 export { signedInOnly } from './navigation/signedInOnly';
 export { placeholderPage } from './placeholders/PlaceholderPage';
 export { ProfilePage } from './placeholders/pages';
+export { RoleLoadFailed } from './roles/RoleLoadFailed';
 export { SelectRolePage } from './roles/SelectRolePage';

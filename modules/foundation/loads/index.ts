@@ -12,7 +12,12 @@ export {
   download_termtimes,
   download_yeargroups,
 } from './downloads';
-export { buildTeacherFilterOptions, initialParentLoad, initialTeacherLoad } from './initialLoads';
+export {
+  buildTeacherFilterOptions,
+  initialParentLoad,
+  initialTeacherLoad,
+  reloadSelectedRole,
+} from './initialLoads';
 export {
   add_parent,
   add_role,

@@ -7,7 +7,7 @@ import { toastFake } from '../platform/toast/fake';
 import type { UserRole } from '../store/sessionRecords';
 import { store } from '../store/store';
 import { log_out } from '../session/sessionActions';
-import { initialParentLoad, initialTeacherLoad } from './initialLoads';
+import { initialParentLoad, initialTeacherLoad, reloadSelectedRole } from './initialLoads';
 import { cancelInstitutionLoad } from '../api/roleLoads';
 import { resetAcademicYearId, setCurrentRole } from './roleSwitch';
 import { eventually, firstRole, requestLines } from '../testing/testLoads';
@@ -43,6 +43,7 @@ function chooseRole(role: UserRole, index: number, load = initialTeacherLoad) {
 }
 
 const loaded = () => eventually(() => expect(isLoading()).toBe(false));
+const hasFailed = () => state().GlobalState.initialLoadFailed;
 
 describe("a teacher's initial load", () => {
   beforeEach(() => signIn(school.server, teacherLogin));
@@ -264,5 +265,49 @@ describe("a parent's initial load", () => {
     chooseRole(firstRole(), 0, initialParentLoad);
     await loaded();
     expect(requestLines(school.server)).not.toContain('GET /api/assessments');
+  });
+});
+
+describe("the load's failure mark for the first page", () => {
+  it.each([
+    ['the school request fails', { path: institutionRequest, status: 500 }, true],
+    ['the class list fails', { path: `/api/teachers/${roleIds.teacher}/classes`, status: 500 }, true],
+    ['only the badges fail', { path: '/api/badges/', status: 500 }, false],
+    ['nothing fails', { path: '/nowhere' }, false],
+  ])('when %s, is %p', async (_case, fault, failed) => {
+    await signIn(school.server, teacherLogin);
+    school.server.fail(fault);
+    chooseRole(firstRole(), 0);
+    await loaded();
+    expect(hasFailed()).toBe(failed);
+  });
+
+  it('is set when the renewal fails, and cleared by loading the selected role again', async () => {
+    await signIn(school.server, parentLogin);
+    school.server.expireTokens();
+    school.server.fail({ path: '/api/login/refresh', status: 500 });
+    chooseRole(firstRole(), 0, initialParentLoad);
+    await loaded();
+    expect([hasFailed(), dashboard().parentDashboard.children]).toEqual([true, []]);
+
+    store.dispatch(reloadSelectedRole());
+    expect([isLoading(), hasFailed()]).toEqual([true, false]);
+    await loaded();
+    expect(hasFailed()).toBe(false);
+    expect(names(dashboard().parentDashboard.children)).toEqual(['Elin Price', 'Gwion Price']);
+  });
+
+  it.each([
+    ['is cancelled', () => cancelInstitutionLoad('Navigated back to Select Role page')],
+    ['is left by a sign-out', () => store.dispatch(log_out())],
+  ])('is not set when the load %s', async (_case, leave) => {
+    await signIn(school.server, teacherLogin);
+    school.server.fail({ path: institutionRequest, delay: 60, status: 500 });
+    chooseRole(firstRole(), 0);
+    await wait(20);
+    leave();
+    await loaded();
+    await wait(80);
+    expect(hasFailed()).toBe(false);
   });
 });

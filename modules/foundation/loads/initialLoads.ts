@@ -1,6 +1,6 @@
 import { failedToRetrieve } from '../api/schoolRequest';
 import { fetchSubjectList, retrieveAllAssessmentData } from '../assessments/assessmentCache';
-import { ObservationStatus } from '../enumerations/enumerations';
+import { ObservationStatus, RoleType } from '../enumerations/enumerations';
 import { errorHandler } from '../log/errorHandler';
 import { download_notifications } from '../notifications/downloadNotifications';
 import type { SchoolClass } from '../records';
@@ -69,6 +69,8 @@ function dispatchWhile(dispatch: AppDispatch, getState: () => RootState, holds: 
 
 /** The second stage: the downloads that start at once, and what follows when all have settled. */
 interface SecondStage {
+  /** The list the role's first page is made of: without it the load has failed. */
+  pageList: AppThunk<Promise<boolean>>;
   downloads: AppThunk<Promise<unknown>>[];
   afterwards: (state: RootState) => AppAction;
 }
@@ -88,6 +90,8 @@ function initialLoad(role: UserRole, failureLine: string, secondStage: () => Sec
     const session = currentGeneration();
     const sessionHolds = () => currentGeneration() === session;
     const forThisRole = dispatchWhile(dispatch, getState, () => !isStale() && sessionHolds());
+    // The first page offers to load again; a cancelled or silenced load has failed nobody.
+    const failed = () => forThisRole({ type: 'INITIAL_LOAD_FAILED' });
     cancelInstitutionLoad('A new role load started - cancelling Institution request');
     dispatch({ type: 'INITIAL_LOAD_START' });
     void (async () => {
@@ -99,13 +103,18 @@ function initialLoad(role: UserRole, failureLine: string, secondStage: () => Sec
           const unshown = unshownFailure[step];
           if (unshown)
             errorHandler(new Error(unshown), failedToRetrieve('common:institution')(), { showToast: true });
+          if (step !== 'cancelled') failed();
           return;
         }
-        const { downloads, afterwards } = secondStage();
-        await Promise.allSettled(downloads.map((download) => forThisRole(download)));
+        const { pageList, downloads, afterwards } = secondStage();
+        const [page] = await Promise.allSettled(
+          [pageList, ...downloads].map((download) => forThisRole(download)),
+        );
         forThisRole(afterwards(getState()));
+        if (page.status === 'rejected' || page.value === false) failed();
       } catch (failure) {
         warnFailure(failureLine, failure);
+        failed();
       } finally {
         if (!isStale()) dispatch({ type: 'INITIAL_LOAD_END' });
       }
@@ -115,10 +124,10 @@ function initialLoad(role: UserRole, failureLine: string, secondStage: () => Sec
 
 export const initialTeacherLoad = (role: UserRole): AppThunk =>
   initialLoad(role, 'Initial teacher download failed', () => ({
+    pageList: download_classes(role),
     downloads: [
       download_teacher_students(role),
       download_all_students(role, true),
-      download_classes(role),
       download_houses(role),
       download_badges(role),
       download_staffroletypes(role),
@@ -132,8 +141,8 @@ export const initialTeacherLoad = (role: UserRole): AppThunk =>
 
 export const initialParentLoad = (role: UserRole): AppThunk =>
   initialLoad(role, 'Initial parent download failed', () => ({
+    pageList: download_children(role),
     downloads: [
-      download_children(role),
       download_badges(role),
       download_children_teachers(role),
       () => retrieveAllAssessmentData(),
@@ -146,3 +155,12 @@ export const initialParentLoad = (role: UserRole): AppThunk =>
       payload: state.DashboardState.parentDashboard.children[0],
     }),
   }));
+
+/** Runs the selected role's load once more, as its first page offers after a failed one. */
+export function reloadSelectedRole(): AppThunk {
+  return (dispatch, getState) => {
+    const role = getState().GlobalState.selectedRole;
+    if (role?.role === RoleType.TeachingStaff) dispatch(initialTeacherLoad(role));
+    else if (role?.role === RoleType.Parent) dispatch(initialParentLoad(role));
+  };
+}

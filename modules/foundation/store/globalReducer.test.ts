@@ -94,6 +94,7 @@ describe('sign-out (RESET_INFO)', () => {
       const after = run([{ type: 'RESET_INFO' }], before);
       expect(after).toEqual({
         initialIsLoading: false,
+        initialLoadFailed: false,
         user: { ...user, ...blankedUser },
         utilityBar: { show: true, content: null },
         loginInformation: { email: 'jo@school.test', password, remember },

@@ -47,6 +47,8 @@ export interface GlobalActions {
   RESET_INFO: undefined;
   INITIAL_LOAD_START: undefined;
   INITIAL_LOAD_END: undefined;
+  /** The role's load ended without what its first page shows. */
+  INITIAL_LOAD_FAILED: undefined;
   SET_UTILITY_BAR_CONTENT: UtilityBar;
   SET_EMAIL: string;
   SET_PASSWORD: string;
@@ -119,6 +121,12 @@ const user = createReducer<Subscriber | null, GlobalActions>(null, {
 const initialIsLoading = createReducer<boolean, GlobalActions>(false, {
   INITIAL_LOAD_START: setTrue,
   INITIAL_LOAD_END: setFalse,
+  RESET_INFO: setFalse,
+});
+
+const initialLoadFailed = createReducer<boolean, GlobalActions>(false, {
+  INITIAL_LOAD_START: setFalse,
+  INITIAL_LOAD_FAILED: setTrue,
   RESET_INFO: setFalse,
 });
 
@@ -199,6 +207,7 @@ const refreshToken = createReducer<string | null, GlobalActions>(null, {
 
 export const globalReducer = combineReducers({
   initialIsLoading,
+  initialLoadFailed,
   user,
   utilityBar,
   loginInformation,

@@ -42,6 +42,7 @@ const nestedCopyPaths: Readonly<Record<string, string>> = {
 // A restart starts no load and no timer of its own: a flag restored as true would never be cleared.
 const neverStored = new Set([
   'GlobalState.initialIsLoading',
+  'GlobalState.initialLoadFailed',
   'DashboardState.teacherDashboard.classReports.reportDataIsLoading',
   'DashboardState.notifications.runTimer',
 ]);

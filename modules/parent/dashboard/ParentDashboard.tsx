@@ -16,7 +16,7 @@ import type { PostsFilterSummary } from '../../foundation/observations/filters';
 import { handleHardwareBack, removeHardwareBack } from '../../foundation/platform/hardwareBack/hardwareBack';
 import type { SchoolTerm, Student, StudentBadge } from '../../foundation/records';
 import type { AppDispatch, RootState } from '../../foundation/store/store';
-import { Header, type RouteComponentProps } from '../../shell';
+import { Header, RoleLoadFailed, type RouteComponentProps } from '../../shell';
 import { SimpleStudentSelectorModal } from '../childSelector/SimpleStudentSelectorModal';
 import { ChildJournalPage } from '../journal/ChildJournalPage';
 import { ChildrenRow } from './ChildrenRow';
@@ -305,12 +305,14 @@ class ParentDashboardView extends Component<Props, ParentDashboardState> {
     }
     if (this.state.awardsChild) return null;
     return (
-      <Sentence
-        stringRef="common:NoChildrenAssigned"
-        size={FontSize.Heading5}
-        style={styles.noChildrenText}
-        wrapperStyle={styles.noChildren}
-      />
+      <RoleLoadFailed>
+        <Sentence
+          stringRef="common:NoChildrenAssigned"
+          size={FontSize.Heading5}
+          style={styles.noChildrenText}
+          wrapperStyle={styles.noChildren}
+        />
+      </RoleLoadFailed>
     );
   }
 

@@ -12,7 +12,7 @@ import { icons } from '../../foundation/icons/icons';
 import { alert } from '../../foundation/platform/alert';
 import type { SchoolClass } from '../../foundation/records';
 import type { RootState } from '../../foundation/store/store';
-import type { RouteHistory } from '../../shell';
+import { RoleLoadFailed, type RouteHistory } from '../../shell';
 import { ClassProgressReportWizard } from '../reportOptions/ClassProgressReportWizard';
 import { ClassCard } from './ClassCard';
 import { Card, Placeholder } from './DashboardCard';
@@ -184,9 +184,11 @@ class DashboardCardsView extends Component<DashboardCardsProps, DashboardCardsSt
       );
     }
     return (
-      <View style={styles.notice}>
-        <Sentence stringRef="common:NoClasses" postProcess="uppercase" size={fontSize2} />
-      </View>
+      <RoleLoadFailed>
+        <View style={styles.notice}>
+          <Sentence stringRef="common:NoClasses" postProcess="uppercase" size={fontSize2} />
+        </View>
+      </RoleLoadFailed>
     );
   }
 
