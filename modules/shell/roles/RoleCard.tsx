@@ -66,6 +66,9 @@ interface RoleCardState {
 // The parent dashboard's Journal tab.
 const journalTab = 0;
 
+// A spinner in a browser is a progress bar, which needs a name of its own.
+const loadingLabel = (): string => i18n.t('common:loading', { postProcess: 'capitalise' });
+
 /** The known staff role types with the given ones added or replaced; none is ever removed. */
 function withStaffRoleTypes(
   known: ReadonlyMap<number, StaffRoleType>,
@@ -171,7 +174,13 @@ class RoleCardView extends Component<RoleCardProps, RoleCardState> {
     const { role, initialIsLoading } = this.props;
     if (!this.showsStaffRoles()) return null;
     if (initialIsLoading)
-      return <ActivityIndicator testID="staff-roles-loading" color={colours.verdan_purple} />;
+      return (
+        <ActivityIndicator
+          testID="staff-roles-loading"
+          color={colours.verdan_purple}
+          accessibilityLabel={loadingLabel()}
+        />
+      );
     return <StaffRolePills staffroles={role.staffroles ?? []} types={this.state.staffRoleTypes} />;
   }
 
@@ -232,7 +241,13 @@ class RoleCardView extends Component<RoleCardProps, RoleCardState> {
               <InlineText style={styles.school}>{schoolName}</InlineText>
             </View>
             {this.renderStaffRoles()}
-            {isBusy ? <ActivityIndicator testID="role-loading" color={colours.verdan_purple} /> : null}
+            {isBusy ? (
+              <ActivityIndicator
+                testID="role-loading"
+                color={colours.verdan_purple}
+                accessibilityLabel={loadingLabel()}
+              />
+            ) : null}
           </View>
         </View>
       </Pressable>
