@@ -50,7 +50,7 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 describe("the parent's journal in the browser", () => {
-  it('lands on the journal of both children with its count and awards, and follows the child chosen', async () => {
+  it('lands on the journal of both children with its awards, follows the child chosen and reads approved comments', async () => {
     const page = await signInAsParent();
     expect(page.url()).toBe(`${run.site.url}/parent/dashboard/0/0`);
     const journal = page.getByTestId('child-journal');
@@ -97,6 +97,19 @@ describe("the parent's journal in the browser", () => {
       '{"students.id":["1001"]}',
       '{"classes":["201"]}',
     ]);
+
+    // Elin's star reader holds a teacher's approved comment and another teacher's pending one.
+    const starReader = journal.getByTestId('timeline-row-650000000000000000000005');
+    await starReader.getByTestId('observation-header').click();
+    await starReader.getByRole('button', { name: 'Comments 1' }).click();
+    const comments = starReader.getByTestId('comments-list');
+    await comments.getByText('Elin read the whole chapter aloud.').waitFor();
+    expect(await comments.getByText('Move Elin up a reading band?').count()).toBe(0);
+    const asked = school.requests.filter((request) => request.path === '/api/comments/find').at(-1);
+    expect(asked?.query).toMatchObject({
+      observation_id: '650000000000000000000005',
+      'filter[]': ['{"status":"A"}', '{"commenter":"10200000000001"}'],
+    });
     await page.context().close();
   });
 });
