@@ -3,6 +3,7 @@ import { generatedObservations, storeObservations } from '../school-server/fixtu
 import type { RecordedRequest, SchoolServer } from '../school-server/server';
 import { startBrowserRun, type BrowserRun } from './harness';
 import { storedEntry } from './storedState';
+import { eventually, openTimeline, signInAsTeacher, timelineDownloads } from './teacherSession';
 
 let run: BrowserRun;
 let school: SchoolServer;
@@ -22,55 +23,7 @@ afterEach(() => {
   expect(run.problems).toEqual([]);
 });
 
-const teacher = { username: 'teacher', password: 'Kestrel-2024' };
-
-// Staff roles are used on tablets only: the browser calls itself an iPad before the app starts.
-const iPadAgent =
-  'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
-
-async function signInAsTeacher(): Promise<Page> {
-  const { context, page } = await run.open();
-  await context.addInitScript(
-    `Object.defineProperty(navigator, 'userAgent', { get: () => ${JSON.stringify(iPadAgent)} });`,
-  );
-  await page.reload();
-  await page.getByTestId('app-router').waitFor();
-  await page.getByTestId('login-username').fill(teacher.username);
-  await page.getByTestId('login-password').fill(teacher.password);
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('page-SelectRolePage').waitFor();
-  await page.getByRole('button', { name: 'Staff Kestrova Demo Primary' }).click();
-  await page.getByTestId('page-TeacherDashboard').waitFor();
-  return page;
-}
-
-async function openTimeline(page: Page): Promise<void> {
-  await page.getByTestId('menu-button').click();
-  await page.getByRole('button', { name: 'Observations' }).click();
-  await page.getByTestId('page-WallPage').waitFor();
-}
-
-/** The timeline's list downloads, in order of arrival; the counts are left out. */
-const pageRequests = (): RecordedRequest[] =>
-  school.requests.filter(
-    (request) => request.path === '/api/posts/filtered' && request.headers.count === undefined,
-  );
-
-/** Waits for `read` to give a value, doing `meanwhile` (such as scrolling on) at each look. */
-async function eventually<T>(
-  read: () => T | undefined,
-  what: string,
-  meanwhile: () => Promise<void> = async () => undefined,
-): Promise<T> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`Never happened: ${what}`);
-    await meanwhile();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const pageRequests = (): RecordedRequest[] => timelineDownloads(school);
 
 interface StoredPost {
   _id: string;
@@ -98,7 +51,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 describe('the teacher timeline in the browser', () => {
   it('pages on when scrolled to its end and asks again for all it holds when it is opened again', async () => {
-    const page = await signInAsTeacher();
+    const page = await signInAsTeacher(run);
     school.clearRequests();
     await openTimeline(page);
 

@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core';
+import type { RecordedRequest, SchoolServer } from '../school-server/server';
+import type { BrowserRun } from './harness';
+
+const teacher = { username: 'teacher', password: 'Kestrel-2024' };
+
+// Staff roles are used on tablets only: the browser calls itself an iPad before the app starts.
+const iPadAgent =
+  'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+
+/** A new page signed in as the demo school's teacher, on the teacher's dashboard. */
+export async function signInAsTeacher(run: BrowserRun): Promise<Page> {
+  const { context, page } = await run.open();
+  await context.addInitScript(
+    `Object.defineProperty(navigator, 'userAgent', { get: () => ${JSON.stringify(iPadAgent)} });`,
+  );
+  await page.reload();
+  await page.getByTestId('app-router').waitFor();
+  await page.getByTestId('login-username').fill(teacher.username);
+  await page.getByTestId('login-password').fill(teacher.password);
+  await page.getByTestId('sign-in').click();
+  await page.getByTestId('page-SelectRolePage').waitFor();
+  await page.getByRole('button', { name: 'Staff Kestrova Demo Primary' }).click();
+  await page.getByTestId('page-TeacherDashboard').waitFor();
+  return page;
+}
+
+/** Opens the timeline from the side menu. */
+export async function openTimeline(page: Page): Promise<void> {
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('side-menu').getByRole('button', { name: 'Observations' }).click();
+  await page.getByTestId('page-WallPage').waitFor();
+}
+
+/** The timeline's list downloads, in order of arrival: no counts, and no parents' responses a card asks for. */
+export const timelineDownloads = (school: SchoolServer): RecordedRequest[] =>
+  school.requests.filter(
+    (request) =>
+      request.path === '/api/posts/filtered' &&
+      request.headers.count === undefined &&
+      request.query.superid === undefined,
+  );
+
+/** Waits for `read` to give a value, doing `meanwhile` (such as scrolling on) at each look. */
+export async function eventually<T>(
+  read: () => T | undefined,
+  what: string,
+  meanwhile: () => Promise<void> = async () => undefined,
+): Promise<T> {
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`Never happened: ${what}`);
+    await meanwhile();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
