@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Paragraph } from '../components';
+import { Paragraph } from '../components/text';
 import { colours, FontSize } from '../foundation/constants/constants';
 import { i18n } from '../foundation/i18n/i18n';
 import { customLog } from '../foundation/log/customLog';

@@ -11,7 +11,7 @@ import { i18n } from '../foundation/i18n/i18n';
 import { customLog } from '../foundation/log/customLog';
 import { AlertHost } from '../foundation/platform/alert';
 import { ToastHost } from '../foundation/platform/toast';
-import { FontGate } from '../components';
+import { FontGate } from '../components/icon';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRouter } from './AppRouter';
 

@@ -3,7 +3,7 @@ import { Trans } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
-import { MyTextInput } from '../../components';
+import { MyTextInput } from '../../components/textInput/MyTextInput';
 import { InlineText } from '../../components/text/InlineText';
 
 export interface RenewSessionProps {

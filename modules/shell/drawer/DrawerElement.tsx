@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
-import { Icon } from '../../components';
+import { Icon } from '../../components/icon';
 import { InlineText } from '../../components/text/InlineText';
 import { colours, fontSize1X, FontSize } from '../../foundation/constants/constants';
 

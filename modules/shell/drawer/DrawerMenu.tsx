@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, ProfilePicture } from '../../components';
+import { Icon } from '../../components/icon';
+import { ProfilePicture } from '../../components/profile/ProfilePicture';
 import { InlineText } from '../../components/text/InlineText';
 import { colours, COLOUR_LIGHTRED, fontSize1, FontSize } from '../../foundation/constants/constants';
 import { getDisplayText } from '../../foundation/displayTexts';

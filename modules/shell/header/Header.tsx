@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Icon, ProfilePicture, SafeHeaderContainer } from '../../components';
+import { Icon } from '../../components/icon';
+import { SafeHeaderContainer } from '../../components/layout/SafeHeaderContainer';
+import { ProfilePicture } from '../../components/profile/ProfilePicture';
 import { InlineText } from '../../components/text/InlineText';
 import { colours, fontSize2X, fontSize3, headerSize } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Icon } from '../../components';
+import { Icon } from '../../components/icon';
 import { InlineText } from '../../components/text/InlineText';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { icons } from '../../foundation/icons/icons';

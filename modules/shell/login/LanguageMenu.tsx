@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useTranslation } from 'react-i18next';
-import { CustomMenu, Icon } from '../../components';
+import { Icon } from '../../components/icon';
+import { CustomMenu } from '../../components/menus/menuRenderers';
 import { InlineText } from '../../components/text/InlineText';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';

@@ -14,7 +14,9 @@ import {
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { connect, type ConnectedProps } from 'react-redux';
-import { HelpMenu, Icon, MyTextInput } from '../../components';
+import { Icon } from '../../components/icon';
+import { HelpMenu } from '../../components/menus/HelpMenu';
+import { MyTextInput } from '../../components/textInput/MyTextInput';
 import { InlineText } from '../../components/text/InlineText';
 import {
   initialSignInChecks,

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Icon, MyTextInput } from '../../components';
+import { Icon } from '../../components/icon';
+import { MyTextInput } from '../../components/textInput/MyTextInput';
 import { InlineText } from '../../components/text/InlineText';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { icons } from '../../foundation/icons/icons';

@@ -1,7 +1,9 @@
 import { Component } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { ElevatedView, Icon, Paragraph, Sentence } from '../../components';
+import { ElevatedView } from '../../components/animated/ElevatedView';
+import { Icon } from '../../components/icon';
+import { Paragraph, Sentence } from '../../components/text';
 import { colours, fontSize2X, headerSize } from '../../foundation/constants/constants';
 import { getDisplayText } from '../../foundation/displayTexts';
 import { NotificationFrequency, RoleType } from '../../foundation/enumerations/enumerations';

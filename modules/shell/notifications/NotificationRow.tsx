@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { BoldTagsText, Icon, Paragraph, ProfilePicture } from '../../components';
+import { Icon } from '../../components/icon';
+import { ProfilePicture } from '../../components/profile/ProfilePicture';
+import { BoldTagsText, Paragraph } from '../../components/text';
 import {
   colours,
   fa5,

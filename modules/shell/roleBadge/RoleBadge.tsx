@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { Paragraph } from '../../components';
+import { Paragraph } from '../../components/text';
 import { getParentChildren, getRoleDetails } from '../../foundation/api/schoolData';
 import { colours, fontSize3 } from '../../foundation/constants/constants';
 import { getDisplayText } from '../../foundation/displayTexts';

@@ -10,7 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { CountBadge } from '../../components';
+import { CountBadge } from '../../components/badges';
 import { InlineText } from '../../components/text/InlineText';
 import { checkConnectionThen, mediaAddress, pictureSource } from '../../foundation/api';
 import { colours, defaultLogo, FontSize } from '../../foundation/constants/constants';

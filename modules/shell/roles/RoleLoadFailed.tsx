@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
-import { Paragraph } from '../../components';
+import { Paragraph } from '../../components/text';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { reloadSelectedRole } from '../../foundation/loads';
 import type { AppDispatch, RootState } from '../../foundation/store/store';

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
-import { HelpMenu } from '../../components';
+import { HelpMenu } from '../../components/menus/HelpMenu';
 import { InlineText } from '../../components/text/InlineText';
 import { setPrivacyPolicyConsent } from '../../foundation/api';
 import { colours, COLOUR_EVENLIGHTERGREY, FontSize } from '../../foundation/constants/constants';

@@ -1,5 +1,6 @@
-// The teacher page set, reached by name. Until each page's own code lands it is a stand-in.
+// The pages of the signed-in areas, reached by name.
 export { AddNotePage, EditNotePage } from '../../editor';
+export { ObservationEditor } from '../../parent';
 export {
   ClassProfilePage,
   ClassReportsPage,
@@ -10,3 +11,4 @@ export {
   TeacherDashboard,
 } from '../../teacher';
 export { WallPage } from '../../timeline';
+export { ParentJournalRoute } from './ParentJournalRoute';

@@ -1,0 +1,39 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { COLOUR_EVENLIGHTERGREY } from '../../foundation/constants/constants';
+import { i18n } from '../../foundation/i18n/i18n';
+import type { RouteComponentProps } from '../../shell';
+
+type Page = ComponentType<RouteComponentProps>;
+
+/** Stands where a page is while its code is still being fetched. */
+export function PageLoading() {
+  return (
+    <View style={styles.page}>
+      <ActivityIndicator
+        testID="page-loading"
+        size="large"
+        accessibilityLabel={i18n.t('common:loading', { postProcess: 'capitalise' })}
+      />
+    </View>
+  );
+}
+
+/**
+ * A page whose code is fetched only when it is first drawn, so that the first screen does not wait
+ * for it. A failed fetch is thrown to the app's error boundary.
+ */
+export function lazyPage(load: () => Promise<Page>): Page {
+  const Loaded = lazy(() => load().then((page) => ({ default: page })));
+  return function LazyPage(route: RouteComponentProps) {
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Loaded {...route} />
+      </Suspense>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOUR_EVENLIGHTERGREY },
+});
