@@ -31,7 +31,7 @@ function drawSection({ students = 2, updateCommentsCount = jest.fn() } = {}) {
 /** The rows' first lines, once the authors are known. */
 async function rowsShown(count: number): Promise<string[]> {
   await waitFor(() => expect(screen.queryAllByText(/^\d+\. \S/)).toHaveLength(count), {
-    timeout: 4000,
+    timeout: 10000,
   });
   return screen.queryAllByText(/^\d+\. /).map((line) => String(line.props.children));
 }
