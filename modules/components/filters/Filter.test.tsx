@@ -181,6 +181,28 @@ describe('Filter', () => {
     expect(screen.getByLabelText('Filters')).toHaveProp('role', 'dialog');
   });
 
+  it('draws each tab’s label once, and marks the open tab as selected as it moves', () => {
+    renderWithStore(
+      <Filter
+        updateOn="done"
+        close={jest.fn()}
+        filters={{
+          status: { allStatus: ['D'], selectedStatus: [], updateStatus: jest.fn() },
+          yeargroup: { allYeargroups: ['Year 1'], selectedYeargroups: [], updateYeargroups: jest.fn() },
+        }}
+      />,
+    );
+    expect(screen.getAllByText('Year group')).toHaveLength(1);
+    const selected = () =>
+      screen
+        .getAllByRole('tab')
+        .filter((tab) => tab.props.accessibilityState.selected)
+        .map((tab) => tab.props.accessibilityLabel);
+    expect(selected()).toEqual(['Status']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Year group' }));
+    expect(selected()).toEqual(['Year group']);
+  });
+
   it('while busy, hides Clear and Done behind Please wait…, and keeps the close button working', () => {
     const { close } = renderDialog({ busy: true, title: 'common:journal', hint: 'reports:PDFJournalHint' });
     expect(screen.getByLabelText('Journal')).toHaveProp('role', 'dialog');

@@ -1,6 +1,12 @@
 import { Component, type ReactNode } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+import { ActivityIndicator, Dimensions, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  TabBar,
+  TabView,
+  type SceneRendererProps,
+  type TabBarItemProps,
+  type TabBarProps,
+} from 'react-native-tab-view';
 import {
   colours,
   fa5,
@@ -179,29 +185,47 @@ export class Filter extends Component<FilterProps, FilterState> {
         {...props}
         style={sheet.tabBarContainer}
         indicatorStyle={styles.indicator}
-        activeColor={colours.darker_grey}
-        inactiveColor={colours.darker_grey}
+        renderTabBarItem={this.renderTabBarItem}
       />
     );
   };
 
-  private readonly tabOptions = {
-    icon: ({ route }: { route: FilterRoute }) => (
-      <Icon name={icons[route.icon]} size={fontSize1} color={colours.darker_grey} />
-    ),
-    label: ({ route }: { route: FilterRoute }) => {
-      const sheet = filterStyles();
-      return (
+  private readonly renderTabBarItem = ({
+    key,
+    route,
+    navigationState,
+    onPress,
+    onLayout,
+    defaultTabWidth,
+  }: TabBarItemProps<FilterRoute> & { key: string }) => {
+    const focused = navigationState.routes[navigationState.index]?.key === route.key;
+    const ink = focused ? colours.darker_grey : colours.dim_grey;
+    const sheet = filterStyles();
+    // One label per tab whose colour follows the focus: the tab bar's own item draws an active and an
+    // inactive copy and fades between them, which a screen reader reads twice and a contrast check
+    // finds faint.
+    return (
+      <Pressable
+        key={key}
+        onPress={onPress}
+        onLayout={onLayout}
+        accessibilityRole="tab"
+        accessibilityLabel={route.title}
+        accessibilityState={{ selected: focused }}
+        aria-selected={focused}
+        style={[styles.tab, { width: defaultTabWidth }]}
+      >
+        <Icon name={icons[route.icon]} size={fontSize1} color={ink} />
         <Sentence
           text={route.title}
           untranslated
           disableWarning
           numberOfLines={1}
           size={sheet.sizes.tabBarLabel}
-          style={sheet.tabBarLabelText}
+          style={[sheet.tabBarLabelText, { color: ink }]}
         />
-      );
-    },
+      </Pressable>
+    );
   };
 
   private renderFooter() {
@@ -274,7 +298,6 @@ export class Filter extends Component<FilterProps, FilterState> {
               onIndexChange={this.setIndex}
               renderScene={this.renderScene}
               renderTabBar={this.renderTabBar}
-              commonOptions={this.tabOptions}
               lazy={false}
               // Every tab is drawn at once, so that Done and Clear reach the ones never opened.
               lazyPreloadDistance={routes.length}
@@ -305,6 +328,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colours.even_lighter_grey },
   hint: { padding: 10 },
   indicator: { backgroundColor: colours.grey },
+  tab: { minHeight: 48, padding: 10, alignItems: 'center', justifyContent: 'center' },
   footerSpace: { flex: 1 },
   wait: { flexDirection: 'row', alignItems: 'center' },
   waitText: { color: colours.dim_grey, marginRight: 5 },

@@ -1,4 +1,5 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { colourIsBright } from '../../foundation/colours/colours';
 import { colours, fontSize2 } from '../../foundation/constants/constants';
 import { icons } from '../../foundation/icons/icons';
 import { Icon } from '../icon/Icon';
@@ -37,7 +38,10 @@ export function FilterItem({
 }: FilterItemProps) {
   const shade = colour ?? subjectColor(text);
   const shown = headerText ? `${headerText} | ${text}` : text;
-  const ink = disabled ? colours.grey : isSelected ? colours.white : colours.dim_grey;
+  let ink: string = colours.dim_grey;
+  if (disabled) ink = colours.grey;
+  // White stays unreadable on a bright fill such as orange.
+  else if (isSelected) ink = colourIsBright(shade) ? colours.darker_grey : colours.white;
   return (
     <View style={[styles.cell, reducedMargin ? styles.reducedMargin : styles.margin]}>
       <View style={[styles.bar, { backgroundColor: shade }]} />

@@ -1,6 +1,7 @@
 import '../testing/installFakes';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EthnicityCode } from '../../foundation/census/ethnicityCodes';
+import { colours } from '../../foundation/constants/constants';
 import { Gender } from '../../foundation/enumerations/enumerations';
 import { applyFiltersEvent, emitBroadcast, resetFiltersEvent } from '../../foundation/platform/broadcast';
 import type { Student } from '../../foundation/records';
@@ -119,6 +120,20 @@ describe('StatusFilter', () => {
     );
     expect(chipNames()).toEqual(['DRAFT', 'SAVED', 'POSTED', 'RETRY', 'REMOVED']);
     expect(screen.getByRole('checkbox', { name: 'SAVED' })).toHaveStyle({ backgroundColor: '#4C89EE' });
+  });
+
+  it('writes a chosen chip dark on a bright fill and white on a dark one, and an unchosen one grey', () => {
+    render(
+      <StatusFilter
+        updateOn="done"
+        allStatus={['P', 'R', 'D']}
+        selectedStatus={['P', 'R']}
+        updateStatus={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('POSTED')).toHaveStyle({ color: colours.white });
+    expect(screen.getByText('REMOVED')).toHaveStyle({ color: colours.darker_grey });
+    expect(screen.getByText('DRAFT')).toHaveStyle({ color: colours.dim_grey });
   });
 });
 
