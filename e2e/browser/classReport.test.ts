@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import type { SchoolServer } from '../school-server/server';
 import { startBrowserRun, type BrowserRun } from './harness';
+import { signInAsTeacher } from './teacherSession';
 
 let run: BrowserRun;
 let school: SchoolServer;
@@ -19,28 +20,6 @@ afterEach(() => {
   expect(run.problems).toEqual([]);
 });
 
-const teacher = { username: 'teacher', password: 'Kestrel-2024' };
-
-// Staff roles are used on tablets only: the browser calls itself an iPad before the app starts.
-const iPadAgent =
-  'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
-
-async function signInAsTeacher(): Promise<Page> {
-  const { context, page } = await run.open();
-  await context.addInitScript(
-    `Object.defineProperty(navigator, 'userAgent', { get: () => ${JSON.stringify(iPadAgent)} });`,
-  );
-  await page.reload();
-  await page.getByTestId('app-router').waitFor();
-  await page.getByTestId('login-username').fill(teacher.username);
-  await page.getByTestId('login-password').fill(teacher.password);
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('page-SelectRolePage').waitFor();
-  await page.getByRole('button', { name: 'Staff Kestrova Demo Primary' }).click();
-  await page.getByTestId('page-TeacherDashboard').waitFor();
-  return page;
-}
-
 /** Opens one of the toolbar's drop-down lists and picks an entry (the side menu lists the classes too). */
 async function choose(page: Page, choice: string, entry: string): Promise<void> {
   await page.getByTestId(choice).click();
@@ -51,7 +30,7 @@ const reportRequests = () => school.requests.filter((request) => request.path.en
 
 describe('the class report', () => {
   it('opens from the side menu, loads the chosen class, switches its display mode and downloads its PDF', async () => {
-    const page = await signInAsTeacher();
+    const page = await signInAsTeacher(run);
     await page.getByTestId('menu-button').click();
     await page.getByRole('button', { name: 'Class Reports' }).click();
     await page.getByTestId('page-ClassReportsPage').waitFor();
