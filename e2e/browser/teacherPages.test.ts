@@ -61,9 +61,7 @@ async function eventually(check: () => Promise<void>): Promise<void> {
 }
 
 describe("the teacher's pages", () => {
-  // Held back until the observation card's collapsed header passes axe: its name (title and note)
-  // still falls short of its visible text.
-  it.skip('go from the dashboard to a class, a pupil and an observation, and back', async () => {
+  it('go from the dashboard to a class, a pupil and an observation, and back', async () => {
     const page = await signInAsTeacher();
 
     // Robins holds three of the demo school's observations (one Saved, two Posted), Wrens two.
@@ -142,13 +140,13 @@ describe("the teacher's pages", () => {
     await page.context().close();
   });
 
-  // Held back until the journal options dialog passes axe: the Teacher and Subject tabs' names and
-  // contrast, and the chosen preset chip's contrast (white on orange), still fail. The download itself
-  // arrives as it should.
-  it.skip("ask for a pupil's journal over a period and download it", async () => {
+  it("ask for a pupil's journal over a period and download it", async () => {
     const page = await signInAsTeacher();
     await page.getByTestId('class-card-201').click();
-    await page
+    // The dashboard's notifications name Elin too; her card is the class page's.
+    const classPage = page.getByTestId('page-ClassProfilePage');
+    await classPage.waitFor();
+    await classPage
       .getByRole('button', { name: /Elin Price/ })
       .first()
       .click();
