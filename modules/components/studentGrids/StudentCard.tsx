@@ -6,6 +6,7 @@ import { schoolText } from '../assessments/schoolText';
 import { ProfilePicture } from '../profile/ProfilePicture';
 import { ProgressLayer } from '../studentProgress/ProgressLayer';
 import { Sentence } from '../text/TextComponents';
+import { loadingLabel } from '../text/loadingLabel';
 
 export interface StudentCardProps {
   data: Student;
@@ -89,7 +90,7 @@ export class StudentCard extends Component<StudentCardProps, StudentCardState> {
         >
           <View style={[styles.picture, { width: pictureShare * size }]}>
             {showSpinner ? (
-              <ActivityIndicator size="small" color={colours.white} />
+              <ActivityIndicator size="small" color={colours.white} accessibilityLabel={loadingLabel()} />
             ) : (
               <ProfilePicture data={data} size={pictureShare * size} isDisabled={!!data.removedAt} />
             )}

@@ -11,3 +11,4 @@ export { validateTextConfig, type TextConfig } from './validateTextConfig';
 export { BoldTagsText, type BoldTagsTextProps } from './BoldTagsText';
 export { DataText } from './DataText';
 export { InlineText, type InlineTextProps } from './InlineText';
+export { loadingLabel } from './loadingLabel';

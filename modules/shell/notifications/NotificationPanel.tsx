@@ -24,6 +24,7 @@ import {
 import { notificationTarget, type KnownPeople } from './notificationDetails';
 import { NotificationRow } from './NotificationRow';
 import { NotificationsCountPill } from './NotificationsCountPill';
+import { loadingLabel } from '../../components/text/loadingLabel';
 
 const mapState = (state: RootState) => ({
   initialIsLoading: state.GlobalState.initialIsLoading,
@@ -198,7 +199,7 @@ class NotificationPanelView extends Component<Props> {
     if (this.props.initialIsLoading) {
       return (
         <View testID="page-NotificationPanel" style={styles.loading}>
-          <ActivityIndicator size="large" color={colours.white} />
+          <ActivityIndicator size="large" color={colours.white} accessibilityLabel={loadingLabel()} />
         </View>
       );
     }

@@ -11,6 +11,7 @@ import { i18n } from '../../foundation/i18n/i18n';
 import type { RoleDetails, StaffRoleType } from '../../foundation/records';
 import type { RootState } from '../../foundation/store/store';
 import { actorRecord } from '../notifications/notificationDetails';
+import { loadingLabel } from '../../components/text/loadingLabel';
 
 const mapState = (state: RootState) => ({
   selectedRole: state.GlobalState.selectedRole,
@@ -179,7 +180,7 @@ class RoleBadgeView extends Component<RoleBadgeProps, RoleBadgeState> {
     return (
       <View style={styles.box}>
         {loadingStaffRoles ? (
-          <ActivityIndicator size="small" color={colours.white} />
+          <ActivityIndicator size="small" color={colours.white} accessibilityLabel={loadingLabel()} />
         ) : (
           <Paragraph
             testID="role-badge"

@@ -30,6 +30,7 @@ import type { RootState } from '../../foundation/store/store';
 import { deviceInformation } from '../platform/device';
 import type { RouteHistory } from '../navigation/Route';
 import { StaffRolePills, staffRolePillLabels } from './StaffRolePills';
+import { loadingLabel } from '../../components/text/loadingLabel';
 
 const connector = connect(
   (state: RootState) => ({
@@ -67,7 +68,6 @@ interface RoleCardState {
 const journalTab = 0;
 
 // A spinner in a browser is a progress bar, which needs a name of its own.
-const loadingLabel = (): string => i18n.t('common:loading', { postProcess: 'capitalise' });
 
 /** The known staff role types with the given ones added or replaced; none is ever removed. */
 function withStaffRoleTypes(

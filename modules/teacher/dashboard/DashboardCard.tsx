@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../../components';
 import { DataText } from '../../components/text/DataText';
 import { colours, fontSize1, fontSize1X, fontSize2X } from '../../foundation/constants/constants';
+import { loadingLabel } from '../../components/text/loadingLabel';
 
 export interface DashboardCardProps {
   /** Already translated. */
@@ -31,7 +32,7 @@ export function Card({
   testID,
 }: DashboardCardProps) {
   let band: ReactNode = null;
-  if (busy) band = <ActivityIndicator color={colours.white} />;
+  if (busy) band = <ActivityIndicator color={colours.white} accessibilityLabel={loadingLabel()} />;
   else if (value !== undefined) band = <DataText style={styles.value}>{String(value)}</DataText>;
   else if (icon) band = <Icon name={icon} size={fontSize1X} color={colours.white} />;
   return (

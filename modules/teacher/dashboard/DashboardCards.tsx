@@ -18,6 +18,7 @@ import { ClassCard } from './ClassCard';
 import { Card, Placeholder } from './DashboardCard';
 import { classDocumentIds, housesAddress, reportTilesShown } from './dashboardRules';
 import { requestClassesCount } from './statusCounts';
+import { loadingLabel } from '../../components/text/loadingLabel';
 
 const connector = connect((state: RootState) => {
   const { teacherDashboard } = state.DashboardState;
@@ -174,7 +175,7 @@ class DashboardCardsView extends Component<DashboardCardsProps, DashboardCardsSt
     if (initialIsLoading) {
       return (
         <View style={styles.notice}>
-          <ActivityIndicator size="small" color={colours.dark_grey} />
+          <ActivityIndicator size="small" color={colours.dark_grey} accessibilityLabel={loadingLabel()} />
           <Sentence
             text={`${i18n.t('reports:LoadingClasses')}. ${i18n.t('common:PleaseWait')}…`}
             untranslated
