@@ -7,6 +7,7 @@ import { icons } from '../../foundation/icons/icons';
 import { getTranslatedObservationStatusDisplayText } from '../../foundation/observations/observationStatusText';
 import { Icon } from '../icon/Icon';
 import { pillStyles } from './pillStyles';
+import { loadingLabel } from '../text/loadingLabel';
 
 interface StatusLook {
   background: string;
@@ -44,7 +45,9 @@ export function StatusIndicator({ status, failed, loading, action }: StatusIndic
       accessibilityState={canRetry ? { disabled: !!loading, busy: !!loading } : undefined}
       style={[pillStyles.pill, { borderColor: look.background, backgroundColor: look.background }]}
     >
-      {loading ? <ActivityIndicator size="small" color={look.text} /> : null}
+      {loading ? (
+        <ActivityIndicator size="small" color={look.text} accessibilityLabel={loadingLabel()} />
+      ) : null}
       {failed ? <Icon name={icons.warning} color={colours.red} /> : null}
       <DataText style={[pillStyles.text, { color: look.text }]}>{text}</DataText>
     </Pressable>

@@ -40,6 +40,7 @@ import { SubjectFilter } from './SubjectFilter';
 import { TeacherFilter } from './TeacherFilter';
 import { TimeFilter } from './TimeFilter';
 import { YeargroupFilter } from './YeargroupFilter';
+import { loadingLabel } from '../text/loadingLabel';
 
 export interface FilterProps {
   filters: FilterConfig;
@@ -247,7 +248,7 @@ export class Filter extends Component<FilterProps, FilterState> {
               size={fontSize2X}
               style={styles.waitText}
             />
-            <ActivityIndicator color={colours.dim_grey} />
+            <ActivityIndicator color={colours.dim_grey} accessibilityLabel={loadingLabel()} />
           </View>
         ) : (
           (doneButton ?? <DialogButton text={doneText} onPress={this.done} />)
@@ -307,7 +308,7 @@ export class Filter extends Component<FilterProps, FilterState> {
           {this.renderFooter()}
           {busy ? (
             <View style={styles.busyLayer} testID="filter-busy">
-              <ActivityIndicator color={colours.red} />
+              <ActivityIndicator color={colours.red} accessibilityLabel={loadingLabel()} />
               <Sentence
                 text={`${i18n.t('reports:DownloadingReport')}${unicodes.ellipsis}`}
                 untranslated

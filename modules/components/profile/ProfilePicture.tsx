@@ -22,6 +22,7 @@ import { CountBadge } from '../badges/CountBadge';
 import { Icon } from '../icon/Icon';
 import { pictureSource } from '../../foundation/api/pictureSource';
 import { TeacherInitialsBox } from './TeacherInitialsBox';
+import { loadingLabel } from '../text/loadingLabel';
 
 /** What the avatar shows of a person: a student, a staff member, a parent or the signed-in user. */
 export interface PictureSubject {
@@ -150,6 +151,7 @@ export class ProfilePicture extends Component<ProfilePictureProps, ProfilePictur
         <ActivityIndicator
           style={[outer, { width: size, height: size, backgroundColor: this.state.color }]}
           testID="profile-picture-loading"
+          accessibilityLabel={loadingLabel()}
         />
       );
     }

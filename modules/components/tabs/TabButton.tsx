@@ -9,6 +9,7 @@ import { Icon } from '../icon/Icon';
 import { Sentence } from '../text/TextComponents';
 import { validateTextConfig } from '../text/validateTextConfig';
 import type { TabItem, TabMenuItem } from './TabItem';
+import { loadingLabel } from '../text/loadingLabel';
 
 export interface TabButtonProps {
   tab: TabItem;
@@ -76,7 +77,9 @@ export class TabButton extends Component<TabButtonProps, TabButtonState> {
         >
           {items.map((item, index) => (
             <View key={index} style={styles.menuRow} testID={`tab-menu-item-${index}`}>
-              <View style={styles.menuIcon}>{item.busy ? <ActivityIndicator /> : item.icon}</View>
+              <View style={styles.menuIcon}>
+                {item.busy ? <ActivityIndicator accessibilityLabel={loadingLabel()} /> : item.icon}
+              </View>
               <MenuOption
                 text={item.text}
                 disabled={item.disabled}

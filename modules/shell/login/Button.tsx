@@ -11,6 +11,7 @@ import {
 import { InlineText } from '../../components/text/InlineText';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
+import { loadingLabel } from '../../components/text/loadingLabel';
 
 export interface ButtonProps {
   /** An already translated label, shown upper-cased; without it the button shows its children. */
@@ -57,7 +58,14 @@ export function Button({
             {text.toLocaleUpperCase(i18n.language)}
           </InlineText>
         )}
-        {active ? <ActivityIndicator size="small" color={colour} style={styles.spinner} /> : null}
+        {active ? (
+          <ActivityIndicator
+            size="small"
+            color={colour}
+            style={styles.spinner}
+            accessibilityLabel={loadingLabel()}
+          />
+        ) : null}
       </View>
     </TouchableOpacity>
   );

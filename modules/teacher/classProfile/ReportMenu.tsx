@@ -5,6 +5,7 @@ import { DataText } from '../../components/text/DataText';
 import { colours, fontSize2 } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
+import { loadingLabel } from '../../components/text/loadingLabel';
 
 export interface ReportMenuOption {
   key: string;
@@ -36,7 +37,7 @@ export function ReportMenu({ labelKey, colour, busy, options, testID }: ReportMe
         <View style={[styles.button, { backgroundColor: colour }]}>
           <View style={styles.icon}>
             {busy ? (
-              <ActivityIndicator size="small" color={colours.white} />
+              <ActivityIndicator size="small" color={colours.white} accessibilityLabel={loadingLabel()} />
             ) : (
               <Icon name={icons.hollow_file} size={18} color={colours.white} />
             )}

@@ -24,6 +24,7 @@ import { ClassReportGrid } from '../reportGrid/ClassReportGrid';
 import { classReportsOf, reportColumns, selectedReportClass } from '../reportGrid/reportGridState';
 import { ReportOptionsModal } from '../reportOptions/ReportOptionsModal';
 import { OptionsHeader } from './OptionsHeader';
+import { loadingLabel } from '../../components/text/loadingLabel';
 
 const mapState = (state: RootState) => {
   const { reportDataIsLoading, selectedClassId, selectedDocId, selectedCell, classDataPairs, filters } =
@@ -114,7 +115,7 @@ class ClassReportsPageView extends Component<ClassReportsPageProps, ClassReports
     if (classes.length === 0) {
       return (
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={colours.grey} />
+          <ActivityIndicator size="large" color={colours.grey} accessibilityLabel={loadingLabel()} />
           <Sentence
             text={`${capitalised('reports:LoadingClasses')}${unicodes.ellipsis}`}
             untranslated
@@ -153,7 +154,7 @@ class ClassReportsPageView extends Component<ClassReportsPageProps, ClassReports
     if (this.isLoading()) {
       return (
         <View style={[styles.overlay, styles.loadingOverlay]} testID="report-loading">
-          <ActivityIndicator size="large" color={colours.grey} />
+          <ActivityIndicator size="large" color={colours.grey} accessibilityLabel={loadingLabel()} />
           <Sentence
             text={`${capitalised('common:LoadingReport')}${unicodes.ellipsis}`}
             untranslated

@@ -33,6 +33,7 @@ import { forgetReportRequest, loadClassReport } from './loadClassReport';
 import { ReportChoice, type ReportChoiceEntry } from './ReportChoice';
 import { ReportLegend } from './ReportLegend';
 import { refinementLabelsOf } from './reportLegendItems';
+import { loadingLabel } from '../../components/text/loadingLabel';
 
 const mapState = (state: RootState) => {
   const { selectedClassId, selectedDocId, classDataPairs, displayMode, selectedCell, filters } =
@@ -289,7 +290,14 @@ class OptionsHeaderView extends Component<Props, OptionsHeaderState> {
     testID: string;
   }) {
     if (options.busy)
-      return <ActivityIndicator size="small" color={colours.darker_grey} style={styles.button} />;
+      return (
+        <ActivityIndicator
+          size="small"
+          color={colours.darker_grey}
+          style={styles.button}
+          accessibilityLabel={loadingLabel()}
+        />
+      );
     return (
       <TouchableOpacity
         onPress={options.onPress}

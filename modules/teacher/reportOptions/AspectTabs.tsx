@@ -6,6 +6,7 @@ import type { AssessmentNode } from '../../foundation/assessments';
 import { colours } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
+import { loadingLabel } from '../../components/text/loadingLabel';
 
 export interface AspectEntry {
   data: AssessmentNode;
@@ -128,7 +129,7 @@ export class AspectTabs extends Component<AspectTabsProps, AspectTabsState> {
     if (!chosen) {
       return (
         <View style={styles.busy}>
-          <ActivityIndicator color={colours.dim_grey} />
+          <ActivityIndicator color={colours.dim_grey} accessibilityLabel={loadingLabel()} />
         </View>
       );
     }

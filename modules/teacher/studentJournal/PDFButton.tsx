@@ -3,6 +3,7 @@ import { Icon } from '../../components';
 import { DataText } from '../../components/text/DataText';
 import { colours, fontSize2 } from '../../foundation/constants/constants';
 import type { DocumentType } from '../../foundation/enumerations/enumerations';
+import { loadingLabel } from '../../components/text/loadingLabel';
 
 export interface PDFButtonProps {
   reportType: DocumentType;
@@ -44,7 +45,7 @@ export function PDFButton({
     >
       <View style={styles.icon}>
         {generating ? (
-          <ActivityIndicator size="small" color={iconColor} />
+          <ActivityIndicator size="small" color={iconColor} accessibilityLabel={loadingLabel()} />
         ) : (
           <Icon name={icon} size={iconSize} color={iconColor} />
         )}
