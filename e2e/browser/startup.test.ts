@@ -24,11 +24,15 @@ const fontFileName = (url: string) =>
   /([^/]+)\.[0-9a-f]{32}(\.(?:ttf|otf|woff2?))$/.exec(new URL(url).pathname)?.slice(1).join('') ?? null;
 
 describe('start-up in the browser', () => {
-  it('loads the icon font faces of the first screen, as WOFF2 and without the brands face', async () => {
+  it('loads the line face for the first screen and the solid face after it, as WOFF2 and without the brands face', async () => {
     const { context, page } = await run.open();
     await page.getByTestId('app-router').waitFor();
-    // Loading each face asks for its file, so a font file that cannot be fetched shows as "error".
+    // The solid faces are added once the first screen is drawn; loading each face asks for its file, so
+    // a font file that cannot be fetched shows as "error".
     // Written as text: the test files are compiled for an older target than the page runs.
+    await page.waitForFunction(
+      `((families) => families.every((family) => [...document.fonts].some((face) => face.family === family)))(${JSON.stringify(iconFamilies)})`,
+    );
     const statuses: unknown = await page.evaluate(`(async (families) => {
       const faces = [...document.fonts].filter((face) => families.includes(face.family));
       await Promise.allSettled(faces.map((face) => face.load()));
@@ -36,11 +40,21 @@ describe('start-up in the browser', () => {
     })(${JSON.stringify(iconFamilies)})`);
     expect(statuses).toEqual(Object.fromEntries(iconFamilies.map((family) => [family, 'loaded'])));
 
-    const fetched: string[] = await page.evaluate(
-      `performance.getEntriesByType('resource').map((entry) => entry.name)`,
+    const fetched: { name: string; startTime: number; responseEnd: number }[] = await page.evaluate(
+      `performance.getEntriesByType('resource').map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd }))`,
     );
-    const fontFiles = new Set(fetched.map(fontFileName).filter((name) => name !== null));
-    expect([...fontFiles].sort()).toEqual(['fa-solid-900.woff2', 'la-solid-900.woff2']);
+    const fonts = fetched.flatMap((entry) => {
+      const file = fontFileName(entry.name);
+      return file === null ? [] : [{ ...entry, file }];
+    });
+    expect([...new Set(fonts.map(({ file }) => file))].sort()).toEqual([
+      'fa-solid-900.woff2',
+      'la-solid-900.woff2',
+    ]);
+    const first = (file: string) => fonts.find((font) => font.file === file)!;
+    expect(first('fa-solid-900.woff2').startTime).toBeGreaterThanOrEqual(
+      first('la-solid-900.woff2').responseEnd,
+    );
     await context.close();
   });
 

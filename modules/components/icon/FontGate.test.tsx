@@ -1,12 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { loadAsync, useFonts } from 'expo-font';
+import { Platform } from 'react-native';
 import { DataText } from '../text/DataText';
 import { FontGate } from './FontGate';
 
 // The real loader serves, except where a test makes the device fail to load a file.
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
-  return { ...actual, useFonts: jest.fn(actual.useFonts) };
+  return { ...actual, useFonts: jest.fn(actual.useFonts), loadAsync: jest.fn(actual.loadAsync) };
 });
 
 const gated = (
@@ -26,6 +27,24 @@ describe('FontGate', () => {
       'FontAwesome5Pro-Regular': expect.anything(),
       'FontAwesome5Pro-Solid': expect.anything(),
     });
+  });
+
+  it('in the browser waits only for the line face and fetches the solid face once its children are drawn', async () => {
+    const web = jest.replaceProperty(Platform, 'OS', 'web');
+    jest.mocked(loadAsync).mockResolvedValue();
+    render(gated);
+    expect(loadAsync).not.toHaveBeenCalled();
+    expect(await screen.findByText('ready')).toBeTruthy();
+    expect(jest.mocked(useFonts).mock.lastCall?.[0]).toEqual({
+      'fa-light-300': expect.anything(),
+      'fa-regular-400': expect.anything(),
+    });
+    await waitFor(() => expect(loadAsync).toHaveBeenCalled());
+    expect(loadAsync).toHaveBeenCalledWith({
+      'fa-duotone-900': expect.anything(),
+      'fa-solid-900': expect.anything(),
+    });
+    web.restore();
   });
 
   it('reports a font that cannot be loaded and draws the app anyway', async () => {

@@ -1,16 +1,21 @@
 import { useFonts } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
 import { iconPlatform } from './iconFaces';
-import { iconFontSources } from './iconFonts';
+import { fetchLaterIconFonts, iconFontSources } from './iconFonts';
 
 /**
  * Draws its children once the icon fonts are loaded. A font that fails to load is reported as an error,
- * and the app is drawn anyway: icons are missing, but nothing else is lost.
+ * and the app is drawn anyway: icons are missing, but nothing else is lost. Once the children are drawn,
+ * the faces they did not wait for are fetched in the background.
  */
 export function FontGate({ children }: { children: ReactNode }) {
   const [loaded, error] = useFonts(iconFontSources(iconPlatform()));
   useEffect(() => {
     if (error) console.error(`The icon fonts could not be loaded: ${error.message}`);
   }, [error]);
-  return loaded || error ? children : null;
+  const drawn = loaded || Boolean(error);
+  useEffect(() => {
+    if (drawn) fetchLaterIconFonts(iconPlatform());
+  }, [drawn]);
+  return drawn ? children : null;
 }

@@ -104,15 +104,28 @@ describe('Icon', () => {
     ['ios', 'FontAwesome5Pro-Solid', '900', 'italic'],
     ['android', 'fa-solid-900', 'normal', 'normal'],
     ['web', 'fa-solid-900', 'normal', 'normal'],
-  ] as const)('on %s draws the solid style as %s', (os, fontFamily, fontWeight, fontStyle) => {
+  ] as const)('on %s draws the solid style as %s', async (os, fontFamily, fontWeight, fontStyle) => {
     const replaced = jest.replaceProperty(Platform, 'OS', os);
     render(<Icon name={icons.add} fontFamily={fa5.solid} />);
-    expect(drawnStyle(glyphOf(icons.add))).toMatchObject({ fontFamily, fontWeight, fontStyle });
+    const drawn = await screen.findByText(glyphOf(icons.add));
+    expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({ fontFamily, fontWeight, fontStyle });
     replaced.restore();
+  });
+
+  // The solid family of the web case above is loaded by now; the duotone family, from the same file, is not.
+  it('in the browser fetches the solid file when a glyph asks for it and draws nothing meanwhile', async () => {
+    const web = jest.replaceProperty(Platform, 'OS', 'web');
+    jest.mocked(loadAsync).mockClear();
+    render(<Icon name={icons.user} fontFamily={fa5.duotone} />);
+    expect(screen.queryByText(glyphOf(icons.user))).toBeNull();
+    expect(await screen.findByText(glyphOf(icons.user))).toBeTruthy();
+    expect(loadAsync).toHaveBeenCalledWith({ 'fa-duotone-900': expect.anything() });
+    web.restore();
   });
 
   it('fetches the brands face with the first brand icon, not before, and draws the glyph once it is loaded', async () => {
     const github = glyphOf('f09b');
+    jest.mocked(loadAsync).mockClear();
     render(<Icon name={icons.add} fontFamily={fa5.solid} />);
     expect(loadAsync).not.toHaveBeenCalled();
     render(<Icon name="f09b" fontFamily={fa5.brand} />);
