@@ -86,7 +86,7 @@ describe('HistoryModal', () => {
     await pause(300);
     expect(unknownBoxes()).toHaveLength(2);
     expect(
-      await screen.findByTestId(`teacher-card-${roleIds.teacher}`, {}, { timeout: 3000 }),
+      await screen.findByTestId(`teacher-card-${roleIds.teacher}`),
     ).toBeOnTheScreen();
     expect(screen.getByTestId(`teacher-card-${roleIds.otherTeacher}`)).toBeOnTheScreen();
     expect(unknownBoxes()).toHaveLength(0);

@@ -44,7 +44,7 @@ describe("the dashboard after the role's load failed", () => {
       expect(school.server.requests.map(({ path }) => path)).toEqual(['/api/institutions/42', renewal]);
 
       fireEvent.press(tryAgain);
-      expect(await screen.findByTestId('class-card-201', {}, { timeout: 3000 })).toBeOnTheScreen();
+      expect(await screen.findByTestId('class-card-201')).toBeOnTheScreen();
       expect(screen.getByTestId('class-card-202')).toBeOnTheScreen();
       expect(screen.queryByTestId('role-load-failed')).toBeNull();
       expect(store.getState().GlobalState.initialLoadFailed).toBe(false);

@@ -118,7 +118,7 @@ describe('the teacher timeline page', () => {
 
   it('opens the comments of the observation that the route names with "/comment"', async () => {
     drawPage({ observationid: observationIds.castles, focusType: 'comment' });
-    expect(await screen.findByTestId('comments-section', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByTestId('comments-section')).toBeTruthy();
     expect(await screen.findByText('Elin loved this!')).toBeTruthy();
   });
 
