@@ -85,9 +85,7 @@ describe('HistoryModal', () => {
     // One teacher has answered, but the list is drawn again only once, after the last.
     await pause(300);
     expect(unknownBoxes()).toHaveLength(2);
-    expect(
-      await screen.findByTestId(`teacher-card-${roleIds.teacher}`),
-    ).toBeOnTheScreen();
+    expect(await screen.findByTestId(`teacher-card-${roleIds.teacher}`)).toBeOnTheScreen();
     expect(screen.getByTestId(`teacher-card-${roleIds.otherTeacher}`)).toBeOnTheScreen();
     expect(unknownBoxes()).toHaveLength(0);
   });
