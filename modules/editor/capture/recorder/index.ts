@@ -1,0 +1,3 @@
+export { EmbedMicrophone } from './EmbedMicrophone';
+export { micAlert } from './micAlert';
+export type { EmbedMicrophoneProps, RecordedProgress } from './types';
