@@ -10,5 +10,10 @@ jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fak
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake'));
 jest.mock('../platform/network', () => jest.requireActual('../platform/network/fake'));
 jest.mock('../platform/media', () => jest.requireActual('../platform/media/fake'));
+jest.mock('../platform/imagePicker', () => jest.requireActual('../platform/imagePicker/fake'));
+jest.mock('../platform/documentPicker', () => jest.requireActual('../platform/documentPicker/fake'));
+jest.mock('../platform/mediaLibrary', () => jest.requireActual('../platform/mediaLibrary/fake'));
+jest.mock('../platform/trimmer', () => jest.requireActual('../platform/trimmer/fake'));
+jest.mock('../platform/uuid', () => jest.requireActual('../platform/uuid/fake'));
 
 export {};
