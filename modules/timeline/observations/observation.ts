@@ -35,7 +35,8 @@ export interface BadgeAward {
 
 export interface BaselineEntry {
   loc: string;
-  level: number;
+  /** Absent on an entry cleared in the assessments modal for another year group than the one stored. */
+  level?: number;
   yeargroup: number | string;
 }
 
