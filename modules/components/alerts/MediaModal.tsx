@@ -8,7 +8,8 @@ export interface MediaModalProps {
   updateMediaOption: (mediaOption: number) => void;
   attachments: ObservationAttachment[];
   currentStudent: { studentid: number | string };
-  uploadAttachment: (attachment: ObservationAttachment) => void;
+  /** The promise, when given, settles once that upload has ended: the gallery sends several in turn. */
+  uploadAttachment: (attachment: ObservationAttachment) => Promise<unknown> | void;
   openImageModal: (attachment: ObservationAttachment, isNew: boolean) => void;
   openVideoModal: (attachment: ObservationAttachment, isNew: boolean) => void;
   compressVideo: (path: string) => void;

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
+import { provideMediaModal } from '../../components/alerts/MediaModal';
 import { Sentence } from '../../components/text';
 import { deleteImages } from '../../foundation/api/observations';
 import { attachmentsEndpoint, colours, fontSize3 } from '../../foundation/constants/constants';
@@ -52,6 +53,9 @@ import { CompressionDialog } from '../attachments/CompressionDialog';
 import { ConnectivityWatcher } from '../attachments/ConnectivityWatcher';
 import { VideoCompression } from '../attachments/videoCompression';
 import { BadgesModal } from '../badges/BadgesModal';
+import { MediaModal } from '../capture/MediaModal';
+import { ImageModal } from '../capture/preview/ImageModal';
+import { VideoModal } from '../capture/preview/VideoModal';
 import { EditorHeaderBar } from '../header/EditorHeaderBar';
 import { AutoAssessModal, autoAssessOptions } from '../restrictions/AutoAssessModal';
 import { PhotoRestrictionsAlert } from '../restrictions/PhotoRestrictionsAlert';
@@ -112,7 +116,10 @@ const openingAlerts: Partial<Record<ModalOpening, string>> = {
 const studentNames = (students: readonly Student[]): string =>
   students.map((student) => `${student.firstname} ${student.lastname}`).join(', ');
 
-// The capture modal's region, named for its tab until the capture lands.
+// The parent area's editors draw the same capture modal, through the components' slot.
+provideMediaModal(MediaModal);
+
+// The capture modal's region, named for its tab.
 const captureTabs: Partial<Record<EMediaOptions, string>> = {
   [EMediaOptions.cameraOpen]: 'camera',
   [EMediaOptions.videoOpen]: 'video',
@@ -568,10 +575,37 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
     );
   }
 
+  private renderPreviews() {
+    const { imageModalVisible, videoModalVisible, selectedAttachment } = this.state;
+    if (!selectedAttachment) return null;
+    return (
+      <>
+        {imageModalVisible ? (
+          <Modal visible onRequestClose={this.closeImageModal}>
+            <ImageModal
+              attachment={selectedAttachment}
+              addImageWithTags={this.uploadAttachment}
+              close={this.closeImageModal}
+            />
+          </Modal>
+        ) : null}
+        {videoModalVisible ? (
+          <Modal visible onRequestClose={this.closeVideoModal}>
+            <VideoModal
+              attachment={selectedAttachment}
+              compressVideo={this.compressVideo}
+              close={this.closeVideoModal}
+            />
+          </Modal>
+        ) : null}
+      </>
+    );
+  }
+
   render() {
     const tab = captureTabs[this.state.mediaOption];
     const top = this.state.isCelebration ? colours.verdan_yellow : colours.verdan_purple;
-    // The header bar, tag bar, panels and capture modal are drawn here as their regions until they land.
+    // The header bar, tag bar and panels are drawn here as their regions until they land.
     return (
       <SafeAreaFrame colours={{ top, bottom: colours.off_white }}>
         <Pressable
@@ -586,7 +620,22 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
           {this.renderTagBar()}
           <View testID="editor-students-panel" style={styles.students} />
           <View testID="editor-note-panel" style={styles.note} />
-          {tab ? <View testID={`editor-capture-${tab}`} style={styles.capture} /> : null}
+          {tab ? (
+            <View testID={`editor-capture-${tab}`} style={styles.capture}>
+              <MediaModal
+                mediaOption={this.state.mediaOption}
+                updateMediaOption={this.openMediaModal}
+                close={this.closeMediaModal}
+                attachments={this.state.attachments}
+                currentStudent={this.state.currentStudent}
+                uploadAttachment={this.uploadAttachment}
+                openImageModal={this.openImageModal}
+                openVideoModal={this.openVideoModal}
+                compressVideo={this.compressVideo}
+              />
+            </View>
+          ) : null}
+          {this.renderPreviews()}
           {this.renderDialogs()}
           {this.state.compressionModalVisible ? (
             <CompressionDialog progress={this.state.compressionProgress} />
@@ -611,6 +660,5 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: colours.black_opacity80,
   },
 });
