@@ -38,7 +38,7 @@ export function progressFrameworks(
 export function subjectCounts(
   subjects: readonly AssessmentNode[],
   documentID: number,
-  records: readonly CompleteAssessment[] | undefined,
+  records: readonly Pick<CompleteAssessment, 'assessmentid'>[] | undefined,
 ): SubjectWithCount[] {
   const recorded = new Set(records?.map((record) => String(record.assessmentid)));
   return subjects.map((subject) => ({

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import '../../foundation/testing/platformFakes';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { renderWithMenus } from '../../components/testing/renderWithMenus';
 import { startTranslations } from '../../components/testing/startTranslations';
 import { i18nLanguageCode, ObservationTrigger } from '../../foundation/enumerations/enumerations';
 import { alertFake } from '../../foundation/platform/alert/fake';
@@ -30,7 +31,7 @@ function renderEditor(students = [editorPupil(elin), editorPupil(restricted)]) {
     trigger: ObservationTrigger.AdultLed,
     comments: true,
   });
-  render(
+  renderWithMenus(
     <Provider store={store}>
       <NotePage data={data} history={history} new />
     </Provider>,
@@ -98,7 +99,9 @@ describe("the editor's bars", () => {
     fireEvent.press(screen.getByTestId('badge-1'));
     fireEvent.press(screen.getByLabelText('Save'));
     expect(screen.queryByText('Badges for Cerys Evans')).toBeNull();
+    expect(within(screen.getByTestId('note-badges')).getByTestId('badge-1')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'BADGES' }));
-    expect(screen.getByTestId('badge-1').props.accessibilityState).toEqual({ selected: true });
+    const modal = screen.getByLabelText('Badges for Cerys Evans');
+    expect(within(modal).getByTestId('badge-1').props.accessibilityState).toEqual({ selected: true });
   });
 });

@@ -1,8 +1,10 @@
 import { Component } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { provideMediaModal } from '../../components/alerts/MediaModal';
+import type { TeacherParentTab } from '../../components/tabs/TeacherParentTabs';
 import { Sentence } from '../../components/text';
+import { loadingLabel } from '../../components/text/loadingLabel';
 import { deleteImages } from '../../foundation/api/observations';
 import { attachmentsEndpoint, colours, fontSize3 } from '../../foundation/constants/constants';
 import { ObservationStatus, type ObservationTrigger } from '../../foundation/enumerations/enumerations';
@@ -29,13 +31,17 @@ import { download_linked_observations } from '../../timeline/posts/listOperation
 import {
   applyHistories,
   assessAddedStudents,
+  cancelBaseline,
   checkAndOpenAssessmentsModal,
   fetchAssessmentHistories,
+  modalDocumentID,
   resetAssessments,
   studentsWithoutHistory,
   toggleBaseline,
   type ModalOpening,
 } from '../assessments/editorAssessments';
+import { AssessmentsModal } from '../assessmentsModal/AssessmentsModal';
+import { applyModalChoice, type BaselineMap } from '../assessmentsModal/modalRules';
 import { confirmAttachmentRemoval } from '../attachments/attachmentAlerts';
 import {
   addAttachment,
@@ -57,6 +63,7 @@ import { MediaModal } from '../capture/MediaModal';
 import { ImageModal } from '../capture/preview/ImageModal';
 import { VideoModal } from '../capture/preview/VideoModal';
 import { EditorHeaderBar } from '../header/EditorHeaderBar';
+import { ObservationNotePanel } from '../notePanel/ObservationNotePanel';
 import { AutoAssessModal, autoAssessOptions } from '../restrictions/AutoAssessModal';
 import { PhotoRestrictionsAlert } from '../restrictions/PhotoRestrictionsAlert';
 import { closingPath } from '../sending/closingPath';
@@ -67,19 +74,25 @@ import {
   archivedStudentsOf,
   asksAboutArchived,
   deselectMultipleStudents,
+  editResponseNote,
   hasChanged,
   initialEditorState,
   linkedObservationsOf,
   removeArchivedStudents,
+  setDescription,
+  setNote,
   setStudents,
   setTitle,
   setTrigger,
   toggleComments,
+  updateCurrentStudent,
   updateCurrentStudentBadges,
   updateStudents,
   type EditorState,
   type StudentsChange,
 } from '../state/editorState';
+import { ObservationStudentsPanel } from '../studentsPanel/ObservationStudentsPanel';
+import { panelValues } from '../studentsPanel/panelValues';
 import { ObservationTagBar } from '../tagBar/ObservationTagBar';
 
 const connector = connect(
@@ -359,10 +372,12 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
     return fetched.histories;
   };
 
-  private applyStudents(change: StudentsChange): void {
-    this.apply(() => change.state);
-    const addedIds = change.added.map((student) => student.studentid);
-    this.getCurrentAssessments(change.added).then(
+  /** Applies a new pupil list; `change` is worked out on the state as it is by then. */
+  private applyStudents(change: (state: EditorSendingState) => StudentsChange): void {
+    const { added } = change(this.state);
+    this.apply((state) => change(state).state);
+    const addedIds = added.map((student) => student.studentid);
+    this.getCurrentAssessments(added).then(
       (histories) =>
         this.apply((state) => assessAddedStudents(state, addedIds, this.props.autoAssess, histories)),
       (failure: unknown) => {
@@ -372,7 +387,9 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
     );
   }
 
-  setStudents = (list: readonly EditorStudent[]): void => this.applyStudents(setStudents(this.state, list));
+  // Worked out on the state as it is once earlier changes are applied, such as a pruned attachment list.
+  setStudents = (list: readonly EditorStudent[]): void =>
+    this.applyStudents((state) => setStudents(state, list));
 
   updateStudents = (selection: SelectedClasses): void => {
     this.apply((state) => updateStudents(state, selection));
@@ -392,7 +409,7 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
       [
         {
           text: i18n.t('observations:YesRemoveArchivedStudents'),
-          onPress: () => this.applyStudents(removeArchivedStudents(this.state, found)),
+          onPress: () => this.applyStudents((state) => removeArchivedStudents(state, found)),
         },
         { text: i18n.t('observations:NoKeepArchivedStudents') },
       ],
@@ -473,6 +490,40 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
     const word = i18n.t(enabled ? 'common:enabled' : 'common:disabled', { postProcess: 'capitalise' });
     showToast(i18n.t('observations:CommentsAre', { enabledDisabled: word }));
   };
+
+  setDescription = (text: string): void => this.apply((state) => setDescription(state, text));
+
+  setNote = (change: { text: string; append?: boolean }): void =>
+    this.apply((state) => setNote(state, change));
+
+  setResponseNote = (text: string): void =>
+    this.apply((state) => editResponseNote(state, text, String(this.roleId() ?? '')));
+
+  onSelectTab = (tab: TeacherParentTab): void =>
+    this.apply((state) => (state.selectedTab === tab ? state : { ...state, selectedTab: tab }));
+
+  showGeneralPreview = (): void =>
+    this.apply((state) => (state.showGeneralPreview ? state : { ...state, showGeneralPreview: true }));
+
+  hideGeneralPreview = (): void =>
+    this.apply((state) => (state.showGeneralPreview ? { ...state, showGeneralPreview: false } : state));
+
+  updateCurrentStudent = (index: number): void => this.apply((state) => updateCurrentStudent(state, index));
+
+  applyAssessmentChoice = (keys: string[], baselines: BaselineMap): void =>
+    this.apply((state) => applyModalChoice(state, keys, baselines, this.props.autoAssess));
+
+  updateSelectedYears = (documentID: number, years: string[]): void =>
+    this.apply((state) => ({
+      ...state,
+      selectedYears: { ...state.selectedYears, [String(documentID)]: years },
+    }));
+
+  closeAssessmentsModal = (): void => this.apply((state) => ({ ...state, assessmentsModalVisible: false }));
+
+  // Giving up a baseline choice that holds nothing returns the editor to the mode it opened in.
+  cancelAssessmentsModal = (): void =>
+    this.apply((state) => cancelBaseline({ ...state, assessmentsModalVisible: false }));
 
   private renderEditWarning() {
     const { status } = this.state;
@@ -602,10 +653,103 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
     );
   }
 
+  private renderPanels() {
+    const { state } = this;
+    if (state.loadingLinkedObs) {
+      return <ActivityIndicator style={styles.panels} accessibilityLabel={loadingLabel()} />;
+    }
+    const values = panelValues(state);
+    return (
+      <ObservationStudentsPanel
+        selectedStudents={state.unformattedStudents}
+        initialStudents={state.opening.unformattedStudents}
+        personalIndex={state.personalIndex}
+        status={state.status}
+        classes={this.props.classes}
+        selectedClasses={state.selectedClasses}
+        selectedAssessments={state.assessments}
+        assessmentData={this.props.assessmentData}
+        isBaselineEnabled={state.isBaselineEnabled}
+        isCelebration={state.isCelebration}
+        isParentInitiated={state.isParentInitiated}
+        hideGroupNote={values.hideGroupNote}
+        generalPreview={values.generalPreview}
+        studentsThatAreLoading={state.studentsThatAreLoading}
+        studentsHistoryAssessment={state.studentsHistoryAssessment}
+        studentsCompleteAssessment={state.studentsCompleteAssessment}
+        loadingCompleteAssessments={state.loadingCurrentAssessments}
+        studentsWithLinkedData={values.studentsWithLinkedData}
+        attachments={state.attachments}
+        autoAssessSetting={this.props.autoAssess}
+        setStudents={this.setStudents}
+        setAttachments={this.setAttachments}
+        updateCurrentStudent={this.updateCurrentStudent}
+        deselectMultipleStudents={this.deselectStudents}
+      >
+        <ObservationNotePanel
+          students={state.unformattedStudents}
+          currentStudent={state.currentStudent}
+          studentSelected={values.studentSelected}
+          selectedTab={state.selectedTab}
+          onSelectTab={this.onSelectTab}
+          isParentInitiated={state.isParentInitiated}
+          parentHLAResponse={values.parentHLAResponse}
+          teacherNote={values.teacherNote}
+          parentNote={values.parentNote}
+          description={state.note}
+          setDescription={this.setDescription}
+          setNote={this.setNote}
+          setResponseNote={this.setResponseNote}
+          teacherAttachments={values.teacherAttachments}
+          parentAttachments={values.parentAttachments}
+          previewGeneral={values.generalPreview}
+          previewAvailable={values.previewAvailable}
+          showGeneralPreview={this.showGeneralPreview}
+          hideGeneralPreview={this.hideGeneralPreview}
+          openMediaModal={this.openMediaModal}
+          moveAttachment={this.moveItem}
+          copyAttachment={this.copyItem}
+          removeAttachment={this.removeItem}
+          updateAttachment={this.updateAttachment}
+          retryUpload={this.uploadAttachment}
+          editItem={this.editItem}
+          publishAttachment={this.togglePublishAttachment}
+        />
+      </ObservationStudentsPanel>
+    );
+  }
+
+  private renderAssessmentsModal() {
+    const { state } = this;
+    if (!state.assessmentsModalVisible) return null;
+    const { secondaryDocumentIDs, subjects } = state.selectedClasses;
+    return (
+      <AssessmentsModal
+        documentID={modalDocumentID(state)}
+        secondaryDocumentIDs={
+          state.selectedClasses.documentID === undefined ? undefined : secondaryDocumentIDs
+        }
+        enableBaselineMode={state.isInBaselineMode}
+        assessments={state.assessments}
+        studentsWithAssessments={state.unformattedStudents}
+        currentPage={state.personalIndex}
+        allCompleteAssessments={state.studentsCompleteAssessment}
+        subjects={subjects.filter((subject): subject is string => typeof subject === 'string')}
+        assessmentData={this.props.assessmentData}
+        selectedYears={state.selectedYears}
+        updateSelectedYears={this.updateSelectedYears}
+        autoAssess={this.props.autoAssess}
+        openAutoAssessModal={this.openAutoAssessModal}
+        applyChoice={this.applyAssessmentChoice}
+        close={this.closeAssessmentsModal}
+        cancel={this.cancelAssessmentsModal}
+      />
+    );
+  }
+
   render() {
     const tab = captureTabs[this.state.mediaOption];
     const top = this.state.isCelebration ? colours.verdan_yellow : colours.verdan_purple;
-    // The header bar, tag bar and panels are drawn here as their regions until they land.
     return (
       <SafeAreaFrame colours={{ top, bottom: colours.off_white }}>
         <Pressable
@@ -618,8 +762,7 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
           {this.renderHeader()}
           {this.renderEditWarning()}
           {this.renderTagBar()}
-          <View testID="editor-students-panel" style={styles.students} />
-          <View testID="editor-note-panel" style={styles.note} />
+          {this.renderPanels()}
           {tab ? (
             <View testID={`editor-capture-${tab}`} style={styles.capture}>
               <MediaModal
@@ -636,6 +779,7 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
             </View>
           ) : null}
           {this.renderPreviews()}
+          {this.renderAssessmentsModal()}
           {this.renderDialogs()}
           {this.state.compressionModalVisible ? (
             <CompressionDialog progress={this.state.compressionProgress} />
@@ -652,8 +796,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.white },
   warning: { height: 30, backgroundColor: colours.red, justifyContent: 'center', alignItems: 'center' },
   warningText: { color: colours.white, textAlign: 'center' },
-  students: { height: 80 },
-  note: { flex: 1 },
+  panels: { flex: 1 },
   capture: {
     position: 'absolute',
     top: 0,

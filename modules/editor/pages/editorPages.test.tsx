@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import '../../foundation/testing/platformFakes';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { renderWithMenus } from '../../components/testing/renderWithMenus';
 import { startTranslations } from '../../components/testing/startTranslations';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { dispatchAction } from '../../foundation/store/accessors';
@@ -50,7 +51,7 @@ describe('the editor pages', () => {
     ['video', 'editor-capture-video'],
     ['audio', 'editor-capture-microphone'],
   ])('a new %s observation opens the capture on its tab', (type, testID) => {
-    render(
+    renderWithMenus(
       <Provider store={store}>
         <AddNotePage {...route({ type })} />
       </Provider>,
@@ -61,7 +62,7 @@ describe('the editor pages', () => {
   });
 
   it("an edited draft asks about its archived pupil, loads its class and its pupils' histories", async () => {
-    render(
+    renderWithMenus(
       <Provider store={store}>
         <EditNotePage {...route({ postid: 'obs-1' })} />
       </Provider>,
@@ -91,7 +92,7 @@ describe('the editor pages', () => {
 
   it('an observation held nowhere says so and offers the way back', () => {
     const props = route({ postid: 'temp404' });
-    render(
+    renderWithMenus(
       <Provider store={store}>
         <EditNotePage {...props} />
       </Provider>,
