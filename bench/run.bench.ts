@@ -9,21 +9,34 @@ import { runReportGridBench } from './reportGrid';
 import { runTimelineNavigationBench } from './timelineNavigation';
 import type { BenchResult } from './result';
 
-// Each benchmark prints its figures; none of them passes or fails on a time.
-const benchmarks: (() => Promise<BenchResult[]> | BenchResult[])[] = [
-  runPersistDispatchBench,
-  runMergePostsBench,
-  runBrowserLoadBench,
-  runClassReportFormatBench,
-  runNavGridBench,
-  runTimelineNavigationBench,
-  runReportGridBench,
-  () => measureBundleSize(),
-];
+// Each benchmark prints its figures; none of them passes or fails on a time. `BENCH=browserLoad,bundleSize`
+// runs only the ones named.
+const benchmarks: Record<string, () => Promise<BenchResult[]> | BenchResult[]> = {
+  persistDispatch: runPersistDispatchBench,
+  mergePosts: runMergePostsBench,
+  browserLoad: runBrowserLoadBench,
+  classReportFormat: runClassReportFormatBench,
+  navGrid: runNavGridBench,
+  timelineNavigation: runTimelineNavigationBench,
+  reportGrid: runReportGridBench,
+  bundleSize: () => measureBundleSize(),
+};
+
+function chosenBenchmarks(): (() => Promise<BenchResult[]> | BenchResult[])[] {
+  const named: string[] =
+    (process.env.BENCH as string | undefined)?.split(',').map((name: string) => name.trim()) ??
+    Object.keys(benchmarks);
+  const unknown = named.filter((name: string) => !(name in benchmarks));
+  if (unknown.length)
+    throw new Error(
+      `No benchmark named ${unknown.join(', ')}: pick from ${Object.keys(benchmarks).join(', ')}`,
+    );
+  return named.map((name: string) => benchmarks[name]);
+}
 
 test('benchmarks', async () => {
   const rows: BenchResult[] = [];
-  for (const run of benchmarks) rows.push(...(await run()));
+  for (const run of chosenBenchmarks()) rows.push(...(await run()));
   const width = Math.max(...rows.map((row) => row.name.length));
   const lines = rows.map(
     (row) =>
