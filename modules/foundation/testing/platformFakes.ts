@@ -11,6 +11,7 @@ jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake'
 jest.mock('../platform/network', () => jest.requireActual('../platform/network/fake'));
 jest.mock('../platform/media', () => jest.requireActual('../platform/media/fake'));
 jest.mock('../platform/audioRecorder', () => jest.requireActual('../platform/audioRecorder/fake'));
+jest.mock('../platform/camera', () => jest.requireActual('../platform/camera/fake'));
 jest.mock('../platform/imagePicker', () => jest.requireActual('../platform/imagePicker/fake'));
 jest.mock('../platform/documentPicker', () => jest.requireActual('../platform/documentPicker/fake'));
 jest.mock('../platform/mediaLibrary', () => jest.requireActual('../platform/mediaLibrary/fake'));
