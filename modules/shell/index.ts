@@ -15,6 +15,6 @@ export {
 export { RouteTable, type RouteEntry } from './navigation/RouteTable';
 export { signedInOnly } from './navigation/signedInOnly';
 export { placeholderPage } from './placeholders/PlaceholderPage';
-export { ProfilePage } from './placeholders/pages';
+export { ProfilePage, type ProfileCaptureTabs } from './profile/ProfilePage';
 export { RoleLoadFailed } from './roles/RoleLoadFailed';
 export { SelectRolePage } from './roles/SelectRolePage';

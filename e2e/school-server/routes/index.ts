@@ -7,12 +7,13 @@ import { observationChangeRoutes } from './observationChanges';
 import { observationRoutes } from './observations';
 import { reportRoutes } from './reports';
 import { studentRecordRoutes } from './studentRecords';
+import { subscriberRoutes } from './subscribers';
 
 export type { ExtraRoute, ExtraRouteContext, FileReply } from './extraRoute';
 
 /**
  * The observation, comment, notification-counter, upload, media and report endpoints, the help pages,
- * and the pupils' recorded assessments and observation counts.
+ * the pupils' recorded assessments and observation counts, and the user's own account.
  */
 export const extraRoutes: ExtraRoute[] = [
   ...observationRoutes,
@@ -23,4 +24,5 @@ export const extraRoutes: ExtraRoute[] = [
   ...reportRoutes,
   ...helpPageRoutes,
   ...studentRecordRoutes,
+  ...subscriberRoutes,
 ];

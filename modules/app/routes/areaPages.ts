@@ -12,3 +12,4 @@ export {
 } from '../../teacher';
 export { WallPage } from '../../timeline';
 export { ParentJournalRoute } from './ParentJournalRoute';
+export { ProfileRoute } from './ProfileRoute';

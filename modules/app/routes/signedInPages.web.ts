@@ -19,3 +19,4 @@ export const StudentJournalPage = page('StudentJournalPage');
 export const TeacherDashboard = page('TeacherDashboard');
 export const WallPage = page('WallPage');
 export const ParentJournalRoute = page('ParentJournalRoute');
+export const ProfileRoute = page('ProfileRoute');

@@ -1,5 +1,6 @@
-import { LoginPage, ProfilePage, SelectRolePage, signedInOnly, type RouteEntry } from '../../shell';
+import { LoginPage, SelectRolePage, signedInOnly, type RouteEntry } from '../../shell';
 import { ParentRoutes, TeacherRoutes } from './roleRoutes';
+import { ProfileRoute } from './signedInPages';
 
 /**
  * The pages below the root frame; the parent and teacher page sets each stand in the drawer frame.
@@ -7,7 +8,7 @@ import { ParentRoutes, TeacherRoutes } from './roleRoutes';
  */
 export const topLevelRoutes: readonly RouteEntry[] = [
   { pattern: '/', exact: true, page: LoginPage },
-  { pattern: '/profile', page: signedInOnly(ProfilePage) },
+  { pattern: '/profile', page: signedInOnly(ProfileRoute) },
   { pattern: '/roles', page: signedInOnly(SelectRolePage) },
   { pattern: '/parent', page: signedInOnly(ParentRoutes) },
   { pattern: '/teacher', page: signedInOnly(TeacherRoutes) },

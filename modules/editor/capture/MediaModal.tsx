@@ -189,7 +189,7 @@ export class MediaModal extends Component<MediaModalProps, MediaModalState> {
   }
 
   render() {
-    const title = i18n.t('observations:CaptureObservationsTitle');
+    const title = i18n.t('home:CaptureObservationsTitle');
     return (
       <SafeAreaInsetsContext.Consumer>
         {(insets) => (

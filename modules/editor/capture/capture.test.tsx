@@ -172,7 +172,9 @@ describe('the gallery', () => {
   it('with room for three and five picked says so and uploads the first three, one after the other', async () => {
     imagePickerFake.nextPhotos = [1, 2, 3, 4, 5].map((n) => ({ uri: `file:///picked/${n}.jpg` }));
     const settle: (() => void)[] = [];
-    const uploadAttachment = jest.fn(() => new Promise<void>((resolve) => settle.push(resolve)));
+    const uploadAttachment = jest.fn(
+      (_record: ObservationAttachment) => new Promise<void>((resolve) => settle.push(resolve)),
+    );
     await showGallery({ attachmentsLimit: 3, uploadAttachment });
     fireEvent.press(screen.getByTestId('gallery-photos'));
 

@@ -3,6 +3,7 @@ import { buildSettings } from './buildSettings';
 import appLogoPicture from '../../../res/logo.png';
 import defaultImagePicture from '../../../res/defaultimage.png';
 import defaultLogoPicture from '../../../res/defaultLogo.png';
+import defaultAvatarPicture from '../../../res/defaultAvatar.png';
 
 export { mixinStyles } from './mixinStyles';
 
@@ -222,3 +223,4 @@ export enum fa5 {
 export const appLogo = appLogoPicture;
 export const defaultImage = defaultImagePicture;
 export const defaultLogo = defaultLogoPicture;
+export const defaultAvatar = defaultAvatarPicture;

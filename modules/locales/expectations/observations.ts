@@ -1,7 +1,7 @@
 import type { NamespaceExpectations } from './types';
 
 const expectations: NamespaceExpectations = {
-  keyCount: { en: 225, cy: 221 },
+  keyCount: { en: 226, cy: 222 },
   englishOnly: ['RecordedVideoClip', 'OnlyOneStudentPerCelebration', 'GroupNoteWarning', 'CommentsWarning'],
   sameInWelsh: [],
   keyOrder: [
@@ -50,6 +50,7 @@ const expectations: NamespaceExpectations = {
     'AddContentWarning',
     'Evidence',
     'TakePhoto',
+    'RecentPhoto',
     'RecordVideo',
     'RecordAudio',
     'RecordTimeLimit',

@@ -12,7 +12,6 @@ import { LoginPage } from '../login/LoginPage';
 import { Route, routerFuture, type RouteComponentProps } from '../navigation/Route';
 import { RouteTable, type RouteEntry } from '../navigation/RouteTable';
 import { placeholderPage } from '../placeholders/PlaceholderPage';
-import { ProfilePage } from '../placeholders/pages';
 import { SelectRolePage } from '../roles/SelectRolePage';
 
 const metrics = {
@@ -49,7 +48,7 @@ const parentPages: readonly RouteEntry[] = [{ pattern: '', page: placeholderPage
 /** The shell's own pages, and one page with the role's top bar for every path of a role's page set. */
 const shellRoutes: readonly RouteEntry[] = [
   { pattern: '/', exact: true, page: LoginPage },
-  { pattern: '/profile', page: ProfilePage },
+  { pattern: '/profile', page: placeholderPage('ProfilePage') },
   { pattern: '/roles', page: SelectRolePage },
   {
     pattern: '/parent',
