@@ -342,7 +342,19 @@ export class ObservationNotePanel extends Component<ObservationNotePanelProps, O
                   },
                 }}
               >
-                <Icon name={icon} size={fontSize2} color={colours.white} />
+                {disabled ? (
+                  // A disabled option draws no touchable, so the name and state go on its content.
+                  <View
+                    accessible
+                    accessibilityLabel={i18n.t(label)}
+                    accessibilityState={{ disabled }}
+                    testID={`note-capture-${option}`}
+                  >
+                    <Icon name={icon} size={fontSize2} color={colours.white} />
+                  </View>
+                ) : (
+                  <Icon name={icon} size={fontSize2} color={colours.white} />
+                )}
               </MenuOption>
             );
           })}
