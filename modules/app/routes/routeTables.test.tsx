@@ -48,8 +48,9 @@ describe('the route table', () => {
     ['/parent/dashboard/0/0', { ParentDashboard: {} }, true],
     ['/parent/dashboard/0/obs-1/comment', { ParentDashboard: {} }, true],
     ['/parent/dashboard/1', { ParentDashboard: {} }, true],
+    // The editor draws the observation it loads, not its path's parameter.
     ['/parent/observations/editor', { ObservationEditor: {} }, true],
-    ['/parent/observations/editor/obs-1', { ObservationEditor: { observationid: 'obs-1' } }, true],
+    ['/parent/observations/editor/obs-1', { ObservationEditor: {} }, true],
     ['/parent/observations', {}, true],
   ])('%s shows %j (in the drawer frame: %s)', (path, pages, inDrawer) => {
     renderApp(path);

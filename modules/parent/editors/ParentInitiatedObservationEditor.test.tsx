@@ -1,0 +1,248 @@
+/** @jest-environment node */
+import '../../shell/testing/installFakes';
+import '../../components/testing/attachmentFakes';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { provideMediaModal, type MediaModalProps } from '../../components';
+import { startTranslations } from '../../components/testing/startTranslations';
+import { i18n } from '../../foundation/i18n/i18n';
+import { alertFake } from '../../foundation/platform/alert/fake';
+import { filesFake } from '../../foundation/platform/files/fake';
+import { uuidFake } from '../../foundation/platform/uuid/fake';
+import { store } from '../../foundation/store/store';
+import { withTestSchool } from '../../foundation/testing/testSchool';
+import { Route } from '../../shell';
+import { emptyUnsentQueue, observationIds } from '../../timeline/testing/timelineSchool';
+import { EMediaOptions } from '../../editor/attachments/attachmentsState';
+import { childIds, renderParentPage, signInAsParent } from '../testing/parentSchool';
+import { ObservationEditor } from './ObservationEditor';
+
+const school = withTestSchool();
+const voiceNote = 'file:///cache/Audio/note.m4a';
+
+// The capture is drawn by the editor's own modal; here a stand-in that hands its props to the test.
+let capture: MediaModalProps | undefined;
+provideMediaModal((props) => {
+  capture = props;
+  return null;
+});
+
+function drawEditor(path: string) {
+  return renderParentPage(path, () => (
+    <Route
+      path="/parent/observations/editor/:observationid?"
+      render={(route) => <ObservationEditor {...route} />}
+    />
+  ));
+}
+
+const sent = () =>
+  school.server.requests.filter(
+    (request) => request.path.startsWith('/api/posts') && request.method !== 'GET',
+  );
+const lines = () => sent().map((request) => `${request.method} ${request.path}`);
+const bodyOf = (index: number) => sent()[index].body as Record<string, unknown>;
+const tempPosts = () => store.getState().DashboardState.teacherDashboard.posts.tempPosts;
+const save = () => fireEvent.press(screen.getByTestId('editor-save'));
+const typeNote = (text: string) => fireEvent.changeText(screen.getByTestId('note-input'), text);
+const typeTitle = (text: string) => fireEvent.changeText(screen.getByTestId('title-input'), text);
+const alerts = () => alertFake.shown.map(({ title, message }) => ({ title, message }));
+
+async function choose(...ids: number[]) {
+  await waitFor(() => expect(screen.getByTestId('student-selector-dialog')).toBeTruthy());
+  ids.forEach((id) => fireEvent.press(screen.getByTestId(`student-selector-box-${id}`)));
+  fireEvent.press(screen.getByLabelText('Accept'));
+  await waitFor(() => expect(screen.getByTestId('note-input')).toBeTruthy());
+}
+
+/** A new observation of both children, each with a note, under a title. */
+async function bothChildrenWritten(view: ReturnType<typeof drawEditor>) {
+  await choose(childIds.elin, childIds.gwion);
+  typeTitle('Den building');
+  typeNote('Elin made the roof');
+  fireEvent.press(screen.getByTestId(`switch-to-${childIds.gwion}`));
+  typeNote('Gwion found the sticks');
+  return view;
+}
+
+beforeAll(startTranslations);
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  emptyUnsentQueue();
+  capture = undefined;
+  uuidFake.reset();
+  filesFake.files.set(voiceNote, new Uint8Array([1, 2, 3, 4]));
+  await signInAsParent(school.server);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('opening the editor', () => {
+  it.each`
+    hash        | tab
+    ${'#audio'} | ${EMediaOptions.micOpen}
+    ${'#media'} | ${EMediaOptions.cameraOpen}
+    ${'#video'} | ${EMediaOptions.videoOpen}
+    ${'#notes'} | ${undefined}
+    ${''}       | ${undefined}
+  `('with "$hash" asks for the children first, then opens the tab $tab', async ({ hash, tab }) => {
+    drawEditor(`/parent/observations/editor/${hash}`);
+    await waitFor(() => expect(screen.getByTestId('student-selector-dialog')).toBeTruthy());
+    expect(capture).toBeUndefined();
+    await choose(childIds.elin);
+    expect(capture?.mediaOption).toBe(tab);
+  });
+
+  it('edits a stored observation of the parent without the child selector, and saves it with PUT', async () => {
+    const view = drawEditor(`/parent/observations/editor/${observationIds.denBuilding}`);
+    await waitFor(() => expect(screen.getByTestId('note-input')).toBeTruthy());
+    expect(screen.queryByTestId('student-selector-trigger')).toBeNull();
+    expect(screen.getByTestId('title-input').props.defaultValue).toBe('Den building at the weekend');
+    typeNote('We used the old sheet');
+    save();
+    await waitFor(() => expect(view.currentPath()).toBe('/parent/dashboard/0'));
+    expect(lines()).toEqual([`PUT /api/posts/${observationIds.denBuilding}`]);
+    expect(bodyOf(0)).toMatchObject({ students: [{ id: '1002', note: 'We used the old sheet' }] });
+  });
+
+  it('opens a new observation after the one of the path could not be loaded', async () => {
+    school.server.fail({ path: '/api/posts/', status: 500 });
+    drawEditor('/parent/observations/editor/650000000000000000000099');
+    await waitFor(() => expect(screen.getByTestId('student-selector-dialog')).toBeTruthy());
+    expect(console.warn).toHaveBeenCalledWith('Error fetching HLA super observation:', expect.anything());
+  });
+});
+
+describe('saving', () => {
+  it('sends one linked Draft per child, each in its own class, and then leaves once', async () => {
+    const view = await bothChildrenWritten(drawEditor('/parent/observations/editor/'));
+    save();
+    await waitFor(() => expect(view.currentPath()).toBe('/parent/dashboard/0'));
+    expect(lines()).toEqual(['POST /api/posts', 'POST /api/posts']);
+    const linkid = '00000000000040008000000000000001';
+    const common = {
+      title: 'Den building',
+      tags: ['PO'],
+      status: 'D',
+      linkid,
+      creator: '10200000000001',
+      institution: '42',
+    };
+    expect(bodyOf(0)).toMatchObject({
+      ...common,
+      classes: ['201'],
+      students: [{ id: '1001', note: 'Elin made the roof', assessments: [], badges: [], notes: [] }],
+    });
+    expect(bodyOf(1)).toMatchObject({
+      ...common,
+      classes: ['202'],
+      students: [{ id: '1002', note: 'Gwion found the sticks' }],
+    });
+    expect(bodyOf(0)).not.toHaveProperty('_id');
+  });
+
+  it.each`
+    title    | notes                 | names            | what
+    ${''}    | ${['Roof', 'Sticks']} | ${undefined}     | ${'an empty title'}
+    ${'Den'} | ${['Roof', '']}       | ${'Gwion'}       | ${'a child without content'}
+    ${'Den'} | ${['', '']}           | ${'Elin, Gwion'} | ${'two children without content'}
+  `('sends nothing with $what', async ({ title, notes, names }) => {
+    drawEditor('/parent/observations/editor/');
+    await choose(childIds.elin, childIds.gwion);
+    if (title) typeTitle(title);
+    typeNote(notes[0]);
+    fireEvent.press(screen.getByTestId(`switch-to-${childIds.gwion}`));
+    typeNote(notes[1]);
+    save();
+    const message = names
+      ? i18n.t('observations:StudentExistsWithoutContent', { studentNames: names })
+      : i18n.t('reports:EmptyTitle');
+    expect(alerts()).toEqual([{ title: '', message }]);
+    expect(sent()).toEqual([]);
+  });
+
+  it('takes a title and a note of spaces as content', async () => {
+    const view = drawEditor('/parent/observations/editor/');
+    await choose(childIds.elin);
+    typeTitle('  ');
+    typeNote(' ');
+    save();
+    await waitFor(() => expect(view.currentPath()).toBe('/parent/dashboard/0'));
+    expect(lines()).toEqual(['POST /api/posts']);
+  });
+
+  it('refuses while an attachment uploads, with a message, and sends it once uploaded', async () => {
+    school.server.fail({ path: '/api/upload', delay: 300 });
+    const view = drawEditor('/parent/observations/editor/#audio');
+    await choose(childIds.elin);
+    typeTitle('Singing');
+    let uploaded: Promise<unknown> = Promise.resolve();
+    act(() => {
+      uploaded = Promise.resolve(
+        capture!.uploadAttachment({ uri: voiceNote, student: '1001', mime: 'audio/m4a', publish: false }),
+      );
+    });
+    save();
+    expect(alerts()).toEqual([
+      {
+        title: i18n.t('observations:UploadingAttachment'),
+        message: i18n.t('observations:AttachmentsUploadingNote'),
+      },
+    ]);
+    expect(sent()).toEqual([]);
+
+    expect(screen.getByTestId('upload-overlay')).toBeTruthy();
+    await act(() => uploaded);
+    expect(screen.queryByTestId('upload-overlay')).toBeNull();
+    save();
+    await waitFor(() => expect(view.currentPath()).toBe('/parent/dashboard/0'));
+    expect(bodyOf(0).attachments).toEqual([
+      expect.objectContaining({ student: '1001', mime: 'audio/m4a', uri: expect.stringMatching(/\.m4a$/) }),
+    ]);
+  });
+
+  it('offers the demonstration account the way back and sends nothing', async () => {
+    const view = drawEditor('/parent/observations/editor/');
+    await choose(childIds.elin);
+    const user = store.getState().GlobalState.user!;
+    store.dispatch({ type: 'SET_USER', payload: { ...user, username: 'Demo' } });
+    typeTitle('Den');
+    typeNote('Roof');
+    save();
+    expect(alertFake.shown.map(({ title, buttons }) => [title, buttons.map((b) => b.text)])).toEqual([
+      [i18n.t('common:DemoWarning'), ['Exit to timeline', 'Cancel']],
+    ]);
+    expect(sent()).toEqual([]);
+    act(() => alertFake.press('Exit to timeline'));
+    expect(view.currentPath()).toBe('/parent/dashboard/0');
+  });
+});
+
+describe('a send that fails', () => {
+  it('stays open with the alerts until every child’s record is sent, each queued under its own id', async () => {
+    school.server.fail({ method: 'POST', path: /^\/api\/posts$/, status: 500, times: 2 });
+    const view = await bothChildrenWritten(drawEditor('/parent/observations/editor/'));
+    save();
+    await waitFor(() => expect(tempPosts()).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.getByTestId('editor-save').props.accessibilityState.disabled).toBe(false),
+    );
+    expect(view.currentPath()).toBe('/parent/observations/editor/');
+    expect(alertFake.shown.map((shown) => shown.title)).toEqual([
+      'Uploading observation failed',
+      'Uploading observation failed',
+    ]);
+    const [first, second] = tempPosts();
+    expect([first._id, second._id].every((id) => /^temp/.test(id))).toBe(true);
+    expect(first._id).not.toBe(second._id);
+    expect(tempPosts().map((copy) => copy.students?.[0]?.id)).toEqual(['1001', '1002']);
+    expect(screen.getByTestId('student-selector-trigger')).toBeTruthy();
+
+    school.server.clearRequests();
+    save();
+    await waitFor(() => expect(view.currentPath()).toBe('/parent/dashboard/0'));
+    expect(lines()).toEqual(['POST /api/posts', 'POST /api/posts']);
+    expect([bodyOf(0).status, bodyOf(1).status]).toEqual(['D', 'D']);
+    expect(bodyOf(0)).not.toHaveProperty('_id');
+    expect(tempPosts()).toEqual([]);
+  });
+});
