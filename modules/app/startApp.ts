@@ -2,14 +2,22 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 // The session interceptors go on the HTTP client before the store exists, so every request meets them.
 import '../foundation/api/http';
-// Loading the root brings in, in order, the constants, the store (after the session interceptors) and the router.
+// Loading the root brings in, in order, the constants, the store (after the session interceptors) and the
+// router; in the browser a module loads when it is first used, so these load as the root is first drawn.
 import { AppRoot } from './AppRoot';
 import { setUpTranslations } from '../foundation/i18n/i18n';
+import { loadAsync } from 'expo-font';
+import { iconPlatform } from '../components/icon/iconFaces';
+import { iconFontSources } from '../components/icon/iconFonts';
 
 const appName = 'mobileapp';
 
-// After every screen module has loaded and before anything is drawn; the detection goes on by itself.
+// Before anything is drawn; the detection goes on by itself.
 void setUpTranslations();
+
+// The icon fonts are fetched while the stored copy is restored rather than after it: the font gate then
+// finds them loaded, or joins the fetch, and reports a failure itself.
+void loadAsync(iconFontSources(iconPlatform())).catch(() => undefined);
 
 AppRegistry.registerComponent(appName, () => AppRoot);
 
