@@ -9,6 +9,7 @@ import { resizeFake } from '../../foundation/platform/imageResize/fake';
 import { toastFake } from '../../foundation/platform/toast/fake';
 import type { Subscriber } from '../../foundation/store/sessionRecords';
 import { store } from '../../foundation/store/store';
+import { sketch } from '../../foundation/testing/sketchAction';
 import { signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import { renderAtPath } from '../testing/renderShell';
 import { ProfilePage, type ProfileCaptureTabs } from './ProfilePage';
@@ -61,7 +62,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the profile form', () => {
   it('offers save and discard only while the copy differs, a field the stored record lacks counting once typed in', async () => {
     const { bio: _bio, ...withoutBio } = user();
-    store.dispatch({ type: 'SET_USER', payload: withoutBio });
+    store.dispatch(sketch('SET_USER', withoutBio));
     await showProfile();
     expect(saveShown()).toBe(false);
 
