@@ -204,6 +204,7 @@ class HomeLearningActivityEditorView extends Component<Props, HomeLearningActivi
           style={styles.closeButton}
           accessibilityRole="button"
           accessibilityLabel={i18n.t('common:close', { postProcess: 'capitalise' })}
+          testID="responses-close"
         >
           <Heading
             stringRef="common:close"
