@@ -11,6 +11,7 @@ import type { Observation, ObservationStudent } from '../../foundation/records';
 import type { RootState } from '../../foundation/store/store';
 import type { ObservationAttachment } from '../../timeline/observations/observation';
 import { EMediaOptions } from '../../editor/attachments/attachmentsState';
+import { ImageModal, VideoModal } from '../../editor/capture';
 import { ParentAttachments, type AttachmentsUpdate } from '../attachments/ParentAttachments';
 import { Accordion, type AccordionItem } from './Accordion';
 import { sectionStyles } from './sectionStyles';
@@ -189,6 +190,8 @@ class ObservationSectionsView extends Component<Props, ObservationSectionsState>
             onModalDismiss={this.dismissMedia}
             removeAttachment={removeAttachment}
             updateAttachments={this.props.updateAttachments}
+            imagePreview={ImageModal}
+            videoPreview={VideoModal}
           />
         </View>
       </View>
