@@ -8,8 +8,10 @@ import { renderApp } from '../testing/renderApp';
 /** What the parent's journal hands to its timeline from the path. */
 function focusShown() {
   const [timeline] = screen.UNSAFE_root.findAll(
-    (node: { props: Record<string, unknown> }) =>
-      node.props.testID === undefined && node.props.overrideCountUpdater && node.props.simpleView,
+    (node) =>
+      node.props.testID === undefined &&
+      Boolean(node.props.overrideCountUpdater) &&
+      Boolean(node.props.simpleView),
   );
   const { selectedObservation, focusComments, selectedParentObservation } = timeline.props;
   return { selectedObservation, focusComments, selectedParentObservation };

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import '../testing/installFakes';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 import { RoleType, Salutation } from '../../foundation/enumerations/enumerations';
 import { i18n } from '../../foundation/i18n/i18n';
@@ -42,7 +43,7 @@ const staffRoleTypes = [
 
 const labelShown = (): string | undefined => {
   const badge = screen.queryByTestId('role-badge');
-  return badge ? String((badge.children[0] as { props: { children: unknown } }).props.children) : undefined;
+  return badge ? String((badge.children[0] as ReactTestInstance).props.children) : undefined;
 };
 
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
