@@ -1,7 +1,7 @@
 import type { NamespaceExpectations } from './types';
 
 const expectations: NamespaceExpectations = {
-  keyCount: { en: 226, cy: 222 },
+  keyCount: { en: 234, cy: 230 },
   englishOnly: ['RecordedVideoClip', 'OnlyOneStudentPerCelebration', 'GroupNoteWarning', 'CommentsWarning'],
   sameInWelsh: [],
   keyOrder: [
@@ -90,6 +90,14 @@ const expectations: NamespaceExpectations = {
     'ObservationCannotBePosted',
     'RecordedVoiceNote',
     'RecordedVideoClip',
+    'TakenPhoto',
+    'SwitchCamera',
+    'StopRecording',
+    'AddSticker',
+    'Sticker',
+    'EnlargeSticker',
+    'ShrinkSticker',
+    'TurnImage',
     'PermissionDenied',
     'RequestPermissions',
     'ExplainPermissions',
