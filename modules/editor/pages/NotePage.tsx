@@ -62,6 +62,7 @@ import { BadgesModal } from '../badges/BadgesModal';
 import { MediaModal } from '../capture/MediaModal';
 import { ImageModal } from '../capture/preview/ImageModal';
 import { VideoModal } from '../capture/preview/VideoModal';
+import { ImageEditor } from '../imageEditor/ImageEditor';
 import { EditorHeaderBar } from '../header/EditorHeaderBar';
 import { ObservationNotePanel } from '../notePanel/ObservationNotePanel';
 import { AutoAssessModal, autoAssessOptions } from '../restrictions/AutoAssessModal';
@@ -653,6 +654,20 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
     );
   }
 
+  private renderImageEditor() {
+    const { editImage } = this.state;
+    if (!editImage) return null;
+    return (
+      <Modal visible onRequestClose={this.closeImageEditor}>
+        <ImageEditor
+          image={this.editImageAddress(editImage)}
+          onClose={this.closeImageEditor}
+          saveImage={this.updateAttachmentURI}
+        />
+      </Modal>
+    );
+  }
+
   private renderPanels() {
     const { state } = this;
     if (state.loadingLinkedObs) {
@@ -779,6 +794,7 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
             </View>
           ) : null}
           {this.renderPreviews()}
+          {this.renderImageEditor()}
           {this.renderAssessmentsModal()}
           {this.renderDialogs()}
           {this.state.compressionModalVisible ? (
