@@ -2,8 +2,9 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 // The session interceptors go on the HTTP client before the store exists, so every request meets them.
 import '../foundation/api/http';
-// Loading the root brings in, in order, the constants, the store (after the session interceptors) and the
-// router; in the browser a module loads when it is first used, so these load as the root is first drawn.
+// The store is made after them, and starts restoring the stored copy while the root's code loads: in the
+// browser a module loads when it is first used, so the root's pages load as the root is first drawn.
+import '../foundation/store/store';
 import { AppRoot } from './AppRoot';
 import { setUpTranslations } from '../foundation/i18n/i18n';
 import { loadAsync } from 'expo-font';
