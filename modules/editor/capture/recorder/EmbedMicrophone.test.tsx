@@ -6,6 +6,8 @@ import { startTranslations } from '../../../components/testing/startTranslations
 import { alertFake } from '../../../foundation/platform/alert/fake';
 import { recorderFake } from '../../../foundation/platform/audioRecorder/fake';
 import { filesFake } from '../../../foundation/platform/files/fake';
+import { androidPermissions } from '../../../foundation/platform/permissions';
+import { permissionsFake } from '../../../foundation/platform/permissions/fake';
 import { stayAwakeFake } from '../../../foundation/platform/stayAwake/fake';
 import { toastFake } from '../../../foundation/platform/toast/fake';
 import { EmbedMicrophone } from './EmbedMicrophone';
@@ -22,7 +24,7 @@ jest.mock('../../../foundation/platform/permissions', () =>
 );
 
 // The capture modal's side of the voice tab: it holds the pending voice note and uploads it on submit.
-function VoiceTab({ submitted }: { submitted: string[] }) {
+function VoiceTab({ submitted, close = () => undefined }: { submitted: string[]; close?: () => void }) {
   const [note, setNote] = useState({ uri: '', duration: 0 });
   const updateLastRecorded = ({ filePath, time }: RecordedProgress) =>
     setNote((held) => ({ uri: filePath ?? held.uri, duration: time ?? held.duration }));
@@ -32,7 +34,7 @@ function VoiceTab({ submitted }: { submitted: string[] }) {
       lastCompletedRecording={note.uri}
       updateLastRecorded={updateLastRecorded}
       submit={() => submitted.push(note.uri)}
-      closeMediaModal={() => undefined}
+      closeMediaModal={close}
     />
   );
 }
@@ -73,6 +75,7 @@ beforeEach(() => {
   stayAwakeFake.reset();
   alertFake.reset();
   toastFake.reset();
+  permissionsFake.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -153,5 +156,24 @@ describe('the voice-note tab', () => {
     ]);
     expect(screen.getByTestId('recorded-time')).toHaveTextContent('00:04');
     expect(recorderFake.state).toBe('paused');
+  });
+
+  it.each`
+    os           | refuse
+    ${'android'} | ${() => (permissionsFake.answers[androidPermissions.recordAudio] = 'denied')}
+    ${'ios'}     | ${() => (recorderFake.granted = false)}
+  `('on $os closes the modal and explains when the microphone is not allowed', async ({ os, refuse }) => {
+    permissionsFake.platform = { os, version: os === 'ios' ? 17 : 33 };
+    refuse();
+    const close = jest.fn();
+    render(<VoiceTab submitted={[]} close={close} />);
+    await run('record');
+
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(alertFake.shown.map(({ message }) => message?.split('\n')[0])).toEqual([
+      "Kestrova does not have permissions for your device's microphone. To enable access, go to Settings and turn on microphone for Kestrova.",
+    ]);
+    expect(recorderFake.state).not.toBe('recording');
+    expect(stayAwakeFake.awake).toBe(false);
   });
 });
