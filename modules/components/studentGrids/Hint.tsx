@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { COLOUR_GREY, COLOUR_YELLOW, FontSize } from '../../foundation/constants/constants';
+import { colours, COLOUR_YELLOW, FontSize } from '../../foundation/constants/constants';
 import { icons } from '../../foundation/icons/icons';
 import { Icon } from '../icon/Icon';
 import { Sentence } from '../text/TextComponents';
@@ -27,5 +27,6 @@ export function Hint({ text, iconName, textStyle, containerStyle }: HintProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 5 },
   textBox: { flex: 1, marginLeft: 6 },
-  text: { color: COLOUR_GREY },
+  // Light grey on white cannot be read by everyone.
+  text: { color: colours.dim_grey },
 });

@@ -78,29 +78,33 @@ export class StudentCard extends Component<StudentCardProps, StudentCardState> {
     const label = [firstname, lastname, count].filter(Boolean).join(' ');
     return (
       <>
-        <TouchableOpacity
-          onPress={this.press}
-          onLongPress={this.longPress}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          disabled={this.props.disabled}
-          accessibilityState={{ selected: !!selected, disabled: !!this.props.disabled }}
-          testID={`student-card-${data.studentid}`}
-          style={[styles.card, { width: size, height: size / 2 }, selected && styles.selectedCard]}
-        >
-          <View style={[styles.picture, { width: pictureShare * size }]}>
-            {showSpinner ? (
-              <ActivityIndicator size="small" color={colours.white} accessibilityLabel={loadingLabel()} />
-            ) : (
-              <ProfilePicture data={data} size={pictureShare * size} isDisabled={!!data.removedAt} />
-            )}
+        <View style={[styles.card, { width: size, height: size / 2 }, selected && styles.selectedCard]}>
+          {/* The button lies over the picture and names, so its name is the label and not the initials too. */}
+          <View style={styles.content} aria-hidden>
+            <View style={[styles.picture, { width: pictureShare * size }]}>
+              {showSpinner ? (
+                <ActivityIndicator size="small" color={colours.white} accessibilityLabel={loadingLabel()} />
+              ) : (
+                <ProfilePicture data={data} size={pictureShare * size} isDisabled={!!data.removedAt} />
+              )}
+            </View>
+            <View style={styles.names}>
+              <Sentence {...schoolText(firstname)} style={nameColour} numberOfLines={1} />
+              <Sentence {...schoolText(lastname)} style={nameColour} numberOfLines={1} />
+              {count ? <Sentence {...schoolText(count)} style={countColour} size={FontSize.Small} /> : null}
+            </View>
           </View>
-          <View style={styles.names}>
-            <Sentence {...schoolText(firstname)} style={nameColour} numberOfLines={1} />
-            <Sentence {...schoolText(lastname)} style={nameColour} numberOfLines={1} />
-            {count ? <Sentence {...schoolText(count)} style={countColour} size={FontSize.Small} /> : null}
-          </View>
-        </TouchableOpacity>
+          <TouchableOpacity
+            onPress={this.press}
+            onLongPress={this.longPress}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            disabled={this.props.disabled}
+            accessibilityState={{ selected: !!selected, disabled: !!this.props.disabled }}
+            testID={`student-card-${data.studentid}`}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
         {this.state.studentModalVisible ? (
           <ProgressLayer student={data} classID={classID} close={this.close} />
         ) : null}
@@ -118,9 +122,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   selectedCard: { backgroundColor: colours.light_blue },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   picture: { alignItems: 'center', justifyContent: 'center' },
   names: { flex: 1, marginLeft: 6, justifyContent: 'center' },
   name: { color: colours.darker_grey },
-  count: { color: colours.blue },
+  // Blue on the light sheets the cards lie on is too faint to read.
+  count: { color: colours.dim_grey },
   selectedText: { color: colours.white },
 });

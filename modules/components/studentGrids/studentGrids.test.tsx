@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import '../../foundation/testing/platformFakes';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { createObservation } from '../../foundation/api/observations';
@@ -74,9 +74,9 @@ describe('observation counts', () => {
     await pause(50);
     expect(countRequests()).toHaveLength(0);
     rerender(<NavGrid size={200} data={[elin, aled]} showObsCount classID={201} />);
-    expect(await screen.findByText('2 Obs')).toBeOnTheScreen();
+    expect(await screen.findByText('2 Obs', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(countRequests()[0].query).toEqual({ 'studentid[]': ['1001', '1003'], 'classes[]': '201' });
-    expect(screen.getByText('1 Obs')).toBeOnTheScreen();
+    expect(screen.getByText('1 Obs', { includeHiddenElements: true })).toBeOnTheScreen();
     // Equal records in a new list: no request.
     rerender(<NavGrid size={200} data={[{ ...elin }, { ...aled }]} showObsCount classID={201} />);
     await pause(50);
@@ -109,11 +109,11 @@ describe('observation counts', () => {
     const { rerender } = renderWithStore(<NavGrid size={200} data={[elin]} showObsCount classID={201} />);
     await waitFor(() => expect(countRequests()).toHaveLength(1));
     rerender(<NavGrid size={200} data={[elin, aled]} showObsCount classID={201} />);
-    expect(await screen.findByText('2 Obs')).toBeOnTheScreen();
+    expect(await screen.findByText('2 Obs', { includeHiddenElements: true })).toBeOnTheScreen();
     // The slow request is answered only now, after a new observation of Elin's.
     await createObservation({ students: [{ id: '1001' }], classes: ['201'], status: 'P' } as never);
     await pause(500);
-    expect(within(screen.getByTestId('student-card-1001')).getByText('2 Obs')).toBeOnTheScreen();
+    expect(screen.getByTestId('student-card-1001').props.accessibilityLabel).toBe('Elin Price 2 Obs');
   });
 
   it('keeps the counts of a search as it grows and narrows, asking only about pupils new to it', async () => {
@@ -127,10 +127,10 @@ describe('observation counts', () => {
       { 'studentid[]': '1001' },
       { 'studentid[]': '1003' },
     ]);
-    expect(await screen.findByText('2 Obs')).toBeOnTheScreen();
-    expect(screen.getByText('1 Obs')).toBeOnTheScreen();
+    expect(await screen.findByText('2 Obs', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('1 Obs', { includeHiddenElements: true })).toBeOnTheScreen();
     rerender(search([aled]));
-    expect(screen.getByText('1 Obs')).toBeOnTheScreen();
+    expect(screen.getByText('1 Obs', { includeHiddenElements: true })).toBeOnTheScreen();
     await pause(50);
     expect(countRequests()).toHaveLength(2);
   });

@@ -48,7 +48,7 @@ describe('the photo restrictions alert', () => {
     render(<PhotoRestrictionsAlert students={students} close={close} />);
     expect(screen.getByText('Attention')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
-    students.forEach((student) => expect(screen.getByText(new RegExp(student.firstname))).toBeTruthy());
+    students.forEach((student) => expect(screen.getByLabelText(new RegExp(student.firstname))).toBeTruthy());
     screen.getAllByLabelText('Close').forEach((button) => fireEvent.press(button));
     expect(close).toHaveBeenCalledTimes(2);
   });
