@@ -633,7 +633,11 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
     return (
       <>
         {imageModalVisible ? (
-          <Modal visible onRequestClose={this.closeImageModal}>
+          <Modal
+            visible
+            onRequestClose={this.closeImageModal}
+            accessibilityLabel={i18n.t('common:SelectedFile')}
+          >
             <ImageModal
               attachment={selectedAttachment}
               addImageWithTags={this.uploadAttachment}
@@ -642,7 +646,11 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
           </Modal>
         ) : null}
         {videoModalVisible ? (
-          <Modal visible onRequestClose={this.closeVideoModal}>
+          <Modal
+            visible
+            onRequestClose={this.closeVideoModal}
+            accessibilityLabel={i18n.t('common:video', { postProcess: 'capitalise' })}
+          >
             <VideoModal
               attachment={selectedAttachment}
               compressVideo={this.compressVideo}

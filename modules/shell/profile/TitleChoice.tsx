@@ -57,7 +57,12 @@ export class TitleChoice extends Component<TitleChoiceProps, TitleChoiceState> {
           <Icon name={icons.angle_down} color={colours.dim_grey} />
         </Pressable>
         {this.state.open ? (
-          <Modal transparent visible onRequestClose={() => this.setState({ open: false })}>
+          <Modal
+            transparent
+            visible
+            onRequestClose={() => this.setState({ open: false })}
+            accessibilityLabel={label}
+          >
             <Pressable style={styles.veil} onPress={() => this.setState({ open: false })} accessible={false}>
               <View style={styles.list} accessibilityViewIsModal accessibilityLabel={label}>
                 <FlatList

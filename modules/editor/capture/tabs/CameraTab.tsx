@@ -60,7 +60,7 @@ export class CameraTab extends Component<CameraTabProps, CameraTabState> {
           <Icon name={icon} size={fontSize0 * 2} color={colours.dim_grey} />
         </TouchableOpacity>
         {this.state.show ? (
-          <Modal visible onRequestClose={this.close}>
+          <Modal visible onRequestClose={this.close} accessibilityLabel={title}>
             <View style={styles.camera} accessibilityViewIsModal accessibilityLabel={title}>
               {renderCamera(this.close)}
             </View>

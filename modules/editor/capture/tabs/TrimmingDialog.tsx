@@ -7,7 +7,12 @@ import { i18n } from '../../../foundation/i18n/i18n';
 export function TrimmingDialog({ progress }: { progress: number }) {
   const text = `${i18n.t('common:TrimmingVideo')} (${Math.floor(progress * 100)}%). ${i18n.t('common:PleaseWait')}…`;
   return (
-    <Modal transparent visible onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      onRequestClose={() => undefined}
+      accessibilityLabel={i18n.t('common:TrimmingVideo')}
+    >
       <View style={styles.veil} accessibilityViewIsModal accessibilityLabel={i18n.t('common:TrimmingVideo')}>
         <View style={styles.box}>
           <Sentence text={text} untranslated disableWarning style={styles.text} />
