@@ -104,6 +104,8 @@ export function expoRecorder(options: ExpoRecorderOptions): AudioRecorderLayer {
         return kept;
       } finally {
         current?.release();
+        // While recording is allowed iOS plays sound through the earpiece: players get the speaker back.
+        setAudioModeAsync({ allowsRecording: false }).catch(() => undefined);
         listeners.onFinished({ audioFileURL: kept });
       }
     },
