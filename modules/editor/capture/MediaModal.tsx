@@ -215,14 +215,7 @@ export class MediaModal extends Component<MediaModalProps, MediaModalState> {
 }
 
 const styles = StyleSheet.create({
-  modal: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colours.white,
-  },
+  modal: { ...StyleSheet.absoluteFillObject, backgroundColor: colours.white },
   header: {
     height: headerSize + getStatusBarHeight(),
     backgroundColor: colours.verdan_purple,

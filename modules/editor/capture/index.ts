@@ -9,3 +9,4 @@ export { EmbedVideoCamera, type EmbedVideoCameraProps } from './tabs/EmbedVideoC
 export { EmbedWebLink, type EmbedWebLinkProps } from './tabs/EmbedWebLink';
 export { ImageModal, type ImageModalProps } from './preview/ImageModal';
 export { VideoModal, type VideoModalProps } from './preview/VideoModal';
+export { CapturePreviews, type CapturePreviewsProps } from './preview/CapturePreviews';

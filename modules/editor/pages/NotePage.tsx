@@ -60,8 +60,7 @@ import { ConnectivityWatcher } from '../attachments/ConnectivityWatcher';
 import { VideoCompression } from '../attachments/videoCompression';
 import { BadgesModal } from '../badges/BadgesModal';
 import { MediaModal } from '../capture/MediaModal';
-import { ImageModal } from '../capture/preview/ImageModal';
-import { VideoModal } from '../capture/preview/VideoModal';
+import { CapturePreviews } from '../capture/preview/CapturePreviews';
 import { ImageEditor } from '../imageEditor/ImageEditor';
 import { EditorHeaderBar } from '../header/EditorHeaderBar';
 import { ObservationNotePanel } from '../notePanel/ObservationNotePanel';
@@ -627,41 +626,6 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
     );
   }
 
-  private renderPreviews() {
-    const { imageModalVisible, videoModalVisible, selectedAttachment } = this.state;
-    if (!selectedAttachment) return null;
-    return (
-      <>
-        {imageModalVisible ? (
-          <Modal
-            visible
-            onRequestClose={this.closeImageModal}
-            accessibilityLabel={i18n.t('common:SelectedFile')}
-          >
-            <ImageModal
-              attachment={selectedAttachment}
-              addImageWithTags={this.uploadAttachment}
-              close={this.closeImageModal}
-            />
-          </Modal>
-        ) : null}
-        {videoModalVisible ? (
-          <Modal
-            visible
-            onRequestClose={this.closeVideoModal}
-            accessibilityLabel={i18n.t('common:video', { postProcess: 'capitalise' })}
-          >
-            <VideoModal
-              attachment={selectedAttachment}
-              compressVideo={this.compressVideo}
-              close={this.closeVideoModal}
-            />
-          </Modal>
-        ) : null}
-      </>
-    );
-  }
-
   private renderImageEditor() {
     const { editImage } = this.state;
     if (!editImage) return null;
@@ -801,7 +765,15 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
               />
             </View>
           ) : null}
-          {this.renderPreviews()}
+          <CapturePreviews
+            attachment={this.state.selectedAttachment}
+            imageModalVisible={this.state.imageModalVisible}
+            videoModalVisible={this.state.videoModalVisible}
+            uploadAttachment={this.uploadAttachment}
+            compressVideo={this.compressVideo}
+            closeImageModal={this.closeImageModal}
+            closeVideoModal={this.closeVideoModal}
+          />
           {this.renderImageEditor()}
           {this.renderAssessmentsModal()}
           {this.renderDialogs()}

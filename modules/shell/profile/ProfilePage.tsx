@@ -515,14 +515,7 @@ const styles = StyleSheet.create({
   },
   names: { flex: 1, minWidth: 200 },
   subheading: { marginTop: 12, marginBottom: 4, fontWeight: 'bold' },
-  layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colours.white,
-  },
+  layer: { ...StyleSheet.absoluteFillObject, backgroundColor: colours.white },
   dialogHeader: {
     height: 64,
     flexDirection: 'row',
