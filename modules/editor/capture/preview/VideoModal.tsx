@@ -30,7 +30,8 @@ export function VideoModal({ attachment, compressVideo, close }: VideoModalProps
     <SafeAreaFrame>
       <View style={styles.frame} accessibilityViewIsModal accessibilityLabel={title}>
         <PreviewHeader title={title} close={close} confirm={confirm} style={styles.header} />
-        <VideoPlayer source={{ uri: attachment.uri }} fetchFile />
+        {/* A stored clip comes from the server first; a picked one plays where it is. */}
+        <VideoPlayer source={{ uri: attachment.uri }} fetchFile={!attachment.uri.includes('//')} />
       </View>
     </SafeAreaFrame>
   );

@@ -2,12 +2,17 @@ import '../../../foundation/testing/platformFakes';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { startTranslations } from '../../../components/testing/startTranslations';
+import { mediaFake } from '../../../foundation/platform/media/fake';
 import { permissionsFake } from '../../../foundation/platform/permissions/fake';
+import { toastFake } from '../../../foundation/platform/toast/fake';
 import type { ObservationAttachment } from '../../../foundation/records';
 import { dispatchAction } from '../../../foundation/store/accessors';
 import { ImageModal } from './ImageModal';
 import { VideoModal } from './VideoModal';
 
+jest.mock('../../../foundation/platform/files', () =>
+  jest.requireActual('../../../foundation/platform/files/fake'),
+);
 jest.mock('../../../foundation/platform/permissions', () =>
   jest.requireActual('../../../foundation/platform/permissions/fake'),
 );
@@ -68,23 +73,31 @@ describe('the photo preview', () => {
 
 describe('the clip preview', () => {
   it.each`
-    os           | path
-    ${'android'} | ${'/dcim/clip.mp4'}
-    ${'ios'}     | ${'file:///dcim/clip.mp4'}
-  `('on $os compresses the clip from $path and closes at once', ({ os, path }) => {
-    permissionsFake.platform = { os, version: 17 };
-    const compressVideo = jest.fn();
-    const close = jest.fn();
-    render(
-      <VideoModal
-        attachment={{ uri: 'file:///dcim/clip.mp4', student: '1004', mime: 'video/mp4' }}
-        compressVideo={compressVideo}
-        close={close}
-      />,
-    );
-    expect(screen.getByText('Video')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('preview-confirm'));
-    expect(compressVideo).toHaveBeenCalledWith(path);
-    expect(close).toHaveBeenCalledTimes(1);
-  });
+    os           | uri                               | path
+    ${'android'} | ${'file:///dcim/clip.mp4'}        | ${'/dcim/clip.mp4'}
+    ${'ios'}     | ${'file:///dcim/clip.mp4'}        | ${'file:///dcim/clip.mp4'}
+    ${'web'}     | ${'blob:http://localhost/5d1c2e'} | ${'blob:http://localhost/5d1c2e'}
+  `(
+    'on $os plays the picked clip where it is, compresses it from $path and closes at once',
+    ({ os, uri, path }) => {
+      permissionsFake.platform = { os, version: 17 };
+      mediaFake.reset();
+      toastFake.reset();
+      const compressVideo = jest.fn();
+      const close = jest.fn();
+      render(
+        <VideoModal
+          attachment={{ uri, student: '1004', mime: 'video/mp4' }}
+          compressVideo={compressVideo}
+          close={close}
+        />,
+      );
+      expect(screen.getByText('Video')).toBeOnTheScreen();
+      expect(mediaFake.current().props.source.uri).toBe(uri);
+      expect(toastFake.shown).toEqual([]);
+      fireEvent.press(screen.getByTestId('preview-confirm'));
+      expect(compressVideo).toHaveBeenCalledWith(path);
+      expect(close).toHaveBeenCalledTimes(1);
+    },
+  );
 });
