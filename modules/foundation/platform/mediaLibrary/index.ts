@@ -9,6 +9,9 @@ const refusesAccess = (failure: unknown): boolean =>
 
 export const mediaLibrary: MediaLibraryLayer = {
   async recentPhotos(count) {
+    // Reading the library does not ask the user by itself; access to chosen photos only serves too.
+    const { granted, accessPrivileges } = await MediaLibrary.requestPermissionsAsync(false);
+    if (!granted && accessPrivileges !== 'limited') throw new Error(libraryAccessDenied);
     try {
       const page = await MediaLibrary.getAssetsAsync({
         first: count,
