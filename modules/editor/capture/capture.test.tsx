@@ -428,7 +428,7 @@ describe('the capture modal', () => {
   });
 
   it('disables the video camera at the video limit and gives the gallery the room left', async () => {
-    showModal({ mediaOption: 3, attachments: many(4, '1004', 'video/mp4').slice(0, 4) });
+    showModal({ mediaOption: 3, attachments: many(4, '1004', 'video/mp4') });
     expect(screen.getByTestId('capture-tab-4')).toBeDisabled();
     await screen.findByTestId('gallery-photos');
     expect(screen.queryByTestId('gallery-videos')).toBeNull();
