@@ -215,7 +215,7 @@ export class MediaModal extends Component<MediaModalProps, MediaModalState> {
 }
 
 const styles = StyleSheet.create({
-  modal: { ...StyleSheet.absoluteFillObject, backgroundColor: colours.white },
+  modal: { ...StyleSheet.absoluteFill, backgroundColor: colours.white },
   header: {
     height: headerSize + getStatusBarHeight(),
     backgroundColor: colours.verdan_purple,

@@ -515,7 +515,7 @@ const styles = StyleSheet.create({
   },
   names: { flex: 1, minWidth: 200 },
   subheading: { marginTop: 12, marginBottom: 4, fontWeight: 'bold' },
-  layer: { ...StyleSheet.absoluteFillObject, backgroundColor: colours.white },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: colours.white },
   dialogHeader: {
     height: 64,
     flexDirection: 'row',
