@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { RecordedRequest, SchoolServer } from '../school-server/server';
 import type { BrowserRun } from './harness';
+import { storedEntry } from './storedState';
 
 const teacher = { username: 'teacher', password: 'Kestrel-2024' };
 
@@ -53,6 +54,22 @@ export async function eventually<T>(
     if (value !== undefined) return value;
     if (Date.now() > deadline) throw new Error(`Never happened: ${what}`);
     await meanwhile();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The id of the observation with this title once the page's stored timeline holds it. */
+export async function observationIdOf(page: Page, title: string): Promise<string> {
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    const posts =
+      (await storedEntry<{ _id: string; title: string }[]>(
+        page,
+        'root/DashboardState.teacherDashboard.posts.posts',
+      )) ?? [];
+    const found = posts.find((post) => post.title === title);
+    if (found) return found._id;
+    if (Date.now() > deadline) throw new Error(`The page holds no observation "${title}"`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }

@@ -2,8 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 import { generatedObservations, storeObservations } from '../school-server/fixtures/generatedObservations';
 import type { SchoolServer } from '../school-server/server';
 import { startBrowserRun, type BrowserRun } from './harness';
-import { storedEntry } from './storedState';
-import { eventually, openTimeline, signInAsTeacher, timelineDownloads } from './teacherSession';
+import {
+  eventually,
+  observationIdOf,
+  openTimeline,
+  signInAsTeacher,
+  timelineDownloads,
+} from './teacherSession';
 
 let run: BrowserRun;
 let school: SchoolServer;
@@ -31,21 +36,6 @@ const changes = (): [string, string, unknown][] =>
     .filter((request) => request.method !== 'GET')
     .map((request) => [request.method, request.path, request.body]);
 
-async function idOf(page: Page, title: string): Promise<string> {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    const posts =
-      (await storedEntry<{ _id: string; title: string }[]>(
-        page,
-        'root/DashboardState.teacherDashboard.posts.posts',
-      )) ?? [];
-    const found = posts.find((post) => post.title === title);
-    if (found) return found._id;
-    if (Date.now() > deadline) throw new Error(`The page holds no observation "${title}"`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 const card = (page: Page, id: string): Locator => page.getByTestId(`timeline-row-${id}`);
 
 async function longPress(target: Locator): Promise<void> {
@@ -70,8 +60,8 @@ describe('the timeline page in the browser', () => {
   it('filters by class and status, posts two observations together and takes a comment', async () => {
     const page = await signInAsTeacher(run);
     await openTimeline(page);
-    const draft = await idOf(page, 'Observation 1');
-    const saved = await idOf(page, 'Observation 2');
+    const draft = await observationIdOf(page, 'Observation 1');
+    const saved = await observationIdOf(page, 'Observation 2');
 
     school.clearRequests();
     await page.getByTestId('timeline-filters').click();

@@ -314,7 +314,9 @@ export class ObservationNotePanel extends Component<ObservationNotePanelProps, O
       >
         <MenuTrigger
           testID="note-add-attachment"
-          customStyles={{ triggerTouchable: { accessibilityLabel: capitalised('common:add') } }}
+          customStyles={{
+            triggerTouchable: { accessibilityRole: 'button', accessibilityLabel: capitalised('common:add') },
+          }}
         >
           <View style={[EditorModalStyles.placeholder, styles.addTile]}>
             <Icon name={icons.add} size={fontSize1} color={colours.blue} fontFamily={fa5.solid} />
@@ -336,6 +338,7 @@ export class ObservationNotePanel extends Component<ObservationNotePanelProps, O
                     disabled && styles.disabled,
                   ],
                   optionTouchable: {
+                    accessibilityRole: 'button',
                     testID: `note-capture-${option}`,
                     accessibilityLabel: i18n.t(label),
                     accessibilityState: { disabled },

@@ -33,16 +33,15 @@ export function AddStudentsDialog(props: AddStudentsDialogProps) {
   const height = windowHeight * 0.95 - (Platform.OS === 'ios' ? 20 : 0);
   return (
     // The hardware back key leaves the sheet open.
-    <Modal transparent visible animationType="slide" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={() => undefined}
+      accessibilityLabel={title}
+    >
       <View style={styles.layer}>
-        <View
-          style={[styles.sheet, { height }]}
-          role="dialog"
-          aria-modal
-          accessibilityLabel={title}
-          testID="add-students-dialog"
-          onLayout={props.onLayout}
-        >
+        <View style={[styles.sheet, { height }]} testID="add-students-dialog" onLayout={props.onLayout}>
           <View style={[EditorModalStyles.headerSection, styles.header]}>
             <IconButton
               icon={icons.close}
