@@ -1,5 +1,5 @@
 import { BackHandler } from 'react-native';
-import { handleHardwareBack, removeHardwareBack } from './hardwareBack';
+import { handleHardwareBack, passHardwareBack, removeHardwareBack } from './hardwareBack';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -15,5 +15,18 @@ describe('hardware back listeners', () => {
     removeHardwareBack(handler);
     removeHardwareBack(handler);
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('are asked newest first by a modal that hands the key on, until one has handled it', () => {
+    jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove: jest.fn() });
+    const asked: string[] = [];
+    const page = () => Boolean(asked.push('page'));
+    const capture = () => Boolean(asked.push('capture'));
+    const passing = () => void asked.push('passing');
+    [page, capture, passing].forEach(handleHardwareBack);
+    expect(passHardwareBack()).toBe(true);
+    expect(asked).toEqual(['passing', 'capture']);
+    [page, capture, passing].forEach(removeHardwareBack);
+    expect(passHardwareBack()).toBe(false);
   });
 });

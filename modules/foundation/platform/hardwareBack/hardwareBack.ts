@@ -15,3 +15,11 @@ export function removeHardwareBack(handler: HardwareBackHandler): void {
   subscriptions.get(handler)?.remove();
   subscriptions.delete(handler);
 }
+
+/**
+ * Asks the handlers as the platform does, the most recently added first, until one handles the key: a
+ * full-screen modal, which takes the key from the platform, hands it on to what is drawn inside it.
+ */
+export function passHardwareBack(): boolean {
+  return [...subscriptions.keys()].reverse().some((handler) => Boolean(handler()));
+}
