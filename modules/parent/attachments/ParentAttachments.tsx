@@ -2,6 +2,8 @@ import { Component, type ComponentType } from 'react';
 import { Keyboard, Modal, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { MediaModal } from '../../components';
+import { i18n } from '../../foundation/i18n/i18n';
+import { passHardwareBack } from '../../foundation/platform/hardwareBack/hardwareBack';
 import type { Student } from '../../foundation/records';
 import type { RootState } from '../../foundation/store/store';
 import type { ObservationAttachment } from '../../timeline/observations/observation';
@@ -189,7 +191,12 @@ class ParentAttachmentsView extends Component<Props, ParentAttachmentsState> {
     return (
       <>
         {ImagePreview && imageModalVisible ? (
-          <Modal transparent visible onRequestClose={this.closeImageModal}>
+          <Modal
+            transparent
+            visible
+            onRequestClose={this.closeImageModal}
+            accessibilityLabel={i18n.t('common:SelectedFile')}
+          >
             <ImagePreview
               attachment={selectedAttachment}
               addImageWithTags={this.uploadAttachment}
@@ -198,7 +205,12 @@ class ParentAttachmentsView extends Component<Props, ParentAttachmentsState> {
           </Modal>
         ) : null}
         {VideoPreview && videoModalVisible ? (
-          <Modal transparent visible onRequestClose={this.closeVideoModal}>
+          <Modal
+            transparent
+            visible
+            onRequestClose={this.closeVideoModal}
+            accessibilityLabel={i18n.t('common:SelectedFile')}
+          >
             <VideoPreview
               attachment={selectedAttachment}
               addImageWithTags={this.uploadAttachment}
@@ -232,21 +244,34 @@ class ParentAttachmentsView extends Component<Props, ParentAttachmentsState> {
           <>
             {this.renderPreviews()}
             {mediaOption !== EMediaOptions.none ? (
-              <MediaModal
-                mediaOption={mediaOption}
-                updateMediaOption={this.openMediaModal}
-                attachments={[...attachments]}
-                currentStudent={{ studentid: this.currentStudentId() }}
-                uploadAttachment={this.uploadAttachment}
-                openImageModal={this.openImageModal}
-                openVideoModal={this.openVideoModal}
-                compressVideo={this.compressVideo}
-                close={this.closeMediaModal}
-              />
+              // The capture fills the box it is drawn in: here the whole screen, not the card's grid. It
+              // answers the back key itself, which the modal takes from the platform.
+              <Modal
+                visible
+                onRequestClose={passHardwareBack}
+                accessibilityLabel={i18n.t('home:CaptureObservationsTitle')}
+              >
+                <MediaModal
+                  mediaOption={mediaOption}
+                  updateMediaOption={this.openMediaModal}
+                  attachments={[...attachments]}
+                  currentStudent={{ studentid: this.currentStudentId() }}
+                  uploadAttachment={this.uploadAttachment}
+                  openImageModal={this.openImageModal}
+                  openVideoModal={this.openVideoModal}
+                  compressVideo={this.compressVideo}
+                  close={this.closeMediaModal}
+                />
+              </Modal>
             ) : null}
             {compressionModalVisible ? (
               // The hardware back key does not end a compression.
-              <Modal transparent visible onRequestClose={() => undefined}>
+              <Modal
+                transparent
+                visible
+                onRequestClose={() => undefined}
+                accessibilityLabel={i18n.t('common:converting', { postProcess: 'capitalise' })}
+              >
                 <CompressionDialog progress={compressionProgress} />
               </Modal>
             ) : null}
