@@ -1,0 +1,130 @@
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { storeObservations } from '../school-server/fixtures/generatedObservations';
+import type { SchoolServer } from '../school-server/server';
+import { startBrowserRun, type BrowserRun } from './harness';
+import { openTimeline, signInAsTeacher } from './teacherSession';
+
+let run: BrowserRun;
+let school: SchoolServer;
+
+const picture = path.resolve(__dirname, '../school-server/fixtures/media/picture.jpg');
+const parent = { username: 'parent', password: 'Wren-nest-7' };
+
+// Published for home learning, so still a Draft that the parents of its pupils may answer.
+const activityTitle = 'Build a bridge at home';
+const activity = {
+  title: activityTitle,
+  note: 'Build a bridge from what you find in the kitchen.',
+  status: 'D',
+  creator: '10300000000001',
+  institution: 42,
+  createtime: String(Date.UTC(2025, 2, 2, 9)),
+  tags: ['HLA'],
+  classes: ['201'],
+  subjects: [],
+  documents: [],
+  assessments: [],
+  students: [{ id: '1001', note: '' }],
+  attachments: [],
+  comments: true,
+};
+
+beforeAll(async () => {
+  run = await startBrowserRun();
+  school = run.schools[0];
+  await storeObservations(school, [activity]);
+});
+
+afterAll(async () => {
+  await run?.close();
+});
+
+afterEach(() => {
+  expect(run.problems).toEqual([]);
+});
+
+interface StoredObservation {
+  _id: string;
+  title?: string;
+  superid?: string;
+  tags: string[];
+  status: string;
+  creator: string;
+  students: { id: string; note: string }[];
+  attachments: { uri: string; mime: string; student: string }[];
+}
+
+/** The server's observations, as another device of the demo teacher reads them. */
+async function storedObservations(): Promise<StoredObservation[]> {
+  const login = await fetch(`${school.url}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'teacher', password: 'Kestrel-2024' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const reply = await fetch(`${school.url}/api/posts/filtered`, { headers: { token } });
+  return (await reply.json()) as StoredObservation[];
+}
+
+async function signInAsParent(): Promise<Page> {
+  const { page } = await run.open();
+  await page.getByTestId('login-username').fill(parent.username);
+  await page.getByTestId('login-password').fill(parent.password);
+  await page.getByTestId('sign-in').click();
+  await page.getByRole('button', { name: 'Parent Kestrova Demo Primary' }).click();
+  await page.getByTestId('page-ParentDashboard').waitFor();
+  return page;
+}
+
+describe("a parent's answer to a home-learning activity in the browser", () => {
+  it('is written with a note and a picture from the file picker, and the teacher reads it on the activity', async () => {
+    const stored = await storedObservations();
+    const activityId = stored.find((observation) => observation.title === activityTitle)!._id;
+
+    const page = await signInAsParent();
+    const card = page.getByTestId(`timeline-row-${activityId}`);
+    await card.getByText(activityTitle).waitFor();
+    await card.getByTestId('observation-menu').click();
+    await page.getByTestId('menu-parentEdit').click();
+    await page.waitForURL(`${run.site.url}/parent/observations/editor/${activityId}`);
+
+    const answer = page.getByTestId('response-section');
+    await answer.getByTestId('note-input').fill('Elin built a bridge of lolly sticks that held a toy car.');
+    await answer.getByTestId('add-attachment').click();
+    await page.getByTestId('capture-3').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('gallery-photos').click();
+    await (await chooser).setFiles(picture);
+    await page.getByTestId('preview-confirm').click();
+    await answer.getByTestId('attachment-tile').waitFor();
+    await answer.getByTestId('upload-overlay').waitFor({ state: 'detached' });
+
+    await page.getByTestId('editor-save').click();
+    await page.waitForURL(`${run.site.url}/parent/dashboard/0`);
+    const posted = school.requests.filter(
+      (request) => request.method === 'POST' && request.path === '/api/posts',
+    );
+    expect(posted).toHaveLength(1);
+    expect(posted[0].body).toMatchObject({
+      tags: ['HLA'],
+      status: 'P',
+      superid: activityId,
+      creator: '10200000000001',
+      classes: ['201'],
+      students: [{ id: '1001', note: 'Elin built a bridge of lolly sticks that held a toy car.' }],
+      attachments: [{ student: '1001', mime: 'image/jpeg', uri: expect.stringMatching(/\.jpe?g$/) }],
+    });
+
+    const teacher = await signInAsTeacher(run);
+    await openTimeline(teacher);
+    const onTimeline = teacher.getByTestId(`timeline-row-${activityId}`);
+    await onTimeline.getByTestId('observation-header').click();
+    await onTimeline.getByTestId('strip-home-learning-1001').waitFor();
+    await onTimeline.getByTestId('strip-student-1001').click();
+    const studentPage = onTimeline.getByTestId('observation-student-page');
+    await studentPage.getByText("Parent's note").click();
+    await studentPage.getByText('Elin built a bridge of lolly sticks that held a toy car.').waitFor();
+    await studentPage.getByTestId('attachment-tile').waitFor();
+  });
+});
