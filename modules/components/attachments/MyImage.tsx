@@ -1,14 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  type ImageLoadEvent,
-  type ImageResizeMode,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import { type ImageLoadEvent, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 import { defaultImage } from '../../foundation/constants/constants';
 import { pictureSource } from '../../foundation/api/pictureSource';
+import { Picture, PictureBackground } from '../../foundation/platform/picture';
 
 export interface MyImageProps {
   /** A server address, a local file or an outside address. */
@@ -42,11 +36,11 @@ export class MyImage extends Component<MyImageProps, MyImageState> {
     };
     if (children) {
       return (
-        <ImageBackground {...common} style={style}>
+        <PictureBackground {...common} style={style}>
           {children}
-        </ImageBackground>
+        </PictureBackground>
       );
     }
-    return <Image {...common} style={style} />;
+    return <Picture {...common} style={style} />;
   }
 }

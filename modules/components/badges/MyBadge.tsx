@@ -12,6 +12,7 @@ import { getBadge } from '../../foundation/store/dashboard/dashboardSelectors';
 import { badgePictureAddress } from '../../foundation/api/media';
 import { colours, defaultImage } from '../../foundation/constants/constants';
 import { pictureSource } from '../../foundation/api/pictureSource';
+import { Picture } from '../../foundation/platform/picture';
 import { CountBadge } from './CountBadge';
 
 export interface MyBadgeProps {
@@ -49,7 +50,7 @@ export function MyBadge({
     picture = <Image source={defaultImage} resizeMode="contain" style={pictureStyle} />;
   } else if (address) {
     picture = (
-      <Image
+      <Picture
         source={pictureSource(address)}
         resizeMode="contain"
         resizeMethod="resize"

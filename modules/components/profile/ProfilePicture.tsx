@@ -1,7 +1,6 @@
 import { Component } from 'react';
 import {
   ActivityIndicator,
-  Image,
   StyleSheet,
   View,
   type ColorValue,
@@ -21,6 +20,7 @@ import { colourIsBright, initialsColour } from '../../foundation/colours/colours
 import { CountBadge } from '../badges/CountBadge';
 import { Icon } from '../icon/Icon';
 import { pictureSource } from '../../foundation/api/pictureSource';
+import { Picture } from '../../foundation/platform/picture';
 import { TeacherInitialsBox } from './TeacherInitialsBox';
 import { loadingLabel } from '../text/loadingLabel';
 
@@ -109,7 +109,7 @@ export class ProfilePicture extends Component<ProfilePictureProps, ProfilePictur
     }
     if (person.profilepic && !broken) {
       return (
-        <Image
+        <Picture
           source={pictureSource(profilePictureAddress(person.profilepic))}
           resizeMode="cover"
           onError={() => this.setState({ broken: true })}

@@ -9,6 +9,7 @@ import { Heading, Sentence } from '../../components/text';
 import { loadingLabel } from '../../components/text/loadingLabel';
 import { mediaAddress } from '../../foundation/api/media';
 import { pictureSource } from '../../foundation/api/pictureSource';
+import { Picture } from '../../foundation/platform/picture';
 import { updateUserInfo } from '../../foundation/api/subscribers';
 import { removeImage, uploadImage } from '../../foundation/api/uploads';
 import { colours, defaultAvatar, fontSize1, fontSize2X } from '../../foundation/constants/constants';
@@ -242,7 +243,7 @@ class ProfilePageView extends Component<ProfilePageProps, ProfilePageState> {
             testID="profile-avatar"
           />
         ) : (
-          <Image
+          <Picture
             source={pictureSource(mediaAddress(profilepic))}
             style={styles.pictureImage}
             resizeMode="cover"

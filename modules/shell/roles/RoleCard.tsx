@@ -1,7 +1,6 @@
 import { Component } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -24,6 +23,7 @@ import {
   setCurrentRole,
 } from '../../foundation/loads';
 import { alert } from '../../foundation/platform/alert';
+import { Picture } from '../../foundation/platform/picture';
 import type { StaffRoleType } from '../../foundation/records';
 import type { UserRole } from '../../foundation/store/sessionRecords';
 import type { RootState } from '../../foundation/store/store';
@@ -220,7 +220,7 @@ class RoleCardView extends Component<RoleCardProps, RoleCardState> {
           {notice ? <InlineText style={styles.notice}>{notice}</InlineText> : null}
           <View style={styles.row}>
             <View style={styles.logoFrame}>
-              <Image
+              <Picture
                 source={this.logoSource()}
                 resizeMode="contain"
                 style={styles.logo}

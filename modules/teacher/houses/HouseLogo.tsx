@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { mediaAddress } from '../../foundation/api/media';
 import { pictureSource } from '../../foundation/api/pictureSource';
+import { Picture } from '../../foundation/platform/picture';
 import { defaultLogo } from '../../foundation/constants/constants';
 import type { House } from '../../foundation/records';
 
@@ -15,7 +16,7 @@ export function HouseLogo({ house, size }: HouseLogoProps) {
   const [failed, setFailed] = useState(false);
   const source = house.logo && !failed ? pictureSource(mediaAddress(house.logo)) : defaultLogo;
   return (
-    <Image
+    <Picture
       source={source}
       onError={() => setFailed(true)}
       resizeMode="contain"

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { pictureSource } from '../../../foundation/api/pictureSource';
 import { attachmentsEndpoint, colours, headerSize } from '../../../foundation/constants/constants';
 import { getStatusBarHeight } from '../../../foundation/constants/device';
 import { i18n } from '../../../foundation/i18n/i18n';
 import { permissions } from '../../../foundation/platform/permissions';
+import { Picture } from '../../../foundation/platform/picture';
 import type { ObservationAttachment } from '../../../foundation/records';
 import { readEndpoint } from '../../../foundation/store/accessors';
 import { PreviewHeader } from './PreviewHeader';
@@ -34,7 +35,7 @@ export function ImageModal({ attachment, addImageWithTags, close }: ImageModalPr
     <View style={styles.frame} accessibilityViewIsModal accessibilityLabel={i18n.t('common:SelectedFile')}>
       <PreviewHeader close={close} confirm={confirm} style={{ height: headerSize + getStatusBarHeight() }} />
       <View style={styles.body}>
-        <Image
+        <Picture
           testID="image-preview"
           source={pictureSource(address)}
           style={styles.picture}
