@@ -2,6 +2,7 @@
 import '../../shell/testing/installFakes';
 import '../../components/testing/attachmentFakes';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { storeObservations } from '../../../e2e/school-server/fixtures/generatedObservations';
 import { startTranslations } from '../../components/testing/startTranslations';
 import { i18n } from '../../foundation/i18n/i18n';
@@ -115,6 +116,20 @@ describe('opening a home-learning activity', () => {
     fireEvent.press(screen.getByTestId('editor-close'));
     expect(alertFake.shown).toEqual([]);
     expect(view.currentPath()).toBe('/parent/dashboard/0');
+  });
+
+  it('shows only the answer, in half the height, while the keyboard is up', async () => {
+    drawEditor();
+    await waitFor(() => expect(screen.getByTestId('activity-section')).toBeTruthy());
+    const heightOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
+    expect(heightOf('response-section')).toBe('50%');
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    expect(screen.queryByTestId('activity-section')).toBeNull();
+    expect(heightOf('response-section')).toBe('100%');
+    expect(heightOf('sections')).toBe('50%');
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(screen.getByTestId('activity-section')).toBeTruthy();
+    expect(heightOf('sections')).toBe('100%');
   });
 
   it('says when the stored answers cannot be loaded, saves nothing and offers Close', async () => {

@@ -230,7 +230,7 @@ class HomeLearningActivityEditorView extends Component<Props, HomeLearningActivi
     const shown = Number(!keyboardUp && Boolean(activityEntry)) + Number(Boolean(response));
     const share = { height: shown > 1 ? '50%' : '100%' } as const;
     return (
-      <View style={[styles.sections, { height: keyboardUp ? '50%' : '100%' }]}>
+      <View style={[styles.sections, { height: keyboardUp ? '50%' : '100%' }]} testID="sections">
         {!keyboardUp && activityEntry ? (
           <View style={[styles.section, share]} testID="activity-section">
             <ObservationSections

@@ -217,6 +217,67 @@ describe('saving', () => {
   });
 });
 
+describe('the first media of an editor opened on a capture tab', () => {
+  const secondNote = 'file:///cache/Audio/second.m4a';
+  const tiles = () => screen.queryAllByTestId('attachment-tile').length;
+  // As the capture hands them over: the child shown is the attachment's.
+  const record = (uri: string) =>
+    Promise.resolve(
+      capture!.uploadAttachment({
+        uri,
+        student: String(capture!.currentStudent.studentid),
+        mime: 'audio/m4a',
+        publish: false,
+      }),
+    );
+
+  beforeEach(() => filesFake.files.set(secondNote, new Uint8Array([5, 6, 7])));
+
+  it('reach every chosen child as that child’s own; later media only the child shown', async () => {
+    drawEditor('/parent/observations/editor/#audio');
+    await choose(childIds.elin, childIds.gwion);
+    let uploaded: Promise<unknown> = Promise.resolve();
+    act(() => {
+      uploaded = record(voiceNote);
+    });
+    await act(() => uploaded);
+    fireEvent.press(screen.getByTestId(`switch-to-${childIds.gwion}`));
+    expect(tiles()).toBe(1);
+
+    act(() => {
+      uploaded = record(secondNote);
+    });
+    await act(() => uploaded);
+    expect(tiles()).toBe(2);
+    fireEvent.press(screen.getByTestId(`switch-to-${childIds.elin}`));
+    expect(tiles()).toBe(1);
+
+    typeTitle('Songs');
+    save();
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    const sentFiles = [0, 1].map((index) =>
+      (bodyOf(index).attachments as { student: string }[]).map((attachment) => attachment.student),
+    );
+    expect(sentFiles).toEqual([['1001'], ['1002', '1002']]);
+  });
+
+  it('are taken out of every child’s record when removed while they upload, and do not come back', async () => {
+    school.server.fail({ path: '/api/upload', delay: 500 });
+    drawEditor('/parent/observations/editor/#audio');
+    await choose(childIds.elin, childIds.gwion);
+    let uploaded: Promise<unknown> = Promise.resolve();
+    act(() => {
+      uploaded = record(voiceNote);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'remove' }));
+    act(() => alertFake.press('Delete'));
+    await act(() => uploaded);
+    expect(tiles()).toBe(0);
+    fireEvent.press(screen.getByTestId(`switch-to-${childIds.gwion}`));
+    expect(tiles()).toBe(0);
+  });
+});
+
 describe('a send that fails', () => {
   it('stays open with the alerts until every child’s record is sent, each queued under its own id', async () => {
     school.server.fail({ method: 'POST', path: /^\/api\/posts$/, status: 500, times: 2 });
