@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { ActivityIndicator, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { provideMediaModal } from '../../components/alerts/MediaModal';
+import { MyAlert } from '../../components/alerts/MyAlert';
 import type { TeacherParentTab } from '../../components/tabs/TeacherParentTabs';
 import { Sentence } from '../../components/text';
 import { loadingLabel } from '../../components/text/loadingLabel';
@@ -33,12 +34,15 @@ import {
   assessAddedStudents,
   cancelBaseline,
   checkAndOpenAssessmentsModal,
+  chooseBaselineFramework,
+  closeBaselineSelector,
   fetchAssessmentHistories,
   modalDocumentID,
   resetAssessments,
   studentsWithoutHistory,
   toggleBaseline,
   type ModalOpening,
+  type ModalRequest,
 } from '../assessments/editorAssessments';
 import { AssessmentsModal } from '../assessmentsModal/AssessmentsModal';
 import { applyModalChoice, type BaselineMap } from '../assessmentsModal/modalRules';
@@ -453,11 +457,17 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
 
   toggleBaseline = (flag: boolean): void => this.apply((state) => toggleBaseline(state, flag));
 
-  openAssessmentsModal = (options: { baselineMode: boolean }): void => {
+  openAssessmentsModal = (options: { baselineMode: boolean }): void =>
+    this.openAssessments((state) => checkAndOpenAssessmentsModal(state, options, this.props.assessmentData));
+
+  chooseBaselineFramework = (documentID: number): void =>
+    this.openAssessments((state) => chooseBaselineFramework(state, documentID));
+
+  private openAssessments(open: (state: EditorState) => ModalRequest): void {
     Keyboard.dismiss();
     let outcome: ModalOpening = 'opened';
     this.apply((state) => {
-      const request = checkAndOpenAssessmentsModal(state, options, this.props.assessmentData);
+      const request = open(state);
       outcome = request.outcome;
       return request.state;
     });
@@ -465,7 +475,9 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
       const message = openingAlerts[outcome];
       if (message) alert('', i18n.t(message));
     });
-  };
+  }
+
+  closeBaselineSelector = (): void => this.apply(closeBaselineSelector);
 
   openBadgesModal = (): void => this.apply((state) => ({ ...state, badgesModalVisible: true }));
 
@@ -613,6 +625,20 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
             close={this.closeAutoAssessModal}
           />
         ) : null}
+        <MyAlert
+          visible={state.showBaselineSelector}
+          title={i18n.t('observations:SelectFrameworkForBaseline')}
+          options={[
+            ...state.baselineOptions.map(({ documentID, title }) => ({
+              text: title,
+              onPress: () => this.chooseBaselineFramework(documentID),
+            })),
+            {
+              text: i18n.t('common:close', { postProcess: 'capitalise' }),
+              onPress: this.closeBaselineSelector,
+            },
+          ]}
+        />
         {state.badgesModalVisible ? (
           <Modal transparent visible onRequestClose={() => undefined}>
             <BadgesModal

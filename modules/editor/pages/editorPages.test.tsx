@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import '../../foundation/testing/platformFakes';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { schoolFramework } from '../../components/testing/assessmentFrameworks';
 import { renderWithMenus } from '../../components/testing/renderWithMenus';
 import { startTranslations } from '../../components/testing/startTranslations';
 import { alertFake } from '../../foundation/platform/alert/fake';
@@ -101,5 +102,40 @@ describe('the editor pages', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(props.history.goBack).toHaveBeenCalled();
     expect(alertFake.shown).toEqual([]);
+  });
+
+  it('asks which framework a baseline is for when the class has several, and opens the modal on it', async () => {
+    const reception = { keystage: 'EYFS', assessmentdocs: [{ id: 3001, title: 'Framework' }] };
+    dispatchAction('SET_CLASSES', [schoolClass(201, { identifier: '3B', yeargroups: reception })]);
+    dispatchAction('SET_ASSESSMENT_DOCUMENTS', [
+      schoolFramework(3001, { baseline: true }),
+      schoolFramework(3002, { title: 'EYFS baseline' }),
+    ]);
+    renderWithMenus(
+      <Provider store={store}>
+        <EditNotePage {...route({ postid: 'obs-1' })} />
+      </Provider>,
+    );
+    act(() => alertFake.press('Yes, remove archived students'));
+    const choose = async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'BASELINE' }));
+      return screen.findByLabelText('Select Framework for Baseline Assessments');
+    };
+
+    const dialog = await choose();
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((row) => row.props.accessibilityLabel),
+    ).toEqual(['EYFS baseline', 'Curriculum for Wales', 'Close']);
+    fireEvent.press(within(dialog).getByLabelText('Close'));
+    await waitFor(() =>
+      expect(screen.queryByLabelText('Select Framework for Baseline Assessments')).toBeNull(),
+    );
+    expect(screen.queryByTestId('assessments-modal')).toBeNull();
+
+    fireEvent.press(within(await choose()).getByLabelText('EYFS baseline'));
+    expect(await screen.findByTestId('assessments-modal')).toBeTruthy();
+    expect(screen.queryByLabelText('Select Framework for Baseline Assessments')).toBeNull();
   });
 });
