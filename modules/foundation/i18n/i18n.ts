@@ -4,7 +4,8 @@ import moment from 'moment';
 import 'moment/locale/cy';
 import 'moment/locale/en-gb';
 import { initReactI18next } from 'react-i18next';
-import { translationResources } from '../../locales';
+import { catalogues } from '../../locales/catalogues';
+import type { FetchedCatalogues } from '../../locales';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { platformLocaleIdentifier, preferredLanguageTags, readStoredText } from '../platform/locale';
 import { createLanguageDetector } from './languageDetection';
@@ -34,16 +35,63 @@ function deviceLanguageSources(): LanguageSources {
 }
 
 /**
- * Configures a translation instance and starts the language detection; texts can be looked up once the
- * returned promise has settled.
+ * Lays the catalogues of a fetched language into the instance before the language is used, so that no
+ * key is shown meanwhile. A failed fetch leaves the fallback texts and is tried again at the next choice.
  */
-export function configureTranslations(translations: Translations, resources: Resource): Promise<unknown> {
-  translations
-    .use(createLanguageDetector(deviceLanguageSources(), Object.keys(resources)))
-    .use(initReactI18next);
+function catalogueFetcher(translations: Translations, fetched: FetchedCatalogues) {
+  const fetching = new Map<string, Promise<void>>();
+  const fetchLanguage = async (language: string) => {
+    try {
+      const tables = await fetched.fetch(language);
+      for (const [code, table] of Object.entries(tables))
+        for (const [namespace, catalogue] of Object.entries(table))
+          translations.addResourceBundle(code, namespace, catalogue);
+    } catch (error) {
+      fetching.delete(language);
+      console.warn(
+        `The ${language} texts could not be fetched:`,
+        error instanceof Error ? error.message : error,
+      );
+    }
+  };
+  return (language: string | undefined): Promise<void> => {
+    if (!language || !fetched.languages.includes(language)) return Promise.resolve();
+    let fetch = fetching.get(language);
+    if (!fetch) {
+      fetch = fetchLanguage(language);
+      fetching.set(language, fetch);
+    }
+    return fetch;
+  };
+}
+
+/**
+ * Configures a translation instance and starts the language detection; texts can be looked up once the
+ * returned promise has settled. The languages of `fetched` are fetched when first chosen.
+ */
+export function configureTranslations(
+  translations: Translations,
+  resources: Resource,
+  fetched?: FetchedCatalogues,
+): Promise<unknown> {
+  const fetchCatalogues = fetched && catalogueFetcher(translations, fetched);
+  const detector = createLanguageDetector(
+    deviceLanguageSources(),
+    [...Object.keys(resources), ...(fetched?.languages ?? [])],
+    fetchCatalogues,
+  );
+  if (fetchCatalogues) {
+    const change = translations.changeLanguage.bind(translations);
+    translations.changeLanguage = (async (language?: string, callback?: Parameters<typeof change>[1]) => {
+      await fetchCatalogues(language);
+      return change(language, callback);
+    }) as Translations['changeLanguage'];
+  }
+  translations.use(detector).use(initReactI18next);
   postProcessors.forEach((postProcessor) => translations.use(postProcessor));
   const ready = translations.init({
-    resources,
+    // The instance adds the fetched languages to the table it is given: it gets a table of its own.
+    resources: { ...resources },
     ns: [...translationNamespaces],
     // A key without a namespace is looked for in the fallback namespaces, "common" first.
     defaultNS: fallbackNamespaces[0],
@@ -88,7 +136,7 @@ let started: Promise<unknown> | null = null;
 
 /** Sets up the app-wide instance once, with the device's languages and the app's catalogues. */
 export function setUpTranslations(): Promise<unknown> {
-  started ??= configureTranslations(i18next, translationResources);
+  started ??= configureTranslations(i18next, catalogues.bundled, catalogues.fetched);
   return started;
 }
 

@@ -23,9 +23,11 @@ function chooseLanguage(
   return match ?? platformLocale;
 }
 
+/** `prepare` is awaited before the chosen language is given, so that its catalogues can be fetched first. */
 export function createLanguageDetector(
   sources: LanguageSources,
   languagesWithCatalogues: readonly string[],
+  prepare?: (language: string) => Promise<void>,
 ): LanguageDetectorAsyncModule {
   return {
     type: 'languageDetector',
@@ -41,6 +43,7 @@ export function createLanguageDetector(
         sources.platformLocale,
       );
       console.info('Language Selection:', language);
+      await prepare?.(language);
       return language;
     },
     // A language picked while the app runs lasts until the app ends: nothing is stored.

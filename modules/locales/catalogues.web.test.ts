@@ -1,0 +1,84 @@
+import i18next from 'i18next';
+import type { i18n as Translations } from 'i18next';
+import { configureTranslations } from '../foundation/i18n/i18n';
+import { localeFake } from '../foundation/platform/locale/fake';
+import { catalogues, fetchedWelsh } from './catalogues.web';
+import { welsh } from './cy';
+import { english } from './en';
+
+jest.mock('../foundation/platform/locale', () => jest.requireActual('../foundation/platform/locale/fake'));
+
+// The chunk's code is the Welsh module itself; only its fetch is counted.
+let loadWelsh: jest.Mock<Promise<typeof welsh>, []>;
+
+async function startTranslations(languageTags: string[]): Promise<Translations> {
+  localeFake.languageTags = languageTags;
+  const translations = i18next.createInstance();
+  await configureTranslations(translations, catalogues.bundled, fetchedWelsh(loadWelsh));
+  return translations;
+}
+
+beforeEach(() => {
+  localeFake.reset();
+  loadWelsh = jest.fn(async () => welsh);
+  // The facility's own diagnostics are on by design; keep them out of the test output.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the catalogues of the browser', () => {
+  it('start English without fetching Welsh, which the language menu still offers', async () => {
+    const translations = await startTranslations(['en-GB']);
+
+    expect(translations.t('common:cancel')).toBe(english.common.cancel);
+    expect(translations.languages).toEqual(['en', 'cy']);
+    expect(loadWelsh).not.toHaveBeenCalled();
+  });
+
+  it.each([[['cy-GB']], [['cy', 'en']]])(
+    'on a Welsh device %j show Welsh from the first draw',
+    async (tags) => {
+      const translations = await startTranslations(tags);
+
+      expect(translations.language).toBe('cy');
+      expect(translations.t('common:cancel')).toBe(welsh.common.cancel);
+      const [serverText, welshText] = Object.entries(welsh.serverResponses)[0];
+      expect(translations.t(`serverResponses:${serverText}`)).toBe(welshText);
+      expect(loadWelsh).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('keep the English texts while Welsh is fetched for the language menu, then show Welsh, fetched once', async () => {
+    const translations = await startTranslations(['en-GB']);
+
+    const change = translations.changeLanguage('cy_GB');
+    expect(translations.language).toBe('en');
+    expect(translations.t('common:cancel')).toBe(english.common.cancel);
+    await change;
+    expect(translations.language).toBe('cy_GB');
+    expect(translations.t('common:cancel')).toBe(welsh.common.cancel);
+
+    await translations.changeLanguage('en');
+    expect(translations.t('common:cancel')).toBe(english.common.cancel);
+    await translations.changeLanguage('cy_GB');
+    expect(translations.t('common:cancel')).toBe(welsh.common.cancel);
+    expect(loadWelsh).toHaveBeenCalledTimes(1);
+  });
+
+  it('fall back on English when Welsh cannot be fetched, and fetch it again at the next choice', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const translations = await startTranslations(['en-GB']);
+    loadWelsh.mockRejectedValueOnce(new Error('Loading chunk failed'));
+
+    await translations.changeLanguage('cy');
+    expect(translations.language).toBe('cy');
+    expect(translations.t('common:cancel')).toBe(english.common.cancel);
+    expect(warned).toHaveBeenCalledWith('The cy texts could not be fetched:', 'Loading chunk failed');
+
+    await translations.changeLanguage('cy');
+    expect(translations.t('common:cancel')).toBe(welsh.common.cancel);
+    expect(loadWelsh).toHaveBeenCalledTimes(2);
+  });
+});
