@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
 import type { RecordedRequest, SchoolServer } from '../school-server/server';
 import { startBrowserRun, type BrowserRun } from './harness';
+import { signInAsParent } from './parentSession';
 
 let run: BrowserRun;
 let school: SchoolServer;
@@ -17,19 +17,6 @@ afterAll(async () => {
 afterEach(() => {
   expect(run.problems).toEqual([]);
 });
-
-// The demo school's parent, father of Elin (Robins, class 201) and Gwion (Wrens, class 202).
-const parent = { username: 'parent', password: 'Wren-nest-7' };
-
-async function signInAsParent(): Promise<Page> {
-  const { page } = await run.open();
-  await page.getByTestId('login-username').fill(parent.username);
-  await page.getByTestId('login-password').fill(parent.password);
-  await page.getByTestId('sign-in').click();
-  await page.getByRole('button', { name: 'Parent Kestrova Demo Primary' }).click();
-  await page.getByTestId('page-ParentDashboard').waitFor();
-  return page;
-}
 
 const filtered = (kind: 'count' | 'page') =>
   school.requests.filter(
@@ -51,7 +38,7 @@ async function until(check: () => boolean, what: string): Promise<void> {
 
 describe("the parent's journal in the browser", () => {
   it('lands on the journal of both children with its awards, follows the child chosen and reads approved comments', async () => {
-    const page = await signInAsParent();
+    const page = await signInAsParent(run);
     expect(page.url()).toBe(`${run.site.url}/parent/dashboard/0/0`);
     const journal = page.getByTestId('child-journal');
     await journal.getByText('Castle models').waitFor();

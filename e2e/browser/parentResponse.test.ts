@@ -1,15 +1,14 @@
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { storeObservations } from '../school-server/fixtures/generatedObservations';
 import type { SchoolServer } from '../school-server/server';
 import { startBrowserRun, type BrowserRun } from './harness';
+import { signInAsParent } from './parentSession';
 import { openTimeline, signInAsTeacher } from './teacherSession';
 
 let run: BrowserRun;
 let school: SchoolServer;
 
 const picture = path.resolve(__dirname, '../school-server/fixtures/media/picture.jpg');
-const parent = { username: 'parent', password: 'Wren-nest-7' };
 
 // Published for home learning, so still a Draft that the parents of its pupils may answer.
 const activityTitle = 'Build a bridge at home';
@@ -67,22 +66,12 @@ async function storedObservations(): Promise<StoredObservation[]> {
   return (await reply.json()) as StoredObservation[];
 }
 
-async function signInAsParent(): Promise<Page> {
-  const { page } = await run.open();
-  await page.getByTestId('login-username').fill(parent.username);
-  await page.getByTestId('login-password').fill(parent.password);
-  await page.getByTestId('sign-in').click();
-  await page.getByRole('button', { name: 'Parent Kestrova Demo Primary' }).click();
-  await page.getByTestId('page-ParentDashboard').waitFor();
-  return page;
-}
-
 describe("a parent's answer to a home-learning activity in the browser", () => {
   it('is written with a note and a picture from the file picker, and the teacher reads it on the activity', async () => {
     const stored = await storedObservations();
     const activityId = stored.find((observation) => observation.title === activityTitle)!._id;
 
-    const page = await signInAsParent();
+    const page = await signInAsParent(run);
     const card = page.getByTestId(`timeline-row-${activityId}`);
     await card.getByText(activityTitle).waitFor();
     await card.getByTestId('observation-menu').click();
