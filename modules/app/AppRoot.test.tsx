@@ -15,6 +15,9 @@ jest.mock('../foundation/platform/monitoring', () =>
 );
 jest.mock('../foundation/platform/network', () => jest.requireActual('../foundation/platform/network/fake'));
 jest.mock('../foundation/platform/media', () => jest.requireActual('../foundation/platform/media/fake'));
+jest.mock('../foundation/platform/audioRecorder', () =>
+  jest.requireActual('../foundation/platform/audioRecorder/fake'),
+);
 jest.mock('../foundation/platform/toast', () => jest.requireActual('../foundation/platform/toast/fake'));
 jest.mock('../foundation/platform/alert', () => jest.requireActual('../foundation/platform/alert/fake'));
 jest.mock('../foundation/platform/secureStorage', () =>
