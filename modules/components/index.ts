@@ -9,7 +9,6 @@ export { BoxedIcon } from './icon/BoxedIcon';
 export * from './text';
 export { MyTextInput, type MyTextInputProps } from './textInput/MyTextInput';
 export * from './utils';
-export { getMediaModal, MediaModal, provideMediaModal, type MediaModalProps } from './alerts/MediaModal';
 export { MyAlert, type MyAlertOption, type MyAlertProps } from './alerts/MyAlert';
 export { ElevatedView } from './animated/ElevatedView';
 export { FadeOutView } from './animated/FadeOutView';

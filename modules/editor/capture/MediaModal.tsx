@@ -2,7 +2,6 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { IconButton } from '../../components/attachments/IconButton';
-import type { MediaModalProps } from '../../components/alerts/MediaModal';
 import {
   colours,
   COLOUR_BLUE,
@@ -25,6 +24,21 @@ import { EmbedPhotoCamera } from './tabs/EmbedPhotoCamera';
 import { EmbedVideoCamera } from './tabs/EmbedVideoCamera';
 import { EmbedWebLink } from './tabs/EmbedWebLink';
 import { Gallery } from './tabs/Gallery';
+
+/** The full-screen capture modal's inputs, from the teacher's editor and the parent area's editors. */
+export interface MediaModalProps {
+  mediaOption: EMediaOptions;
+  updateMediaOption: (mediaOption: EMediaOptions) => void;
+  attachments: ObservationAttachment[];
+  currentStudent: { studentid: number | string };
+  /** The promise, when given, settles once that upload has ended: the gallery sends several in turn. */
+  uploadAttachment: (attachment: ObservationAttachment) => Promise<unknown> | void;
+  openImageModal: (attachment: ObservationAttachment, isNew: boolean) => void;
+  openVideoModal: (attachment: ObservationAttachment, isNew: boolean) => void;
+  compressVideo: (path: string) => void;
+  close: () => void;
+  cancel?: () => void;
+}
 
 /** The voice note recorded but not yet handed over. */
 interface PendingVoiceNote {

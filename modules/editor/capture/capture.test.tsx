@@ -1,7 +1,7 @@
 import '../../foundation/testing/platformFakes';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import type { MediaModalProps } from '../../components/alerts/MediaModal';
+import type { MediaModalProps } from './MediaModal';
 import { startTranslations } from '../../components/testing/startTranslations';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { documentPickerFake } from '../../foundation/platform/documentPicker/fake';

@@ -1,7 +1,7 @@
 // The capture of photos, clips, voice notes, gallery items, documents and web links, and the previews a
 // picked photo or clip passes through; the parent area's editors use them too.
 export { EMediaOptions } from '../attachments/attachmentsState';
-export { MediaModal } from './MediaModal';
+export { MediaModal, type MediaModalProps } from './MediaModal';
 export { attachmentsAllowance, isVideoLimitReached } from './captureLimits';
 export { Gallery, type GalleryProps } from './tabs/Gallery';
 export { EmbedPhotoCamera, type EmbedPhotoCameraProps } from './tabs/EmbedPhotoCamera';

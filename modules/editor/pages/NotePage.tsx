@@ -1,7 +1,6 @@
 import { Component } from 'react';
 import { ActivityIndicator, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { provideMediaModal } from '../../components/alerts/MediaModal';
 import { MyAlert } from '../../components/alerts/MyAlert';
 import type { TeacherParentTab } from '../../components/tabs/TeacherParentTabs';
 import { Sentence } from '../../components/text';
@@ -132,9 +131,6 @@ const openingAlerts: Partial<Record<ModalOpening, string>> = {
 
 const studentNames = (students: readonly Student[]): string =>
   students.map((student) => `${student.firstname} ${student.lastname}`).join(', ');
-
-// The parent area's editors draw the same capture modal, through the components' slot.
-provideMediaModal(MediaModal);
 
 // The capture modal's region, named for its tab.
 const captureTabs: Partial<Record<EMediaOptions, string>> = {

@@ -3,7 +3,7 @@ import '../../components/testing/attachmentFakes';
 import { act, render, screen } from '@testing-library/react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
-import { provideMediaModal, type MediaModalProps } from '../../components';
+import type { MediaModalProps } from '../../editor/capture';
 import { startTranslations } from '../../components/testing/startTranslations';
 import { uploadFile, uploadImage } from '../../foundation/api/uploads';
 import { filesFake } from '../../foundation/platform/files/fake';
@@ -28,11 +28,13 @@ const dylan = child(1002, 'Dylan');
 const clip = 'file:///cache/Camera/clip.mp4';
 
 // The capture is drawn by the editor; here a stand-in that hands its props to the test.
-let capture: MediaModalProps | undefined;
-provideMediaModal((props) => {
-  capture = props;
-  return null;
-});
+let mockCapture: MediaModalProps | undefined;
+jest.mock('../../editor/capture/MediaModal', () => ({
+  MediaModal: (props: MediaModalProps) => {
+    mockCapture = props;
+    return null;
+  },
+}));
 
 let started: DeferredUpload[];
 let updates: AttachmentsUpdate[];
@@ -78,7 +80,7 @@ beforeEach(() => {
   jest.mocked(uploadImage).mockImplementation(fake.upload as typeof uploadImage);
   updates = [];
   records = new Map();
-  capture = undefined;
+  mockCapture = undefined;
   compressorFake.reset();
   filesFake.files.set(clip, new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70]));
   store.dispatch({
@@ -94,16 +96,16 @@ describe('the capture', () => {
   it('opens on the focused tab and tells its owner when it closes', () => {
     const onModalDismiss = jest.fn();
     drawManagers(cerys, { micFocus: true, onModalDismiss });
-    expect(capture?.mediaOption).toBe(EMediaOptions.micOpen);
-    expect(capture?.currentStudent).toEqual({ studentid: 1001 });
+    expect(mockCapture?.mediaOption).toBe(EMediaOptions.micOpen);
+    expect(mockCapture?.currentStudent).toEqual({ studentid: 1001 });
 
-    act(() => capture?.close());
+    act(() => mockCapture?.close());
     expect(onModalDismiss).toHaveBeenCalledTimes(1);
   });
 
   it('shows no modal in a read-only manager, whatever the focus', () => {
     drawManagers(cerys, { cameraFocus: true, readonly: true });
-    expect(capture).toBeUndefined();
+    expect(mockCapture).toBeUndefined();
   });
 });
 
@@ -114,7 +116,7 @@ describe('an upload while the parent switches child', () => {
     let done: Promise<unknown> = Promise.resolve();
     act(() => {
       done = Promise.resolve(
-        capture?.uploadAttachment({ uri: 'file:///cache/a.jpg', student: '1001', mime: 'image/jpeg' }),
+        mockCapture?.uploadAttachment({ uri: 'file:///cache/a.jpg', student: '1001', mime: 'image/jpeg' }),
       );
     });
     redraw(dylan, {});
@@ -143,7 +145,7 @@ describe('a clip from the video camera', () => {
     try {
       // The read-only card beside the response card hears the same events and does nothing.
       drawManagers(cerys, { videoFocus: true }, true);
-      act(() => capture?.compressVideo(clip));
+      act(() => mockCapture?.compressVideo(clip));
       await act(() => jest.advanceTimersByTimeAsync(12));
       expect(screen.getByTestId('compression-dialog')).toBeTruthy();
       expect(screen.getByText('Progress: 49%')).toBeTruthy();

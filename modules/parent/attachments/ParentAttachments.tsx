@@ -1,7 +1,7 @@
 import { Component, type ComponentType } from 'react';
 import { Keyboard, Modal, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { MediaModal } from '../../components';
+import { MediaModal } from '../../editor/capture';
 import { i18n } from '../../foundation/i18n/i18n';
 import { passHardwareBack } from '../../foundation/platform/hardwareBack/hardwareBack';
 import type { Student } from '../../foundation/records';

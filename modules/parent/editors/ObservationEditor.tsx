@@ -1,7 +1,6 @@
 import { Component } from 'react';
 import { View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { provideMediaModal } from '../../components';
 import { getSinglePost } from '../../foundation/api/posts';
 import { ObservationTag } from '../../foundation/enumerations/enumerations';
 import { customLog } from '../../foundation/log/customLog';
@@ -11,7 +10,6 @@ import type { RootState } from '../../foundation/store/store';
 import type { RouteComponentProps } from '../../shell';
 import type { Observation } from '../../timeline/observations/observation';
 import { EMediaOptions } from '../../editor/attachments/attachmentsState';
-import { MediaModal } from '../../editor/capture';
 import { ParentTabName } from '../dashboard/ParentTabName';
 import { editorStyles } from './editorStyles';
 import { BusyIndicator } from './EditorPage';
@@ -19,9 +17,6 @@ import { HomeLearningActivityEditor } from './HomeLearningActivityEditor';
 import { followKeyboardHeight } from './keyboardHeight';
 import { ParentInitiatedObservationEditor } from './ParentInitiatedObservationEditor';
 import { StudentSwitcher } from './StudentSwitcher';
-
-// The teacher's editor, which also fills the capture slot, may never have been loaded on a parent's device.
-provideMediaModal(MediaModal);
 
 const connector = connect((state: RootState) => ({
   myChildren: state.DashboardState.parentDashboard.children,

@@ -2,7 +2,7 @@
 import '../../shell/testing/installFakes';
 import '../../components/testing/attachmentFakes';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { provideMediaModal, type MediaModalProps } from '../../components';
+import type { MediaModalProps } from '../../editor/capture';
 import { startTranslations } from '../../components/testing/startTranslations';
 import { i18n } from '../../foundation/i18n/i18n';
 import { alertFake } from '../../foundation/platform/alert/fake';
@@ -20,11 +20,13 @@ const school = withTestSchool();
 const voiceNote = 'file:///cache/Audio/note.m4a';
 
 // The capture is drawn by the editor's own modal; here a stand-in that hands its props to the test.
-let capture: MediaModalProps | undefined;
-provideMediaModal((props) => {
-  capture = props;
-  return null;
-});
+let mockCapture: MediaModalProps | undefined;
+jest.mock('../../editor/capture/MediaModal', () => ({
+  MediaModal: (props: MediaModalProps) => {
+    mockCapture = props;
+    return null;
+  },
+}));
 
 function drawEditor(path: string) {
   return renderParentPage(path, () => (
@@ -68,7 +70,7 @@ beforeAll(startTranslations);
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   emptyUnsentQueue();
-  capture = undefined;
+  mockCapture = undefined;
   uuidFake.reset();
   filesFake.files.set(voiceNote, new Uint8Array([1, 2, 3, 4]));
   await signInAsParent(school.server);
@@ -87,9 +89,9 @@ describe('opening the editor', () => {
   `('with "$hash" asks for the children first, then opens the tab $tab', async ({ hash, tab }) => {
     drawEditor(`/parent/observations/editor/${hash}`);
     await waitFor(() => expect(screen.getByTestId('student-selector-dialog')).toBeTruthy());
-    expect(capture).toBeUndefined();
+    expect(mockCapture).toBeUndefined();
     await choose(childIds.elin);
-    expect(capture?.mediaOption).toBe(tab);
+    expect(mockCapture?.mediaOption).toBe(tab);
   });
 
   it('edits a stored observation of the parent without the child selector, and saves it with PUT', async () => {
@@ -178,7 +180,7 @@ describe('saving', () => {
     let uploaded: Promise<unknown> = Promise.resolve();
     act(() => {
       uploaded = Promise.resolve(
-        capture!.uploadAttachment({ uri: voiceNote, student: '1001', mime: 'audio/m4a', publish: false }),
+        mockCapture!.uploadAttachment({ uri: voiceNote, student: '1001', mime: 'audio/m4a', publish: false }),
       );
     });
     save();
@@ -223,9 +225,9 @@ describe('the first media of an editor opened on a capture tab', () => {
   // As the capture hands them over: the child shown is the attachment's.
   const record = (uri: string) =>
     Promise.resolve(
-      capture!.uploadAttachment({
+      mockCapture!.uploadAttachment({
         uri,
-        student: String(capture!.currentStudent.studentid),
+        student: String(mockCapture!.currentStudent.studentid),
         mime: 'audio/m4a',
         publish: false,
       }),

@@ -3,7 +3,7 @@ import '../../components/testing/attachmentFakes';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
-import { provideMediaModal, type MediaModalProps } from '../../components';
+import type { MediaModalProps } from '../../editor/capture';
 import { i18n } from '../../foundation/i18n/i18n';
 import { RoleType } from '../../foundation/enumerations/enumerations';
 import type { Student } from '../../foundation/records';
@@ -18,11 +18,14 @@ import { Heading } from '../../components/text';
 const school = withTestSchool();
 const elin = { studentid: 1001, firstname: 'Elin', lastname: 'Price', publishphoto: true } as Student;
 
-let capture: MediaModalProps | undefined;
-provideMediaModal((props) => {
-  capture = props;
-  return null;
-});
+// The capture is drawn by the editor; here a stand-in that hands its props to the test.
+let mockCapture: MediaModalProps | undefined;
+jest.mock('../../editor/capture/MediaModal', () => ({
+  MediaModal: (props: MediaModalProps) => {
+    mockCapture = props;
+    return null;
+  },
+}));
 
 function drawCard(props: Partial<ObservationSectionsProps> = {}) {
   const handlers = {
@@ -59,7 +62,7 @@ beforeEach(async () => {
     payload: { role: RoleType.Parent, roleid: roleIds.parent, institutionid: 42 },
   } as never);
   store.dispatch({ type: 'SET_CHILDREN', payload: [elin] } as never);
-  capture = undefined;
+  mockCapture = undefined;
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -142,10 +145,10 @@ describe('the sections of a read-only card', () => {
   it('opens no capture while read-only, whatever the media focus; an editable card opens it', async () => {
     drawCard({ observation: { creator: String(roleIds.teacher) }, mediaFocus: EMediaOptions.cameraOpen });
     await lookedUp();
-    expect(capture).toBeUndefined();
+    expect(mockCapture).toBeUndefined();
 
     drawCard({ observation: {}, mediaFocus: EMediaOptions.cameraOpen });
-    expect(capture?.mediaOption).toBe(EMediaOptions.cameraOpen);
+    expect(mockCapture?.mediaOption).toBe(EMediaOptions.cameraOpen);
   });
 
   it('shows only the group’s and the child’s own attachments', () => {
