@@ -1,4 +1,6 @@
 import path from 'node:path';
+import { storeObservations } from '../e2e/school-server/fixtures/generatedObservations';
+import { bridgeActivity } from '../e2e/school-server/fixtures/homeLearningActivity';
 import { startSchoolServer } from '../e2e/school-server/server';
 import { serveStatic } from '../e2e/staticServer';
 
@@ -8,6 +10,8 @@ const webPort = Number(process.env.PORT ?? 8080);
 
 async function main(): Promise<void> {
   const schools = await Promise.all(schoolPorts.map((port) => startSchoolServer({ port })));
+  // The demo parent has an activity to answer.
+  await storeObservations(schools[0], [bridgeActivity]);
   const site = await serveStatic(path.resolve(__dirname, '../dist'), webPort);
   console.log(`Demo school servers: ${schools.map((school) => school.url).join(', ')}`);
   console.log(`Open the app at ${site.url}`);

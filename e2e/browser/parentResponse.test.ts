@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { storeObservations } from '../school-server/fixtures/generatedObservations';
+import { bridgeActivity } from '../school-server/fixtures/homeLearningActivity';
 import type { SchoolServer } from '../school-server/server';
 import { startBrowserRun, type BrowserRun } from './harness';
 import { signInAsParent } from './parentSession';
@@ -10,29 +11,12 @@ let school: SchoolServer;
 
 const picture = path.resolve(__dirname, '../school-server/fixtures/media/picture.jpg');
 
-// Published for home learning, so still a Draft that the parents of its pupils may answer.
-const activityTitle = 'Build a bridge at home';
-const activity = {
-  title: activityTitle,
-  note: 'Build a bridge from what you find in the kitchen.',
-  status: 'D',
-  creator: '10300000000001',
-  institution: 42,
-  createtime: String(Date.UTC(2025, 2, 2, 9)),
-  tags: ['HLA'],
-  classes: ['201'],
-  subjects: [],
-  documents: [],
-  assessments: [],
-  students: [{ id: '1001', note: '' }],
-  attachments: [],
-  comments: true,
-};
+const activityTitle = bridgeActivity.title;
 
 beforeAll(async () => {
   run = await startBrowserRun();
   school = run.schools[0];
-  await storeObservations(school, [activity]);
+  await storeObservations(school, [bridgeActivity]);
 });
 
 afterAll(async () => {
