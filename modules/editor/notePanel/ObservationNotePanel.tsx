@@ -1,13 +1,6 @@
 import { Component } from 'react';
-import {
-  Dimensions,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { PublishToggle } from '../../components/attachments/PublishToggle';
+import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 import { ElevatedView } from '../../components/animated/ElevatedView';
 import { SingleItem } from '../../components/attachments';
@@ -19,14 +12,7 @@ import { MultimediaMenu } from '../../components/menus/menuRenderers';
 import { TeacherParentTab, TeacherParentTabs } from '../../components/tabs/TeacherParentTabs';
 import { Sentence } from '../../components/text';
 import { MyTextInput } from '../../components/textInput/MyTextInput';
-import {
-  colours,
-  COLOUR_ORANGE,
-  fa5,
-  fontSize1,
-  fontSize2,
-  fontSize3,
-} from '../../foundation/constants/constants';
+import { colours, fa5, fontSize1, fontSize2, fontSize3 } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
 import { alert, type AlertButton } from '../../foundation/platform/alert';
@@ -193,18 +179,6 @@ export class ObservationNotePanel extends Component<ObservationNotePanelProps, O
     }
   };
 
-  private togglePublish(attachment: ObservationAttachment) {
-    this.props.publishAttachment(attachment);
-    showToast(
-      i18n.t(
-        attachment.publish
-          ? 'observations:StopPublishAttachmentMessage'
-          : 'observations:PublishAttachmentMessage',
-      ),
-      { duration: 'short' },
-    );
-  }
-
   private withCancel(buttons: AlertButton[]): AlertButton[] {
     return Platform.OS === 'ios'
       ? [...buttons, { text: capitalised('common:cancel'), style: 'cancel' }]
@@ -250,31 +224,6 @@ export class ObservationNotePanel extends Component<ObservationNotePanelProps, O
     ]);
   }
 
-  private renderPublishButton(attachment: ObservationAttachment) {
-    const label = i18n.t(
-      attachment.publish
-        ? 'observations:StopPublishAttachmentMessage'
-        : 'observations:PublishAttachmentMessage',
-    );
-    return (
-      <TouchableOpacity
-        onPress={() => this.togglePublish(attachment)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: !!attachment.publish }}
-        style={styles.publish}
-        testID="publish-attachment"
-      >
-        <Icon
-          name={icons.shareSquare}
-          size={24}
-          color={COLOUR_ORANGE}
-          fontFamily={attachment.publish ? fa5.solid : fa5.light}
-        />
-      </TouchableOpacity>
-    );
-  }
-
   /** The page's tiles, or the group preview's small ones. */
   private renderTiles(list: readonly ObservationAttachment[], inPreview: boolean) {
     const page = this.page();
@@ -298,7 +247,14 @@ export class ObservationNotePanel extends Component<ObservationNotePanelProps, O
           creatorWasParent={this.props.selectedTab === TeacherParentTab.Parent}
           onLongPress={inPreview ? () => this.showAttachmentActions(attachment) : undefined}
         />
-        {!inPreview && attachment.student === '-1' ? this.renderPublishButton(attachment) : null}
+        {!inPreview && attachment.student === '-1' ? (
+          <PublishToggle
+            attachment={attachment}
+            publishAttachment={this.props.publishAttachment}
+            size={24}
+            style={styles.publish}
+          />
+        ) : null}
       </View>
     ));
   }

@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { PublishToggle } from '../../components/attachments/PublishToggle';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { SingleItem } from '../../components/attachments';
 import { Icon } from '../../components/icon/Icon';
@@ -8,8 +9,6 @@ import {
   colours,
   COLOUR_DARKGREY,
   COLOUR_LIGHTERGREY,
-  COLOUR_ORANGE,
-  fa5,
   fontSize1,
 } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
@@ -77,48 +76,18 @@ export class AttachmentGrid extends Component<AttachmentGridProps, AttachmentGri
     }
   };
 
-  private togglePublish(attachment: ObservationAttachment) {
-    this.props.publishAttachment(attachment);
-    showToast(
-      i18n.t(
-        attachment.publish
-          ? 'observations:StopPublishAttachmentMessage'
-          : 'observations:PublishAttachmentMessage',
-      ),
-      { duration: 'short' },
-    );
-  }
-
-  private renderPublishButton(attachment: ObservationAttachment) {
-    const label = i18n.t(
-      attachment.publish
-        ? 'observations:StopPublishAttachmentMessage'
-        : 'observations:PublishAttachmentMessage',
-    );
-    return (
-      <TouchableOpacity
-        onPress={() => this.togglePublish(attachment)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: !!attachment.publish }}
-        style={styles.publish}
-        testID="publish-attachment"
-      >
-        <Icon
-          name={icons.shareSquare}
-          size={28}
-          color={COLOUR_ORANGE}
-          fontFamily={attachment.publish ? fa5.solid : fa5.light}
-        />
-      </TouchableOpacity>
-    );
-  }
-
   private renderItem(attachment: ObservationAttachment, index: number, tile: number, icon: number) {
     const { readonly, creatorWasParent, uploadAttachment, removeAttachment } = this.props;
     return (
       <View key={`${index}${attachment.uri}`} style={styles['attachment-item-wrapper']}>
-        {!readonly && studentUndefined(attachment.student) ? this.renderPublishButton(attachment) : null}
+        {!readonly && studentUndefined(attachment.student) ? (
+          <PublishToggle
+            attachment={attachment}
+            publishAttachment={this.props.publishAttachment}
+            size={28}
+            style={styles.publish}
+          />
+        ) : null}
         <SingleItem
           element={attachment}
           captionIsEditable
