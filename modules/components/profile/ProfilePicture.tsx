@@ -54,7 +54,7 @@ interface ProfilePictureState {
 
 const firstCharacter = (name: string | null | undefined): string => Array.from(name ?? '')[0] ?? '';
 
-function initialsOf(person: PictureSubject): string {
+export function initialsOf(person: PictureSubject): string {
   return firstCharacter(person.firstname) + firstCharacter(person.lastname);
 }
 

@@ -84,10 +84,14 @@ describe('the picture', () => {
   it.each<[string, Partial<UserRole>, string]>([
     ['a role with both names shows the role', { firstname: 'Owen', lastname: 'Hughes' }, 'OH'],
     ['a role without a last name shows the user', { firstname: 'Owen', lastname: '' }, 'NM'],
-  ])('%s', (_case, names, initials) => {
-    renderHeader({ role: { ...teacherRole, ...names } });
-    expect(screen.getByText(initials)).toBeTruthy();
-  });
+  ])(
+    '%s, and the user menu is a button named after the profile and those initials',
+    (_case, names, initials) => {
+      renderHeader({ role: { ...teacherRole, ...names } });
+      expect(screen.getByText(initials)).toBeTruthy();
+      expect(screen.getByRole('button', { name: `Profile ${initials}` }).props.testID).toBe('user-menu');
+    },
+  );
 });
 
 describe('the bell', () => {

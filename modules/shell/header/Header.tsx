@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Icon } from '../../components/icon';
 import { SafeHeaderContainer } from '../../components/layout/SafeHeaderContainer';
-import { ProfilePicture } from '../../components/profile/ProfilePicture';
+import { initialsOf, ProfilePicture } from '../../components/profile/ProfilePicture';
 import { InlineText } from '../../components/text/InlineText';
 import { colours, fontSize2X, fontSize3, headerSize } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
@@ -127,6 +127,7 @@ export function Header({
         {enableNotificationsPanel ? <NotificationsBell /> : null}
         <UserMenuOptions
           history={history}
+          pictureText={picture ? initialsOf(picture).toUpperCase() : undefined}
           picture={
             picture ? (
               <ProfilePicture

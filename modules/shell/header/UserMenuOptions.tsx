@@ -27,6 +27,8 @@ const connector = connect(
 interface OwnProps {
   /** What opens the menu when tapped. */
   picture: ReactNode;
+  /** The text the picture shows in place of a photo, which the menu's name holds too. */
+  pictureText?: string;
   history: RouteHistory;
 }
 
@@ -49,13 +51,19 @@ class UserMenu extends Component<UserMenuOptionsProps, UserMenuOptionsState> {
   private readonly signOut = () => confirmMenuSignOut(this.props);
 
   render() {
-    const { picture, history, selectedRole } = this.props;
+    const { picture, pictureText, history, selectedRole } = this.props;
+    const profile = capitalised('common:profile');
     return (
       <>
         <Menu renderer={CustomMenu}>
           <MenuTrigger
             testID="user-menu"
-            customStyles={{ triggerTouchable: { accessibilityLabel: capitalised('common:profile') } }}
+            customStyles={{
+              triggerTouchable: {
+                accessibilityRole: 'button',
+                accessibilityLabel: pictureText ? `${profile} ${pictureText}` : profile,
+              },
+            }}
           >
             {picture}
           </MenuTrigger>
