@@ -11,4 +11,16 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const defaults = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: options.platform === 'web' } };
 };
+
+// In the browser the menus are built from their own sources: their bundled build asks for
+// react-native-web as a whole, which runs every one of its components at start, where the sources ask
+// only for the few the menus draw.
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name =
+    platform === 'web' && moduleName === 'react-native-popup-menu'
+      ? 'react-native-popup-menu/src'
+      : moduleName;
+  return (defaultResolveRequest ?? context.resolveRequest)(context, name, platform);
+};
 module.exports = config;
