@@ -8,19 +8,20 @@ import {
   type ImageSourcePropType,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { pictureCache, type PictureHeaders, type PictureSeam } from './pictureCache';
+import { pictureBytes } from '../../api/pictureBytes';
+import { pictureCache, type PictureHeaders } from './pictureCache';
 
-const browserSeam: PictureSeam = {
-  fetchPicture: async (uri, headers, signal) => {
-    const reply = await fetch(uri, { headers: { ...headers }, signal });
-    if (!reply.ok) throw new Error(`The picture answered ${reply.status}`);
-    return reply.blob();
-  },
-  createObjectURL: (blob) => URL.createObjectURL(blob),
-  revokeObjectURL: (address) => URL.revokeObjectURL(address),
+/** The page's object addresses; a test outside a browser puts its own in their place. */
+export const objectAddresses = {
+  create: (blob: Blob): string => URL.createObjectURL(blob),
+  revoke: (address: string): void => URL.revokeObjectURL(address),
 };
 
-const pictures = pictureCache(browserSeam);
+const pictures = pictureCache({
+  fetchPicture: pictureBytes,
+  createObjectURL: (blob) => objectAddresses.create(blob),
+  revokeObjectURL: (address) => objectAddresses.revoke(address),
+});
 
 type ErrorHandler = ImageProps['onError'];
 
