@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import type { SchoolServer } from '../school-server/server';
-import { startBrowserRun, type BrowserRun } from './harness';
+import { startBrowserRunForFile } from './harness';
 import { openTimeline, signInAsTeacher } from './teacherSession';
 
 // The demo school's castle models hold Aled's voice note, clip, notes and picture.
@@ -10,25 +9,11 @@ const castles = '650000000000000000000001';
 const aled = '1003';
 const samples = path.resolve(__dirname, '../school-server/fixtures/media');
 
-let run: BrowserRun;
-let school: SchoolServer;
-
-beforeAll(async () => {
-  run = await startBrowserRun();
-  school = run.schools[0];
-});
-
-afterAll(async () => {
-  await run?.close();
-});
-
-afterEach(() => {
-  expect(run.problems).toEqual([]);
-});
+const browser = startBrowserRunForFile();
 
 /** Aled's tiles on the castle models' card, opened on his page. */
 async function aledsTiles(): Promise<{ page: Page; card: Locator }> {
-  const page = await signInAsTeacher(run);
+  const page = await signInAsTeacher(browser.run);
   await openTimeline(page);
   const card = page.getByTestId(`timeline-row-${castles}`);
   await card.getByTestId('observation-header').click();
@@ -47,7 +32,7 @@ describe('attachments in the browser', () => {
     ['clip', 'video', 'video', 'short-clip.webm'],
   ] as const)('plays a %s from its tile once play is pressed', async (_kind, tile, tag, name) => {
     const { page, card } = await aledsTiles();
-    school.clearRequests();
+    browser.school.clearRequests();
     await card.getByRole('button', { name: tile, exact: true }).click();
     const preview = page.getByRole('dialog');
     // The controls wait for the media's length, which comes once the file is fetched and loaded.
@@ -59,7 +44,7 @@ describe('attachments in the browser', () => {
     await page.waitForFunction(`document.querySelector(${JSON.stringify(tag)}).currentTime > 0.2`);
     expect(await playedTo(page, tag)).toBeGreaterThan(0.2);
 
-    const fetched = school.requests.filter((request) => request.path === `/api/media/${name}`);
+    const fetched = browser.school.requests.filter((request) => request.path === `/api/media/${name}`);
     expect(fetched).toHaveLength(1);
     expect(typeof fetched[0].headers.token).toBe('string');
     await preview.getByRole('button', { name: 'close', exact: true }).click();

@@ -1,24 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import type { SchoolServer } from '../school-server/server';
-import { startBrowserRun, type BrowserRun } from './harness';
+import { startBrowserRunForFile } from './harness';
 import { signInAsTeacher } from './teacherSession';
 
-let run: BrowserRun;
-let school: SchoolServer;
-
-beforeAll(async () => {
-  run = await startBrowserRun();
-  school = run.schools[0];
-});
-
-afterAll(async () => {
-  await run?.close();
-});
-
-afterEach(() => {
-  expect(run.problems).toEqual([]);
-});
+const browser = startBrowserRunForFile();
 
 /** Opens one of the toolbar's drop-down lists and picks an entry (the side menu lists the classes too). */
 async function choose(page: Page, choice: string, entry: string): Promise<void> {
@@ -26,11 +11,11 @@ async function choose(page: Page, choice: string, entry: string): Promise<void> 
   await page.getByTestId(`${choice}-entry`).filter({ hasText: entry }).click();
 }
 
-const reportRequests = () => school.requests.filter((request) => request.path.endsWith('/report'));
+const reportRequests = () => browser.school.requests.filter((request) => request.path.endsWith('/report'));
 
 describe('the class report', () => {
   it('opens from the side menu, loads the chosen class, switches its display mode and downloads its PDF', async () => {
-    const page = await signInAsTeacher(run);
+    const page = await signInAsTeacher(browser.run);
     await page.getByTestId('menu-button').click();
     await page.getByRole('button', { name: 'Class Reports' }).click();
     await page.getByTestId('page-ClassReportsPage').waitFor();
@@ -60,7 +45,9 @@ describe('the class report', () => {
     expect(download.suggestedFilename()).toMatch(/^Robins .*\.pdf$/);
     const contents = await readFile(await download.path());
     expect(contents.toString('latin1')).toContain('Class report Robins');
-    const [layoutRequest] = school.requests.filter((request) => request.path === '/api/report/class/201');
+    const [layoutRequest] = browser.school.requests.filter(
+      (request) => request.path === '/api/report/class/201',
+    );
     expect(layoutRequest.query.type).toBe('attainment');
     expect(layoutRequest.body).toMatchObject({ className: 'Robins', type: 'Percentage' });
     await page.context().close();

@@ -1,23 +1,9 @@
 import type { Page } from 'playwright-core';
-import type { RecordedRequest, SchoolServer } from '../school-server/server';
-import { startBrowserRun, type BrowserRun } from './harness';
+import type { RecordedRequest } from '../school-server/server';
+import { startBrowserRunForFile } from './harness';
 import { storedEntry } from './storedState';
 
-let run: BrowserRun;
-let school: SchoolServer;
-
-beforeAll(async () => {
-  run = await startBrowserRun();
-  school = run.schools[0];
-});
-
-afterAll(async () => {
-  await run?.close();
-});
-
-afterEach(() => {
-  expect(run.problems).toEqual([]);
-});
+const browser = startBrowserRunForFile();
 
 // A parent at Ysgol Glan Môr (his first role) and a teacher at the demo school (his second).
 const owen = {
@@ -32,7 +18,7 @@ const iPadAgent =
   'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
 async function openOnTablet(): Promise<Page> {
-  const { context, page } = await run.open();
+  const { context, page } = await browser.run.open();
   await context.addInitScript(
     `Object.defineProperty(navigator, 'userAgent', { get: () => ${JSON.stringify(iPadAgent)} });`,
   );
@@ -52,11 +38,12 @@ const described = (request: RecordedRequest) => `${request.method} ${request.pat
 
 /**
  * Waits until the server has been asked for every one of `expected`, and gives the requests of the load:
- * the timer's notification counters, which run beside it, are left out.
+ * the timer's notification counters, which browser.run beside it, are left out.
  */
 async function loadRequests(expected: readonly string[]): Promise<RecordedRequest[]> {
   const deadline = Date.now() + 20000;
-  const load = () => school.requests.filter((request) => request.path !== '/api/notifications/counters');
+  const load = () =>
+    browser.school.requests.filter((request) => request.path !== '/api/notifications/counters');
   while (!expected.every((path) => load().some((request) => described(request) === path))) {
     if (Date.now() > deadline) throw new Error(`Not all asked for: ${load().map(described).join(', ')}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -163,10 +150,10 @@ describe('the first road', () => {
     const parentCard = page.getByRole('button', { name: 'Parent Ysgol Glan Môr' });
     await parentCard.waitFor();
 
-    school.clearRequests();
+    browser.school.clearRequests();
     await staffCard.click();
     await page.getByTestId('page-TeacherDashboard').waitFor();
-    expect(page.url()).toBe(`${run.site.url}/teacher`);
+    expect(page.url()).toBe(`${browser.run.site.url}/teacher`);
 
     // The staff role is the second of the account's roles, whatever place its card has.
     await expectRoleLoad({
@@ -191,10 +178,10 @@ describe('the first road', () => {
     const reset = await storedDashboard(page, (stored) => stored.institution === null);
     expect(reset.teacherDashboard).toMatchObject({ classes: [], students: [] });
 
-    school.clearRequests();
+    browser.school.clearRequests();
     await parentCard.click();
     await page.getByTestId('page-ParentDashboard').waitFor();
-    expect(page.url()).toBe(`${run.site.url}/parent/dashboard/0/0`);
+    expect(page.url()).toBe(`${browser.run.site.url}/parent/dashboard/0/0`);
 
     // The staff role's year was emptied before the switch.
     await expectRoleLoad({

@@ -104,3 +104,38 @@ export async function startBrowserRun(build = appBuild): Promise<BrowserRun> {
     },
   };
 }
+
+/** A test file's browser run, and the first of its school servers, once the run has started. */
+export interface FileBrowserRun {
+  readonly run: BrowserRun;
+  readonly school: SchoolServer;
+}
+
+/**
+ * Starts one browser run for the calling test file before its tests and closes it after them; every test
+ * must end without console errors, uncaught exceptions or accessibility problems.
+ */
+export function startBrowserRunForFile(build?: string): FileBrowserRun {
+  let started: BrowserRun | undefined;
+  const current = (): BrowserRun => {
+    if (!started) throw new Error('The browser run has not started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startBrowserRun(build);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  afterEach(() => {
+    expect(current().problems).toEqual([]);
+  });
+  return {
+    get run() {
+      return current();
+    },
+    get school() {
+      return current().schools[0];
+    },
+  };
+}

@@ -1,36 +1,21 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import type { SchoolServer } from '../school-server/server';
-import { startBrowserRun, type BrowserRun } from './harness';
+import { startBrowserRunForFile } from './harness';
 import { eventually, observationIdOf, openTimeline, signInAsTeacher } from './teacherSession';
 
-let run: BrowserRun;
-let school: SchoolServer;
+const browser = startBrowserRunForFile();
 
 const picture = path.resolve(__dirname, '../school-server/fixtures/media/picture.jpg');
 
-beforeAll(async () => {
-  run = await startBrowserRun();
-  school = run.schools[0];
-});
-
-afterAll(async () => {
-  await run?.close();
-});
-
-afterEach(() => {
-  expect(run.problems).toEqual([]);
-});
-
 /** What another device reads back from the server, as the demo teacher. */
 async function readAsTeacher(address: string): Promise<Response> {
-  const login = await fetch(`${school.url}/api/login`, {
+  const login = await fetch(`${browser.school.url}/api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: 'teacher', password: 'Kestrel-2024' }),
   });
   const { token } = (await login.json()) as { token: string };
-  return fetch(`${school.url}${address}`, { headers: { token } });
+  return fetch(`${browser.school.url}${address}`, { headers: { token } });
 }
 
 async function openCapture(page: Page, option: string): Promise<void> {
@@ -48,7 +33,7 @@ interface SentObservation {
 
 describe('a new observation in the browser', () => {
   it('is written for two pupils of a class with a picture, a web link and levels, and lands on the timeline', async () => {
-    const page = await signInAsTeacher(run);
+    const page = await signInAsTeacher(browser.run);
     await openTimeline(page);
     await page.getByTestId('timeline-add').click();
     await page.getByTestId('add-text').click();
@@ -76,7 +61,9 @@ describe('a new observation in the browser', () => {
     await page.getByTestId('preview-confirm').click();
     await eventually(
       () =>
-        school.requests.find((request) => request.method === 'POST' && request.path === '/api/upload/post'),
+        browser.school.requests.find(
+          (request) => request.method === 'POST' && request.path === '/api/upload/post',
+        ),
       'the picture uploaded',
     );
     await openCapture(page, 'Add web link');
@@ -100,10 +87,10 @@ describe('a new observation in the browser', () => {
     await levels.getByTestId('assessment-level-3001.1').click();
     await levels.getByTestId('assessment-level-3001.1').click();
 
-    school.clearRequests();
+    browser.school.clearRequests();
     await page.getByTestId('header-send').click();
     await page.getByTestId('page-WallPage').waitFor();
-    const created = school.requests.filter(
+    const created = browser.school.requests.filter(
       (request) => request.method === 'POST' && request.path === '/api/posts',
     );
     expect(created).toHaveLength(1);

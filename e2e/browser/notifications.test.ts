@@ -1,24 +1,9 @@
 import type { Page } from 'playwright-core';
-import type { SchoolServer } from '../school-server/server';
-import { startBrowserRun, type BrowserRun } from './harness';
+import { startBrowserRunForFile } from './harness';
 
-let run: BrowserRun;
-let school: SchoolServer;
+const browser = startBrowserRunForFile();
 
-beforeAll(async () => {
-  run = await startBrowserRun();
-  school = run.schools[0];
-});
-
-afterAll(async () => {
-  await run?.close();
-});
-
-afterEach(() => {
-  expect(run.problems).toEqual([]);
-});
-
-// The class teacher of the demo school; her first notification: a colleague posted an observation.
+// The class teacher of the demo browser.school; her first notification: a colleague posted an observation.
 const teacher = { username: 'teacher', password: 'Kestrel-2024', roleid: 10300000000001 };
 const posted = { id: '670000000000000000000001', observation: '650000000000000000000001' };
 
@@ -27,7 +12,7 @@ const iPadAgent =
   'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
 async function signInAsTeacher(): Promise<Page> {
-  const { context, page } = await run.open();
+  const { context, page } = await browser.run.open();
   await context.addInitScript(
     `Object.defineProperty(navigator, 'userAgent', { get: () => ${JSON.stringify(iPadAgent)} });`,
   );
@@ -42,14 +27,16 @@ async function signInAsTeacher(): Promise<Page> {
 
 /** The teacher's unread count as the server gives it over its own interface, in a session of its own. */
 async function unreadOnServer(): Promise<number> {
-  const signedIn = await fetch(`${school.url}/api/login`, {
+  const signedIn = await fetch(`${browser.school.url}/api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: teacher.username, password: teacher.password }),
   });
   const { token } = (await signedIn.json()) as { token: string };
   const query = `read=false&roles[0][roleid]=${teacher.roleid}&roles[0][institutionid]=42`;
-  const reply = await fetch(`${school.url}/api/notifications/counters?${query}`, { headers: { token } });
+  const reply = await fetch(`${browser.school.url}/api/notifications/counters?${query}`, {
+    headers: { token },
+  });
   const [counter] = (await reply.json()) as { count: number }[];
   return counter.count;
 }
@@ -65,13 +52,13 @@ describe('the notifications panel in the browser', () => {
     await row.getByText('Counting to twenty').waitFor();
     await row.getByText(/posted$/).waitFor();
 
-    school.clearRequests();
+    browser.school.clearRequests();
     await row.click();
-    await page.waitForURL(`${run.site.url}/teacher/timeline/${posted.observation}`);
+    await page.waitForURL(`${browser.run.site.url}/teacher/timeline/${posted.observation}`);
     await page.getByTestId('page-WallPage').waitFor();
     await page.getByTestId('notifications-bell').getByText('1', { exact: true }).waitFor();
 
-    const markRead = school.requests.find((request) => request.method === 'PATCH');
+    const markRead = browser.school.requests.find((request) => request.method === 'PATCH');
     expect(markRead?.path).toBe(`/api/notifications/${posted.id}/read`);
     expect(await unreadOnServer()).toBe(1);
     await page.context().close();

@@ -1,25 +1,11 @@
-import type { RecordedRequest, SchoolServer } from '../school-server/server';
-import { startBrowserRun, type BrowserRun } from './harness';
+import type { RecordedRequest } from '../school-server/server';
+import { startBrowserRunForFile } from './harness';
 import { signInAsParent } from './parentSession';
 
-let run: BrowserRun;
-let school: SchoolServer;
-
-beforeAll(async () => {
-  run = await startBrowserRun();
-  school = run.schools[0];
-});
-
-afterAll(async () => {
-  await run?.close();
-});
-
-afterEach(() => {
-  expect(run.problems).toEqual([]);
-});
+const browser = startBrowserRunForFile();
 
 const filtered = (kind: 'count' | 'page') =>
-  school.requests.filter(
+  browser.school.requests.filter(
     (request) =>
       request.path === '/api/posts/filtered' &&
       !request.headers.extractfilters &&
@@ -38,8 +24,8 @@ async function until(check: () => boolean, what: string): Promise<void> {
 
 describe("the parent's journal in the browser", () => {
   it('lands on the journal of both children with its awards, follows the child chosen and reads approved comments', async () => {
-    const page = await signInAsParent(run);
-    expect(page.url()).toBe(`${run.site.url}/parent/dashboard/0/0`);
+    const page = await signInAsParent(browser.run);
+    expect(page.url()).toBe(`${browser.run.site.url}/parent/dashboard/0/0`);
     const journal = page.getByTestId('child-journal');
     await journal.getByText('Castle models').waitFor();
     await journal.getByText('Star reader').waitFor();
@@ -49,13 +35,13 @@ describe("the parent's journal in the browser", () => {
     const bothChildren = ['{"students.id":["1001","1002"]}', '{"classes":["201","202"]}'];
     expect(filterParts(filtered('page')[0])).toEqual(bothChildren);
     expect(filterParts(filtered('count').at(-1))).toEqual(bothChildren);
-    const paths = school.requests.map((request) => `${request.method} ${request.path}`);
+    const paths = browser.school.requests.map((request) => `${request.method} ${request.path}`);
     expect(paths).toEqual(
       expect.arrayContaining(['GET /api/students/1001/badges', 'GET /api/students/1002/badges']),
     );
 
     await page.getByTestId('tab-1').click();
-    await page.waitForURL(`${run.site.url}/parent/dashboard/1`);
+    await page.waitForURL(`${browser.run.site.url}/parent/dashboard/1`);
     const awards = page.getByTestId('awards');
     await awards.getByTestId('badge-1').waitFor();
     await awards.getByTestId('badge-2').waitFor();
@@ -63,9 +49,9 @@ describe("the parent's journal in the browser", () => {
     await awards.getByText('Badges: 0').waitFor();
 
     await page.getByTestId('tab-0').click();
-    await page.waitForURL(`${run.site.url}/parent/dashboard/0`);
+    await page.waitForURL(`${browser.run.site.url}/parent/dashboard/0`);
     await journal.getByText('Den building at the weekend').waitFor();
-    school.clearRequests();
+    browser.school.clearRequests();
     await page.getByRole('button', { name: /^Select Students/ }).click();
     const dialog = page.getByRole('dialog', { name: 'Select Students' });
     await dialog.getByRole('checkbox', { name: 'Gwion Price' }).click();
@@ -92,7 +78,7 @@ describe("the parent's journal in the browser", () => {
     const comments = starReader.getByTestId('comments-list');
     await comments.getByText('Elin read the whole chapter aloud.').waitFor();
     expect(await comments.getByText('Move Elin up a reading band?').count()).toBe(0);
-    const asked = school.requests.filter((request) => request.path === '/api/comments/find').at(-1);
+    const asked = browser.school.requests.filter((request) => request.path === '/api/comments/find').at(-1);
     expect(asked?.query).toMatchObject({
       observation_id: '650000000000000000000005',
       'filter[]': ['{"status":"A"}', '{"commenter":"10200000000001"}'],

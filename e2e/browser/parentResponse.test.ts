@@ -1,30 +1,18 @@
 import path from 'node:path';
 import { storeObservations } from '../school-server/fixtures/generatedObservations';
 import { bridgeActivity } from '../school-server/fixtures/homeLearningActivity';
-import type { SchoolServer } from '../school-server/server';
-import { startBrowserRun, type BrowserRun } from './harness';
+import { startBrowserRunForFile } from './harness';
 import { signInAsParent } from './parentSession';
 import { openTimeline, signInAsTeacher } from './teacherSession';
 
-let run: BrowserRun;
-let school: SchoolServer;
+const browser = startBrowserRunForFile();
 
 const picture = path.resolve(__dirname, '../school-server/fixtures/media/picture.jpg');
 
 const activityTitle = bridgeActivity.title;
 
 beforeAll(async () => {
-  run = await startBrowserRun();
-  school = run.schools[0];
-  await storeObservations(school, [bridgeActivity]);
-});
-
-afterAll(async () => {
-  await run?.close();
-});
-
-afterEach(() => {
-  expect(run.problems).toEqual([]);
+  await storeObservations(browser.school, [bridgeActivity]);
 });
 
 interface StoredObservation {
@@ -40,13 +28,13 @@ interface StoredObservation {
 
 /** The server's observations, as another device of the demo teacher reads them. */
 async function storedObservations(): Promise<StoredObservation[]> {
-  const login = await fetch(`${school.url}/api/login`, {
+  const login = await fetch(`${browser.school.url}/api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: 'teacher', password: 'Kestrel-2024' }),
   });
   const { token } = (await login.json()) as { token: string };
-  const reply = await fetch(`${school.url}/api/posts/filtered`, { headers: { token } });
+  const reply = await fetch(`${browser.school.url}/api/posts/filtered`, { headers: { token } });
   return (await reply.json()) as StoredObservation[];
 }
 
@@ -55,12 +43,12 @@ describe("a parent's answer to a home-learning activity in the browser", () => {
     const stored = await storedObservations();
     const activityId = stored.find((observation) => observation.title === activityTitle)!._id;
 
-    const page = await signInAsParent(run);
+    const page = await signInAsParent(browser.run);
     const card = page.getByTestId(`timeline-row-${activityId}`);
     await card.getByText(activityTitle).waitFor();
     await card.getByTestId('observation-menu').click();
     await page.getByTestId('menu-parentEdit').click();
-    await page.waitForURL(`${run.site.url}/parent/observations/editor/${activityId}`);
+    await page.waitForURL(`${browser.run.site.url}/parent/observations/editor/${activityId}`);
 
     const answer = page.getByTestId('response-section');
     await answer.getByTestId('note-input').fill('Elin built a bridge of lolly sticks that held a toy car.');
@@ -74,8 +62,8 @@ describe("a parent's answer to a home-learning activity in the browser", () => {
     await answer.getByTestId('upload-overlay').waitFor({ state: 'detached' });
 
     await page.getByTestId('editor-save').click();
-    await page.waitForURL(`${run.site.url}/parent/dashboard/0`);
-    const posted = school.requests.filter(
+    await page.waitForURL(`${browser.run.site.url}/parent/dashboard/0`);
+    const posted = browser.school.requests.filter(
       (request) => request.method === 'POST' && request.path === '/api/posts',
     );
     expect(posted).toHaveLength(1);
@@ -89,7 +77,7 @@ describe("a parent's answer to a home-learning activity in the browser", () => {
       attachments: [{ student: '1001', mime: 'image/jpeg', uri: expect.stringMatching(/\.jpe?g$/) }],
     });
 
-    const teacher = await signInAsTeacher(run);
+    const teacher = await signInAsTeacher(browser.run);
     await openTimeline(teacher);
     const onTimeline = teacher.getByTestId(`timeline-row-${activityId}`);
     await onTimeline.getByTestId('observation-header').click();

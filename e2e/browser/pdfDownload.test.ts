@@ -1,28 +1,16 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Download, Page } from 'playwright-core';
-import type { SchoolServer } from '../school-server/server';
-import { startBrowserRun, type BrowserRun } from './harness';
+import { startBrowserRunForFile } from './harness';
 
 // The app's web build with one extra control that asks for Elin Price's journal.
 const pdfPage = path.resolve(__dirname, '../pdf-page/dist');
 const teacher = { username: 'teacher', password: 'Kestrel-2024' };
 
-let run: BrowserRun;
-let school: SchoolServer;
-
-beforeAll(async () => {
-  run = await startBrowserRun(pdfPage);
-  school = run.schools[0];
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const browser = startBrowserRunForFile(pdfPage);
 
 afterEach(() => {
-  school.reset();
-  expect(run.problems).toEqual([]);
+  browser.school.reset();
 });
 
 interface SignedIn {
@@ -31,7 +19,7 @@ interface SignedIn {
 }
 
 async function signInAsTeacher(): Promise<SignedIn> {
-  const { page } = await run.open();
+  const { page } = await browser.run.open();
   const downloads: Download[] = [];
   page.on('download', (download) => downloads.push(download));
   await page.getByTestId('login-username').fill(teacher.username);
@@ -54,7 +42,7 @@ async function fetchJournal(page: Page): Promise<string | null> {
 }
 
 const journalRequests = () =>
-  school.requests.filter((request) => request.path === '/api/schoolarticle/createSchoolArticle');
+  browser.school.requests.filter((request) => request.path === '/api/schoolarticle/createSchoolArticle');
 
 describe('a journal fetched as a PDF', () => {
   it('arrives as a download named after the student and the time, holding the server’s PDF', async () => {
@@ -82,7 +70,7 @@ describe('a journal fetched as a PDF', () => {
     ['a reply with no content', { status: 204 }, []],
   ])('after %s offers no download and says the PDF failed', async (_, failure, consoleErrors) => {
     const { page, downloads } = await signInAsTeacher();
-    school.fail({ path: '/api/schoolarticle', ...failure });
+    browser.school.fail({ path: '/api/schoolarticle', ...failure });
 
     expect(await fetchJournal(page)).toBe('false');
 
@@ -95,9 +83,9 @@ describe('a journal fetched as a PDF', () => {
     expect(journalRequests()).toHaveLength(1);
 
     // The browser reports the failed request itself.
-    expect(run.problems).toHaveLength(consoleErrors.length);
-    consoleErrors.forEach((text, at) => expect(run.problems[at]).toContain(text));
-    run.problems.length = 0;
+    expect(browser.run.problems).toHaveLength(consoleErrors.length);
+    consoleErrors.forEach((text, at) => expect(browser.run.problems[at]).toContain(text));
+    browser.run.problems.length = 0;
     await page.context().close();
   });
 });

@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
-import type { SchoolServer } from '../school-server/server';
-import { startBrowserRun, type BrowserRun } from './harness';
+import { startBrowserRunForFile } from './harness';
 import { openTimeline, signInAsTeacher } from './teacherSession';
 
 // The demo school's castle models hold Aled's picture among his attachments.
@@ -10,25 +9,11 @@ const castles = '650000000000000000000001';
 const aled = '1003';
 const picture = path.resolve(__dirname, '../school-server/fixtures/media/picture.jpg');
 
-let run: BrowserRun;
-let school: SchoolServer;
-
-beforeAll(async () => {
-  run = await startBrowserRun();
-  school = run.schools[0];
-});
-
-afterAll(async () => {
-  await run?.close();
-});
-
-afterEach(() => {
-  expect(run.problems).toEqual([]);
-});
+const browser = startBrowserRunForFile();
 
 /** Gives the demo teacher's account a stored picture, as an earlier upload from the app would have. */
 async function storeTeacherPicture(): Promise<string> {
-  const login = await fetch(`${school.url}/api/login`, {
+  const login = await fetch(`${browser.school.url}/api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: 'teacher', password: 'Kestrel-2024' }),
@@ -37,7 +22,7 @@ async function storeTeacherPicture(): Promise<string> {
   const form = new FormData();
   form.append('subscriberid', String(user.subscriberid));
   form.append('fileName', new Blob([await readFile(picture)], { type: 'image/jpeg' }), 'me.jpg');
-  const reply = await fetch(`${school.url}/api/upload/subscriber`, {
+  const reply = await fetch(`${browser.school.url}/api/upload/subscriber`, {
     method: 'POST',
     headers: { token },
     body: form,
@@ -58,7 +43,7 @@ async function drawnPicture(holder: Locator): Promise<{ src: string; naturalWidt
 
 /** The session tokens the school saw on its requests for the path. */
 function tokensFor(mediaPath: string): unknown[] {
-  return school.requests
+  return browser.school.requests
     .filter((request) => request.method === 'GET' && request.path === mediaPath)
     .map((request) => request.headers.token);
 }
@@ -66,8 +51,8 @@ function tokensFor(mediaPath: string): unknown[] {
 describe('server pictures in the browser', () => {
   it("draws the signed-in teacher's profile picture and an attachment's picture from the bytes fetched with the session headers", async () => {
     const stored = await storeTeacherPicture();
-    school.clearRequests();
-    const page = await signInAsTeacher(run);
+    browser.school.clearRequests();
+    const page = await signInAsTeacher(browser.run);
 
     const profile = await drawnPicture(page.getByTestId('profile-picture-image').first());
     expect(profile.naturalWidth).toBeGreaterThan(0);

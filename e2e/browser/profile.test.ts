@@ -1,29 +1,14 @@
 import path from 'node:path';
-import type { SchoolServer } from '../school-server/server';
-import { startBrowserRun, type BrowserRun } from './harness';
+import { startBrowserRunForFile } from './harness';
 import { eventually, signInAsTeacher } from './teacherSession';
 
-let run: BrowserRun;
-let school: SchoolServer;
+const browser = startBrowserRunForFile();
 
 const picture = path.resolve(__dirname, '../school-server/fixtures/media/picture.jpg');
 
-beforeAll(async () => {
-  run = await startBrowserRun();
-  school = run.schools[0];
-});
-
-afterAll(async () => {
-  await run?.close();
-});
-
-afterEach(() => {
-  expect(run.problems).toEqual([]);
-});
-
 /** The teacher's account as the server gives it to a new sign-in, with that sign-in's token. */
 async function accountOnServer(): Promise<{ profilepic: string; token: string }> {
-  const login = await fetch(`${school.url}/api/login`, {
+  const login = await fetch(`${browser.school.url}/api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: 'teacher', password: 'Kestrel-2024' }),
@@ -35,7 +20,7 @@ async function accountOnServer(): Promise<{ profilepic: string; token: string }>
 describe('the profile page in the browser', () => {
   it("saves a picture chosen in the browser's file picker, which the server then holds as the account's", async () => {
     expect((await accountOnServer()).profilepic).toBe('');
-    const page = await signInAsTeacher(run);
+    const page = await signInAsTeacher(browser.run);
     await page.getByTestId('user-menu').click();
     // The menu's own button is named after the profile too: its option is the last of the two.
     await page.getByText('Profile', { exact: true }).last().click();
@@ -47,12 +32,12 @@ describe('the profile page in the browser', () => {
     await page.getByTestId('gallery-photos').click();
     await (await chooser).setFiles(picture);
     await page.getByTestId('profile-preview').waitFor();
-    school.clearRequests();
+    browser.school.clearRequests();
     await page.getByTestId('profile-preview-upload').click();
 
     const upload = await eventually(
       () =>
-        school.requests.find(
+        browser.school.requests.find(
           (request) => request.method === 'POST' && request.path === '/api/upload/subscriber',
         ),
       'the picture uploaded',
@@ -63,7 +48,7 @@ describe('the profile page in the browser', () => {
 
     const { profilepic, token } = await accountOnServer();
     expect(profilepic).toMatch(/\.jpg$/);
-    const stored = await fetch(`${school.url}/api/media/${profilepic}`, { headers: { token } });
+    const stored = await fetch(`${browser.school.url}/api/media/${profilepic}`, { headers: { token } });
     expect(stored.status).toBe(200);
     // A JPEG copy of the chosen picture, as the app sends every picture.
     expect([...new Uint8Array(await stored.arrayBuffer()).slice(0, 2)]).toEqual([0xff, 0xd8]);

@@ -1,20 +1,8 @@
 import type { Page } from 'playwright-core';
-import { startBrowserRun, type BrowserRun } from './harness';
+import { startBrowserRunForFile } from './harness';
 import { earlierRootCopy, storedEntry } from './storedState';
 
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await startBrowserRun();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
-
-afterEach(() => {
-  expect(run.problems).toEqual([]);
-});
+const browser = startBrowserRunForFile();
 
 const teacher = { username: 'teacher', password: 'Kestrel-2024' };
 
@@ -25,7 +13,7 @@ interface SignedInUser {
 
 /** The user record the server gives at sign-in, asked for over its own interface. */
 async function userOnServer(): Promise<SignedInUser> {
-  const reply = await fetch(`${run.schools[0].url}/api/login`, {
+  const reply = await fetch(`${browser.run.schools[0].url}/api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: teacher.username, password: teacher.password }),
@@ -39,7 +27,7 @@ async function userOnServer(): Promise<SignedInUser> {
  * restores it. The tokens come from the app's own sign-in in the session dialog.
  */
 async function openWithExpiredSession(path: string): Promise<Page> {
-  const { context, page } = await run.open();
+  const { context, page } = await browser.run.open();
   await page.getByTestId('app-router').waitFor();
   let global: Record<string, unknown> | null = null;
   while (!global?.deviceInfo) {
@@ -52,7 +40,7 @@ async function openWithExpiredSession(path: string): Promise<Page> {
   const root = earlierRootCopy({
     GlobalState: {
       ...global,
-      endpoint: run.schools[0].url,
+      endpoint: browser.run.schools[0].url,
       user,
       selectedRole: user.roles.find((role) => role.role === 'T'),
       loginInformation: { ...loginInformation, email: teacher.username },
@@ -65,7 +53,7 @@ async function openWithExpiredSession(path: string): Promise<Page> {
       window.localStorage.setItem('persist:root', copy);
     }
   }, root);
-  await page.goto(run.site.url + path);
+  await page.goto(browser.run.site.url + path);
   return page;
 }
 
@@ -80,13 +68,13 @@ const leftEdge = async (page: Page, testId: string) => (await page.getByTestId(t
 
 describe('the app shell in the browser', () => {
   it('renews the expired session and shows the unread notifications of the school server on the bell', async () => {
-    run.schools[0].clearRequests();
+    browser.run.schools[0].clearRequests();
     const page = await openWithExpiredSession('/teacher');
     await page.getByTestId('page-TeacherDashboard').waitFor();
     await renewSession(page);
 
     await page.getByTestId('notifications-count').getByText('2', { exact: true }).waitFor();
-    const asked = run.schools[0].requests.map((request) => `${request.method} ${request.path}`);
+    const asked = browser.run.schools[0].requests.map((request) => `${request.method} ${request.path}`);
     expect(asked).toEqual(
       expect.arrayContaining(['GET /api/notifications', 'GET /api/notifications/counters']),
     );
@@ -116,12 +104,12 @@ describe('the app shell in the browser', () => {
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect().right ?? 0) < 0,
     );
-    expect(page.url()).toBe(`${run.site.url}/teacher/timeline`);
+    expect(page.url()).toBe(`${browser.run.site.url}/teacher/timeline`);
 
     await page.getByTestId('menu-button').click();
     await page.getByRole('button', { name: 'Switch access' }).click();
     await page.getByTestId('page-SelectRolePage').waitFor();
-    expect(page.url()).toBe(`${run.site.url}/roles`);
+    expect(page.url()).toBe(`${browser.run.site.url}/roles`);
     await page.context().close();
   });
 });

@@ -3,32 +3,20 @@ import cyCommon from '../../modules/locales/cy/common.json';
 import cyLogin from '../../modules/locales/cy/login.json';
 import cyServerResponses from '../../modules/locales/cy/serverResponses.json';
 import { resetServerFacts, setServerFacts } from '../school-server/routes/signIn';
-import { startBrowserRun, type BrowserRun } from './harness';
+import { startBrowserRunForFile } from './harness';
 
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await startBrowserRun();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const browser = startBrowserRunForFile();
 
 beforeEach(() => {
   resetServerFacts();
-  run.schools.forEach((school) => school.reset());
-});
-
-afterEach(() => {
-  expect(run.problems).toEqual([]);
+  browser.run.schools.forEach((school) => school.reset());
 });
 
 const teacher = { username: 'teacher', password: 'Kestrel-2024' };
 const wrongPasswordText = 'Failed to authenticate - Please check username or password';
 
 async function openSignIn(locale?: string): Promise<Page> {
-  const { page } = await run.open({ locale });
+  const { page } = await browser.run.open({ locale });
   await page.getByTestId('page-LoginPage').waitFor();
   return page;
 }
@@ -64,8 +52,8 @@ describe('signing in in the browser', () => {
     const page = await openSignIn();
     await typeCredentials(page, '  Teacher ', teacher.password);
     await page.getByTestId('sign-in').click();
-    await page.waitForURL(`${run.site.url}/roles`);
-    const signIn = run.schools[0].requests.find((request) => request.path === '/api/login');
+    await page.waitForURL(`${browser.run.site.url}/roles`);
+    const signIn = browser.run.schools[0].requests.find((request) => request.path === '/api/login');
     expect(signIn?.body).toEqual({ email: 'teacher', password: teacher.password });
     await page.context().close();
   });
@@ -77,12 +65,12 @@ describe('signing in in the browser', () => {
     const dialog = page.getByRole('alert');
     await dialog.getByText(cyServerResponses[wrongPasswordText]).waitFor();
     await dialog.getByText('Gwall').waitFor();
-    expect(page.url()).toBe(`${run.site.url}/`);
+    expect(page.url()).toBe(`${browser.run.site.url}/`);
     // The browser reports the refused request itself.
-    expect(run.problems).toEqual([
+    expect(browser.run.problems).toEqual([
       'console: Failed to load resource: the server responded with a status of 401 (Unauthorized)',
     ]);
-    run.problems.length = 0;
+    browser.run.problems.length = 0;
     await page.context().close();
   });
 
@@ -100,12 +88,12 @@ describe('signing in in the browser', () => {
 
   it('cycles the three servers from the diagnostics panel, five taps a step', async () => {
     const names = ['first-school', 'second-school', 'third-school'];
-    run.schools.forEach((school, index) => setServerFacts(school, { hostname: names[index] }));
+    browser.run.schools.forEach((school, index) => setServerFacts(school, { hostname: names[index] }));
     const page = await openSignIn();
     await longPress(page, 'login-footer');
     const panel = page.getByTestId('diagnostics-panel');
     const shows = async (index: number) => {
-      await panel.getByText(`endpoint: ${run.schools[index].url}`).waitFor();
+      await panel.getByText(`endpoint: ${browser.run.schools[index].url}`).waitFor();
       await panel.getByText(`backend: ${names[index]} (v4.1.0)`).waitFor();
     };
     const tapFiveTimes = async () => {
@@ -117,7 +105,7 @@ describe('signing in in the browser', () => {
     await shows(0);
     await tapFiveTimes();
     await shows(1);
-    expect(run.schools[1].requests.map((request) => request.path).slice(0, 2)).toEqual([
+    expect(browser.run.schools[1].requests.map((request) => request.path).slice(0, 2)).toEqual([
       '/maintenance',
       '/api/hostname',
     ]);

@@ -1,20 +1,8 @@
 import enCommon from '../../modules/locales/en/common.json';
 import cyCommon from '../../modules/locales/cy/common.json';
-import { startBrowserRun, type BrowserRun } from './harness';
+import { startBrowserRunForFile } from './harness';
 
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await startBrowserRun();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
-
-afterEach(() => {
-  expect(run.problems).toEqual([]);
-});
+const browser = startBrowserRunForFile();
 
 // The brands face is left out: no page draws it, and it is fetched only when an icon needs it.
 const iconFamilies = ['fa-duotone-900', 'fa-light-300', 'fa-regular-400', 'fa-solid-900'];
@@ -25,7 +13,7 @@ const fontFileName = (url: string) =>
 
 describe('start-up in the browser', () => {
   it('loads the line face for the first screen and the solid face after it, as WOFF2 and without the brands face', async () => {
-    const { context, page } = await run.open();
+    const { context, page } = await browser.run.open();
     await page.getByTestId('app-router').waitFor();
     // The solid faces are added once the first screen is drawn; loading each face asks for its file, so
     // a font file that cannot be fetched shows as "error".
@@ -64,16 +52,16 @@ describe('start-up in the browser', () => {
   ])(
     'with the %s browser language it restores, names the page language %s, draws the router and shows the connectivity notice',
     async (locale, pageLanguage, poorText) => {
-      const { context, page } = await run.open({ locale });
+      const { context, page } = await browser.run.open({ locale });
       await page.getByTestId('app-router').waitFor();
       expect(await page.evaluate('document.documentElement.lang')).toBe(pageLanguage);
       // Until the first reachability answer the connection counts as lost; online, the bar then goes.
       await page.getByText(poorText).waitFor({ state: 'detached' });
 
-      await run.setOnline(context, false);
+      await browser.run.setOnline(context, false);
       await page.getByText(poorText).waitFor();
 
-      await run.setOnline(context, true);
+      await browser.run.setOnline(context, true);
       await page.getByText(poorText).waitFor({ state: 'detached' });
       await context.close();
     },

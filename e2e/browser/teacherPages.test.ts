@@ -1,29 +1,18 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import type { RecordedRequest, SchoolServer } from '../school-server/server';
-import { startBrowserRun, type BrowserRun } from './harness';
+import type { RecordedRequest } from '../school-server/server';
+import { startBrowserRunForFile } from './harness';
 
 const teacher = { username: 'teacher', password: 'Kestrel-2024', roleid: 10300000000001 };
 
-let run: BrowserRun;
-let school: SchoolServer;
-
-beforeAll(async () => {
-  run = await startBrowserRun();
-  school = run.schools[0];
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const browser = startBrowserRunForFile();
 
 afterEach(() => {
-  school.reset();
-  expect(run.problems).toEqual([]);
+  browser.school.reset();
 });
 
 async function signInAsTeacher(): Promise<Page> {
-  const { page } = await run.open();
+  const { page } = await browser.run.open();
   await page.getByTestId('login-username').fill(teacher.username);
   await page.getByTestId('login-password').fill(teacher.password);
   await page.getByTestId('sign-in').click();
@@ -34,7 +23,7 @@ async function signInAsTeacher(): Promise<Page> {
 
 /** The `filter[]` parts of the count requests that arrived since the last look, in order. */
 function countsSince(from: number): string[][] {
-  return school.requests
+  return browser.school.requests
     .slice(from)
     .filter((request: RecordedRequest) => request.path === '/api/posts/filtered' && request.headers.count)
     .map(({ query }) => ([] as string[]).concat(query['filter[]'] ?? []));
@@ -80,12 +69,12 @@ describe("the teacher's pages", () => {
       ].sort(),
     );
 
-    let seen = school.requests.length;
+    let seen = browser.school.requests.length;
     await page.getByTestId('class-card-201').click();
     await page.getByTestId('page-ClassProfilePage').waitFor();
     await page.getByText('3 Students').waitFor();
     await eventually(async () =>
-      expect(school.requests.slice(seen).map(({ method, path }) => `${method} ${path}`)).toEqual(
+      expect(browser.school.requests.slice(seen).map(({ method, path }) => `${method} ${path}`)).toEqual(
         expect.arrayContaining([
           `GET /api/teachers/${teacher.roleid}/classes`,
           `GET /api/teachers/${teacher.roleid}/students`,
@@ -93,7 +82,7 @@ describe("the teacher's pages", () => {
       ),
     );
 
-    seen = school.requests.length;
+    seen = browser.school.requests.length;
     await page
       .getByRole('button', { name: /Elin Price/ })
       .first()
@@ -110,12 +99,14 @@ describe("the teacher's pages", () => {
       ]),
     );
     await eventually(async () => expect(await page.getByTestId('pdf-button-SJ').isEnabled()).toBe(true));
-    const journalCheck = school.requests
+    const journalCheck = browser.school.requests
       .slice(seen)
       .find((request) => request.path === '/api/posts/filtered' && request.headers.extractfilters === 'true');
     expect(journalCheck?.query['filter[]']).toEqual(['{"students.id":["1001"]}', '{"status":["S","P"]}']);
     await eventually(async () =>
-      expect(school.requests.slice(seen).map(({ path }) => path)).toContain('/api/students/1001/badges'),
+      expect(browser.school.requests.slice(seen).map(({ path }) => path)).toContain(
+        '/api/students/1001/badges',
+      ),
     );
 
     // Elin's two observations in Robins are on her timeline; the journal opens at one of them too, as
@@ -164,7 +155,9 @@ describe("the teacher's pages", () => {
     expect(download.suggestedFilename()).toMatch(/^Elin Price \d{4}-\d\d-\d\d_\d\d-\d\d-\d\d\.pdf$/);
     const contents = await readFile(await download.path());
     expect(contents.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-    const [request] = school.requests.filter(({ path }) => path === '/api/schoolarticle/createSchoolArticle');
+    const [request] = browser.school.requests.filter(
+      ({ path }) => path === '/api/schoolarticle/createSchoolArticle',
+    );
     const body = request.body as { entityId: number; documentType: string; filters: { dateRange: object } };
     expect(body).toMatchObject({ entityId: 1001, documentType: 'SJ', creationOption: 0 });
     const { from, to } = body.filters.dateRange as { from: number; to: number };

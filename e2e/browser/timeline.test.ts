@@ -1,29 +1,18 @@
 import type { Page } from 'playwright-core';
 import { generatedObservations, storeObservations } from '../school-server/fixtures/generatedObservations';
-import type { RecordedRequest, SchoolServer } from '../school-server/server';
-import { startBrowserRun, type BrowserRun } from './harness';
+import type { RecordedRequest } from '../school-server/server';
+import { startBrowserRunForFile } from './harness';
 import { storedEntry } from './storedState';
 import { eventually, openTimeline, signInAsTeacher, timelineDownloads } from './teacherSession';
 
-let run: BrowserRun;
-let school: SchoolServer;
+const browser = startBrowserRunForFile();
 
 beforeAll(async () => {
-  run = await startBrowserRun();
-  school = run.schools[0];
   // With the demo school's own five, enough for two pages and part of a third.
-  await storeObservations(school, generatedObservations(50));
+  await storeObservations(browser.school, generatedObservations(50));
 });
 
-afterAll(async () => {
-  await run?.close();
-});
-
-afterEach(() => {
-  expect(run.problems).toEqual([]);
-});
-
-const pageRequests = (): RecordedRequest[] => timelineDownloads(school);
+const pageRequests = (): RecordedRequest[] => timelineDownloads(browser.school);
 
 interface StoredPost {
   _id: string;
@@ -51,8 +40,8 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 describe('the teacher timeline in the browser', () => {
   it('pages on when scrolled to its end and asks again for all it holds when it is opened again', async () => {
-    const page = await signInAsTeacher(run);
-    school.clearRequests();
+    const page = await signInAsTeacher(browser.run);
+    browser.school.clearRequests();
     await openTimeline(page);
 
     const first = await eventually(() => pageRequests()[0], 'the first page');
@@ -82,7 +71,7 @@ describe('the teacher timeline in the browser', () => {
     // Opened again, the timeline draws what it holds at once and reloads all of it.
     await page.goBack();
     await page.getByTestId('page-TeacherDashboard').waitFor();
-    school.clearRequests();
+    browser.school.clearRequests();
     await openTimeline(page);
     await page.getByTestId(`timeline-row-${firstPage[0]._id}`).waitFor();
     const refresh = await eventually(() => pageRequests()[0], 'the refresh');

@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { generatedObservations, storeObservations } from '../school-server/fixtures/generatedObservations';
-import type { SchoolServer } from '../school-server/server';
-import { startBrowserRun, type BrowserRun } from './harness';
+import { startBrowserRunForFile } from './harness';
 import {
   eventually,
   observationIdOf,
@@ -10,29 +9,18 @@ import {
   timelineDownloads,
 } from './teacherSession';
 
-let run: BrowserRun;
-let school: SchoolServer;
+const browser = startBrowserRunForFile();
 
 const castles = '650000000000000000000001';
 
 beforeAll(async () => {
-  run = await startBrowserRun();
-  school = run.schools[0];
   // The newest of the timeline: a draft, a saved and a posted one of the Robins.
-  await storeObservations(school, generatedObservations(3, { newest: Date.now() }));
-});
-
-afterAll(async () => {
-  await run?.close();
-});
-
-afterEach(() => {
-  expect(run.problems).toEqual([]);
+  await storeObservations(browser.school, generatedObservations(3, { newest: Date.now() }));
 });
 
 /** The requests that changed something, with their bodies, in order of arrival. */
 const changes = (): [string, string, unknown][] =>
-  school.requests
+  browser.school.requests
     .filter((request) => request.method !== 'GET')
     .map((request) => [request.method, request.path, request.body]);
 
@@ -58,12 +46,12 @@ async function changesSince(from: number, count: number): Promise<[string, strin
 
 describe('the timeline page in the browser', () => {
   it('filters by class and status, posts two observations together and takes a comment', async () => {
-    const page = await signInAsTeacher(run);
+    const page = await signInAsTeacher(browser.run);
     await openTimeline(page);
     const draft = await observationIdOf(page, 'Observation 1');
     const saved = await observationIdOf(page, 'Observation 2');
 
-    school.clearRequests();
+    browser.school.clearRequests();
     await page.getByTestId('timeline-filters').click();
     const dialog = page.getByRole('dialog', { name: 'Filters' });
     await dialog.getByRole('checkbox', { name: 'DRAFT' }).click();
@@ -72,7 +60,7 @@ describe('the timeline page in the browser', () => {
     await dialog.getByRole('checkbox', { name: 'Robins' }).click();
     await dialog.getByRole('button', { name: 'Done' }).click();
     await dialog.waitFor({ state: 'detached' });
-    const filtered = await eventually(() => timelineDownloads(school)[0], 'the filtered download');
+    const filtered = await eventually(() => timelineDownloads(browser.school)[0], 'the filtered download');
     const parts = [filtered.query['filter[]'] ?? []].flat().map((part) => JSON.parse(String(part)) as object);
     expect(Object.assign({}, ...parts)).toMatchObject({
       classes: ['201'],
@@ -120,7 +108,7 @@ describe('the timeline page in the browser', () => {
   });
 
   it("undoes, saves, posts and removes an observation from its card's menu", async () => {
-    const page = await signInAsTeacher(run);
+    const page = await signInAsTeacher(browser.run);
     await openTimeline(page);
     const castle = card(page, castles);
     await castle.waitFor();
@@ -132,19 +120,19 @@ describe('the timeline page in the browser', () => {
       ['post', 'P'],
     ];
     for (const [action, status] of steps) {
-      school.clearRequests();
+      browser.school.clearRequests();
       await castle.getByTestId('observation-menu').click();
       await page.getByTestId(`menu-${action}`).click();
       await page.getByRole('button', { name: 'Yes' }).click();
       // Each change reads the observation again first, so a change made elsewhere is not undone.
       const [change] = await changesSince(0, 1);
       expect(change).toEqual(['PATCH', `/api/posts/${castles}`, expect.objectContaining({ status })]);
-      expect(school.requests.findIndex((request) => request.path === `/api/posts/${castles}`)).toBeLessThan(
-        school.requests.findIndex((request) => request.method === 'PATCH'),
-      );
+      expect(
+        browser.school.requests.findIndex((request) => request.path === `/api/posts/${castles}`),
+      ).toBeLessThan(browser.school.requests.findIndex((request) => request.method === 'PATCH'));
     }
 
-    school.clearRequests();
+    browser.school.clearRequests();
     await castle.getByTestId('observation-menu').click();
     await page.getByTestId('menu-remove').click();
     await page.getByRole('button', { name: 'REMOVE' }).click();
