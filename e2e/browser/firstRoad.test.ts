@@ -38,7 +38,7 @@ const described = (request: RecordedRequest) => `${request.method} ${request.pat
 
 /**
  * Waits until the server has been asked for every one of `expected`, and gives the requests of the load:
- * the timer's notification counters, which browser.run beside it, are left out.
+ * the timer's notification counters, which run beside it, are left out.
  */
 async function loadRequests(expected: readonly string[]): Promise<RecordedRequest[]> {
   const deadline = Date.now() + 20000;

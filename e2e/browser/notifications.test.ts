@@ -3,7 +3,7 @@ import { startBrowserRunForFile } from './harness';
 
 const browser = startBrowserRunForFile();
 
-// The class teacher of the demo browser.school; her first notification: a colleague posted an observation.
+// The class teacher of the demo school; her first notification: a colleague posted an observation.
 const teacher = { username: 'teacher', password: 'Kestrel-2024', roleid: 10300000000001 };
 const posted = { id: '670000000000000000000001', observation: '650000000000000000000001' };
 
