@@ -11,6 +11,7 @@ export interface ProfileFieldProps {
   label: string;
   disabledEditing?: boolean;
   setValue(text: string, field: keyof Subscriber): void;
+  /** A multi-line field has a heading of its own, so its placeholder is not repeated below it. */
   multiline?: boolean;
 }
 
@@ -31,6 +32,7 @@ export function ProfileField({
       editable={!disabledEditing}
       autoCorrect={false}
       multiline={multiline}
+      hideLabel={multiline}
       onChangeText={(text) => setValue(text, field)}
       inputWrapperStyle={styles.field}
       inputStyle={multiline ? styles.multiline : undefined}

@@ -99,6 +99,9 @@ describe('the profile form', () => {
     await showProfile();
     fireEvent.changeText(screen.getByTestId('profile-lastname'), 'Morgan-Jones');
     fireEvent.changeText(screen.getByTestId('profile-bio'), 'Teaches the Robins.');
+    // The biography has its heading: its placeholder is not repeated under the text, as a name's is.
+    expect(screen.getByText('Last name')).toBeOnTheScreen();
+    expect(screen.queryByText('No biography available')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
 
     await waitFor(() => expect(alertFake.shown).toMatchObject([{ message: 'Profile updated successfully' }]));
