@@ -15,12 +15,18 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // In the browser the menus are built from their own sources: their bundled build asks for
 // react-native-web as a whole, which runs every one of its components at start, where the sources ask
 // only for the few the menus draw.
+// i18next is pinned to one of its two builds, so that every importer shares the one configured instance.
+const i18nextBuild = require.resolve('i18next');
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'i18next') return { type: 'sourceFile', filePath: i18nextBuild };
   const name =
     platform === 'web' && moduleName === 'react-native-popup-menu'
       ? 'react-native-popup-menu/src'
       : moduleName;
   return (defaultResolveRequest ?? context.resolveRequest)(context, name, platform);
 };
+// Imports read as plain values rather than through live bindings: the app has no import cycle that needs
+// them, and each binding costs a getter at every use when the browser runs the bundle.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= '0';
 module.exports = config;
