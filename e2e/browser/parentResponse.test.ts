@@ -89,3 +89,32 @@ describe("a parent's answer to a home-learning activity in the browser", () => {
     await studentPage.getByTestId('attachment-tile').waitFor();
   });
 });
+
+describe("a parent's own observation in the browser", () => {
+  it('is written for a child chosen in the selector and sent as a linked Draft of that child', async () => {
+    const page = await signInAsParent(browser.run);
+    await page.getByTestId('journal-action-button').click();
+    await page.getByTestId('journal-action-note').click();
+    const selector = page.getByTestId('student-selector-dialog');
+    await selector.getByRole('checkbox', { name: 'Elin Price' }).click();
+    await selector.getByRole('button', { name: 'Accept' }).click();
+    await page.getByTestId('title-input').fill('Den building');
+    await page.getByTestId('note-input').fill('Elin built a den from the garden chairs.');
+
+    browser.school.clearRequests();
+    await page.getByTestId('editor-save').click();
+    await page.waitForURL(`${browser.run.site.url}/parent/dashboard/0`);
+    const posted = browser.school.requests.filter(
+      (request) => request.method === 'POST' && request.path === '/api/posts',
+    );
+    expect(posted.map((request) => request.body)).toEqual([
+      expect.objectContaining({
+        title: 'Den building',
+        tags: ['PO'],
+        status: 'D',
+        linkid: expect.stringMatching(/^[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/),
+        students: [expect.objectContaining({ id: '1001', note: 'Elin built a den from the garden chairs.' })],
+      }),
+    ]);
+  });
+});

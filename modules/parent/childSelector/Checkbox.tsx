@@ -16,6 +16,8 @@ export interface CheckboxProps {
   colour?: string;
   hideCheckbox?: boolean;
   label?: TextConfig;
+  /** The box's name when it has no label of its own. */
+  accessibilityLabel?: string;
   onPress?: () => void;
   testID?: string;
 }
@@ -63,7 +65,9 @@ export class Checkbox extends Component<CheckboxProps, CheckboxState> {
         accessibilityState={{ checked }}
         aria-checked={checked}
         accessibilityLabel={
-          label ? validateTextConfig({ ...label, disableWarning: true }, 'Checkbox') : undefined
+          label
+            ? validateTextConfig({ ...label, disableWarning: true }, 'Checkbox')
+            : this.props.accessibilityLabel
         }
         testID={testID}
       >

@@ -172,7 +172,9 @@ describe('choosing in the dialog', () => {
 
 describe('choosing classes', () => {
   const studentsToClasses = { 1001: [robins, wrens], 1002: [wrens], 1003: [] };
-  const box = (student: Student) => screen.getByTestId(`student-selector-box-${student.studentid}`);
+  // Each child's box is named after the child: the row around it is no control.
+  const box = (student: Student) =>
+    screen.getByRole('checkbox', { name: `${student.firstname} ${student.lastname}` });
 
   it('shows the class of each chosen child, opens the picker only for two classes, and hands over the choices', () => {
     const setClassesForStudents = jest.fn();

@@ -216,6 +216,7 @@ export class SimpleStudentSelectorModal extends Component<SimpleStudentSelectorM
             selected={chosen}
             labelColour={disabled ? colours.grey : colours.light_grey}
             onPress={() => this.toggle(student)}
+            accessibilityLabel={name}
             testID={`student-selector-box-${id}`}
           />
         ) : null}
