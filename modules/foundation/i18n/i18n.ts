@@ -100,7 +100,8 @@ export function configureTranslations(
     keySeparator: false,
     nsSeparator: ':',
     interpolation: { escapeValue: false },
-    debug: true,
+    // Its log of every step, and of the whole options with the catalogues, is for development only.
+    debug: __DEV__,
     react: { useSuspense: true },
   });
   keepColonsInKeys(translations);
