@@ -8,7 +8,7 @@ import { median, type BenchResult } from './result';
 // the sign-in button exists against a blank page from the same server.
 const latencyMs = 100;
 const loadRuns = 5;
-const startRuns = 9;
+const startRuns = 15;
 // A request that starts within this of another's end is taken to have waited for it.
 const chainSlack = 5;
 const blankName = 'bench-blank.html';
@@ -84,16 +84,35 @@ async function timeTeacherLoad(run: BrowserRun) {
   return { ms, depth: requestDepth(loaded), requests: loaded.length };
 }
 
-/** Time from asking for the page until `ready` holds, in a fresh context (nothing cached). */
-async function timeToReady(run: BrowserRun, address: string, ready: (page: Page) => Promise<unknown>) {
+// The page itself notes, on its clock from the start of its navigation, when an element matching the
+// selector first exists and when the next frame begins. Timed from the test's side, the figure held the
+// test's own messages to the browser, and a wait that looks again only every 100 to 500 ms after its
+// first tries rounded a later page's time up to its next look.
+const noteArrival = (selector: string) => `(() => {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector(${JSON.stringify(selector)})) return;
+    observer.disconnect();
+    window.__arrival = { exists: performance.now() };
+    requestAnimationFrame(() => { window.__arrival.drawn = performance.now(); });
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+interface Arrival {
+  exists: number;
+  drawn: number;
+}
+type ArrivalWindow = Window & { __arrival?: Partial<Arrival> };
+
+/** When the element first exists in a fresh context (nothing cached), and when it is first drawn. */
+async function timeArrival(run: BrowserRun, address: string, selector: string): Promise<Arrival> {
   const context = await run.browser.newContext();
+  await context.addInitScript(noteArrival(selector));
   const page = await context.newPage();
-  const start = Date.now();
   await page.goto(address, { waitUntil: 'commit' });
-  await ready(page);
-  const ms = Date.now() - start;
+  await page.waitForFunction(() => (window as ArrivalWindow).__arrival?.drawn !== undefined);
+  const times = await page.evaluate(() => (window as ArrivalWindow).__arrival as Arrival);
   await context.close();
-  return ms;
+  return times;
 }
 
 export async function runBrowserLoadBench(): Promise<BenchResult[]> {
@@ -106,26 +125,24 @@ export async function runBrowserLoadBench(): Promise<BenchResult[]> {
     const loadMs = median(loads.map((load) => load.ms));
     const depth = median(loads.map((load) => load.depth));
 
-    const signInTimes: number[] = [];
-    const blankTimes: number[] = [];
+    const signIns: Arrival[] = [];
+    const blanks: Arrival[] = [];
     for (let index = 0; index < startRuns; index += 1) {
-      const signIn = () =>
-        timeToReady(run, run.site.url, (page) => page.getByTestId('sign-in').waitFor({ state: 'attached' }));
-      const blank = () =>
-        timeToReady(run, `${run.site.url}/${blankName}`, (page) =>
-          page.locator('button').waitFor({ state: 'attached' }),
-        );
+      const signIn = () => timeArrival(run, run.site.url, '[data-testid="sign-in"]');
+      const blank = () => timeArrival(run, `${run.site.url}/${blankName}`, 'button');
       // The two take turns, so that a busy moment of the machine falls on both alike.
       if (index % 2) {
-        signInTimes.push(await signIn());
-        blankTimes.push(await blank());
+        signIns.push(await signIn());
+        blanks.push(await blank());
       } else {
-        blankTimes.push(await blank());
-        signInTimes.push(await signIn());
+        blanks.push(await blank());
+        signIns.push(await signIn());
       }
     }
-    const signInMs = median(signInTimes);
-    const blankMs = median(blankTimes);
+    const signInMs = median(signIns.map((arrival) => arrival.exists));
+    const blankMs = median(blanks.map((arrival) => arrival.exists));
+    const signInDrawnMs = median(signIns.map((arrival) => arrival.drawn));
+    const blankDrawnMs = median(blanks.map((arrival) => arrival.drawn));
     return [
       { name: `teacher initial load in Chromium at ${latencyMs} ms latency`, value: loadMs, unit: 'ms' },
       { name: 'teacher initial load / one round trip', value: loadMs / latencyMs, unit: 'round trips' },
@@ -136,9 +153,12 @@ export async function runBrowserLoadBench(): Promise<BenchResult[]> {
         unit: 'x',
       },
       { name: 'requests of the load', value: median(loads.map((load) => load.requests)), unit: 'requests' },
-      { name: 'sign-in button ready', value: signInMs, unit: 'ms' },
-      { name: 'blank page ready', value: blankMs, unit: 'ms' },
-      { name: 'sign-in button ready / blank page', value: signInMs / blankMs, unit: 'x', target: '<= 5' },
+      { name: 'sign-in button exists', value: signInMs, unit: 'ms' },
+      { name: 'blank page button exists', value: blankMs, unit: 'ms' },
+      { name: 'sign-in button exists / blank page', value: signInMs / blankMs, unit: 'x', target: '<= 5' },
+      { name: 'sign-in button first drawn', value: signInDrawnMs, unit: 'ms' },
+      { name: 'blank page button first drawn', value: blankDrawnMs, unit: 'ms' },
+      { name: 'sign-in button first drawn / blank page', value: signInDrawnMs / blankDrawnMs, unit: 'x' },
     ];
   } finally {
     rmSync(blankFile, { force: true });
