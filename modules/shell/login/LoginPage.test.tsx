@@ -135,6 +135,19 @@ describe('the checks when the page opens', () => {
     await waitFor(() => expect(requested()).toContain('GET /api/version'));
     expect(requested().slice(0, 2)).toEqual(['GET /maintenance', 'GET /api/hostname']);
   });
+
+  it("takes the device's first report of its network, or a lapse into not knowing, for no change", async () => {
+    networkFake.setConnected(null);
+    await openPage();
+    school.server.clearRequests();
+    act(() => networkFake.setConnected(true));
+    act(() => networkFake.setConnected(null));
+    act(() => networkFake.setConnected(true));
+    await wait(100);
+    expect(requested()).toEqual([]);
+    act(() => networkFake.setConnected(false));
+    await waitFor(() => expect(requested()).toContain('GET /api/version'));
+  });
 });
 
 describe('the sign-in', () => {

@@ -1,14 +1,19 @@
 import { useEffect, useRef } from 'react';
 import { useConnected } from '../../foundation/platform/network';
 
-/** Calls `onChange` at every change of the device's network state after it was first drawn; draws nothing. */
+/**
+ * Calls `onChange` at every change of the device's network state after it was first drawn; draws nothing.
+ * The platform's first report, from not knowing, is the state the page started in, and a lapse into not
+ * knowing is no news, so neither counts as a change.
+ */
 export function NetworkChangeListener({ onChange }: { onChange: () => void }) {
   const connected = useConnected();
-  const seen = useRef(connected);
+  const known = useRef(connected);
   useEffect(() => {
-    if (seen.current === connected) return;
-    seen.current = connected;
-    onChange();
+    if (connected === null || known.current === connected) return;
+    const first = known.current === null;
+    known.current = connected;
+    if (!first) onChange();
   }, [connected, onChange]);
   return null;
 }
