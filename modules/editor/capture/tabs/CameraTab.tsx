@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../../../components/icon/Icon';
-import { Sentence } from '../../../components/text';
-import { colours, fontSize0, fontSize2 } from '../../../foundation/constants/constants';
+import { InlineText } from '../../../components/text';
+import { colours, fontSize0, fontSize2, FontSize } from '../../../foundation/constants/constants';
 import { failureMessage } from '../../../foundation/log/failureMessage';
 import { askCapturePermissions, type CaptureTab } from '../capturePermissions';
 
@@ -55,8 +55,12 @@ export class CameraTab extends Component<CameraTabProps, CameraTabState> {
           accessibilityRole="button"
           accessibilityLabel={label}
         >
-          <Sentence text={title} untranslated disableWarning size={fontSize2} style={styles.text} />
-          {subtitle ? <Sentence text={subtitle} untranslated disableWarning style={styles.text} /> : null}
+          {/* One text, so that what a screen reader reads and what is drawn are the same two lines. */}
+          <InlineText text={title} untranslated disableWarning style={[styles.text, styles.title]}>
+            {subtitle ? (
+              <InlineText text={`\n${subtitle}`} untranslated disableWarning style={styles.subtitle} />
+            ) : null}
+          </InlineText>
           <Icon name={icon} size={fontSize0 * 2} color={colours.dim_grey} />
         </TouchableOpacity>
         {this.state.show ? (
@@ -75,5 +79,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   prompt: { alignItems: 'center', padding: 20 },
   text: { color: colours.dim_grey, textAlign: 'center', marginBottom: 8 },
+  title: { fontSize: fontSize2, lineHeight: fontSize2 * 1.6 },
+  subtitle: { fontSize: FontSize.Body },
   camera: { flex: 1, backgroundColor: colours.black },
 });
