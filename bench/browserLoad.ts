@@ -84,36 +84,57 @@ async function timeTeacherLoad(run: BrowserRun) {
   return { ms, depth: requestDepth(loaded), requests: loaded.length };
 }
 
-// The page itself notes, on its clock from the start of its navigation, when an element matching the
+// The page itself notes, on its clock from the start of its navigation, when an element matching each
 // selector first exists and when the next frame begins. Timed from the test's side, the figure held the
 // test's own messages to the browser, and a wait that looks again only every 100 to 500 ms after its
 // first tries rounded a later page's time up to its next look.
-const noteArrival = (selector: string) => `(() => {
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector(${JSON.stringify(selector)})) return;
-    observer.disconnect();
-    window.__arrival = { exists: performance.now() };
-    requestAnimationFrame(() => { window.__arrival.drawn = performance.now(); });
-  }).observe(document, { childList: true, subtree: true });
+const noteArrivals = (selectors: Record<string, string>) => `(() => {
+  const selectors = ${JSON.stringify(selectors)};
+  window.__arrivals = {};
+  const look = () => {
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (window.__arrivals[name] || !document.querySelector(selector)) continue;
+      const arrival = { exists: performance.now() };
+      window.__arrivals[name] = arrival;
+      requestAnimationFrame(() => { arrival.drawn = performance.now(); });
+    }
+    return Object.keys(window.__arrivals).length === Object.keys(selectors).length;
+  };
+  new MutationObserver((_, observer) => { if (look()) observer.disconnect(); })
+    .observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
 })()`;
 
 interface Arrival {
   exists: number;
   drawn: number;
 }
-type ArrivalWindow = Window & { __arrival?: Partial<Arrival> };
+type ArrivalWindow = Window & { __arrivals?: Record<string, Partial<Arrival>> };
 
-/** When the element first exists in a fresh context (nothing cached), and when it is first drawn. */
-async function timeArrival(run: BrowserRun, address: string, selector: string): Promise<Arrival> {
+/** When each element first exists in a fresh context (nothing cached), and when it is first drawn. */
+async function timeArrivals<Name extends string>(
+  run: BrowserRun,
+  address: string,
+  selectors: Record<Name, string>,
+): Promise<Record<Name, Arrival>> {
   const context = await run.browser.newContext();
-  await context.addInitScript(noteArrival(selector));
+  await context.addInitScript(noteArrivals(selectors));
   const page = await context.newPage();
   await page.goto(address, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as ArrivalWindow).__arrival?.drawn !== undefined);
-  const times = await page.evaluate(() => (window as ArrivalWindow).__arrival as Arrival);
+  await page.waitForFunction(
+    (names) => names.every((name) => (window as ArrivalWindow).__arrivals?.[name]?.drawn !== undefined),
+    Object.keys(selectors),
+  );
+  const times = await page.evaluate(() => (window as ArrivalWindow).__arrivals);
   await context.close();
-  return times;
+  return times as Record<Name, Arrival>;
 }
+
+// The page's copy of the sign-in page is drawn while the code loads; the live button is the one that
+// answers a press.
+const signInSelectors = {
+  shown: '#first-screen:not([hidden]) [data-first-screen-id="sign-in"], [data-testid="sign-in"]',
+  live: '[data-testid="sign-in"]',
+};
 
 export async function runBrowserLoadBench(): Promise<BenchResult[]> {
   const run = await startBrowserRun();
@@ -125,11 +146,12 @@ export async function runBrowserLoadBench(): Promise<BenchResult[]> {
     const loadMs = median(loads.map((load) => load.ms));
     const depth = median(loads.map((load) => load.depth));
 
-    const signIns: Arrival[] = [];
+    const signIns: Record<keyof typeof signInSelectors, Arrival>[] = [];
     const blanks: Arrival[] = [];
     for (let index = 0; index < startRuns; index += 1) {
-      const signIn = () => timeArrival(run, run.site.url, '[data-testid="sign-in"]');
-      const blank = () => timeArrival(run, `${run.site.url}/${blankName}`, 'button');
+      const signIn = () => timeArrivals(run, run.site.url, signInSelectors);
+      const blank = async () =>
+        (await timeArrivals(run, `${run.site.url}/${blankName}`, { shown: 'button' })).shown;
       // The two take turns, so that a busy moment of the machine falls on both alike.
       if (index % 2) {
         signIns.push(await signIn());
@@ -139,9 +161,10 @@ export async function runBrowserLoadBench(): Promise<BenchResult[]> {
         signIns.push(await signIn());
       }
     }
-    const signInMs = median(signIns.map((arrival) => arrival.exists));
+    const signInMs = median(signIns.map((arrival) => arrival.shown.exists));
+    const liveMs = median(signIns.map((arrival) => arrival.live.exists));
     const blankMs = median(blanks.map((arrival) => arrival.exists));
-    const signInDrawnMs = median(signIns.map((arrival) => arrival.drawn));
+    const signInDrawnMs = median(signIns.map((arrival) => arrival.shown.drawn));
     const blankDrawnMs = median(blanks.map((arrival) => arrival.drawn));
     return [
       { name: `teacher initial load in Chromium at ${latencyMs} ms latency`, value: loadMs, unit: 'ms' },
@@ -159,6 +182,8 @@ export async function runBrowserLoadBench(): Promise<BenchResult[]> {
       { name: 'sign-in button first drawn', value: signInDrawnMs, unit: 'ms' },
       { name: 'blank page button first drawn', value: blankDrawnMs, unit: 'ms' },
       { name: 'sign-in button first drawn / blank page', value: signInDrawnMs / blankDrawnMs, unit: 'x' },
+      { name: 'live sign-in button exists', value: liveMs, unit: 'ms' },
+      { name: 'live sign-in button exists / blank page', value: liveMs / blankMs, unit: 'x' },
     ];
   } finally {
     rmSync(blankFile, { force: true });

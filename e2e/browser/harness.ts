@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from '../chromium';
 import { startSchoolServer, type SchoolServer } from '../school-server/server';
 import { checkAccessibility } from './accessibilityCheck';
 import { serveStatic, type StaticSite } from '../staticServer';
@@ -10,18 +10,6 @@ import { serveStatic, type StaticSite } from '../staticServer';
 const appBuild = path.resolve(__dirname, '../../dist');
 // The web build is made with the default build settings, which name these three local servers.
 const schoolPorts = [4301, 4302, 4303];
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'Chromium was not found on PATH and CHROMIUM_PATH is not set. Install it with: apt-get install -y chromium',
-    );
-  }
-}
 
 // On a host whose only interface is loopback Chromium calls itself offline, though the servers are
 // reachable. The page's online state is therefore the test's: online from the start, and changed by
@@ -41,7 +29,12 @@ export interface BrowserRun {
   site: StaticSite;
   schools: SchoolServer[];
   browser: Browser;
-  open(options?: { locale?: string; path?: string }): Promise<{ context: BrowserContext; page: Page }>;
+  open(options?: {
+    locale?: string;
+    path?: string;
+    /** Run in each of the context's pages before the page's own scripts. */
+    initScript?: string;
+  }): Promise<{ context: BrowserContext; page: Page }>;
   /** Takes the network away from a context's pages, or gives it back, as the browser would report it. */
   setOnline(context: BrowserContext, online: boolean): Promise<void>;
   /**
@@ -58,18 +51,7 @@ export async function startBrowserRun(build = appBuild): Promise<BrowserRun> {
   }
   const schools = await Promise.all(schoolPorts.map((port) => startSchoolServer({ port })));
   const site = await serveStatic(build);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const problems: string[] = [];
   const contexts: BrowserContext[] = [];
   return {
@@ -77,10 +59,11 @@ export async function startBrowserRun(build = appBuild): Promise<BrowserRun> {
     schools,
     browser,
     problems,
-    async open({ locale = 'en-GB', path: route = '/' } = {}) {
+    async open({ locale = 'en-GB', path: route = '/', initScript } = {}) {
       const context = await browser.newContext({ locale });
       contexts.push(context);
       await context.addInitScript(testNetwork);
+      if (initScript) await context.addInitScript(initScript);
       checkAccessibility(context, (problem) => problems.push(problem));
       const page = await context.newPage();
       page.on('console', (message) => {

@@ -66,4 +66,35 @@ describe('start-up in the browser', () => {
       await context.close();
     },
   );
+
+  // Notes whether the page's copy of the sign-in page was drawn before the live page existed, and whether
+  // the live button existed when the copy went. Written as text: it runs in the page.
+  const watchFirstScreen = `(() => {
+    const seen = { shownFirst: false, liveWhenGone: null };
+    window.__firstScreen = seen;
+    new MutationObserver(() => {
+      const copy = document.getElementById('first-screen');
+      const live = document.querySelector('[data-testid="sign-in"]') !== null;
+      if (copy && !copy.hidden && !live) seen.shownFirst = true;
+      if (!copy && seen.shownFirst && seen.liveWhenGone === null) seen.liveWhenGone = live;
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
+  })()`;
+
+  it.each([
+    ['the sign-in address in English', 'en-GB', '/', true],
+    ['a Welsh browser', 'cy-GB', '/', false],
+    ['another address', 'en-GB', '/roles', false],
+  ])(
+    'at %s the page draws its copy of the sign-in page only where it is right',
+    async (_, locale, path, shown) => {
+      const { context, page } = await browser.run.open({ locale, path, initScript: watchFirstScreen });
+      await page.getByTestId('page-LoginPage').waitFor();
+      // The live page takes the copy's place in one frame, or the copy is never drawn.
+      expect(await page.evaluate('window.__firstScreen')).toEqual(
+        shown ? { shownFirst: true, liveWhenGone: true } : { shownFirst: false, liveWhenGone: null },
+      );
+      expect(await page.locator('#first-screen, #first-screen-style').count()).toBe(0);
+      await context.close();
+    },
+  );
 });

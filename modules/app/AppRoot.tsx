@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,10 +10,17 @@ import { persistor, store } from '../foundation/store/store';
 import { i18n } from '../foundation/i18n/i18n';
 import { customLog } from '../foundation/log/customLog';
 import { AlertHost } from '../foundation/platform/alert';
+import { handOverFirstScreen } from '../foundation/platform/firstScreen';
 import { ToastHost } from '../foundation/platform/toast';
 import { FontGate } from '../components/icon';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRouter } from './AppRouter';
+
+/** The app's first frame past the restore and the fonts: the page's own copy of it can go. */
+function FirstScreenHandover() {
+  useLayoutEffect(handOverFirstScreen, []);
+  return null;
+}
 
 // The catalogues may still be loading: the key's own word names the spinner meanwhile.
 const restoringLabel = () => i18n.t('common:loading', { postProcess: 'capitalise' });
@@ -42,6 +49,7 @@ export function AppRoot() {
                   <AppErrorBoundary>
                     <AppRouter />
                   </AppErrorBoundary>
+                  <FirstScreenHandover />
                   <AlertHost />
                 </ToastHost>
               </SafeAreaProvider>

@@ -1,0 +1,36 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** The sign-in page as the web build first draws it: the root's markup and every rule its styles hold. */
+export interface FirstScreenCopy {
+  markup: string;
+  css: string;
+}
+
+// The copy stands over the app's root and is laid out like it; the app removes both once its own
+// sign-in page is drawn.
+const frameCss =
+  '#first-screen{position:fixed;top:0;left:0;width:100%;height:100%;display:flex}#first-screen[hidden]{display:none}';
+
+const revealScript = () => readFileSync(path.join(__dirname, 'reveal.js'), 'utf8');
+
+const rootElement = '<div id="root"></div>';
+
+/**
+ * The build's page with the copy laid after the app's root, hidden until the reveal script shows it.
+ * It is inert, never pressed or read out, and its test ids are renamed, so nothing finds it for the
+ * live page.
+ */
+export function withFirstScreen(page: string, copy: FirstScreenCopy): string {
+  if (!page.includes(rootElement)) throw new Error('The web build has no empty root element');
+  if (page.includes('id="first-screen"')) throw new Error('The web build already holds a first screen');
+  const markup = copy.markup.replace(/ data-testid="/g, ' data-first-screen-id="');
+  const css = (frameCss + copy.css).replace(/<\/style/gi, '<\\/style');
+  const inserted = [
+    rootElement,
+    `<style id="first-screen-style">${css}</style>`,
+    `<div id="first-screen" hidden inert>${markup}</div>`,
+    `<script>${revealScript()}</script>`,
+  ].join('\n');
+  return page.replace(rootElement, () => inserted);
+}
