@@ -1,7 +1,9 @@
-import { rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { startBrowserRun, type BrowserRun } from '../e2e/browser/harness';
+import { serveStatic } from '../e2e/staticServer';
 import { median, type BenchResult } from './result';
 
 // The web build in Chromium: a teacher's initial load at a fixed reply latency, and the time until
@@ -136,9 +138,28 @@ const signInSelectors = {
   live: '[data-testid="sign-in"]',
 };
 
+/**
+ * The same build without the copy of the sign-in page, in a folder of its own beside the build, so that
+ * both are timed in one run: the copy must not hold up the live page.
+ */
+function buildWithoutCopy(build: string): string {
+  const folder = mkdtempSync(path.join(tmpdir(), 'bench-without-copy-'));
+  for (const entry of readdirSync(build)) {
+    if (entry !== 'index.html') symlinkSync(path.join(build, entry), path.join(folder, entry));
+  }
+  const page = readFileSync(path.join(build, 'index.html'), 'utf8');
+  const withoutCopy = page.replace(/<style id="first-screen-style">[\s\S]*?<\/script>/, '');
+  if (withoutCopy === page) throw new Error('The web build holds no copy of the sign-in page');
+  writeFileSync(path.join(folder, 'index.html'), withoutCopy);
+  return folder;
+}
+
 export async function runBrowserLoadBench(): Promise<BenchResult[]> {
   const run = await startBrowserRun();
-  const blankFile = path.join(path.resolve(__dirname, '../dist'), blankName);
+  const build = path.resolve(__dirname, '../dist');
+  const plainFolder = buildWithoutCopy(build);
+  const plainSite = await serveStatic(plainFolder);
+  const blankFile = path.join(build, blankName);
   writeFileSync(blankFile, '<!doctype html><html><body><button>Sign in</button></body></html>');
   try {
     const loads = [];
@@ -147,22 +168,22 @@ export async function runBrowserLoadBench(): Promise<BenchResult[]> {
     const depth = median(loads.map((load) => load.depth));
 
     const signIns: Record<keyof typeof signInSelectors, Arrival>[] = [];
+    const plainSignIns: Arrival[] = [];
     const blanks: Arrival[] = [];
+    const pages = [
+      async () =>
+        blanks.push((await timeArrivals(run, `${run.site.url}/${blankName}`, { shown: 'button' })).shown),
+      async () => signIns.push(await timeArrivals(run, run.site.url, signInSelectors)),
+      async () => plainSignIns.push((await timeArrivals(run, plainSite.url, signInSelectors)).live),
+    ];
+    // The pages take turns, each first in its turn as often as the others, so that a busy moment of the
+    // machine falls on all alike.
     for (let index = 0; index < startRuns; index += 1) {
-      const signIn = () => timeArrivals(run, run.site.url, signInSelectors);
-      const blank = async () =>
-        (await timeArrivals(run, `${run.site.url}/${blankName}`, { shown: 'button' })).shown;
-      // The two take turns, so that a busy moment of the machine falls on both alike.
-      if (index % 2) {
-        signIns.push(await signIn());
-        blanks.push(await blank());
-      } else {
-        blanks.push(await blank());
-        signIns.push(await signIn());
-      }
+      for (let at = 0; at < pages.length; at += 1) await pages[(index + at) % pages.length]();
     }
     const signInMs = median(signIns.map((arrival) => arrival.shown.exists));
     const liveMs = median(signIns.map((arrival) => arrival.live.exists));
+    const plainLiveMs = median(plainSignIns.map((arrival) => arrival.exists));
     const blankMs = median(blanks.map((arrival) => arrival.exists));
     const signInDrawnMs = median(signIns.map((arrival) => arrival.shown.drawn));
     const blankDrawnMs = median(blanks.map((arrival) => arrival.drawn));
@@ -184,9 +205,13 @@ export async function runBrowserLoadBench(): Promise<BenchResult[]> {
       { name: 'sign-in button first drawn / blank page', value: signInDrawnMs / blankDrawnMs, unit: 'x' },
       { name: 'live sign-in button exists', value: liveMs, unit: 'ms' },
       { name: 'live sign-in button exists / blank page', value: liveMs / blankMs, unit: 'x' },
+      { name: 'live sign-in button without the copy', value: plainLiveMs, unit: 'ms' },
+      { name: 'live sign-in button, with the copy / without', value: liveMs / plainLiveMs, unit: 'x' },
     ];
   } finally {
     rmSync(blankFile, { force: true });
+    await plainSite.close();
+    rmSync(plainFolder, { recursive: true, force: true });
     await run.close();
   }
 }
