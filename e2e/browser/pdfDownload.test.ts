@@ -2,10 +2,10 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Download, Page } from 'playwright-core';
 import { startBrowserRunForFile } from './harness';
+import { signInAsTeacher } from './teacherSession';
 
 // The app's web build with one extra control that asks for Elin Price's journal.
 const pdfPage = path.resolve(__dirname, '../pdf-page/dist');
-const teacher = { username: 'teacher', password: 'Kestrel-2024' };
 
 const browser = startBrowserRunForFile(pdfPage);
 
@@ -18,15 +18,10 @@ interface SignedIn {
   downloads: Download[];
 }
 
-async function signInAsTeacher(): Promise<SignedIn> {
-  const { page } = await browser.run.open();
+async function signInWithDownloads(): Promise<SignedIn> {
+  const page = await signInAsTeacher(browser.run);
   const downloads: Download[] = [];
   page.on('download', (download) => downloads.push(download));
-  await page.getByTestId('login-username').fill(teacher.username);
-  await page.getByTestId('login-password').fill(teacher.password);
-  await page.getByTestId('sign-in').click();
-  await page.getByRole('button', { name: 'Staff Kestrova Demo Primary' }).click();
-  await page.getByTestId('page-TeacherDashboard').waitFor();
   return { page, downloads };
 }
 
@@ -46,7 +41,7 @@ const journalRequests = () =>
 
 describe('a journal fetched as a PDF', () => {
   it('arrives as a download named after the student and the time, holding the server’s PDF', async () => {
-    const { page, downloads } = await signInAsTeacher();
+    const { page, downloads } = await signInWithDownloads();
     const arrived = page.waitForEvent('download');
 
     expect(await fetchJournal(page)).toBe('true');
@@ -69,7 +64,7 @@ describe('a journal fetched as a PDF', () => {
     ['an error reply', { status: 500 }, ['500 (Internal Server Error)']],
     ['a reply with no content', { status: 204 }, []],
   ])('after %s offers no download and says the PDF failed', async (_, failure, consoleErrors) => {
-    const { page, downloads } = await signInAsTeacher();
+    const { page, downloads } = await signInWithDownloads();
     browser.school.fail({ path: '/api/schoolarticle', ...failure });
 
     expect(await fetchJournal(page)).toBe('false');

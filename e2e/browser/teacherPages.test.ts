@@ -2,24 +2,16 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../school-server/server';
 import { startBrowserRunForFile } from './harness';
+import { signInAsTeacher } from './teacherSession';
 
-const teacher = { username: 'teacher', password: 'Kestrel-2024', roleid: 10300000000001 };
+// The demo school's class teacher.
+const teacher = { roleid: 10300000000001 };
 
 const browser = startBrowserRunForFile();
 
 afterEach(() => {
   browser.school.reset();
 });
-
-async function signInAsTeacher(): Promise<Page> {
-  const { page } = await browser.run.open();
-  await page.getByTestId('login-username').fill(teacher.username);
-  await page.getByTestId('login-password').fill(teacher.password);
-  await page.getByTestId('sign-in').click();
-  await page.getByRole('button', { name: 'Staff Kestrova Demo Primary' }).click();
-  await page.getByTestId('page-TeacherDashboard').waitFor();
-  return page;
-}
 
 /** The `filter[]` parts of the count requests that arrived since the last look, in order. */
 function countsSince(from: number): string[][] {
@@ -51,7 +43,7 @@ async function eventually(check: () => Promise<void>): Promise<void> {
 
 describe("the teacher's pages", () => {
   it('go from the dashboard to a class, a pupil and an observation, and back', async () => {
-    const page = await signInAsTeacher();
+    const page = await signInAsTeacher(browser.run);
 
     // Robins holds three of the demo school's observations (one Saved, two Posted), Wrens two.
     await eventually(async () =>
@@ -132,7 +124,7 @@ describe("the teacher's pages", () => {
   });
 
   it("ask for a pupil's journal over a period and download it", async () => {
-    const page = await signInAsTeacher();
+    const page = await signInAsTeacher(browser.run);
     await page.getByTestId('class-card-201').click();
     // The dashboard's notifications name Elin too; her card is the class page's.
     const classPage = page.getByTestId('page-ClassProfilePage');
