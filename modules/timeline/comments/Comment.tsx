@@ -16,7 +16,8 @@ import type { UserRole } from '../../foundation/store/sessionRecords';
 import {
   COMMENT_DIVIDER,
   COMMENT_MAX_LENGTH,
-  commenterLabel,
+  commenterName,
+  commenterPill,
   commentMenuRows,
   commentTimeText,
   isSendable,
@@ -45,8 +46,6 @@ const connector = connect((state: RootState) => ({ role: state.GlobalState.selec
 type CommentProps = CommentOwnProps & ConnectedProps<typeof connector>;
 
 interface CommentState {
-  commenter: string;
-  isParent: boolean;
   roleDisplayed?: string;
   editMode: boolean;
   editedText: string;
@@ -70,8 +69,6 @@ class CommentView extends Component<CommentProps, CommentState> {
   constructor(props: CommentProps) {
     super(props);
     this.state = {
-      commenter: '',
-      isParent: false,
       editMode: false,
       editedText: props.text,
       menuOpen: false,
@@ -84,10 +81,8 @@ class CommentView extends Component<CommentProps, CommentState> {
     const { commenter, ownComment, observationId } = this.props;
     const viewer = this.state.selectedRole;
     if (!viewer) return;
-    void commenterLabel(commenter, viewer, ownComment, observationId).then((label) => {
-      if (this.mounted) {
-        this.setState({ commenter: label.name, isParent: label.isParent, roleDisplayed: label.pill });
-      }
+    void commenterPill(commenter, viewer, ownComment, observationId).then((pill) => {
+      if (this.mounted) this.setState({ roleDisplayed: pill });
     });
   }
 
@@ -124,9 +119,15 @@ class CommentView extends Component<CommentProps, CommentState> {
     this.props.update(editedText, this.props.id);
   };
 
-  private pillColour(): string {
+  private author() {
+    const viewer = this.state.selectedRole;
+    if (!viewer) return { name: '', isParent: false };
+    return commenterName(this.props.commenter, viewer, this.props.ownComment);
+  }
+
+  private pillColour(isParent: boolean): string {
     if (this.props.ownComment) return colours.verdan_purple;
-    return this.state.isParent ? colours.verdan_orange : colours.maroon;
+    return isParent ? colours.verdan_orange : colours.maroon;
   }
 
   private renderMenu() {
@@ -206,7 +207,8 @@ class CommentView extends Component<CommentProps, CommentState> {
 
   render() {
     const { counter, text, status, createtime, editedtime, id } = this.props;
-    const { commenter, roleDisplayed, editMode } = this.state;
+    const { roleDisplayed, editMode } = this.state;
+    const { name, isParent } = this.author();
     const icon = statusIcon[status] ?? statusIcon[CommentStatus.Pending];
     return (
       <View style={styles.row} testID={`comment-${id}`}>
@@ -220,15 +222,12 @@ class CommentView extends Component<CommentProps, CommentState> {
         </View>
         <View style={styles.body}>
           <View style={styles.firstLine}>
-            <DataText style={styles.name}>{`${counter}. ${commenter}`}</DataText>
+            <DataText style={styles.name}>{`${counter}. ${name}`}</DataText>
             {roleDisplayed ? (
-              <View style={[styles.pill, { backgroundColor: this.pillColour() }]}>
+              <View style={[styles.pill, { backgroundColor: this.pillColour(isParent) }]}>
                 <DataText
                   numberOfLines={2}
-                  style={[
-                    styles.pillText,
-                    this.state.isParent && !this.props.ownComment && styles.darkPillText,
-                  ]}
+                  style={[styles.pillText, isParent && !this.props.ownComment && styles.darkPillText]}
                 >
                   {roleDisplayed}
                 </DataText>

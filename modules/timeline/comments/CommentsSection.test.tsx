@@ -151,6 +151,34 @@ describe("a teacher's comments", () => {
     ]);
   });
 
+  it('names the authors before their role pills arrive', async () => {
+    // The parent's pill asks for their children, which never answer here.
+    school.server.fail({ path: '/api/parents', hold: true, times: 2 });
+    drawSection();
+    expect(await rowsShown(3)).toEqual(['1. Mr Price', '2. Mr Hughes', '3. Mr Price']);
+    expect(await screen.findByText('Head Teacher')).toBeTruthy();
+    expect(screen.queryByText(/Father of/)).toBeNull();
+  });
+
+  it('ends its spinners when the list or an author cannot be fetched', async () => {
+    school.server.fail({ path: `/api/roles/${roleIds.parent}`, status: 500 });
+    drawSection();
+    // The parent's two comments are shown without a name.
+    await screen.findByText('2. Mr Hughes');
+    expect(screen.getByText('1.')).toBeTruthy();
+    expect(screen.getByText('Elin loved this!')).toBeTruthy();
+    expect(screen.getByText('Please could this be removed?')).toBeTruthy();
+
+    // A reload that fails leaves the rows as they were, without spinners.
+    school.server.fail({ path: '/api/comments/find', status: 500 });
+    fireEvent.changeText(screen.getByTestId('comment-box'), 'Lovely work');
+    await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
+    await waitFor(() => expect(commentRequests('GET')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryAllByLabelText(/loading/i)).toEqual([]));
+    expect(screen.getByText('2. Mr Hughes')).toBeTruthy();
+    expect(screen.queryByText('Lovely work')).toBeNull();
+  });
+
   it.each([
     [1, false],
     [0, true],

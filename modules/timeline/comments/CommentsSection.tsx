@@ -40,7 +40,7 @@ type CommentsSectionProps = CommentsSectionOwnProps & ConnectedProps<typeof conn
 interface CommentsSectionState {
   comments: ObservationComment[];
   /** The authors' details by their role id as text. */
-  commenterData: Record<string, RoleDetails>;
+  commenterData: Record<string, RoleDetails | undefined>;
   textInput: string;
   scrollToBottom: boolean;
   allowToModerate: boolean;
@@ -111,18 +111,23 @@ class CommentsSectionView extends Component<CommentsSectionProps, CommentsSectio
       'or',
       viewerCommentFilters(this.props.role),
     );
-    if (!comments || !isCurrent()) return;
-    this.props.updateCommentsCount();
-    const commenterData: Record<string, RoleDetails> = {};
-    try {
-      // One after the other: the authors' details are kept by the store as they arrive.
-      for (const comment of comments) {
-        const key = String(comment.commenter);
-        if (!commenterData[key]) commenterData[key] = await getRoleDetails(comment.commenter);
-      }
-    } catch (failure) {
-      warn('Could not fetch the details of a comment author', failure);
+    if (!isCurrent()) return;
+    // A list that could not be fetched (the failure has been shown) leaves the rows as they were.
+    if (!comments) {
+      this.setState({ loadingCommenterData: false });
       return;
+    }
+    this.props.updateCommentsCount();
+    const commenterData: Record<string, RoleDetails | undefined> = {};
+    // One after the other: the authors' details are kept by the store as they arrive. An author who
+    // cannot be fetched goes unnamed, and the rows are shown all the same.
+    for (const comment of comments) {
+      const key = String(comment.commenter);
+      if (key in commenterData) continue;
+      commenterData[key] = await getRoleDetails(comment.commenter).catch((failure: unknown) => {
+        warn('Could not fetch the details of a comment author', failure);
+        return undefined;
+      });
     }
     if (isCurrent()) this.setState({ comments, commenterData, loadingCommenterData: false });
   };

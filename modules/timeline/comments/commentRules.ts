@@ -91,13 +91,6 @@ export function commentTimeText(
   return `${created} (${i18n.t('common:edited', { postProcess: 'capitalise' })})`;
 }
 
-export interface CommenterLabel {
-  name: string;
-  /** The role pill's text; none when there is nothing to say. */
-  pill?: string;
-  isParent: boolean;
-}
-
 const titled = (title: string | null | undefined, lastname: string | undefined): string =>
   title ? `${i18n.t(`roles:${getDisplayText('Title', title)}`)} ${lastname ?? ''}` : (lastname ?? '');
 
@@ -126,34 +119,40 @@ async function parentPill(author: RoleDetails, viewer: UserRole, observationId: 
   return i18n.t('roles:parentOfChild', { parentalRole, childName: children.join(', ') });
 }
 
+export interface CommenterName {
+  name: string;
+  isParent: boolean;
+}
+
+/** The author's name as the viewer sees it: known at once, so a row never waits on the school for it. */
+export function commenterName(
+  author: RoleDetails | undefined,
+  viewer: UserRole,
+  ownComment: boolean,
+): CommenterName {
+  if (ownComment)
+    return { name: titled(viewer.title, viewer.lastname), isParent: viewer.role === RoleType.Parent };
+  if (!author) return { name: '', isParent: false };
+  return { name: titled(author.title, author.lastname), isParent: author.role === RoleType.Parent };
+}
+
 /**
- * The name and role pill of a comment's author as the viewer sees them. A lookup that fails leaves the
- * pill out rather than the row.
+ * The role pill of a comment's author as the viewer sees it; none when there is nothing to say. A
+ * lookup that fails leaves the pill out rather than the row.
  */
-export async function commenterLabel(
+export async function commenterPill(
   author: RoleDetails | undefined,
   viewer: UserRole,
   ownComment: boolean,
   observationId: string,
-): Promise<CommenterLabel> {
-  if (ownComment) {
-    return {
-      name: titled(viewer.title, viewer.lastname),
-      pill: i18n.t('common:me', { postProcess: 'capitalise' }),
-      isParent: viewer.role === RoleType.Parent,
-    };
-  }
-  if (!author) return { name: '', isParent: false };
-  const name = titled(author.title, author.lastname);
-  const pill = async (): Promise<string | undefined> => {
-    if (author.role === RoleType.Parent) return parentPill(author, viewer, observationId);
-    if (author.role === RoleType.TeachingStaff) return staffRolePill(author);
-    return undefined;
-  };
+): Promise<string | undefined> {
+  if (ownComment) return i18n.t('common:me', { postProcess: 'capitalise' });
   try {
-    return { name, pill: await pill(), isParent: author.role === RoleType.Parent };
+    if (author?.role === RoleType.Parent) return await parentPill(author, viewer, observationId);
+    if (author?.role === RoleType.TeachingStaff) return await staffRolePill(author);
+    return undefined;
   } catch (failure) {
     console.warn('Could not describe the comment author', failure instanceof Error ? failure.message : '');
-    return { name, isParent: author.role === RoleType.Parent };
+    return undefined;
   }
 }
