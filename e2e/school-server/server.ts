@@ -246,6 +246,10 @@ export function startSchoolServer(options: { port?: number; host?: string } = {}
       send(request, response, failure(500, error instanceof Error ? error.message : 'Internal Server Error'));
     });
   });
+  // Node's clients let an idle kept-alive socket go after 5 s, the server's own default: at that moment
+  // a request can go out on a socket the server is closing and fail with ECONNRESET. A server that
+  // waits longer leaves the closing to the client.
+  server.keepAliveTimeout = 30_000;
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
