@@ -27,6 +27,7 @@ export type { RefreshReply } from './refreshSession';
 export * from './account';
 export * from './assessments';
 export { checkConnectionThen } from './checkConnectionThen';
+export { isOutcomeUnknown } from './outcomeUnknown';
 export * from './notifications';
 export * from './roleLoads';
 export * from './serverChecks';
