@@ -3,7 +3,14 @@ import { i18n } from '../i18n/i18n';
 import type { Observation, ObservationAttachment, Student, Topic } from '../records';
 import { observationShape, studentShape, topicShape } from '../records/recordChecks';
 import { requestAddress, type QueryPart } from './requestAddress';
-import { failedToRetrieve, listReply, schoolRequest, sendRequest, translated } from './schoolRequest';
+import {
+  failedToRetrieve,
+  listReply,
+  recordReply,
+  schoolRequest,
+  sendRequest,
+  translated,
+} from './schoolRequest';
 
 /** The fields of an attachment that travel; `creator` goes only with a whole record's POST and PUT. */
 const sentAttachmentFields = ['student', 'uri', 'mime', 'duration', 'caption', 'publish'] as const;
@@ -55,6 +62,11 @@ export function sentObservation(observation: ObservationBody, withCreator = fals
 const failedTo = (verbKey: string) => (): string =>
   i18n.t('observations:FailedToObservationGeneric', { verb: i18n.t(verbKey) });
 
+// A write is stored only when the server answers with the observation: a 200 holding a portal's page
+// or an empty record is a failure, and the caller keeps its copy.
+const storedObservation = <R extends Observation>() =>
+  recordReply(observationShape as (value: unknown) => R | undefined, 'observation');
+
 /** Stores a new observation; a failure is reported and rejects with nothing. */
 export function createObservation<R extends Observation = Observation>(
   observation: ObservationBody,
@@ -65,6 +77,7 @@ export function createObservation<R extends Observation = Observation>(
       address: requestAddress(postsEndpoint),
       headers: 'json',
       body: sentObservation(observation),
+      reply: storedObservation<R>(),
     },
     { message: failedTo('common:upload'), toast: true },
     'rejectNothing',
@@ -82,6 +95,7 @@ export function updateObservation<R extends Observation = Observation>(
       address: requestAddress(postsEndpoint, [id]),
       headers: 'json',
       body: sentObservation(changes),
+      reply: storedObservation<R>(),
     },
     { message: failedTo('common:update'), toast: true },
     'rejectError',
@@ -102,6 +116,7 @@ export function sendObservationRecord<R extends Observation = Observation>(
     address: isNew || !id ? requestAddress(postsEndpoint) : requestAddress(postsEndpoint, [id]),
     headers: 'json',
     body: sentObservation(body, true),
+    reply: storedObservation<R>(),
   });
 }
 
