@@ -1,4 +1,4 @@
-import { getKeyFromTimesMap, setTimes } from './timeRanges';
+import { getKeyFromTimesMap, setTimes, termMapOf } from './timeRanges';
 import type { TimeRangeName } from './timeRanges';
 
 // Europe/London: British Summer Time ran from 30 March to 26 October 2025.
@@ -88,5 +88,58 @@ describe('the named time ranges', () => {
     expect(getKeyFromTimesMap(today, setTimes())).toBe('yesterday');
     setNow('2025-06-12T09:00:00+01:00');
     expect(getKeyFromTimesMap(today, setTimes())).toBeUndefined();
+  });
+});
+
+describe('the terms', () => {
+  // Summer runs into British Summer Time, Autumn out of it; each starts at local midnight and ends
+  // with the last millisecond of its last day.
+  it.each([
+    [
+      'Spring, into summer time',
+      '2025-01-06',
+      '2025-04-04',
+      '2025-01-06T00:00:00Z',
+      '2025-04-04T23:59:59.999+01:00',
+    ],
+    [
+      'Autumn, out of summer time',
+      '2025-09-01',
+      '2025-12-19',
+      '2025-09-01T00:00:00+01:00',
+      '2025-12-19T23:59:59.999Z',
+    ],
+    [
+      'a term across both changes',
+      '2025-03-03',
+      '2025-11-07',
+      '2025-03-03T00:00:00Z',
+      '2025-11-07T23:59:59.999Z',
+    ],
+    [
+      'a one-day term on the day the clocks go forward',
+      '2025-03-30',
+      '2025-03-30',
+      '2025-03-30T00:00:00Z',
+      '2025-03-30T23:59:59.999+01:00',
+    ],
+    [
+      'a one-day term on the day the clocks go back',
+      '2025-10-26',
+      '2025-10-26',
+      '2025-10-26T00:00:00+01:00',
+      '2025-10-26T23:59:59.999Z',
+    ],
+  ])('%s runs from %s to %s', (name, startdate, enddate, start, end) => {
+    expect(termMapOf([{ term: name, startdate, enddate }])[name]).toEqual({ start: at(start), end: at(end) });
+  });
+
+  it('keeps the names in order and leaves out the dates the school never set', () => {
+    const map = termMapOf([
+      { term: 'Summer', startdate: '2025-04-22', enddate: '2025-07-18' },
+      { term: 'summer 2', startdate: '', enddate: null },
+    ]);
+    expect(Object.keys(map)).toEqual(['Summer', 'summer 2']);
+    expect(map['summer 2']).toEqual({ start: undefined, end: undefined });
   });
 });

@@ -47,3 +47,28 @@ export function setTimes(): TimesMap {
 export function getKeyFromTimesMap(range: TimeRange, times: TimesMap): TimeRangeName | undefined {
   return timeRangeNames.find((name) => times[name].start === range.start && times[name].end === range.end);
 }
+
+/** A term's dates as the school records them: calendar days, either of which may be unset. */
+export interface TermDates {
+  term: string;
+  startdate?: string | null;
+  enddate?: string | null;
+}
+
+/** Local midnight of the day, or the last millisecond of it; nothing for a day the school never set. */
+const dayBound = (day: string | null | undefined, edge: 'start' | 'end'): number | undefined => {
+  if (!day) return undefined;
+  const local = moment(day);
+  return (edge === 'start' ? local.startOf('day') : local.endOf('day')).valueOf();
+};
+
+/** A term runs from the local midnight of its first day to the end of its last, whatever the clock does. */
+export const termSpan = (term: TermDates): { start?: number; end?: number } => ({
+  start: dayBound(term.startdate, 'start'),
+  end: dayBound(term.enddate, 'end'),
+});
+
+/** Term name to its span, in the terms' order. */
+export function termMapOf(terms: readonly TermDates[]): Record<string, { start?: number; end?: number }> {
+  return Object.fromEntries(terms.map((term) => [term.term, termSpan(term)]));
+}

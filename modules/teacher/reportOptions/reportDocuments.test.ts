@@ -50,12 +50,12 @@ describe('getAssociatedTerms', () => {
 });
 
 describe('termMapOf', () => {
-  it('keeps the names as the school gives them, in order, with local midnights, and leaves out unset dates', () => {
+  it('keeps the names as the school gives them, in order, from the first local midnight to the end of the last day, and leaves out unset dates', () => {
     const map = termMapOf([term(2, 'Spring', '2025-01-06', '2025-04-04'), term(4, 'summer 2', '', '')]);
     expect(Object.keys(map)).toEqual(['Spring', 'summer 2']);
     expect(map.Spring).toEqual({
       start: new Date(2025, 0, 6).valueOf(),
-      end: new Date(2025, 3, 4).valueOf(),
+      end: new Date(2025, 3, 4, 23, 59, 59, 999).valueOf(),
     });
     expect(map['summer 2']).toEqual({ start: undefined, end: undefined });
   });

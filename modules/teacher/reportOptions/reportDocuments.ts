@@ -1,9 +1,7 @@
-import moment from 'moment';
 import type { AssessmentDocument } from '../../foundation/assessments';
 import type { ArticleDateRange } from '../../foundation/api/schoolArticles';
 import { DocumentType } from '../../foundation/enumerations/enumerations';
 import type { SchoolClass, SchoolTerm } from '../../foundation/records';
-import type { TimeSpan } from '../../components/filters/filterTypes';
 
 /** The terms of a class's own academic year when it has some, else the school's. */
 export function getAssociatedTerms(
@@ -14,13 +12,7 @@ export function getAssociatedTerms(
   return own && own.length > 0 ? own : schoolTerms;
 }
 
-/** Term name to its dates in milliseconds, in the terms' order; a date the school never set is left out. */
-export function termMapOf(terms: readonly SchoolTerm[]): Record<string, TimeSpan> {
-  const instant = (date: string | null | undefined) => (date ? moment(date).valueOf() : undefined);
-  return Object.fromEntries(
-    terms.map((term) => [term.term, { start: instant(term.startdate), end: instant(term.enddate) }]),
-  );
-}
+export { termMapOf } from '../../foundation/observations/timeRanges';
 
 export interface ReportDocumentSort {
   /** Frameworks offered for the progress report only. */

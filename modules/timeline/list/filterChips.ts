@@ -7,7 +7,7 @@ import { i18n } from '../../foundation/i18n/i18n';
 import type { ObservationFilters, SubjectFilter } from '../../foundation/observations/filters';
 import { findKeyTranslation } from '../../foundation/observations/findKeyTranslation';
 import { getTranslatedObservationStatusDisplayText } from '../../foundation/observations/observationStatusText';
-import { getKeyFromTimesMap, type TimesMap } from '../../foundation/observations/timeRanges';
+import { getKeyFromTimesMap, termSpan, type TimesMap } from '../../foundation/observations/timeRanges';
 import type { SchoolClass, SchoolTerm, Student, TeacherDetails } from '../../foundation/records';
 import type { AppThunk } from '../../foundation/store/store';
 import { subjectColor } from '../../components';
@@ -45,7 +45,6 @@ type Range = readonly (number | string | null | undefined)[];
 const isSet = (bound: unknown): bound is number | string =>
   bound !== undefined && bound !== null && bound !== '';
 
-const termTime = (date: string) => moment(date).valueOf();
 const shownDate = (time: number | string) => moment(Number(time)).format('DD MMM YYYY');
 
 function displayDates([from, to]: Range): string {
@@ -65,12 +64,12 @@ export function processTime(range: Range, timeFrames?: TimesMap, terms?: readonl
       : undefined;
   if (frame) return frame;
   if (terms) {
-    const exact = terms.find(
-      (term) => termTime(term.startdate) === Number(from) && termTime(term.enddate) === Number(to),
-    );
+    const spans = terms.map((term) => ({ term: term.term, ...termSpan(term) }));
+    const exact = spans.find(({ start, end }) => start === Number(from) && end === Number(to));
     if (exact) return exact.term;
-    const inside = terms.filter(
-      (term) => termTime(term.startdate) >= Number(from) && termTime(term.enddate) <= Number(to),
+    const inside = spans.filter(
+      ({ start, end }) =>
+        start !== undefined && end !== undefined && start >= Number(from) && end <= Number(to),
     );
     if (inside.length) return inside.map((term) => `${term.term} `).join('');
   }

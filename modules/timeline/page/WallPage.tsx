@@ -10,7 +10,7 @@ import { colours, fontSize1, fontSize2X } from '../../foundation/constants/const
 import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
 import { customLog } from '../../foundation/log/customLog';
-import { setTimes, type TimesMap } from '../../foundation/observations/timeRanges';
+import { setTimes, termMapOf, type TimesMap } from '../../foundation/observations/timeRanges';
 import { alert } from '../../foundation/platform/alert';
 import { handleHardwareBack, removeHardwareBack } from '../../foundation/platform/hardwareBack/hardwareBack';
 import type { SchoolTerm } from '../../foundation/records';
@@ -121,14 +121,6 @@ interface WallPageState {
 }
 
 const capitalised = (key: string) => i18n.t(key, { postProcess: 'capitalise' });
-
-const termMapOf = (terms: readonly SchoolTerm[]): Record<string, TimeSpan> =>
-  Object.fromEntries(
-    terms.map((term) => [
-      term.term,
-      { start: new Date(term.startdate).getTime(), end: new Date(term.enddate).getTime() },
-    ]),
-  );
 
 const hasStart = (timestamp: unknown): boolean => {
   const from = Array.isArray(timestamp) ? (timestamp[0] as unknown) : undefined;
