@@ -39,14 +39,16 @@ interface DateFieldProps {
   text: string;
   isSet: boolean;
   hideIcon?: boolean;
+  /** The field holds the keyboard's focus: its input is invisible, so the field shows it. */
+  focused?: boolean;
   /** Laid over the field, such as the browser's own date input. */
   children?: ReactNode;
 }
 
 /** What the date picker shows in its place: the day on orange, or the placeholder underlined. */
-export function DateField({ text, isSet, hideIcon, children }: DateFieldProps) {
+export function DateField({ text, isSet, hideIcon, focused, children }: DateFieldProps) {
   return (
-    <View style={[styles.field, isSet && styles.setField]}>
+    <View testID="date-field" style={[styles.field, isSet && styles.setField, focused && styles.focused]}>
       <Sentence
         text={text}
         untranslated
@@ -75,6 +77,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   setField: { backgroundColor: COLOUR_ORANGE },
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colours.blue, outlineOffset: 1 },
   day: { fontWeight: 'bold', color: colours.darker_grey },
   placeholder: { textDecorationLine: 'underline', color: colours.dark_grey },
   icon: { position: 'absolute', right: 5 },

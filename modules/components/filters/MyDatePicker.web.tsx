@@ -1,5 +1,5 @@
 import moment from 'moment';
-import { useState, type ChangeEvent, type MouseEvent } from 'react';
+import { useEffect, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { DateField, defaultDateFormat, fieldLabel, fieldText, type MyDatePickerProps } from './DateField';
 
 export type { MyDatePickerProps } from './DateField';
@@ -17,6 +17,10 @@ const inputStyle = {
   cursor: 'pointer',
 } as const;
 
+// The browser hands on every key of a typed year: 2024 arrives as 0002, 0020 and 0202 first.
+const firstFullYear = 1000;
+const lastFullYear = 9999;
+
 function openCalendar(event: MouseEvent<HTMLInputElement>) {
   try {
     event.currentTarget.showPicker();
@@ -25,28 +29,53 @@ function openCalendar(event: MouseEvent<HTMLInputElement>) {
   }
 }
 
-/** A day field over the browser's date input; the input's value is read as a local calendar day. */
+/** A typed day with its year complete and within the field's bounds (compared by day). */
+function acceptedDay(picked: moment.Moment, minDate?: Date, maxDate?: Date): boolean {
+  if (!picked.isValid() || picked.year() < firstFullYear || picked.year() > lastFullYear) return false;
+  if (minDate && picked.isBefore(minDate, 'day')) return false;
+  return !(maxDate && picked.isAfter(maxDate, 'day'));
+}
+
+/**
+ * A day field over the browser's date input; the input's value is read as a local calendar day. What is
+ * being typed stays in the input until it is a whole day within the bounds; only then is it handed on.
+ */
 export function MyDatePicker(props: MyDatePickerProps) {
   const { date, updateDate, minDate, maxDate, placeholder, mode = 'date', hideIcon, fieldName } = props;
   const [format] = useState(props.format ?? defaultDateFormat);
+  const [typed, setTyped] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
   const inputFormat = mode === 'time' ? 'HH:mm' : 'YYYY-MM-DD';
   const text = fieldText(date, format, placeholder);
   const asInput = (day: MyDatePickerProps['date']) => (day ? moment(day).format(inputFormat) : undefined);
 
+  // A day set from outside (a preset, a term, Clear) replaces what was being typed.
+  useEffect(() => setTyped(undefined), [date]);
+
   const change = (event: ChangeEvent<HTMLInputElement>) => {
-    const picked = moment(event.target.value, inputFormat, true);
-    if (picked.isValid()) updateDate(picked.toDate());
+    const { value } = event.target;
+    setTyped(value);
+    const picked = moment(value, inputFormat, true);
+    const accepted = mode === 'time' ? picked.isValid() : acceptedDay(picked, minDate, maxDate);
+    if (accepted) updateDate(picked.toDate());
+  };
+
+  const blur = () => {
+    setFocused(false);
+    setTyped(undefined);
   };
 
   return (
-    <DateField text={text} isSet={!!date} hideIcon={hideIcon}>
+    <DateField text={text} isSet={!!date} hideIcon={hideIcon} focused={focused}>
       <input
         type={mode}
-        value={asInput(date) ?? ''}
+        value={typed ?? asInput(date) ?? ''}
         min={asInput(minDate)}
         max={asInput(maxDate)}
         onChange={change}
         onClick={openCalendar}
+        onFocus={() => setFocused(true)}
+        onBlur={blur}
         aria-label={fieldLabel(text, fieldName)}
         style={inputStyle}
       />
