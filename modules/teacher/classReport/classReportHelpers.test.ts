@@ -166,11 +166,14 @@ describe('the selected document', () => {
 });
 
 describe('the lists for the PDF', () => {
-  it('replaces the body cells with a copy and collects legend items until reset', () => {
+  it('replaces the body cells with a copy kept with its report, and collects legend items until reset', () => {
     const cells = [{ text: '3', colour: '#D96400', cell: { xCoord: '0', yCoord: '0' } }];
-    setBodyCellArray(cells);
+    const report = {};
+    setBodyCellArray(cells, report);
     cells.push({ text: '', colour: '#fff', cell: { xCoord: '1', yCoord: '0' } });
-    expect(getBodyCellArray()).toHaveLength(1);
+    expect(getBodyCellArray(report)).toHaveLength(1);
+    expect(getBodyCellArray({})).toEqual([]);
+    expect(getBodyCellArray(undefined)).toEqual([]);
 
     updateLegendItems({ text: 'Secure', colour: '#FFA700', key: 'ellipse' });
     updateLegendItems({ text: '0-20%', colour: '#D70006', key: 'rect' });

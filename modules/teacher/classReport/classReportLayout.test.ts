@@ -10,10 +10,25 @@ import {
   type ClassReportsState,
 } from '../../foundation/store/dashboard/classReportsReducer';
 import { store } from '../../foundation/store/store';
-import { kingfishers, openKingfishersReport } from '../testing/classReportSchool';
-import { expand_field, set_display_mode } from './classReportActions';
+import {
+  kingfishers,
+  kingfishersReport,
+  openKingfishersReport,
+  progressSteps,
+} from '../testing/classReportSchool';
+import {
+  expand_field,
+  reset_report_data,
+  set_class,
+  set_display_mode,
+  set_report_data,
+} from './classReportActions';
 import { downloadClassReportPdf, generateClassReportLayout, updatePDFCells } from './classReportLayout';
-import type { FormattedClassAttainmentReport, FormattedReportCell } from './formatClassAttainmentReport';
+import {
+  formatClassAttainmentReport,
+  type FormattedClassAttainmentReport,
+  type FormattedReportCell,
+} from './formatClassAttainmentReport';
 import { getBodyCellArray, resetLegendItems, updateLegendItems } from './pdfLists';
 import { getClassStudentsByName } from './studentsByName';
 
@@ -107,7 +122,7 @@ function layoutOf(change: Partial<ClassReportsState> = {}, mode = ClassAttainmen
       report,
       assessment: steps,
       myClass: owls,
-      bodyCellArray: getBodyCellArray(),
+      bodyCellArray: getBodyCellArray(formatted),
       legend: [{ key: 'rect', colour: '#D70006', text: '0-20%' }],
       description: 'Shows the number of assessments taken.',
     }),
@@ -148,7 +163,7 @@ describe('the PDF body cells', () => {
     ${'Attainment'} | ${2}   | ${''}    | ${'#fff'}
   `('in $mode mode, column $column of row 2 shows "$text" on $colour', ({ mode, column, text, colour }) => {
     updatePDFCells(formatted, mode, steps);
-    const found = getBodyCellArray().find(
+    const found = getBodyCellArray(formatted).find(
       (entry) => entry.cell.yCoord === '2' && entry.cell.xCoord === String(column),
     );
     expect(found).toEqual({ text, colour, cell: { xCoord: String(column), yCoord: '2' } });
@@ -156,7 +171,7 @@ describe('the PDF body cells', () => {
 
   it('holds only the subject rows and the rows directly beneath them', () => {
     updatePDFCells(formatted, ClassAttainmentReportViewType.Heatmap, steps);
-    expect([...new Set(getBodyCellArray().map((entry) => entry.cell.yCoord))].sort()).toEqual([
+    expect([...new Set(getBodyCellArray(formatted).map((entry) => entry.cell.yCoord))].sort()).toEqual([
       '0',
       '0.0',
       '0.1',
@@ -285,6 +300,32 @@ describe('the PDF download', () => {
       expect.stringMatching(/\/Kestrova\/ClassReport\/Kingfishers\/Kingfishers [\d_-]+\.pdf$/),
     ]);
     expect(store.getState().DashboardState.teacherDashboard.classes[0]).toBe(held);
+  });
+
+  // The toolbar made the cells from the Kingfishers' report; then something else is on screen.
+  it.each([
+    ['the page opened again and its load failed', () => store.dispatch(reset_report_data())],
+    [
+      'another class chosen whose load failed',
+      () => {
+        const robins = { classid: 201, identifier: 'Robins', students: kingfishers.students?.slice(0, 3) };
+        store.dispatch({ type: 'SET_CLASSES', payload: [kingfishers, robins] });
+        store.dispatch(set_class(201));
+      },
+    ],
+  ])('prints no figures of a report not shown: %s', async (_case, change) => {
+    openKingfishersReport();
+    const shown = formatClassAttainmentReport(kingfishersReport, kingfishers);
+    store.dispatch(set_report_data(240, kingfishersReport, '3100', shown));
+    updatePDFCells(shown, ClassAttainmentReportViewType.Heatmap, progressSteps);
+    change();
+
+    await expect(downloadClassReportPdf()).resolves.toBe(true);
+
+    const { students, data } = school.server.requests[0].body as { students: string[]; data: unknown[][] };
+    expect(data.length).toBeGreaterThan(0);
+    expect(data.every((row) => row.length === 0)).toBe(true);
+    expect(students.length).toBeGreaterThan(0);
   });
 
   it('tells the teacher and sends nothing when the report has no document held', async () => {

@@ -11,6 +11,7 @@ import {
 import { store } from '../../foundation/store/store';
 import { getAssessmentColours } from '../../foundation/colours/colours';
 import { getReportDescriptionKey } from './classReportHelpers';
+import { selectedFormattedReport } from './reportReaders';
 import type { FormattedClassAttainmentReport, FormattedReportCell } from './formatClassAttainmentReport';
 import {
   getBodyCellArray,
@@ -67,7 +68,7 @@ export function updatePDFCells(
       cells.push({ ...figure(cell, levelColours), cell: { xCoord: String(position), yCoord: loc } });
     });
   }
-  setBodyCellArray(cells);
+  setBodyCellArray(cells, formattedReport);
 }
 
 interface Candidate extends ReportAspect {
@@ -224,7 +225,7 @@ export async function downloadClassReportPdf(): Promise<boolean | undefined> {
     report,
     assessment,
     myClass,
-    bodyCellArray: getBodyCellArray(),
+    bodyCellArray: getBodyCellArray(selectedFormattedReport(report, report.classDataPairs)),
     legend: getLegendItems(),
     description: i18n.t(`reports:${getReportDescriptionKey(report.displayMode)}`),
   });

@@ -1,3 +1,5 @@
+import type { FormattedClassAttainmentReport } from './formatClassAttainmentReport';
+
 // What the class report PDF needs beside the store: the body cells the toolbar last filled and the
 // legend items the legend last drew. They live for the whole run and are never persisted.
 
@@ -15,14 +17,22 @@ export interface LegendItem {
   key: 'ellipse' | 'rect';
 }
 
-let bodyCells: readonly ReportBodyCell[] = [];
+// The cells keep the report they were made from, so that no other class's or visit's report can
+// lend them to a PDF.
+let bodyCells: { report?: FormattedClassAttainmentReport; cells: readonly ReportBodyCell[] } = { cells: [] };
 let legendItems: LegendItem[] = [];
 
-export function setBodyCellArray(list: readonly ReportBodyCell[]): void {
-  bodyCells = [...list];
+export function setBodyCellArray(
+  list: readonly ReportBodyCell[],
+  report: FormattedClassAttainmentReport | undefined,
+): void {
+  bodyCells = { report, cells: [...list] };
 }
 
-export const getBodyCellArray = (): readonly ReportBodyCell[] => bodyCells;
+/** The body cells when they were made from this report, else none. */
+export const getBodyCellArray = (
+  report: FormattedClassAttainmentReport | undefined,
+): readonly ReportBodyCell[] => (report && bodyCells.report === report ? bodyCells.cells : []);
 
 export function updateLegendItems(item: LegendItem): void {
   legendItems = [...legendItems, item];

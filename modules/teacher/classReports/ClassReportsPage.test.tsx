@@ -17,6 +17,7 @@ import {
 } from '../classReport/classReportActions';
 import { formatClassAttainmentReport } from '../classReport/formatClassAttainmentReport';
 import { getBodyCellArray } from '../classReport/pdfLists';
+import { selectedFormattedReport } from '../classReport/reportReaders';
 import { kingfishers, kingfishersReport, progressSteps } from '../testing/classReportSchool';
 import { ClassReportsPage } from './ClassReportsPage';
 
@@ -35,6 +36,7 @@ const robins = {
 const reportRequests = () =>
   school.server.requests.filter(({ path }) => /^\/api\/v2\/classes\/\d+\/report$/.test(path));
 const reportState = () => store.getState().DashboardState.teacherDashboard.classReports;
+const shownReport = () => selectedFormattedReport(reportState(), reportState().classDataPairs);
 
 function openPage() {
   const view = renderAtPath('/teacher/classreports', (route) => <ClassReportsPage {...route} />);
@@ -133,7 +135,7 @@ describe('ClassReportsPage', () => {
     expect(screen.queryByTestId('report-problem')).toBeNull();
     expect(screen.getByTestId('student-header-0')).toBeTruthy();
     expect(reportRequests()).toEqual([]);
-    expect(getBodyCellArray().length).toBeGreaterThan(0);
+    expect(getBodyCellArray(shownReport()).length).toBeGreaterThan(0);
     view.unmount();
   });
 
@@ -151,7 +153,7 @@ describe('ClassReportsPage', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(reportState().classDataPairs.map(({ classId }) => classId)).toEqual([201]);
     expect(reportState().reportDataIsLoading).toBe(false);
-    expect(getBodyCellArray()).toEqual([]);
+    expect(getBodyCellArray(shownReport())).toEqual([]);
     expect(screen.queryByTestId('report-loading')).toBeNull();
     view.unmount();
   });

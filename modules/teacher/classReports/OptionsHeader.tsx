@@ -27,6 +27,7 @@ import {
 import { getReportDescriptionKey } from '../classReport/classReportHelpers';
 import { downloadClassReportPdf, updatePDFCells } from '../classReport/classReportLayout';
 import type { FormattedClassAttainmentReport } from '../classReport/formatClassAttainmentReport';
+import { selectedFormattedReport } from '../classReport/reportReaders';
 import { classReportsOf, findDocument } from '../reportGrid/reportGridState';
 import { ActiveReportFilters } from './ActiveReportFilters';
 import { forgetReportRequest, loadClassReport } from './loadClassReport';
@@ -357,7 +358,9 @@ class OptionsHeaderView extends Component<Props, OptionsHeaderState> {
           {this.renderIconButton({
             icon: icons.pdf,
             label: `${capitalised('common:download')} ${i18n.t('reports:ClassReport')}`,
-            enabled: !isLoading,
+            // A report that failed to load has nothing of its own to print.
+            enabled:
+              !isLoading && selectedFormattedReport(this.props, this.props.classDataPairs) !== undefined,
             busy: generatingClassReportPdf,
             onPress: () => void this.generateClassReportPdf(),
             testID: 'report-pdf',
