@@ -266,6 +266,7 @@ describe('the privacy policy consent', () => {
     await consenting;
 
     expect(lastRequest().body).toEqual({ privacypolicyconsent: false });
-    expect(store.getState().GlobalState.user?.privacypolicyconsent).toBe(true);
+    // The sign-out keeps nothing of the user, and the late reply lays nothing over that.
+    expect(store.getState().GlobalState.user?.privacypolicyconsent).toBeUndefined();
   });
 });

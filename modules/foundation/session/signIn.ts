@@ -11,7 +11,7 @@ import { errorHandler } from '../log/errorHandler';
 import { alert } from '../platform/alert';
 import type { AppThunk } from '../store/store';
 import { try_login } from './account';
-import { setBackendVersion } from './formActions';
+import { set_email, setBackendVersion } from './formActions';
 import {
   defaultMaintenanceMessage,
   isDefaultMaintenanceMessage,
@@ -256,6 +256,8 @@ export function sign_in(
       setUser('', email.split('@')[0], email);
       // The unsent observations stay: the sign-in drops only those the new user's roles cannot send.
       dispatch(log_out());
+      // The form keeps the user name being signed in, which the sign-out forgets unless remembered.
+      dispatch(set_email(email));
       const answered = await dispatch(resolveBackend(checks));
       if (!checks.isOpen) return;
       if (!answered) {

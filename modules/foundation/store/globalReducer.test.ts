@@ -85,19 +85,19 @@ describe('GlobalState at start', () => {
 
 describe('sign-out (RESET_INFO)', () => {
   it.each([
-    [false, ''],
-    [true, 'pw-1'],
+    [false, '', ''],
+    [true, 'jo@school.test', 'pw-1'],
   ])(
-    'with remember %p clears the session and keeps the device, the server and the e-mail',
-    (remember, password) => {
+    'with remember %p clears the session and the user, keeps the device, the server and a remembered sign-in',
+    (remember, email, password) => {
       const before = run(signedIn(remember));
       const after = run([{ type: 'RESET_INFO' }], before);
       expect(after).toEqual({
         initialIsLoading: false,
         initialLoadFailed: false,
-        user: { ...user, ...blankedUser },
+        user: blankedUser,
         utilityBar: { show: true, content: null },
-        loginInformation: { email: 'jo@school.test', password, remember },
+        loginInformation: { email, password, remember },
         headers: {
           'App-Version': AppManifest.version,
           'User-Agent': deviceAgent,
@@ -119,8 +119,10 @@ describe('sign-out (RESET_INFO)', () => {
     },
   );
 
-  it('blanks a user that was never set into a record of just the blanked fields', () => {
-    expect(run([{ type: 'RESET_INFO' }]).user).toEqual(blankedUser);
+  it('leaves a new record of just the blanked fields at every sign-out, with or without a user', () => {
+    const signedOut = run([{ type: 'RESET_INFO' }]);
+    expect(signedOut.user).toEqual(blankedUser);
+    expect(run([{ type: 'RESET_INFO' }], signedOut).user).not.toBe(signedOut.user);
   });
 
   it('keeps the device User-Agent for the headers of the next session', () => {

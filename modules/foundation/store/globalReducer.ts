@@ -115,7 +115,8 @@ const user = createReducer<Subscriber | null, GlobalActions>(null, {
     current && payload !== undefined ? updateObject(current, { profilepic: payload }) : current,
   SET_PRIVACY_POLICY_CONSENT_DONE: (current, { payload }) =>
     current && isRecord(payload) ? updateObject(current, payload) : current,
-  RESET_INFO: (current) => ({ ...current, ...signedOutUser }),
+  // Nothing of the user outlives the sign-out, and each sign-out makes a record of its own.
+  RESET_INFO: () => ({ ...signedOutUser }),
 });
 
 const initialIsLoading = createReducer<boolean, GlobalActions>(false, {
@@ -148,7 +149,8 @@ const loginInformation = createReducer<LoginInformation, GlobalActions>(
     SET_EMAIL: setLoginField('email'),
     SET_PASSWORD: setLoginField('password'),
     SET_REMEMBER: setLoginField('remember'),
-    RESET_INFO: (login) => (login.remember ? login : { ...login, password: '' }),
+    // Only a remembered user name is filled in for the next sign-in.
+    RESET_INFO: (login) => (login.remember ? login : { ...login, email: '', password: '' }),
   },
 );
 

@@ -139,7 +139,8 @@ describe('a restart', () => {
       GlobalState.headers.token,
       GlobalState.refreshToken,
     ]).toEqual(['', '', null]);
-    expect(GlobalState.loginInformation.email).toBe('jo@school.test');
+    // Without "Remember me" not even the user name stays.
+    expect(GlobalState.loginInformation.email).toBe('');
   });
 
   it('keeps a remembered password through a sign-out and a restart', async () => {
@@ -150,7 +151,8 @@ describe('a restart', () => {
     await saved(first);
     expect([...secureValues.values()]).toEqual([password]);
 
-    expect((await startApp()).store.getState().GlobalState.loginInformation.password).toBe(password);
+    const { loginInformation } = (await startApp()).store.getState().GlobalState;
+    expect([loginInformation.email, loginInformation.password]).toEqual(['jo@school.test', password]);
   });
 });
 

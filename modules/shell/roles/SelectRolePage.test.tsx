@@ -474,6 +474,7 @@ describe('the privacy-policy consent', () => {
       headers: { token },
       body: { privacypolicyconsent: false },
     });
-    expect(global().user?.privacypolicyconsent).toBeNull();
+    // The sign-out keeps nothing of the user, and the late reply lays nothing over that.
+    expect(global().user?.privacypolicyconsent).toBeUndefined();
   });
 });

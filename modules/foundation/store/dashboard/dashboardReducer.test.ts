@@ -334,50 +334,52 @@ describe('notifications and the school record', () => {
   });
 });
 
+// A dashboard holding something in every field that a sign-out or a role switch may clear.
+const creator = 10300000000001;
+const filled = run([
+  { type: 'SET_ALL_ASSESSMENT_DATA_LOADED' },
+  { type: 'SET_ASSESSMENT_DOCUMENTS', payload: [{ documentID: 1 }] },
+  { type: 'SET_INSTITUTION', payload: { institutionid: 42 } },
+  { type: 'SET_BADGES', payload: [{ badgeid: 1 }] },
+  { type: 'SET_STAFFROLETYPES', payload: [{ staffroletypeid: 1 }] },
+  { type: 'SET_ACADEMICYEARID', payload: 7 },
+  { type: 'SET_CURRENT_CLASSES', payload: { ...init().teacherDashboard.selectedClasses, classIDs: [1] } },
+  { type: 'SET_CLASS_IDS', payload: [1] },
+  { type: 'SET_CLASSES', payload: [{ classid: 1 }] },
+  { type: 'SET_POSTS', payload: [post('p', '1')] },
+  { type: 'ADD_TEMP_POST', payload: post('temp1', '1', { creator }) },
+  { type: 'SET_STATUS_FILTER_TIMELINE', payload: ['S'] },
+  {
+    type: 'SET_FILTER_OPTIONS',
+    payload: { subjectsOption: {}, statusOption: ['D'], classesOption: [], creatorOption: [] },
+  },
+  { type: 'ADD_HOUSE', payload: { houseid: 1 } },
+  { type: 'OPEN_DRAWER' },
+  { type: 'SET_TEACHER_STUDENTS', payload: [{ studentid: 1 }] },
+  { type: 'SET_ALL_STUDENTS', payload: [{ studentid: 2 }] },
+  { type: 'SET_ALL_ARCHIVED_STUDENTS', payload: [{ studentid: 3 }] },
+  { type: 'SET_PARENTS', payload: [{ roleid: 1 }] },
+  { type: 'ADD_TEACHER', payload: { roleid: 2 } },
+  { type: 'SET_YEARGROUPS', payload: [{ yeargroupid: 1 }] },
+  { type: 'SET_TERMTIMES', payload: [{ termid: 1 }] },
+  { type: 'SET_SELECTED_CLASS', payload: 1 },
+  { type: 'SET_REPORT_DATA_LOADING' },
+  { type: 'SET_CHILDREN', payload: [{ studentid: 4 }] },
+  {
+    type: 'UPSERT_TEMP_PARENT_OBSERVATION',
+    payload: post('', '1', { superid: 's', creator, students: [{ id: '4', note: 'n' }] }),
+  },
+  { type: 'SHOW_HOME_LEARNING_ACTIVITIES' },
+  { type: 'SET_CHILDREN_TEACHERS', payload: [{ roleid: 2 }] },
+  { type: 'SET_NOTIFICATIONS_CURSOR', payload: 5 },
+  { type: 'ADD_MULTIPLE_NOTIFICATIONS', payload: [{ _id: 'n' }] },
+  { type: 'OPEN_NOTIFICATIONS_DRAWER' },
+  { type: 'SET_TOKEN', payload: 'secret' },
+]);
+const fresh = init();
+
 describe('RESET_INFO', () => {
-  const creator = 10300000000001;
-  const filled = run([
-    { type: 'SET_ALL_ASSESSMENT_DATA_LOADED' },
-    { type: 'SET_ASSESSMENT_DOCUMENTS', payload: [{ documentID: 1 }] },
-    { type: 'SET_INSTITUTION', payload: { institutionid: 42 } },
-    { type: 'SET_BADGES', payload: [{ badgeid: 1 }] },
-    { type: 'SET_STAFFROLETYPES', payload: [{ staffroletypeid: 1 }] },
-    { type: 'SET_ACADEMICYEARID', payload: 7 },
-    { type: 'SET_CURRENT_CLASSES', payload: { ...init().teacherDashboard.selectedClasses, classIDs: [1] } },
-    { type: 'SET_CLASS_IDS', payload: [1] },
-    { type: 'SET_CLASSES', payload: [{ classid: 1 }] },
-    { type: 'SET_POSTS', payload: [post('p', '1')] },
-    { type: 'ADD_TEMP_POST', payload: post('temp1', '1', { creator }) },
-    { type: 'SET_STATUS_FILTER_TIMELINE', payload: ['S'] },
-    {
-      type: 'SET_FILTER_OPTIONS',
-      payload: { subjectsOption: {}, statusOption: ['D'], classesOption: [], creatorOption: [] },
-    },
-    { type: 'ADD_HOUSE', payload: { houseid: 1 } },
-    { type: 'OPEN_DRAWER' },
-    { type: 'SET_TEACHER_STUDENTS', payload: [{ studentid: 1 }] },
-    { type: 'SET_ALL_STUDENTS', payload: [{ studentid: 2 }] },
-    { type: 'SET_ALL_ARCHIVED_STUDENTS', payload: [{ studentid: 3 }] },
-    { type: 'SET_PARENTS', payload: [{ roleid: 1 }] },
-    { type: 'ADD_TEACHER', payload: { roleid: 2 } },
-    { type: 'SET_YEARGROUPS', payload: [{ yeargroupid: 1 }] },
-    { type: 'SET_TERMTIMES', payload: [{ termid: 1 }] },
-    { type: 'SET_SELECTED_CLASS', payload: 1 },
-    { type: 'SET_REPORT_DATA_LOADING' },
-    { type: 'SET_CHILDREN', payload: [{ studentid: 4 }] },
-    {
-      type: 'UPSERT_TEMP_PARENT_OBSERVATION',
-      payload: post('', '1', { superid: 's', creator, students: [{ id: '4', note: 'n' }] }),
-    },
-    { type: 'SHOW_HOME_LEARNING_ACTIVITIES' },
-    { type: 'SET_CHILDREN_TEACHERS', payload: [{ roleid: 2 }] },
-    { type: 'SET_NOTIFICATIONS_CURSOR', payload: 5 },
-    { type: 'ADD_MULTIPLE_NOTIFICATIONS', payload: [{ _id: 'n' }] },
-    { type: 'OPEN_NOTIFICATIONS_DRAWER' },
-    { type: 'SET_TOKEN', payload: 'secret' },
-  ]);
   const reset = run([{ type: 'RESET_INFO' }], filled);
-  const fresh = init();
 
   it.each<[string, (state: DashboardState) => unknown]>([
     ['allAssessmentDataLoaded', (s) => s.allAssessmentDataLoaded],
@@ -399,18 +401,18 @@ describe('RESET_INFO', () => {
     ['parentObservationFilters', (s) => s.parentDashboard.parentObservationFilters],
     ['parent teachers', (s) => s.parentDashboard.teachers],
     ['notifications', (s) => s.notifications],
-  ])('returns %s to its initial value', (_, field) => {
-    expect(field(filled)).not.toEqual(field(fresh));
-    expect(field(reset)).toEqual(field(fresh));
-  });
-
-  it.each<[string, (state: DashboardState) => unknown]>([
     ['selectedClasses', (s) => s.teacherDashboard.selectedClasses],
     ['classIDs', (s) => s.teacherDashboard.classIDs],
     ['allStudents', (s) => s.teacherDashboard.allStudents],
     ['archivedStudents', (s) => s.teacherDashboard.archivedStudents],
     ['badges', (s) => s.badges],
     ['staffroletypes', (s) => s.staffroletypes],
+  ])('returns %s to its initial value', (_, field) => {
+    expect(field(filled)).not.toEqual(field(fresh));
+    expect(field(reset)).toEqual(field(fresh));
+  });
+
+  it.each<[string, (state: DashboardState) => unknown]>([
     ['the unsent observations', (s) => s.teacherDashboard.posts.tempPosts],
     ['the unsent parent responses', (s) => s.parentDashboard.tempParentObservations],
   ])('keeps %s', (_, field) => {
@@ -421,6 +423,55 @@ describe('RESET_INFO', () => {
   it('leaves Settings as they were', () => {
     const settings = settingsReducer(undefined, { type: 'SET_NOTIFICATION_FREQUENCY', payload: 'D' });
     expect(settingsReducer(settings, { type: 'RESET_INFO' })).toBe(settings);
+  });
+});
+
+describe("a role switch (what the roles page sends on finding another role's data)", () => {
+  const switched = run(
+    [
+      'RESET_REPORT',
+      'RESET_ALL_STUDENTS',
+      'RESET_INSTITUTION',
+      'CLEAR_TEACHERS',
+      'RESET_CLASSES',
+      'RESET_POSTS',
+      'RESET_NOTIFICATIONS',
+      'RESET_SELECTED_CLASS',
+    ].map((type) => ({ type }) as SketchAction),
+    filled,
+  );
+
+  it.each<[string, (state: DashboardState) => unknown]>([
+    ['institution', (s) => s.institution],
+    ['classes and their ids', (s) => [s.teacherDashboard.classes, s.teacherDashboard.classIDs]],
+    ['the class choice', (s) => s.teacherDashboard.selectedClasses],
+    ['observations', (s) => s.teacherDashboard.posts.posts],
+    ['filter options', (s) => s.teacherDashboard.filters.filterOptions],
+    ['houses with their pupils', (s) => s.teacherDashboard.houses],
+    [
+      'pupils',
+      (s) => [
+        s.teacherDashboard.students,
+        s.teacherDashboard.allStudents,
+        s.teacherDashboard.archivedStudents,
+      ],
+    ],
+    ['parents', (s) => s.teacherDashboard.parents],
+    ['teachers', (s) => [s.teacherDashboard.teachers, s.parentDashboard.teachers]],
+    ['year groups', (s) => s.teacherDashboard.yeargroups],
+    ['term times', (s) => s.teacherDashboard.termTimes],
+    ['children', (s) => s.parentDashboard.children],
+    ['notifications', (s) => s.notifications.notifications],
+  ])('leaves no %s of the other role', (_, field) => {
+    expect(field(filled)).not.toEqual(field(fresh));
+    expect(field(switched)).toEqual(field(fresh));
+  });
+
+  it('keeps the unsent copies of every role', () => {
+    expect(switched.teacherDashboard.posts.tempPosts).toBe(filled.teacherDashboard.posts.tempPosts);
+    expect(switched.parentDashboard.tempParentObservations).toBe(
+      filled.parentDashboard.tempParentObservations,
+    );
   });
 });
 
@@ -559,8 +610,9 @@ describe('actions that change nothing', () => {
     ['the order the filters have', { type: 'SET_ORDER_FILTER_TIMELINE', payload: false }],
     ['the home-learning filter it has', { type: 'SHOW_ALL_OBSERVATIONS' }],
     ['emptying empty lists', { type: 'CLEAR_HOUSES' }],
+    ['clearing the school of a new dashboard', { type: 'RESET_INSTITUTION' }],
   ])('%s', (_case, action) => {
-    const before = action.type === 'CLEAR_HOUSES' ? init() : stocked;
+    const before = ['CLEAR_HOUSES', 'RESET_INSTITUTION'].includes(action.type) ? init() : stocked;
     expect(run([action], before)).toBe(before);
   });
 

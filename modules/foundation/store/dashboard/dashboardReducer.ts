@@ -60,13 +60,15 @@ const institution = createReducer<Institution | null, Handled>(null, {
   RESET_INFO: setNull,
 });
 
-// Badges and staff role types stay after a sign-out until the next load replaces them.
+// The next user may be at another school, whose badges and staff role types come with its own load.
 const badges = createReducer<SchoolBadge[], Handled>([], {
   SET_BADGES: setPayload,
+  RESET_INFO: setEmpty,
 });
 
 const staffroletypes = createReducer<StaffRoleType[], Handled>([], {
   SET_STAFFROLETYPES: setPayload,
+  RESET_INFO: setEmpty,
 });
 
 const academicyearid = createReducer<number | string | null, Handled>(null, {

@@ -14,6 +14,7 @@ import {
   type Handler,
 } from '../createReducer';
 import type { GlobalActions } from '../globalReducer';
+import type { DashboardActions } from './dashboardReducer';
 import { classReportsReducer } from './classReportsReducer';
 import { postsReducer } from './postsReducer';
 import type { ObservationFilters } from '../../observations/filters';
@@ -98,7 +99,9 @@ export interface TeacherDashboardActions {
   SET_TERMTIMES: SchoolTerm[] | undefined;
 }
 
-type Handled = TeacherDashboardActions & Pick<GlobalActions, 'RESET_INFO'>;
+type Handled = TeacherDashboardActions &
+  Pick<GlobalActions, 'RESET_INFO'> &
+  Pick<DashboardActions, 'RESET_INSTITUTION'>;
 
 const initialFilters = (): ObservationFilters => ({
   subjects: [],
@@ -110,23 +113,27 @@ const initialFilters = (): ObservationFilters => ({
   isAscending: false,
 });
 
-const initialFilterOptions = (): FilterOptions => ({
+// One record, so that clearing options that are clear already keeps the state as it is.
+const noFilterOptions: FilterOptions = {
   subjectsOption: [],
   statusOption: [],
   classesOption: [],
   creatorOption: [],
-});
+};
+const clearFilterOptions = (): FilterOptions => noFilterOptions;
 
 const resetSelection = (): SelectedObservationClasses => DEFAULT_SELECTED_OBS_CLASSES;
 
 const selectedClasses = createReducer<SelectedObservationClasses, Handled>(DEFAULT_SELECTED_OBS_CLASSES, {
   SET_CURRENT_CLASSES: setPayload,
   RESET_SELECTED_CLASS: resetSelection,
+  RESET_INFO: resetSelection,
 });
 
 const classIDs = createReducer<ClassId[], Handled>([], {
   SET_CLASS_IDS: setPayload,
   RESET_CLASSES: setEmpty,
+  RESET_INFO: setEmpty,
 });
 
 /**
@@ -196,15 +203,18 @@ const timelineFilters = createReducer<ObservationFilters, Handled>(initialFilter
   RESET_INFO: initialFilters,
 });
 
-const filterOptions = createReducer<FilterOptions, Handled>(initialFilterOptions(), {
+// The school's own lists go with its record when another role is chosen (RESET_INSTITUTION).
+const filterOptions = createReducer<FilterOptions, Handled>(noFilterOptions, {
   SET_FILTER_OPTIONS: setPayload,
-  RESET_INFO: initialFilterOptions,
+  RESET_INSTITUTION: clearFilterOptions,
+  RESET_INFO: clearFilterOptions,
 });
 
 const houses = createReducer<House[], Handled>([], {
   ADD_HOUSE: (list, { payload: house }) =>
     !isRecord(house) || list.some((entry) => entry.houseid === house.houseid) ? list : [...list, house],
   CLEAR_HOUSES: setEmpty,
+  RESET_INSTITUTION: setEmpty,
   RESET_INFO: setEmpty,
 });
 
@@ -236,16 +246,19 @@ const students = createReducer<Student[], Handled>([], {
 const allStudents = createReducer<Student[], Handled>([], {
   SET_ALL_STUDENTS: setPayload,
   RESET_ALL_STUDENTS: setEmpty,
+  RESET_INFO: setEmpty,
 });
 
 const archivedStudents = createReducer<Student[], Handled>([], {
   SET_ALL_ARCHIVED_STUDENTS: setPayload,
   RESET_ALL_STUDENTS: setEmpty,
+  RESET_INFO: setEmpty,
 });
 
 const parents = createReducer<ParentDetails[], Handled>([], {
   SET_PARENTS: setPayload,
   ADD_PARENT: upsertPerson,
+  RESET_INSTITUTION: setEmpty,
   RESET_INFO: setEmpty,
 });
 
@@ -258,11 +271,13 @@ const teachers = createReducer<TeacherDetails[], Handled>([], {
 
 const yeargroups = createReducer<InstitutionYearGroup[], Handled>([], {
   SET_YEARGROUPS: setPayload,
+  RESET_INSTITUTION: setEmpty,
   RESET_INFO: setEmpty,
 });
 
 const termTimes = createReducer<SchoolTerm[], Handled>([], {
   SET_TERMTIMES: setPayload,
+  RESET_INSTITUTION: setEmpty,
   RESET_INFO: setEmpty,
 });
 
