@@ -1,8 +1,10 @@
 import '../../shell/testing/installFakes';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { store } from '../../foundation/store/store';
 import { startTranslations } from '../../components/testing/startTranslations';
 import { renderApp } from '../testing/renderApp';
-import { signedInAs, teacherRole } from '../../shell/testing/signedInState';
+import { parentRole, signedInAs, teacherRole } from '../../shell/testing/signedInState';
+import type { UserRole } from '../../foundation/store/sessionRecords';
 
 /** The stand-in pages drawn for the path, with the parameters shown. */
 function pagesShown(): Record<string, Record<string, string>> {
@@ -16,6 +18,7 @@ function pagesShown(): Record<string, Record<string, string>> {
 }
 
 beforeAll(startTranslations);
+// Each page set opens for its own role only.
 beforeEach(() => signedInAs(teacherRole));
 
 describe('the route table', () => {
@@ -53,8 +56,28 @@ describe('the route table', () => {
     ['/parent/observations/editor/obs-1', { ObservationEditor: {} }, true],
     ['/parent/observations', {}, true],
   ])('%s shows %j (in the drawer frame: %s)', (path, pages, inDrawer) => {
+    if (path.startsWith('/parent')) signedInAs(parentRole);
     renderApp(path);
     expect(pagesShown()).toEqual(pages);
     expect(screen.queryByTestId('side-menu', { includeHiddenElements: true }) !== null).toBe(inDrawer);
+  });
+});
+
+describe('a page set typed by another role', () => {
+  it.each<[string, UserRole | null, string, string]>([
+    ['/teacher/timeline/obs-1', parentRole, '/parent/dashboard/0/0', 'ParentDashboard'],
+    ['/teacher/class/201', parentRole, '/parent/dashboard/0/0', 'ParentDashboard'],
+    ['/parent/observations/editor/obs-1', teacherRole, '/teacher', 'TeacherDashboard'],
+    ['/parent/dashboard/0/0', teacherRole, '/teacher', 'TeacherDashboard'],
+    ['/teacher', null, '/roles', 'SelectRolePage'],
+    ['/parent/dashboard/0/0', null, '/roles', 'SelectRolePage'],
+  ])('%s as %j leads to %s, drawing only %s', (path, role, landing, page) => {
+    signedInAs(teacherRole);
+    act(() => {
+      store.dispatch({ type: 'SET_CURRENT_ROLE', payload: role });
+    });
+    const view = renderApp(path);
+    expect(view.currentPath()).toBe(landing);
+    expect(Object.keys(pagesShown())).toEqual([page]);
   });
 });
