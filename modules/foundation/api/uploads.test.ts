@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import { isCancel, type AxiosProgressEvent } from 'axios';
 import { filesFake } from '../platform/files/fake';
 import { resizeFake } from '../platform/imageResize/fake';
+import { NETWORK_TIMEOUT } from '../constants/constants';
 import { toastFake } from '../platform/toast/fake';
 import { readHeaders } from '../store/accessors';
 import { store } from '../store/store';
@@ -56,7 +57,10 @@ beforeEach(async () => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the extension of an upload', () => {
   it.each`
@@ -160,6 +164,26 @@ describe('uploading a file', () => {
     await expect(uploadFile('post', photo, undefined, 'image/jpeg', { timeout: 50 })).rejects.toMatchObject({
       code: 'ECONNABORTED',
     });
+    expect(warn).toHaveBeenCalledWith('Detected failure to upload attachment.');
+    expect(toasts()).toEqual([]);
+  });
+
+  it('gives up on a server that never answers once the upload has gone 30 s without progress', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    school.server.fail({ path: '/api/upload', hold: true });
+    let progressed = 0;
+    const sending = failureOf(
+      uploadFile('post', photo, undefined, 'image/jpeg', { onUploadProgress: () => (progressed += 1) }),
+    );
+    while (!uploads().length || !progressed) await jest.advanceTimersByTimeAsync(10);
+
+    await jest.advanceTimersByTimeAsync(NETWORK_TIMEOUT - 100);
+    const early = await Promise.race([sending, Promise.resolve('still uploading')]);
+    await jest.advanceTimersByTimeAsync(100);
+
+    expect(early).toBe('still uploading');
+    expect(await sending).toMatchObject({ code: 'ECONNABORTED' });
+    expect(isCancel(await sending)).toBe(false);
     expect(warn).toHaveBeenCalledWith('Detected failure to upload attachment.');
     expect(toasts()).toEqual([]);
   });

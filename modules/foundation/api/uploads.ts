@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
+import { AxiosError, isAxiosError } from 'axios';
 import type { AxiosRequestConfig } from 'axios';
-import { removeEndpoint, uploadEndpoint } from '../constants/constants';
+import { NETWORK_TIMEOUT, removeEndpoint, uploadEndpoint } from '../constants/constants';
 import { i18n } from '../i18n/i18n';
 import { errorHandler } from '../log/errorHandler';
 import { failureMessage } from '../log/failureMessage';
@@ -43,7 +43,45 @@ const isInterrupted = (failure: unknown): boolean =>
     failure.response?.status === 408 ||
     failure.code === 'ECONNABORTED');
 
-/** Uploads a local file as a multipart form; every failure rejects as it came. */
+/**
+ * The signal an upload is sent with: the caller's cancellation, and a watchdog that gives up after
+ * `NETWORK_TIMEOUT` ms without progress, the wait for the reply after the last byte included, so that
+ * a server that never answers cannot hold an upload for ever. `watch` restarts it at each progress.
+ */
+function uploadWatchdog(outer: AxiosRequestConfig['signal']) {
+  const controller = new AbortController();
+  const cancel = () => controller.abort();
+  if (outer?.aborted) cancel();
+  else outer?.addEventListener?.('abort', cancel);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stalled = false;
+  const watch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      stalled = true;
+      controller.abort();
+    }, NETWORK_TIMEOUT);
+  };
+  watch();
+  return {
+    signal: controller.signal,
+    watch,
+    stop: () => {
+      clearTimeout(timer);
+      outer?.removeEventListener?.('abort', cancel);
+    },
+    /** A failure after the watchdog gave up is a time-out, which no cancellation by the caller is. */
+    failure: (failure: unknown): unknown =>
+      stalled
+        ? new AxiosError(`No upload progress for ${NETWORK_TIMEOUT} ms`, AxiosError.ECONNABORTED)
+        : failure,
+  };
+}
+
+/**
+ * Uploads a local file as a multipart form; every failure rejects as it came, and one that went
+ * `NETWORK_TIMEOUT` ms without progress or reply as timed out ("ECONNABORTED").
+ */
 export async function uploadFile(
   kind: UploadKind,
   uri: string,
@@ -55,12 +93,23 @@ export async function uploadFile(
     const form = new FormData();
     form.append(`${kind}id`, id === undefined ? '' : String(id));
     await files.appendFileToForm(form, 'fileName', uri, `fileName.${uploadExtension(uri, mime)}`, mime);
-    // An upload may take long: the attachment managers watch its progress instead.
-    const reply = await http.post<unknown>(requestAddress(uploadEndpoint, [kind]), form, {
-      timeLimit: 0,
-      ...config,
-      headers: { ...readHeaders().headers, 'Content-Type': 'multipart/form-data' },
-    });
+    // An upload may take long: the watchdog watches its progress instead of a limit on the whole.
+    const watchdog = uploadWatchdog(config.signal);
+    const reply = await http
+      .post<unknown>(requestAddress(uploadEndpoint, [kind]), form, {
+        timeLimit: 0,
+        ...config,
+        signal: watchdog.signal,
+        onUploadProgress: (event) => {
+          watchdog.watch();
+          config.onUploadProgress?.(event);
+        },
+        headers: { ...readHeaders().headers, 'Content-Type': 'multipart/form-data' },
+      })
+      .catch((failure: unknown) => {
+        throw watchdog.failure(failure);
+      })
+      .finally(watchdog.stop);
     if (!isAccepted(reply?.data)) throw createReplyError('Missing Response');
     return reply.data;
   } catch (failure) {
