@@ -85,11 +85,12 @@ describe('the room left for attachments', () => {
   });
 
   it.each`
-    attachments                                                                 | reached
-    ${many(10, '1001', 'video/mp4')}                                            | ${true}
-    ${many(9, '1001', 'video/mp4')}                                             | ${false}
-    ${[...many(4, '1004', 'video/mp4'), ...many(3, '1004')]}                    | ${true}
-    ${[...many(3, '1004', 'video/mp4'), ...many(5, '1001', 'video/quicktime')]} | ${false}
+    attachments                                                                  | reached
+    ${many(10, '1001', 'video/mp4')}                                             | ${true}
+    ${many(9, '1001', 'video/mp4')}                                              | ${false}
+    ${[...many(4, '1004', 'video/mp4'), ...many(3, '1004')]}                     | ${true}
+    ${[...many(3, '1004', 'video/mp4'), ...many(5, '1001', 'video/quicktime')]}  | ${false}
+    ${[...many(3, '1004', 'video/mp4'), { student: '1004', uri: 'stored.jpg' }]} | ${false}
   `('counts the clips of the observation and of the pupil: $reached', ({ attachments, reached }) => {
     expect(isVideoLimitReached(attachments, 1004)).toBe(reached);
   });

@@ -7,7 +7,8 @@ import {
 import { normalizeStudentId } from '../../foundation/observations/studentIds';
 import type { ObservationAttachment } from '../../foundation/records';
 
-type Counted = Pick<ObservationAttachment, 'student' | 'mime'>;
+// A stored attachment may come without a type: it is a picture, as everywhere else.
+type Counted = Pick<ObservationAttachment, 'student'> & { mime?: string };
 
 const ofStudent = (attachments: readonly Counted[], studentid: number | string): number => {
   const id = normalizeStudentId(studentid);
@@ -24,7 +25,7 @@ export function attachmentsAllowance(attachments: readonly Counted[], studentid:
 
 /** The observation holds all the clips it may, or the pupil does. */
 export function isVideoLimitReached(attachments: readonly Counted[], studentid: number | string): boolean {
-  const videos = attachments.filter((attachment) => attachment.mime.includes('video'));
+  const videos = attachments.filter((attachment) => attachment.mime?.includes('video'));
   return (
     videos.length >= MAX_VIDEOS_PER_OBSERVATION || ofStudent(videos, studentid) >= MAX_VIDEOS_PER_STUDENT
   );
