@@ -73,6 +73,19 @@ describe('the entries a choice enables', () => {
       true,
       ['remove', 'save', 'post', 'publishGroupAttachments', 'stopPublishGroupAttachments', 'changeDateTime'],
     ],
+    [
+      'an unsent home-learning copy with an unpublished group photo: only what acts on the copy',
+      [
+        draft({
+          _id: 'temp17000000000000.5',
+          status: ObservationStatus.Retry,
+          tags: [ObservationTag.HomeLearningActivity],
+          attachments: [{ student: '-1', uri: 'a.jpg', mime: 'image/jpeg', publish: false }],
+        }),
+      ],
+      true,
+      ['remove', 'changeDateTime'],
+    ],
   ])('%s', (_case, posts, mayPost, expected) => expect(enabled(posts, mayPost)).toEqual(expected));
 });
 

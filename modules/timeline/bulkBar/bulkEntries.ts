@@ -1,3 +1,4 @@
+import { isTemporaryId } from '../../foundation/api/observations';
 import { fa5 } from '../../foundation/constants/constants';
 import { ObservationStatus, ObservationTag } from '../../foundation/enumerations/enumerations';
 import { icons } from '../../foundation/icons/icons';
@@ -35,24 +36,33 @@ export type BulkCheck =
   | 'canPublishGroupAttachments'
   | 'nonCelebration';
 
-const verify: Record<BulkCheck, (observation: Observation) => boolean> = {
+type Test = (observation: Observation) => boolean;
+
+// These entries change the stored observation on the server, which does not know an unsent copy.
+const storedOnly =
+  (test: Test): Test =>
+  (observation) =>
+    !isTemporaryId(observation._id) && test(observation);
+
+const verify: Record<BulkCheck, Test> = {
   saved: (observation) => observation.status === Saved,
   posted: (observation) => observation.status === Posted,
   saveable: (observation) => observation.status === Draft && !isCelebration(observation),
   postable: (observation) => observation.status === Saved || observation.status === Draft,
-  homeLearning: tagsPass([], [HomeLearningActivity]),
-  canPublishAsHomeLearning: tagsPass([HomeLearningActivity, ParentObservation, Celebration]),
-  publishedGroupAttachments: (observation) => {
+  homeLearning: storedOnly(tagsPass([], [HomeLearningActivity])),
+  canPublishAsHomeLearning: storedOnly(tagsPass([HomeLearningActivity, ParentObservation, Celebration])),
+  publishedGroupAttachments: storedOnly((observation) => {
     const attachments = observation.attachments ?? [];
     return (
       attachments.length > 0 &&
       attachments.every((attachment) => !isGroupAttachment(attachment) || attachment.publish)
     );
-  },
-  canPublishGroupAttachments: (observation) =>
+  }),
+  canPublishGroupAttachments: storedOnly((observation) =>
     (observation.attachments ?? []).some(
       (attachment) => isGroupAttachment(attachment) && !attachment.publish,
     ),
+  ),
   nonCelebration: (observation) => !isCelebration(observation),
 };
 

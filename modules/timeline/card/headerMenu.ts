@@ -179,8 +179,6 @@ export function statusEntries(inputs: MenuInputs): MenuRow[] {
         saveEntry(inputs),
         saveAndPostEntry(inputs),
         DIVIDER,
-        homeLearningEntry(inputs),
-        DIVIDER,
         entry('discard', capitalised('common:discard'), icons.times_circle),
       ];
     default:
@@ -188,7 +186,10 @@ export function statusEntries(inputs: MenuInputs): MenuRow[] {
   }
 }
 
-/** The whole menu in its order: More or Less, the status entries, the journal, Remove or its request. */
+/**
+ * The whole menu in its order: More or Less, the status entries, the journal, Remove or its request. An
+ * unsent copy offers only what acts on the copy itself.
+ */
 export function menuRows(inputs: MenuInputs): MenuRow[] {
   const rows: MenuRow[] = [];
   if (!inputs.disabled) {
@@ -202,7 +203,8 @@ export function menuRows(inputs: MenuInputs): MenuRow[] {
   if (inputs.status === Saved || inputs.status === Posted) {
     rows.push(DIVIDER, entry('download', `${capitalised('common:download')}…`, icons.file_download));
   }
-  if (inputs.roleType === RoleType.TeachingStaff) {
+  // An unsent copy is unknown to the server: Discard is its removal.
+  if (inputs.roleType === RoleType.TeachingStaff && inputs.status !== Retry) {
     rows.push(DIVIDER, entry('remove', capitalised('common:remove'), icons.bin));
   } else if (inputs.roleType === RoleType.Parent && inputs.isParentInitiated) {
     rows.push(DIVIDER, entry('requestToRemove', capitalised('common:RequestToRemove'), icons.bin));

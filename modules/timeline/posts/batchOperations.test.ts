@@ -4,10 +4,18 @@ import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchoo
 import { ObservationStatus } from '../../foundation/enumerations/enumerations';
 import { toastFake } from '../../foundation/platform/toast/fake';
 import { store } from '../../foundation/store/store';
-import type { Observation } from '../observations/observation';
-import { newObservation, observationIds, onServer, signInWithRole } from '../testing/timelineSchool';
+import type { Observation, ObservationStudent } from '../observations/observation';
 import {
+  emptyUnsentQueue,
+  newObservation,
+  observationIds,
+  onServer,
+  signInWithRole,
+} from '../testing/timelineSchool';
+import {
+  batchModifyCreateTime,
   batchPostObservations,
+  batchPublishHomeLearning,
   batchRemoveObservations,
   batchRevertObservations,
   batchSaveObservations,
@@ -106,6 +114,14 @@ describe('batch operations', () => {
       [],
     ],
     [
+      'absent notes, which count as content as on the card',
+      {
+        note: undefined,
+        students: [{ id: '1001', assessments: [], badges: [] } as unknown as ObservationStudent],
+      },
+      [],
+    ],
+    [
       'no pupils and a Retry status',
       { students: [], status: ObservationStatus.Retry },
       ['\n- Missing students', '\n- Resubmit draft before saving/posting'],
@@ -158,6 +174,30 @@ describe('batch operations', () => {
     expect(patches()[0].body).toEqual({
       attachments: [{ student: '-1', uri: 'group.jpg', mime: 'image/jpeg', publish: true }],
     });
+  });
+});
+
+describe('batch operations over an unsent copy', () => {
+  const queue = () => store.getState().DashboardState.teacherDashboard.posts.tempPosts as Observation[];
+
+  it('never ask the server about it: Remove drops it from the queue, a new time changes it there', async () => {
+    emptyUnsentQueue();
+    const [stored] = await loadDrafts();
+    const copy = { ...stored, _id: 'temp17000000000000.25', status: ObservationStatus.Retry };
+    store.dispatch({ type: 'ADD_TEMP_POST', payload: copy });
+    const withGroup = { ...copy, attachments: [{ student: '-1', uri: 'group.jpg', mime: 'image/jpeg' }] };
+
+    await store.dispatch(batchModifyCreateTime([copy, stored], '1700000000000'));
+    expect(queue().map((queued) => queued.createtime)).toEqual(['1700000000000']);
+    await store.dispatch(batchPublishHomeLearning([copy]));
+    await store.dispatch(batchUndoPublishHomeLearning([copy]));
+    await store.dispatch(batchToggleAttachmentsPublishing([withGroup], { toggleValue: true }));
+    await store.dispatch(batchRemoveObservations([copy, stored]));
+
+    expect(queue()).toEqual([]);
+    expect(patched()).toEqual([castles, castles]);
+    expect(JSON.stringify(school.server.requests.map(({ path, body }) => [path, body]))).not.toMatch(/temp/);
+    expect((await onServer(school.server, castles)).status).toBe('R');
   });
 });
 

@@ -1,12 +1,14 @@
-import { updateObservation } from '../../foundation/api/observations';
+import { isTemporaryId, updateObservation } from '../../foundation/api/observations';
 import { ObservationStatus, ObservationTag } from '../../foundation/enumerations/enumerations';
 import { failureMessage } from '../../foundation/log/failureMessage';
 import { showToast } from '../../foundation/platform/toast';
 import type { AppAction } from '../../foundation/store/actions';
 import type { AppDispatch, AppThunk, RootState } from '../../foundation/store/store';
+import { cardKinds, scanObservation } from '../card/cardRules';
 import type { Observation } from '../observations/observation';
 import { loadedPosts, withReplaced } from './listOperations';
 import {
+  delete_temp_post,
   differentDeviceText,
   now,
   publish_home_learning_activity_offline,
@@ -18,7 +20,6 @@ import {
   withHomeLearningTag,
   withoutFirstHomeLearningTag,
 } from './statusOperations';
-import { saveOrPostRefusals } from './validation';
 
 export interface BatchCallbacks {
   onSuccess?: () => void;
@@ -46,6 +47,10 @@ export interface BatchOutcome {
   failures: unknown[];
 }
 
+// An unsent copy's id is the device's own: the server is never asked to change it.
+const storedOnes = (observations: readonly Observation[]): Observation[] =>
+  observations.filter((observation) => !isTemporaryId(observation._id));
+
 /** Puts the server's records in place of the device's entries with the same ids. */
 function replaceInList(dispatch: AppDispatch, state: RootState, replies: Observation[]): void {
   const posts = loadedPosts(state);
@@ -64,7 +69,7 @@ async function runBatch(
   run: BatchRun,
   { onSuccess, onFail }: BatchCallbacks,
 ): Promise<BatchOutcome> {
-  const sent: Change[] = observations
+  const sent: Change[] = storedOnes(observations)
     .filter((observation) => run.qualifies(observation))
     .map((observation) => ({ observation, changes: run.changes(observation) }));
   const settled = await Promise.allSettled(
@@ -97,8 +102,16 @@ function checkedFor(
   statuses: readonly ObservationStatus[],
   onFail: BatchCallbacks['onFail'],
 ): BatchRun['qualifies'] {
+  const checked = {
+    role: state.GlobalState.selectedRole,
+    archived: state.DashboardState.teacherDashboard.archivedStudents,
+  };
   return (observation) => {
-    const refusals = saveOrPostRefusals(observation, state);
+    // The card's own check, so that both give the same reasons for the same observation.
+    const refusals = scanObservation(observation, {
+      ...checked,
+      hasBaseline: cardKinds(observation).hasBaseline,
+    });
     if (refusals.length) {
       onFail?.([...refusals]);
       return false;
@@ -206,10 +219,16 @@ export const batchUndoPublishHomeLearning = homeLearningBatch(
   undo_publish_home_learning_activity_offline,
 );
 
-/** Removes; the promise fails with the first failure after what succeeded has been applied. */
+/**
+ * Removes: an unsent copy leaves the queue, the others are PATCHed; the promise fails with the first
+ * failure after what succeeded has been applied.
+ */
 export const batchRemoveObservations =
   (observations: readonly Observation[], callbacks: BatchCallbacks = {}): AppThunk<Promise<Observation[]>> =>
   async (dispatch, getState) => {
+    observations
+      .filter((observation) => isTemporaryId(observation._id))
+      .forEach((copy) => dispatch(delete_temp_post(copy._id)));
     const { replies, failures } = await runBatch(
       dispatch,
       getState,
@@ -236,7 +255,7 @@ export const batchToggleComments: Batch<[comments: boolean]> =
       callbacks,
     );
 
-/** PATCHes each observation on its own; each accepted one is put back into the list. */
+/** PATCHes each stored observation on its own; each accepted one is put back into the list. */
 function eachOnItsOwn(
   observations: readonly Observation[],
   changes: (observation: Observation) => Partial<Observation>,
@@ -244,7 +263,7 @@ function eachOnItsOwn(
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     await Promise.all(
-      observations.map(async (observation) => {
+      storedOnes(observations).map(async (observation) => {
         try {
           const reply = await updateObservation<Observation>(observation._id, changes(observation));
           replaceInList(dispatch, getState(), [reply]);
@@ -275,10 +294,19 @@ export function batchToggleAttachmentsPublishing(
   );
 }
 
+/** A new creation time; an unsent copy takes it on the device and sends it with itself. */
 export function batchModifyCreateTime(
   observations: readonly Observation[],
   createtime: string,
   callback?: () => void,
 ): AppThunk<Promise<void>> {
-  return eachOnItsOwn(observations, () => ({ createtime }), callback);
+  return async (dispatch, getState, extra) => {
+    observations
+      .filter((observation) => isTemporaryId(observation._id))
+      .forEach((copy) => {
+        dispatch({ type: 'EDIT_TEMP_POST', payload: { oldPostID: copy._id, newPost: { createtime } } });
+        callback?.();
+      });
+    await eachOnItsOwn(observations, () => ({ createtime }), callback)(dispatch, getState, extra);
+  };
 }
