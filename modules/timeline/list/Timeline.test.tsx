@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import '../../components/testing/attachmentFakes';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import {
   generatedObservations,
@@ -16,6 +16,7 @@ import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchoo
 import type { Observation } from '../observations/observation';
 import { emptyUnsentQueue, observationIds, signInWithRole } from '../testing/timelineSchool';
 import { download_posts } from '../posts/listOperations';
+import { modify_observation_createtime } from '../posts/statusOperations';
 import { Timeline } from './Timeline';
 
 const school = withTestSchool();
@@ -117,17 +118,14 @@ describe('loading the timeline page by page', () => {
     drawTimeline();
     await waitFor(() => expect(storedPosts()).toHaveLength(5));
     await pause(20);
-    // A cursor the server no longer knows, newer than every stored observation: the page repeats them.
-    const cursor = { ...storedPosts()[0], _id: 'gone', createtime: String(Date.now()) };
-    act(() => {
-      store.dispatch({ type: 'SET_POSTS', payload: [...storedPosts(), cursor] });
-    });
-    await pause(20);
+    const held = storedPosts();
+    // The next page repeats what is loaded already.
+    school.server.fail({ path: '/api/posts/filtered', body: held });
     endOfList();
     await waitFor(() => expect(pageRequests()).toHaveLength(2));
     await pause(20);
-    expect(pageRequests()[1].headers).toMatchObject({ lastid: 'gone' });
-    expect(storedPosts()).toHaveLength(6);
+    expect(pageRequests()[1].headers).toMatchObject({ lastid: held[4]._id });
+    expect(storedPosts()).toHaveLength(5);
 
     endOfList();
     await pause(50);
@@ -154,6 +152,53 @@ describe('replies the open list no longer wants', () => {
     await pause(250);
     expect(storedPosts().map((post) => post.status)).toEqual(['P', 'P', 'P']);
     expect(shownRows()).toHaveLength(3);
+  });
+});
+
+describe('the status counts', () => {
+  const shownCounts = () =>
+    within(screen.getByTestId('observation-counts'))
+      .queryAllByText(/^\d+ ?$/)
+      .map((text) => Number(String(text.props.children).trim()));
+
+  it("answer for the filters on screen: Posted's slow counts never show over the Drafts", async () => {
+    const { showFilters } = drawTimeline();
+    fireEvent.press(screen.getByTestId('timeline-panel-handle'));
+    await waitFor(() => expect(shownCounts()).toEqual([5, 1, 1, 3]));
+    const asked = school.server.requests.length;
+    // Posted's page and its two counts are slow; the Drafts' come at once.
+    school.server.fail({ path: '/api/posts/filtered', delay: 300, times: 3 });
+    showFilters({ ...noFilters(), status: ['P'] });
+    await waitFor(() =>
+      expect(
+        school.server.requests.slice(asked).filter((request) => request.path === '/api/posts/filtered'),
+      ).toHaveLength(3),
+    );
+    showFilters({ ...noFilters(), status: ['D'] });
+    await waitFor(() => expect(shownCounts()).toEqual([1, 1, 0, 0]));
+    await pause(450);
+    expect(shownCounts()).toEqual([1, 1, 0, 0]);
+    expect(shownRows()).toEqual([observationIds.counting]);
+  });
+});
+
+describe('after a date change', () => {
+  it('shows the list newest first again and asks for the next page after the oldest loaded', async () => {
+    store.dispatch({ type: 'SET_CLASS_IDS', payload: [201, 202] });
+    drawTimeline();
+    await waitFor(() => expect(shownRows()).toHaveLength(5));
+    await pause(20);
+    const [newest, , , secondOldest, oldest] = storedPosts();
+    await act(() => store.dispatch(modify_observation_createtime(oldest._id, String(Date.now()))));
+    await waitFor(() => expect(shownRows()[0]).toBe(oldest._id));
+    expect(shownRows()[1]).toBe(newest._id);
+
+    endOfList();
+    await waitFor(() => expect(pageRequests()).toHaveLength(2));
+    expect(pageRequests()[1].headers).toMatchObject({
+      lastid: secondOldest._id,
+      createtime: secondOldest.createtime,
+    });
   });
 });
 

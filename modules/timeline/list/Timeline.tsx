@@ -33,6 +33,7 @@ import { download_posts, loadedPosts, type DownloadOptions } from '../posts/list
 import { resetFilters } from '../posts/timelineFilters';
 import { selectTimelineUnsentCopies } from '../posts/unsentQueue';
 import { visibleObservations } from './deviceFilter';
+import { inTimeOrder } from './timeOrder';
 import { filterChips, removeFilter, studentChips, type FilterChip, type StudentChip } from './filterChips';
 import {
   classesById,
@@ -133,6 +134,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
   private readonly isMainPanelEnabled: boolean;
   private mounted = false;
   private pageLoading = false;
+  private countRound = 0;
   private readonly list = createRef<FlatList<ObservationGroup>>();
   private readonly container = createRef<View>();
   private readonly cardViews = new Map<string, ViewType>();
@@ -141,11 +143,12 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
   private classesSeen?: [TimelineProps['classes'], ReturnType<typeof classesById>];
   private selectionSeen?: [Observation[], ReadonlySet<string>];
   private cardPropsSeen?: SharedCardProps;
+  private orderSeen?: [Observation[], boolean, Observation[]];
 
   constructor(props: TimelineProps) {
     super(props);
     this.isMainPanelEnabled = !props.hideFilters || Boolean(props.enableObservationCounts);
-    const posts = [...props.unsentPosts, ...props.storedPosts];
+    const posts = [...props.unsentPosts, ...this.inOrder(props.storedPosts, props)];
     this.state = {
       posts,
       groups: groupObservationList(posts, props.classes).observations,
@@ -183,7 +186,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
       this.setState({ allPostsDownloaded: false });
     }
     if (storedPosts !== previous.storedPosts || unsentPosts !== previous.unsentPosts) {
-      const posts = [...unsentPosts, ...storedPosts];
+      const posts = [...unsentPosts, ...this.inOrder(storedPosts)];
       this.setState({ posts });
       void this.processPosts(false, posts);
     }
@@ -227,9 +230,19 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
     return () => this.mounted && this.props.filters === filters && this.props.homeLearning === homeLearning;
   }
 
+  /** The store's observations in the filter's order, the same list while the store's stays. */
+  private inOrder(stored: Observation[], props: TimelineProps = this.props): Observation[] {
+    const isAscending = props.filters.isAscending === true;
+    const seen = this.orderSeen;
+    if (seen?.[0] === stored && seen[1] === isAscending) return seen[2];
+    const ordered = inTimeOrder(stored, isAscending);
+    this.orderSeen = [stored, isAscending, ordered];
+    return ordered;
+  }
+
   private mergedLists(): Observation[] {
     const { stored, unsent } = this.props.dispatch(readLists);
-    return [...unsent, ...stored];
+    return [...unsent, ...this.inOrder(stored)];
   }
 
   readonly refresh = async (): Promise<void> => {
@@ -271,11 +284,13 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
     const { filters, storedPosts, dispatch } = this.props;
     const isCurrent = this.currentFor();
     const before = this.state.posts.length;
+    // The page after the last loaded in the filter's order, wherever a changed time left it in the store.
+    const ordered = this.inOrder(storedPosts);
     try {
       const { error } = await dispatch(
         download_posts(filters, {
           limit: downloadPostsLimit,
-          lastpost: storedPosts[storedPosts.length - 1],
+          lastpost: ordered[ordered.length - 1],
           append: true,
           ...this.homeLearningTags(),
           isCurrent,
@@ -300,8 +315,12 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
       overrideCountUpdater();
       return;
     }
+    // Only the last round asked answers for the filters on screen, as a page does.
+    this.countRound += 1;
+    const round = this.countRound;
+    const isCurrent = this.currentFor();
     const counts = await requestObservationCounts(filters, classIDs);
-    if (counts && this.mounted) this.setState({ observationCounts: counts });
+    if (counts && isCurrent() && round === this.countRound) this.setState({ observationCounts: counts });
   };
 
   /** A card reports its observation's new status; a Removed one leaves the list. */
