@@ -32,6 +32,7 @@ import {
   undo_publish_home_learning_activity_online,
 } from '../posts/statusOperations';
 import { JournalStudentPicker } from '../journalPicker/JournalStudentPicker';
+import { openEditor } from '../page/openEditor';
 import { journalRequest, pickParentResponses, retryParentResponses, retryUnsentCopy } from './cardOperations';
 import {
   cardKinds,
@@ -498,7 +499,9 @@ class Card extends PureComponent<Props, ObservationCardState> {
 
   private readonly onLongPress = () => this.props.onLongPress?.(this.props.data);
 
-  private readonly goEdit = () => this.props.history?.push(`/teacher/edit/${this.props.data._id}`);
+  private readonly goEdit = () => {
+    if (this.props.history) openEditor(this.props.history, `/teacher/edit/${this.props.data._id}`);
+  };
 
   private readonly goParentEdit = () =>
     this.props.history?.push(`/parent/observations/editor/${this.props.data._id}`);

@@ -105,7 +105,7 @@ describe('the teacher timeline page', () => {
       'add-audio',
     ]);
     fireEvent.press(screen.getByTestId('add-celebration'));
-    expect(history.push).toHaveBeenCalledWith('/teacher/add/celebration');
+    expect(history.push).toHaveBeenCalledWith('/teacher/add/celebration', { from: '/teacher/timeline' });
   });
 
   it('leads back to the dashboard from the back key, also with the pupil sheet open', () => {

@@ -28,6 +28,7 @@ import {
   setTimeFilter,
 } from '../posts/timelineFilters';
 import { StudentFilterModal } from '../studentFilter/StudentFilterModal';
+import { openEditor } from './openEditor';
 
 /** The kinds of new observation: each is the `:type` of "/teacher/add/:type". */
 export enum NewObservationTypes {
@@ -183,7 +184,7 @@ class WallPageView extends Component<WallPageProps, WallPageState> {
 
   private readonly add = (type: NewObservationTypes) => {
     this.setState({ addOpen: false });
-    this.props.history.push(`/teacher/add/${type}`);
+    openEditor(this.props.history, `/teacher/add/${type}`);
   };
 
   private isFiltered(): boolean {
