@@ -45,6 +45,14 @@ const stored = (key: string): unknown => JSON.parse(storedCopies.get(key) ?? 'nu
 
 const unsentObservation = { _id: 'unsent-1', status: 'Y', createtime: '1000' };
 const unsentResponse = { _id: 'response-1', superid: 'hla-1', status: 'Y', students: [{ id: '4' }] };
+// A first send that failed: the server never gave it an id.
+const queuedAnswer = {
+  superid: 'hla-1',
+  status: 'Y',
+  creator: '10200000000001',
+  students: [{ id: '1001', note: 'We built a bridge.' }],
+  attachments: [{ student: '1001', uri: 'bridge.jpg', mime: 'image/jpeg' }],
+};
 
 const signIn: AppAction[] = [
   { type: 'SET_SERVER', payload: 'https://school.test' },
@@ -173,6 +181,7 @@ describe('a secure store that cannot be read at start', () => {
     const app = await startWithUnreadableSecrets();
     const { GlobalState } = app.store.getState();
     expect([GlobalState.headers.token, GlobalState.refreshToken]).toEqual(['', null]);
+    expect([GlobalState.user?.username, GlobalState.selectedRole]).toEqual(['', null]);
     expect(monitoringFake.breadcrumbs.map((crumb) => crumb.text)).toContain('Credentials could not be read');
 
     app.store.dispatch({ type: 'SET_SERVER', payload: 'https://other.test' });
@@ -277,6 +286,49 @@ describe('saving', () => {
   });
 });
 
+describe('a device whose storage refuses', () => {
+  it('starts signed out from a signed-in copy whose token the secure store never kept, the unsent copies kept', async () => {
+    const first = await startApp();
+    signIn.forEach((action) => first.store.dispatch(action));
+    first.store.dispatch({
+      type: 'SET_ALL_ARCHIVED_STUDENTS',
+      payload: [{ studentid: 4, lastname: 'Price' }],
+    });
+    await saved(first);
+    secureValues.clear();
+
+    const app = await startApp();
+    const { GlobalState, DashboardState } = app.store.getState();
+    expect([GlobalState.user?.username, GlobalState.selectedRole, GlobalState.headers.token]).toEqual([
+      '',
+      null,
+      '',
+    ]);
+    expect(DashboardState.teacherDashboard.archivedStudents).toEqual([]);
+    expect(DashboardState.teacherDashboard.posts.tempPosts).toEqual([unsentObservation]);
+    expect(monitoringFake.breadcrumbs.map((crumb) => crumb.text)).toContain('Stored session not resumed');
+    await saved(app);
+    expect(allStoredText()).not.toMatch(/jo@school\.test|"jo"|Price/);
+    expect(stored('root/DashboardState.teacherDashboard.posts.tempPosts')).toEqual([unsentObservation]);
+  });
+
+  it('tells whether the copy is kept: not while a write fails, again once one lands', async () => {
+    const app = await startApp();
+    expect(app.persistor.keepsCopy()).toBe(true);
+    failNextWrite((key) => key.endsWith('tempPosts'));
+    app.store.dispatch({ type: 'ADD_TEMP_POST', payload: unsentObservation as never });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.persistor.keepsCopy()).toBe(false);
+    await saved(app);
+    expect(app.persistor.keepsCopy()).toBe(true);
+  });
+
+  it('tells that the copy is not kept when the storage cannot be read at start', async () => {
+    jest.spyOn(mockPersistStorage.persistStorage, 'getItem').mockRejectedValue(new Error('refused'));
+    expect((await startApp()).persistor.keepsCopy()).toBe(false);
+  });
+});
+
 // An earlier version wrote one entry per key, each field of it encoded again.
 const encodedTwice = (copy: Record<string, unknown>) =>
   JSON.stringify(
@@ -355,6 +407,20 @@ describe('a stored copy that cannot be used', () => {
     const { store } = await startApp();
     expect(store.getState().GlobalState.endpoint).toBe('');
     expect(monitoringFake.breadcrumbs.map((crumb) => crumb.metadata.key)).toContain('root/GlobalState');
+  });
+
+  it('keeps a queued answer, which has no id until it is stored, and checks the rest of it as any observation', async () => {
+    storedCopies.set(
+      'root/DashboardState.parentDashboard.tempParentObservations',
+      JSON.stringify([
+        queuedAnswer,
+        { ...queuedAnswer, students: { id: '1001' } },
+        { ...queuedAnswer, attachments: 'bridge.jpg' },
+      ]),
+    );
+
+    const { DashboardState } = (await startApp()).store.getState();
+    expect(DashboardState.parentDashboard.tempParentObservations).toEqual([queuedAnswer]);
   });
 
   it('drops the records of a wrong shape, field by field, and keeps every form the school sends', async () => {

@@ -18,6 +18,7 @@ import {
   checkRecord,
 } from '../records/recordChecks';
 import type { Shape } from '../records/recordChecks';
+import type { Observation } from '../records';
 
 /*
  * A restored copy is checked field by field against the initial state: the school's records by their
@@ -38,6 +39,16 @@ const recordOrNull =
     stored === null ? null : (checkRecord(stored, shape, kind) ?? null);
 
 const observations = listOf(observationShape, 'observation');
+
+// A queued answer has no `_id` until the server has stored it; the rest is checked as any observation's.
+const unsentAnswerShape: Shape<Observation> = (value) => {
+  if (!isRecord(value) || value._id !== undefined) return observationShape(value);
+  const checked = observationShape({ ...value, _id: 'unsent' });
+  if (!checked) return undefined;
+  const { _id: _unsent, ...answer } = checked;
+  return answer as Observation;
+};
+
 const students = listOf(studentShape, 'student');
 const people = listOf(roleDetailsShape, 'person');
 
@@ -71,7 +82,7 @@ const checks: Readonly<Record<string, Check>> = {
     typeof stored === 'object' && stored !== null ? stored : undefined,
   'DashboardState.parentDashboard.children': students,
   'DashboardState.parentDashboard.childPosts': observations,
-  'DashboardState.parentDashboard.tempParentObservations': observations,
+  'DashboardState.parentDashboard.tempParentObservations': listOf(unsentAnswerShape, 'unsent answer'),
   'DashboardState.parentDashboard.teachers': people,
   'DashboardState.notifications.notifications': listOf(notificationShape, 'notification'),
 };
