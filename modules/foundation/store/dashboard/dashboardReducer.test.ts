@@ -514,6 +514,18 @@ describe('unsent queue', () => {
     expect(unsent(run([action], queued))).toEqual(expected);
   });
 
+  it('a saved edit of an observation drops the edits of it queued before, and only those', () => {
+    const state = run(
+      [
+        { type: 'ADD_TEMP_POST', payload: post('temp3', '4', { creator: teacher, editOf: 'obs-1' }) },
+        { type: 'ADD_TEMP_POST', payload: post('temp4', '5', { creator: teacher, editOf: 'obs-2' }) },
+        { type: 'EDIT_POST', payload: { oldPostID: 'obs-1', newPost: { title: 'Newer edit' } } },
+      ],
+      queued,
+    );
+    expect(unsent(state)).toEqual(['temp1', 'temp2', 'temp4', 'hla']);
+  });
+
   it('a parent response is held with status Retry and replaced by a later copy for the same child', () => {
     const state = run(
       [

@@ -15,7 +15,7 @@ import {
 import type { GlobalActions } from '../globalReducer';
 import { ObservationStatus, ObservationTag } from '../../enumerations/enumerations';
 import type { Observation, ObservationAttachment, RoleId } from '../../records';
-import { discardCopiesOfRole, keepCopiesOfRoles } from './unsentQueue';
+import { discardCopiesOfRole, dropOlderEdits, keepCopiesOfRoles } from './unsentQueue';
 
 const HOME_LEARNING_TAG = ObservationTag.HomeLearningActivity;
 
@@ -206,6 +206,7 @@ const tempPosts = createReducer<PostList, Handled>([], {
   ADD_TEMP_POST: upsertById,
   EDIT_TEMP_POST: editById,
   DELETE_TEMP_POST: deleteById,
+  EDIT_POST: dropOlderEdits,
   DISCARD_UNSENT_OBSERVATIONS: discardCopiesOfRole,
   SET_USER: keepCopiesOfRoles,
 });

@@ -34,6 +34,19 @@ export function discardCopiesOfRole(copies: Observation[], action: Carrying<Role
   return kept.length === copies.length ? copies : kept;
 }
 
+/**
+ * An edit of a stored observation reached the server: the edits of it queued before are older, and
+ * their Retry would set it back, so they leave the queue.
+ */
+export function dropOlderEdits(
+  copies: Observation[],
+  action: Carrying<{ oldPostID: string } | undefined>,
+): Observation[] {
+  const edited = action.payload?.oldPostID;
+  if (edited === undefined || !copies.some((copy) => copy.editOf === edited)) return copies;
+  return copies.filter((copy) => copy.editOf !== edited);
+}
+
 interface UnsentSource {
   GlobalState: { selectedRole: { roleid: RoleId | string } | null };
   DashboardState: {
