@@ -5,7 +5,6 @@ import { MyAlert } from '../../components/alerts/MyAlert';
 import type { TeacherParentTab } from '../../components/tabs/TeacherParentTabs';
 import { Sentence } from '../../components/text';
 import { loadingLabel } from '../../components/text/loadingLabel';
-import { deleteImages } from '../../foundation/api/observations';
 import { attachmentsEndpoint, colours, fontSize3 } from '../../foundation/constants/constants';
 import { ObservationStatus, type ObservationTrigger } from '../../foundation/enumerations/enumerations';
 import { i18n } from '../../foundation/i18n/i18n';
@@ -57,6 +56,7 @@ import {
   uploadsSinceOpening,
 } from '../attachments/attachmentList';
 import { AttachmentUploads } from '../attachments/attachmentUploads';
+import { delete_unneeded_files } from '../attachments/unneededFiles';
 import { EMediaOptions, initialAttachmentsState } from '../attachments/attachmentsState';
 import { CompressionDialog } from '../attachments/CompressionDialog';
 import { ConnectivityWatcher } from '../attachments/ConnectivityWatcher';
@@ -261,7 +261,9 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
         this.apply((state) => ({ ...state, trashedAttachments: [...state.trashedAttachments, uri] }));
       }
       if (removal === 'delete' && !uri.includes('//')) {
-        deleteImages([uri]).finally(() => this.uploads.removeAttachment(uri, student));
+        this.props
+          .dispatch(delete_unneeded_files([uri]))
+          .finally(() => this.uploads.removeAttachment(uri, student));
       } else {
         this.uploads.removeAttachment(uri, student);
       }
@@ -343,7 +345,7 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
       const { attachments } = this.state;
       this.uploads.cancelUploads(attachments.filter((attachment) => attachment.uploading));
       const uploaded = uploadsSinceOpening(attachments, this.props.data.attachments);
-      if (uploaded.length) deleteImages(uploaded).catch(() => undefined);
+      if (uploaded.length) this.props.dispatch(delete_unneeded_files(uploaded)).catch(() => undefined);
       this.closeObservation();
     });
   };
