@@ -30,7 +30,9 @@ describe("the parent's journal in the browser", () => {
     await journal.getByText('Castle models').waitFor();
     await journal.getByText('Star reader').waitFor();
     await journal.getByText('Den building at the weekend').waitFor();
-    await page.getByTestId('tab-0').getByText('4', { exact: true }).waitFor();
+    // Posted observations of the children and the parent's own: the teacher's Draft is not among them.
+    await page.getByTestId('tab-0').getByText('3', { exact: true }).waitFor();
+    expect(await journal.getByText('Counting in fives').count()).toBe(0);
 
     const bothChildren = ['{"students.id":["1001","1002"]}', '{"classes":["201","202"]}'];
     expect(filterParts(filtered('page')[0])).toEqual(bothChildren);

@@ -24,6 +24,20 @@ const matchesFilter = (observation: ObservationRow, filter: Record<string, unkno
     return heldValues(observation, key).some((value) => allowed.includes(value));
   });
 
+/**
+ * Whether the signed-in role (the "roleIndex" header) may see an observation: a parent sees the Posted
+ * observations of their own children and their own observations, staff see every one.
+ */
+function visibleTo(context: ExtraRouteContext): (observation: ObservationRow) => boolean {
+  const roleid =
+    signedInSubscriber(context).subscriber?.roleids[Number(headerText(context, 'roleIndex') ?? 0)];
+  if (roleid === undefined || context.school.role(roleid)?.role !== 'P') return () => true;
+  const children = (context.school.data.parentChildren[String(roleid)] ?? []).map(String);
+  return (observation) =>
+    observation.creator === String(roleid) ||
+    (observation.status === 'P' && observation.students.some((student) => children.includes(student.id)));
+}
+
 /** The observations that the query and the option headers ask for, in the asked order. */
 function matching(context: ExtraRouteContext, filters: Record<string, unknown>[]): ObservationRow[] {
   const { query } = context;
@@ -34,10 +48,12 @@ function matching(context: ExtraRouteContext, filters: Record<string, unknown>[]
   const superid = values(query.superid)[0];
   const assessments = (headerText(context, 'assessments') ?? '').split(',').filter(Boolean);
   const direction = headerText(context, 'sort') === '1' ? 1 : -1;
+  const visible = visibleTo(context);
   return observationData(context.school)
     .observations.filter((observation) => {
       const time = Number(observation.createtime);
       return (
+        visible(observation) &&
         time >= from &&
         time <= to &&
         filters.every((filter) => matchesFilter(observation, filter)) &&
@@ -187,11 +203,13 @@ export const observationRoutes: ExtraRoute[] = [
   {
     method: 'GET',
     pattern: '/api/posts/:observationid',
-    handle: ({ school, params }) => {
-      const observation = observationData(school).observations.find(
-        (entry) => entry._id === params.observationid,
+    handle: (context) => {
+      const observation = observationData(context.school).observations.find(
+        (entry) => entry._id === context.params.observationid,
       );
-      return observation ? ok(observation) : failure(404, 'Observation not found');
+      return observation && visibleTo(context)(observation)
+        ? ok(observation)
+        : failure(404, 'Observation not found');
     },
   },
   {

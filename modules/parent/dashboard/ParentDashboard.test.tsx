@@ -52,7 +52,8 @@ beforeEach(async () => {
 describe('the journal tab', () => {
   it('at the end of the load asks for both children’s badges, the first child’s journal check and the count of all', async () => {
     drawDashboard();
-    await waitFor(() => expect(countTab().getByText('4')).toBeTruthy());
+    // Both children's Posted observations and the parent's own; a teacher's Draft is not the parent's.
+    await waitFor(() => expect(countTab().getByText('3')).toBeTruthy());
     const paths = school.server.requests.map((request) => request.path);
     expect(paths).toEqual(
       expect.arrayContaining([
@@ -84,13 +85,13 @@ describe('the journal tab', () => {
     [
       'Show only Observations',
       { 'excludetag[]': ['HLA', 'AO'] },
-      '4',
+      '3',
       'hidden',
       'Hiding Home Learning Activities',
     ],
   ])('"%s" counts with %j', async (item, options, count, filter, toast) => {
     drawDashboard();
-    await waitFor(() => expect(countTab().getByText('4')).toBeTruthy());
+    await waitFor(() => expect(countTab().getByText('3')).toBeTruthy());
     openMenu();
     expect(await screen.findByText('Show all')).toBeTruthy();
     // The filter in force cannot be chosen again.
@@ -112,16 +113,16 @@ describe('the journal tab', () => {
 
   it('shows the count of the last choice, not of a slower earlier one', async () => {
     drawDashboard();
-    await waitFor(() => expect(countTab().getByText('4')).toBeTruthy());
+    await waitFor(() => expect(countTab().getByText('3')).toBeTruthy());
     // The choice's own count, the list's reload and its recount are slow; what follows is not.
     school.server.fail({ path: '/api/posts/filtered', delay: 1500, times: 3 });
     await chooseMenuItem('Show only Home Learning Activities');
     await chooseMenuItem('Show all');
-    await waitFor(() => expect(countTab().getByText('4')).toBeTruthy());
+    await waitFor(() => expect(countTab().getByText('3')).toBeTruthy());
     const before = school.server.requests.length;
     await act(() => new Promise((resolve) => setTimeout(resolve, 1700)));
     expect(school.server.requests.length).toBe(before);
-    expect(countTab().getByText('4')).toBeTruthy();
+    expect(countTab().getByText('3')).toBeTruthy();
     expect(countTab().queryByText('0')).toBeNull();
   });
 });
@@ -132,7 +133,7 @@ describe('the tabs by index', () => {
   it('shows the journal at 0 with the child selector in place of the title', async () => {
     drawDashboard('/parent/dashboard/0/0');
     await waitFor(() => expect(screen.getByTestId('child-journal')).toBeTruthy());
-    await waitFor(() => expect(screen.getByTestId('tab-0').props.accessibilityLabel).toBe('Journal 4'));
+    await waitFor(() => expect(screen.getByTestId('tab-0').props.accessibilityLabel).toBe('Journal 3'));
     expect(within(headerTitle()).getByTestId('student-selector-trigger')).toBeTruthy();
     expect(within(headerTitle()).queryByText('Journal')).toBeNull();
   });

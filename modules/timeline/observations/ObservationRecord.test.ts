@@ -134,6 +134,7 @@ describe("a parent's response", () => {
       newObservation({
         superid: observationIds.homeReading,
         status,
+        creator: '10200000000001',
         students: [{ id: '1004', note: 'Read it', assessments: [], badges: [] }],
       }),
     );
@@ -162,7 +163,11 @@ describe("a parent's response", () => {
     expect(school.server.requests).toEqual([]);
 
     await response().submit();
-    const activity = new ObservationRecord(await onServer(school.server, observationIds.homeReading));
+    // The activity as the school holds it: a parent is not handed another family's Saved activity.
+    const activity = new ObservationRecord({
+      ...newObservation({ students: [{ id: '1004', note: '', assessments: [], badges: [] }] }),
+      _id: observationIds.homeReading,
+    });
     const responses = await activity.getHLAResponses();
     expect(responses.map((entry) => entry.note)).toEqual(['Group work on bridges']);
     expect(school.server.requests.pop()?.query).toEqual({
