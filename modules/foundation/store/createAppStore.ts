@@ -1,6 +1,7 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import type { ThunkAction, ThunkDispatch, ThunkMiddleware } from 'redux-thunk';
+import { customLog } from '../log/customLog';
 import type { AppAction } from './actions';
 import { dashboardReducer } from './dashboard/dashboardReducer';
 import { globalReducer } from './globalReducer';
@@ -34,6 +35,7 @@ export function createAppStore() {
     restorable(rootReducer),
     applyMiddleware(thunk as ThunkMiddleware<RootState, AppAction>, credentials.middleware),
   );
+  let sessionLost = false;
   const persistor = persistState(store, {
     initial: rootReducer(undefined, { type: '' }),
     toStored: { GlobalState: (global) => storedSession(global as GlobalState) },
@@ -41,7 +43,20 @@ export function createAppStore() {
       const stored = await readSecureCredentials();
       credentials.start(stored);
       const global = parts.get('GlobalState') as GlobalState | undefined;
-      if (global && stored) parts.set('GlobalState', withCredentials(global, stored));
+      if (!global) return;
+      // Unreadable for now (a locked keychain): signed out for this run, the credentials kept for the next.
+      if (!stored) {
+        parts.set('GlobalState', globalReducer(global, { type: 'RESET_INFO' }));
+        return;
+      }
+      parts.set('GlobalState', withCredentials(global, stored));
+      // A signed-in copy whose token the secure store never kept (it refused it) cannot be resumed.
+      sessionLost = Boolean(global.user?.username) && !stored.token;
+    },
+    restored: () => {
+      if (!sessionLost) return;
+      customLog('Stored session not resumed', { type: 'Info', reason: 'no session token' });
+      store.dispatch({ type: 'RESET_INFO' });
     },
   });
   return { store, persistor, credentialsSaved: credentials.settled };

@@ -181,6 +181,7 @@ describe('a secure store that cannot be read at start', () => {
     const app = await startWithUnreadableSecrets();
     const { GlobalState } = app.store.getState();
     expect([GlobalState.headers.token, GlobalState.refreshToken]).toEqual(['', null]);
+    expect([GlobalState.user?.username, GlobalState.selectedRole]).toEqual(['', null]);
     expect(monitoringFake.breadcrumbs.map((crumb) => crumb.text)).toContain('Credentials could not be read');
 
     app.store.dispatch({ type: 'SET_SERVER', payload: 'https://other.test' });
@@ -282,6 +283,49 @@ describe('saving', () => {
 
     await saved(app);
     expect(stored('root/DashboardState.teacherDashboard.posts.posts')).toHaveLength(3);
+  });
+});
+
+describe('a device whose storage refuses', () => {
+  it('starts signed out from a signed-in copy whose token the secure store never kept, the unsent copies kept', async () => {
+    const first = await startApp();
+    signIn.forEach((action) => first.store.dispatch(action));
+    first.store.dispatch({
+      type: 'SET_ALL_ARCHIVED_STUDENTS',
+      payload: [{ studentid: 4, lastname: 'Price' }],
+    });
+    await saved(first);
+    secureValues.clear();
+
+    const app = await startApp();
+    const { GlobalState, DashboardState } = app.store.getState();
+    expect([GlobalState.user?.username, GlobalState.selectedRole, GlobalState.headers.token]).toEqual([
+      '',
+      null,
+      '',
+    ]);
+    expect(DashboardState.teacherDashboard.archivedStudents).toEqual([]);
+    expect(DashboardState.teacherDashboard.posts.tempPosts).toEqual([unsentObservation]);
+    expect(monitoringFake.breadcrumbs.map((crumb) => crumb.text)).toContain('Stored session not resumed');
+    await saved(app);
+    expect(allStoredText()).not.toMatch(/jo@school\.test|"jo"|Price/);
+    expect(stored('root/DashboardState.teacherDashboard.posts.tempPosts')).toEqual([unsentObservation]);
+  });
+
+  it('tells whether the copy is kept: not while a write fails, again once one lands', async () => {
+    const app = await startApp();
+    expect(app.persistor.keepsCopy()).toBe(true);
+    failNextWrite((key) => key.endsWith('tempPosts'));
+    app.store.dispatch({ type: 'ADD_TEMP_POST', payload: unsentObservation as never });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.persistor.keepsCopy()).toBe(false);
+    await saved(app);
+    expect(app.persistor.keepsCopy()).toBe(true);
+  });
+
+  it('tells that the copy is not kept when the storage cannot be read at start', async () => {
+    jest.spyOn(mockPersistStorage.persistStorage, 'getItem').mockRejectedValue(new Error('refused'));
+    expect((await startApp()).persistor.keepsCopy()).toBe(false);
   });
 });
 

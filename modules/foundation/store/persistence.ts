@@ -60,6 +60,14 @@ export interface PersistenceOptions<S> {
   toStored?: Partial<Record<string, (value: unknown) => unknown>>;
   /** Completes the checked parts, by name, before they reach the state (the credentials). */
   complete?: (parts: Map<string, unknown>) => Promise<void>;
+  /** Runs once the restored copy is in the state, before the gate opens; what it changes is saved. */
+  restored?: () => void;
+}
+
+/** The persistence controller, and whether the device's storage is keeping the stored copy. */
+export interface AppPersistor extends Persistor {
+  /** False while the storage refuses the copy (its last read or write failed): it lives in memory only. */
+  keepsCopy(): boolean;
 }
 
 type Storage = typeof persistStorage;
@@ -72,11 +80,12 @@ function dropEntry(storage: Storage, key: string, reason: string): undefined {
   return undefined;
 }
 
-async function readEntry(storage: Storage, key: string): Promise<unknown> {
+async function readEntry(storage: Storage, key: string, refused?: Set<string>): Promise<unknown> {
   let text: string | null;
   try {
     text = await storage.getItem(key);
   } catch (error) {
+    refused?.add(key);
     return dropEntry(storage, key, reasonOf(error));
   }
   if (text === null) return undefined;
@@ -136,8 +145,10 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * a second, each part only when it changed. Returns the persistence controller that the root's gate
  * and the tests use.
  */
-export function persistState<S>(store: PersistedStore<S>, options: PersistenceOptions<S>) {
+export function persistState<S>(store: PersistedStore<S>, options: PersistenceOptions<S>): AppPersistor {
   const parts = storedParts(options.initial);
+  // The keys whose last read or write the storage refused.
+  const refused = new Set<string>();
   const saveOrder = [...parts.filter((part) => part.urgent), ...parts.filter((part) => !part.urgent)];
   const written = new Map<string, unknown>();
   const writers = new Map<string, EntryWriter>();
@@ -163,8 +174,10 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
       try {
         await persistStorage.setItem(key, text);
         writer.failures = 0;
+        refused.delete(key);
       } catch (error) {
         writer.failures += 1;
+        refused.add(key);
         customLog('Stored copy not saved', {
           type: 'Info',
           key,
@@ -244,7 +257,7 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
     const stored = new Map<string, unknown>();
     const values = earlier
       ? parts.map((part) => getIn(earlier, part.path))
-      : await Promise.all(parts.map((part) => readEntry(persistStorage, part.key)));
+      : await Promise.all(parts.map((part) => readEntry(persistStorage, part.key, refused)));
     parts.forEach((part, index) => {
       const initial = getIn(options.initial, part.path);
       const value = values[index] === undefined ? initial : restoredValue(initial, values[index], part.name);
@@ -268,6 +281,7 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
     let moveEarlier = false;
     try {
       moveEarlier = await restore();
+      options.restored?.();
     } catch (error) {
       customLog('Stored copy not restored', { type: 'Info', reason: reasonOf(error) });
     }
@@ -288,7 +302,7 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
   store.subscribe(changed);
   const restored = start();
 
-  const persistor: Persistor = {
+  const persistor: AppPersistor = {
     pause: () => {
       paused = true;
       cancelTimers();
@@ -305,6 +319,7 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
       await restored;
       await flush();
     },
+    keepsCopy: () => refused.size === 0,
     dispatch: (action) => action,
     getState: () => gate,
     subscribe: (listener) => {

@@ -14,4 +14,7 @@ export const store: Omit<typeof made.store, 'dispatch'> & { dispatch: AppDispatc
 /** The store's persistence controller. */
 export const { persistor } = made;
 
+/** Whether the device keeps the stored copy (the unsent observations among it) beyond this run. */
+export const storedCopyKept = (): boolean => persistor.keepsCopy();
+
 startMonitoring();

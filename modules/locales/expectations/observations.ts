@@ -1,7 +1,7 @@
 import type { NamespaceExpectations } from './types';
 
 const expectations: NamespaceExpectations = {
-  keyCount: { en: 234, cy: 230 },
+  keyCount: { en: 235, cy: 231 },
   englishOnly: ['RecordedVideoClip', 'OnlyOneStudentPerCelebration', 'GroupNoteWarning', 'CommentsWarning'],
   sameInWelsh: [],
   keyOrder: [
@@ -215,6 +215,7 @@ const expectations: NamespaceExpectations = {
     'UploadingObservationFailed',
     'ObservationCannotBeUploaded',
     'ObservationHasBeenTemporarilyStored',
+    'ObservationKeptForThisSessionOnly',
     'ContinueEditing',
     'RetryUploadingObservation',
     'MayBeBecauseOfFilters',

@@ -1,12 +1,17 @@
 import { i18n } from '../../foundation/i18n/i18n';
 import { alert } from '../../foundation/platform/alert';
 import { isDemoUser } from '../../foundation/rights/rights';
+import { storedCopyKept } from '../../foundation/store/store';
 
-/** "<cannot be sent> This may be due to a poor internet connection.", then that the content is kept. */
+/**
+ * "<cannot be sent> This may be due to a poor internet connection.", then that the content is kept:
+ * on the device, or, where its storage refuses the copy, for this session only.
+ */
 function keptOnDeviceMessage(cannotKey: string): string {
-  return `${i18n.t(cannotKey)} ${i18n.t('common:MayBeDueToPoorInternet')}.\n\n${i18n.t(
-    'observations:ObservationHasBeenTemporarilyStored',
-  )}`;
+  const kept = storedCopyKept()
+    ? 'observations:ObservationHasBeenTemporarilyStored'
+    : 'observations:ObservationKeptForThisSessionOnly';
+  return `${i18n.t(cannotKey)} ${i18n.t('common:MayBeDueToPoorInternet')}.\n\n${i18n.t(kept)}`;
 }
 
 /**
