@@ -45,6 +45,8 @@ export interface FailureSwitch {
   body?: unknown;
   /** Never answers: the request stays open until the server closes. */
   hold?: boolean;
+  /** With `drop` or `hold`: the server does what the request asks first, and only the reply is lost. */
+  act?: boolean;
   /** How many matching requests it applies to; 1 when absent. */
   times?: number;
 }
@@ -220,6 +222,7 @@ export function startSchoolServer(options: { port?: number; host?: string } = {}
 
     const chosen = takeSwitch(method, address.pathname);
     if (chosen?.delay) await wait(chosen.delay);
+    if (chosen?.act) answer(method, address.pathname, query, request, rawBody);
     if (chosen?.drop) {
       request.socket.destroy();
       return;

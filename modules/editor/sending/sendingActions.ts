@@ -1,4 +1,4 @@
-import { deleteImages, isTemporaryId, reducedAttachments } from '../../foundation/api/observations';
+import { deleteImages, reducedAttachments } from '../../foundation/api/observations';
 import type { AppThunk, RootState } from '../../foundation/store/store';
 import type { Observation, ObservationAttachment } from '../../timeline/observations/observation';
 import {
@@ -9,7 +9,7 @@ import {
 } from '../../timeline/posts/postActions';
 import { trashNoLongerHeld } from '../attachments/attachmentList';
 
-// A copy that could not be sent keeps every attachment the editor held, those still on the device
+// An edit that could not be saved keeps every attachment the editor held, those still on the device
 // included, so that the card's Retry uploads them; the server never receives a device address.
 function keepOnDevice(id: string, queued: readonly ObservationAttachment[]): AppThunk {
   return (dispatch) =>
@@ -24,21 +24,15 @@ const queuedEditOf = (state: RootState, id: string): Observation | undefined =>
 
 /**
  * Sends a new observation whose `attachments` are all stored on the server; `queued` are the
- * attachments an unsent copy keeps when the send fails. The callback gets the continue flag and the
- * observation's id (a temporary one after a failure).
+ * attachments its unsent copy keeps on the device until the server's record arrives. The callback gets
+ * the continue flag and the observation's id (a temporary one after a failure).
  */
 export function send_new_observation(
   record: EditedObservation,
   queued: readonly ObservationAttachment[],
   callback: (continueEditing: boolean, id: string) => void,
 ): AppThunk<Promise<void>> {
-  return (dispatch) =>
-    dispatch(
-      add_post_online(record, (continueEditing, id) => {
-        if (isTemporaryId(id)) dispatch(keepOnDevice(id, queued));
-        callback(continueEditing, id);
-      }),
-    );
+  return (dispatch) => dispatch(add_post_online(record, callback, queued));
 }
 
 /**

@@ -54,12 +54,13 @@ export async function getCommentsCount(
 
 const aComment = () => i18n.t('common:comment');
 
-export function addComment(
+/** Stores a comment; a failure is reported and rejects with its error. */
+export function postComment(
   commenter: RoleId | string,
   text: string,
   observationId: string,
   tags?: CommentTag[],
-): Promise<ObservationComment | undefined> {
+): Promise<ObservationComment> {
   return schoolRequest<ObservationComment>(
     {
       method: 'POST',
@@ -68,8 +69,23 @@ export function addComment(
       body: { commenter, text: text.trim(), observation_id: observationId, tags },
     },
     { message: () => i18n.t('common:FailedToAddItems', { items: aComment() }), toast: true },
-    'resolveNothing',
+    'rejectError',
   );
+}
+
+/** Stores a comment; resolves with nothing after a reported failure. */
+export const addComment = (
+  ...comment: Parameters<typeof postComment>
+): Promise<ObservationComment | undefined> => postComment(...comment).catch(() => undefined);
+
+/** The author's comments on the observation with this text (as it is sent); nothing when unreadable. */
+export async function findComments(
+  observationId: string,
+  commenter: RoleId | string,
+  text: string,
+): Promise<ObservationComment[] | undefined> {
+  const own = await getAllComments(observationId, 'and', { commenter: String(commenter) });
+  return own?.filter((comment) => comment.text === text.trim());
 }
 
 interface PatchOperation {

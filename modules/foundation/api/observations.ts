@@ -46,14 +46,15 @@ export interface ObservationBody {
   attachments?: readonly ObservationAttachment[];
   queuedBy?: string;
   editOf?: string;
+  mayBeStored?: boolean;
 }
 
 /**
- * What the server receives: never the device's own marks (a temporary id, who queued a copy and which
- * observation it edits), and attachments in their travelling form.
+ * What the server receives: never the device's own marks (a temporary id, who queued a copy, which
+ * observation it edits and whether it may be stored already), and attachments in their travelling form.
  */
 export function sentObservation(observation: ObservationBody, withCreator = false): ObservationBody {
-  const { queuedBy: _queuedBy, editOf: _editOf, ...body } = observation;
+  const { queuedBy: _queuedBy, editOf: _editOf, mayBeStored: _mayBeStored, ...body } = observation;
   if (isTemporaryId(body._id)) delete body._id;
   if (body.attachments) body.attachments = reducedAttachments(body.attachments, withCreator);
   return body;
@@ -67,7 +68,7 @@ const failedTo = (verbKey: string) => (): string =>
 const storedObservation = <R extends Observation>() =>
   recordReply(observationShape as (value: unknown) => R | undefined, 'observation');
 
-/** Stores a new observation; a failure is reported and rejects with nothing. */
+/** Stores a new observation; a failure is reported and rejects with its error. */
 export function createObservation<R extends Observation = Observation>(
   observation: ObservationBody,
 ): Promise<R> {
@@ -80,7 +81,7 @@ export function createObservation<R extends Observation = Observation>(
       reply: storedObservation<R>(),
     },
     { message: failedTo('common:upload'), toast: true },
-    'rejectNothing',
+    'rejectError',
   );
 }
 

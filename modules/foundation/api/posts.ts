@@ -112,6 +112,32 @@ export function getSinglePost(
   );
 }
 
+/** What identifies an unsent copy on the server: its link id where it has one, else its creator and time. */
+export interface CopyIdentity {
+  creator?: Observation['creator'];
+  createtime?: string;
+  linkid?: string;
+}
+
+/**
+ * The stored observation that a copy became, if the server holds it: the one with its link id, else
+ * its creator's with its exact creation time. A failure is reported and the promise rejects with nothing.
+ */
+export async function findStoredCopy(copy: CopyIdentity): Promise<Observation | undefined> {
+  const { linkid, creator, createtime } = copy;
+  if (!linkid && (!isGiven(creator) || !createtime)) return undefined;
+  const time = Number(createtime);
+  const filters: ObservationFilters = linkid
+    ? { linkid: [linkid] }
+    : { creator: [String(creator)], timestamp: [time, time] };
+  const found = await getPosts<(Observation & CopyIdentity)[]>(filters);
+  return found.find((stored) =>
+    linkid
+      ? stored.linkid === linkid
+      : String(stored.creator) === String(creator) && String(stored.createtime) === createtime,
+  );
+}
+
 /** The unread notifications of each role; the one query written by a query-string encoder. */
 export function getNotificationCounters(
   roles: readonly UserRole[],

@@ -47,4 +47,6 @@ export interface Observation {
   queuedBy?: string;
   /** On an unsent edit: the id of the stored observation that the edit changes. */
   editOf?: string;
+  /** On an unsent copy: a send of it went out unanswered, so the server may hold it; looked for first. */
+  mayBeStored?: boolean;
 }

@@ -36,6 +36,7 @@ import { canSaveOrPostObservation } from '../../foundation/rights/rights';
 import type { Student } from '../../foundation/records';
 import type { RootState } from '../../foundation/store/store';
 import type { Observation, ObservationAttachment } from '../observations/observation';
+import { isCopySending, watchCopySends } from '../posts/copySends';
 import { isGroupAttachment } from '../posts/statusOperations';
 import type { CardKinds, CardStudent } from './cardRules';
 import { DateTimeSelector } from './DateTimeSelector';
@@ -50,6 +51,7 @@ import {
 
 export type HeaderData = Pick<
   Observation,
+  | '_id'
   | 'tags'
   | 'note'
   | 'title'
@@ -112,7 +114,10 @@ type Props = ObservationHeaderProps & ConnectedProps<typeof connector>;
 
 interface ObservationHeaderState {
   menuOpen: boolean;
+  /** The parents' responses are being sent again. */
   loading: boolean;
+  /** The unsent copy is being sent, from this card or from one drawn before it. */
+  copySending: boolean;
   failed: boolean;
   publishingGroupAttachments: boolean;
   showDateTimePicker: boolean;
@@ -135,6 +140,7 @@ class Header extends Component<Props, ObservationHeaderState> {
   state: ObservationHeaderState = {
     menuOpen: false,
     loading: false,
+    copySending: isCopySending(this.props.headerData._id),
     failed: false,
     publishingGroupAttachments: false,
     showDateTimePicker: false,
@@ -142,17 +148,26 @@ class Header extends Component<Props, ObservationHeaderState> {
 
   private mounted = false;
   private dimensions?: NativeEventSubscription;
+  private stopWatchingSends?: () => void;
 
   componentDidMount() {
     this.mounted = true;
     this.setState({ publishingGroupAttachments: publishingAll(this.props.attachments) });
     this.dimensions = Dimensions.addEventListener('change', this.closeMenu);
+    this.stopWatchingSends = watchCopySends(this.followCopySend);
+    this.followCopySend();
   }
 
   componentWillUnmount() {
     this.mounted = false;
     this.dimensions?.remove();
+    this.stopWatchingSends?.();
   }
+
+  private readonly followCopySend = () => {
+    const copySending = isCopySending(this.props.headerData._id);
+    if (copySending !== this.state.copySending) this.setState({ copySending });
+  };
 
   private readonly closeMenu = () => this.setState({ menuOpen: false });
   private readonly openMenu = () => this.setState({ menuOpen: true });
@@ -161,10 +176,14 @@ class Header extends Component<Props, ObservationHeaderState> {
     if (this.mounted) this.setState((state) => ({ loading: false, failed: failed || state.failed }));
   };
 
+  private get retrying(): boolean {
+    return this.state.loading || isCopySending(this.props.headerData._id);
+  }
+
   /** One retry at a time: a press while one is under way does nothing. */
   private readonly retry = (responses: boolean) => {
-    if (this.state.loading) return;
-    this.setState({ loading: true, failed: false });
+    if (this.retrying) return;
+    this.setState({ loading: responses, failed: false });
     const send = responses ? this.props.retryParentObs : this.props.retry;
     send(this.settleRetry(false), this.settleRetry(true));
   };
@@ -172,7 +191,7 @@ class Header extends Component<Props, ObservationHeaderState> {
   private readonly retryCopy = () => this.retry(false);
 
   private readonly askRetryResponses = () => {
-    if (this.state.loading) return;
+    if (this.retrying) return;
     alert('', i18n.t('observations:RetryUploadingObservation'), [
       { text: capitalised('common:retry'), onPress: () => this.retry(true) },
       { text: capitalised('common:cancel'), style: 'cancel' },
@@ -375,7 +394,7 @@ class Header extends Component<Props, ObservationHeaderState> {
         {simpleView ? null : (
           <StatusIndicator
             status={headerData.status}
-            loading={this.state.loading}
+            loading={this.state.loading || this.state.copySending}
             failed={this.state.failed}
             action={this.retryCopy}
           />

@@ -7,6 +7,7 @@ import type { UserRole } from '../../foundation/store/sessionRecords';
 import type { AppDispatch } from '../../foundation/store/store';
 import { ObservationRecord } from '../observations/ObservationRecord';
 import type { Observation, ObservationAttachment } from '../observations/observation';
+import { isCopySending, whileSending } from '../posts/copySends';
 import { edit_post_temp, push_post_to_online } from '../posts/postActions';
 import { GROUP_PAGE } from './cardRules';
 
@@ -31,29 +32,33 @@ async function upload(attachment: ObservationAttachment): Promise<ObservationAtt
 /**
  * Sends an unsent copy again: first every attachment still on the device, all at once. The names the
  * server gives are kept on the copy before anything is sent, so that a failed upload or send leaves
- * only what is still local to upload next time. Resolves true once the copy reached the server.
+ * only what is still local to upload next time. One send of a copy at a time, whichever card asks:
+ * while one is under way nothing starts. Resolves true once the copy reached the server.
  */
 export async function retryUnsentCopy(copy: Observation, dispatch: AppDispatch): Promise<boolean> {
-  const attachments = copy.attachments ?? [];
-  let sending = copy;
-  if (attachments.some(isLocal)) {
-    const answers = await Promise.allSettled(
-      attachments.map((attachment) => (isLocal(attachment) ? upload(attachment) : attachment)),
+  if (isCopySending(copy._id)) return false;
+  return whileSending(copy._id, async () => {
+    const attachments = copy.attachments ?? [];
+    let sending = copy;
+    if (attachments.some(isLocal)) {
+      const answers = await Promise.allSettled(
+        attachments.map((attachment) => (isLocal(attachment) ? upload(attachment) : attachment)),
+      );
+      const uploaded = answers.map((answer, index) =>
+        answer.status === 'fulfilled' ? answer.value : attachments[index],
+      );
+      sending = { ...copy, attachments: uploaded };
+      dispatch(edit_post_temp(copy._id, sending));
+      if (answers.some((answer) => answer.status === 'rejected')) return false;
+    }
+    let sent = false;
+    await dispatch(
+      push_post_to_online(sending, () => {
+        sent = true;
+      }),
     );
-    const uploaded = answers.map((answer, index) =>
-      answer.status === 'fulfilled' ? answer.value : attachments[index],
-    );
-    sending = { ...copy, attachments: uploaded };
-    dispatch(edit_post_temp(copy._id, sending));
-    if (answers.some((answer) => answer.status === 'rejected')) return false;
-  }
-  let sent = false;
-  await dispatch(
-    push_post_to_online(sending, () => {
-      sent = true;
-    }),
-  );
-  return sent;
+    return sent;
+  });
 }
 
 /** The response each pupil's page shows, and the page of the response the route names. */

@@ -13,7 +13,6 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { Icon } from '../../components/icon/Icon';
 import { Sentence } from '../../components/text/TextComponents';
 import {
-  addComment,
   deleteComment,
   getAllComments,
   updateComment,
@@ -29,6 +28,7 @@ import { canManageComments } from '../../foundation/rights/rights';
 import type { RootState } from '../../foundation/store/store';
 import type { CommentsPageProps } from '../card/ObservationCardBody';
 import { Comment } from './Comment';
+import { sendCommentOnce } from './commentSending';
 import { COMMENT_MAX_LENGTH, isSendable, viewerCommentFilters } from './commentRules';
 
 export type CommentsSectionOwnProps = CommentsPageProps;
@@ -143,10 +143,13 @@ class CommentsSectionView extends Component<CommentsSectionProps, CommentsSectio
     const { currentUser, observationId } = this.props;
     if (!isSendable(text) || currentUser === undefined) return;
     this.setState({ textInput: '' });
-    const added = await addComment(currentUser, text, observationId);
+    const stored = await sendCommentOnce(
+      { commenter: currentUser, text, observationId },
+      this.state.comments,
+    );
     if (!this.mounted) return;
     // A comment that did not reach the school is given back, unless something new was typed meanwhile.
-    if (!added) this.setState(({ textInput }) => (textInput ? null : { textInput: text }));
+    if (!stored) this.setState(({ textInput }) => (textInput ? null : { textInput: text }));
     this.setState({ scrollToBottom: true });
     this.box.current?.blur();
     this.afterChange();

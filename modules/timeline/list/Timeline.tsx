@@ -338,7 +338,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
   /** Filters (when asked), drops Removed observations and groups; resolves once the groups are drawn. */
   readonly processPosts = async (apply: boolean, list: readonly Observation[]): Promise<void> => {
     const visible = visibleObservations(list, this.props.filters, apply);
-    const { observations } = await groupObservations(visible, this.props.classes);
+    const { observations } = await groupObservations(visible, this.props.classes, this.state.groups);
     if (!this.mounted) return;
     await new Promise<void>((resolve) =>
       this.setState({ groups: observations, ...this.chipsOf(this.props) }, resolve),

@@ -4,7 +4,14 @@ import { initialsColour } from '../../foundation/colours/colours';
 import type { SchoolClass } from '../../foundation/records';
 import { subjectColor } from '../../components';
 import type { Observation } from '../observations/observation';
-import { classesById, groupHeading, groupLook, groupObservations, weekdayColour } from './groupObservations';
+import {
+  classesById,
+  groupHeading,
+  groupLook,
+  groupObservationList,
+  groupObservations,
+  weekdayColour,
+} from './groupObservations';
 
 const schoolClass = (classid: number, identifier: string, keystage: string): SchoolClass =>
   ({ classid, identifier, yeargroups: { keystage, assessmentdocs: [] } }) as unknown as SchoolClass;
@@ -86,6 +93,39 @@ describe('grouping the timeline', () => {
       teachers: ['7', '8'],
       classes: ['9', '1'],
     });
+  });
+});
+
+describe("a group's key", () => {
+  const keysAfter = (before: Observation[], after: Observation[]) => {
+    const earlier = groupObservationList(before, classes).observations;
+    const later = groupObservationList(after, classes, earlier).observations;
+    return [earlier.map((group) => group.key), later.map((group) => group.key)];
+  };
+  const a = post('A', ['1'], ['Maths']);
+  const b = post('B', ['1'], ['Maths']);
+  const c = post('C', ['2'], ['Art']);
+  const d = post('D', ['2'], ['Art']);
+
+  it.each<[string, Observation[], Observation[], string[]]>([
+    [
+      'a new group above leaves the others as they were',
+      [a, b, c],
+      [post('N', ['9'], []), a, b, c],
+      ['N', 'A', 'C'],
+    ],
+    ['a group above that goes', [a, c, d], [c, d], ['C']],
+    [
+      'the first of a group sent, and its record in its place',
+      [a, b, c],
+      [b, post('A2', ['1'], ['Maths']), c],
+      ['A', 'C'],
+    ],
+    ['a group split in two takes a new key for its second part', [c, d], [c, a, d], ['C', 'A', 'D']],
+  ])('%s', (_case, before, after, keys) => {
+    const [, later] = keysAfter(before, after);
+    expect(later).toEqual(keys);
+    expect(new Set(later).size).toBe(later.length);
   });
 });
 

@@ -5,11 +5,16 @@ import type { SchoolClass } from '../../foundation/records';
 import { subjectColor } from '../../components';
 import type { Observation } from '../observations/observation';
 
-/** Observations that follow one another with the same classes (and subjects, outside EYFS). */
-export interface ObservationGroup {
+/** What a group shows: its observations and every subject of them, sorted. */
+export interface GroupContent {
   posts: Observation[];
-  /** Every subject of its observations, sorted. */
   subjects: string[];
+}
+
+/** Observations that follow one another with the same classes (and subjects, outside EYFS). */
+export interface ObservationGroup extends GroupContent {
+  /** The list's key: kept across regroupings, so that its cards are not drawn anew. */
+  key: string;
 }
 
 export interface GroupedObservations {
@@ -42,13 +47,36 @@ function keyStageOf(post: Observation, byId: ClassesById): string | undefined {
   return byId.get(Number(first))?.yeargroups?.keystage || undefined;
 }
 
-/** Groups adjacent observations: each is compared with the one just before it, not with its group's first. */
+/**
+ * Keys each group by an observation it holds: the first whose earlier group's key is still free, else
+ * its first observation's id. A group keeps its key when groups above it come, go or change.
+ */
+function keyGroups(groups: GroupContent[], earlier: readonly ObservationGroup[]): ObservationGroup[] {
+  const earlierKeys = new Map<string, string>();
+  earlier.forEach((group) => group.posts.forEach((post) => earlierKeys.set(post._id, group.key)));
+  const used = new Set<string>();
+  return groups.map((group, index) => {
+    const ids = group.posts.map((post) => post._id);
+    const key =
+      ids.map((id) => earlierKeys.get(id)).find((held) => held !== undefined && !used.has(held)) ??
+      ids.find((id) => !used.has(id)) ??
+      `${ids[0]}~${index}`;
+    used.add(key);
+    return { ...group, key };
+  });
+}
+
+/**
+ * Groups adjacent observations: each is compared with the one just before it, not with its group's
+ * first. `earlier` are the groups drawn before, whose keys carry over.
+ */
 export function groupObservationList(
   posts: readonly Observation[],
   classes: readonly SchoolClass[],
+  earlier: readonly ObservationGroup[] = [],
 ): GroupedObservations {
   const byId = classesById(classes);
-  const groups: ObservationGroup[] = [];
+  const groups: GroupContent[] = [];
   const subjects = new Set<string>();
   const teachers = new Set<string>();
   const classIds = new Set<string>();
@@ -74,7 +102,7 @@ export function groupObservationList(
     (post.classes ?? []).forEach((classId) => classIds.add(String(classId)));
   });
   return {
-    observations: groups,
+    observations: keyGroups(groups, earlier),
     subjects: [...subjects],
     teachers: [...teachers],
     classes: [...classIds],
@@ -84,7 +112,8 @@ export function groupObservationList(
 export const groupObservations = async (
   posts: readonly Observation[],
   classes: readonly SchoolClass[],
-): Promise<GroupedObservations> => groupObservationList(posts, classes);
+  earlier: readonly ObservationGroup[] = [],
+): Promise<GroupedObservations> => groupObservationList(posts, classes, earlier);
 
 // Sunday first, as `Date.getDay` counts.
 const weekdayColours = [
@@ -108,7 +137,7 @@ export interface GroupLook {
 }
 
 /** The colour of each card of a group, worked out card by card at each card's first class. */
-export function groupLook(group: ObservationGroup, byId: ClassesById, simpleView = false): GroupLook {
+export function groupLook(group: GroupContent, byId: ClassesById, simpleView = false): GroupLook {
   let keyStage = EYFS;
   let colour: string = VERDAN_ORANGE;
   const firstClassOfGroup = String(group.posts[0]?.classes?.[0] ?? '');
@@ -144,7 +173,7 @@ const shortSubject = (subject: string) =>
   abbreviatePhrase(subject, { minimalWords: 1, maximumCharacters: 16 });
 
 /** The class label, main subject and subject chips above a group's cards. */
-export function groupHeading(group: ObservationGroup, byId: ClassesById, keyStage: string): GroupHeading {
+export function groupHeading(group: GroupContent, byId: ClassesById, keyStage: string): GroupHeading {
   const identifiers = new Set<string>();
   group.posts.forEach((post) =>
     (post.classes ?? []).forEach((classId) => {
@@ -171,6 +200,4 @@ export function groupHeading(group: ObservationGroup, byId: ClassesById, keyStag
   };
 }
 
-/** The list's key of a group: its index and its observations' ids. */
-export const groupKey = (group: ObservationGroup, index: number): string =>
-  `${index}_${group.posts.map((post) => post._id).join(' | ')}`;
+export const groupKey = (group: ObservationGroup): string => group.key;

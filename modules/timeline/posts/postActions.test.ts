@@ -146,7 +146,7 @@ describe('sending a queued copy again', () => {
     await store.dispatch(push_post_to_online(before[0], undefined, failure));
 
     expect(failure).toHaveBeenCalledTimes(1);
-    expect(queue()).toBe(before);
+    expect(queue()).toEqual(before);
   });
 });
 
@@ -233,5 +233,64 @@ describe('editing a stored observation', () => {
     await store.dispatch(push_post_to_online(queue()[0]));
 
     expect((await onServer(school.server, observationIds.counting)).status).toBe('S');
+  });
+});
+
+describe('a send whose reply never came', () => {
+  const posting = (request: { method: string; path: string }) =>
+    request.method === 'POST' && request.path === '/api/posts';
+
+  it.each<[string, Parameters<typeof school.server.fail>[0], boolean, string[]]>([
+    [
+      'stored, its reply dropped: found, not sent again',
+      { drop: true, act: true },
+      true,
+      ['GET /api/posts/filtered', 'PATCH /api/posts/'],
+    ],
+    [
+      'dropped before it was stored: looked for, then sent',
+      { drop: true },
+      true,
+      ['GET /api/posts/filtered', 'POST /api/posts'],
+    ],
+    ['refused: sent again at once', { status: 500 }, false, ['POST /api/posts']],
+  ])('%s', async (_case, fault, mayBeStored, retried) => {
+    school.server.fail({ method: 'POST', path: '/api/posts', ...fault });
+    await store.dispatch(add_post_online(newObservation(), jest.fn()));
+    const [copy] = queue();
+    expect(copy).toMatchObject({ status: 'Y', mayBeStored });
+
+    school.server.clearRequests();
+    const success = jest.fn();
+    await store.dispatch(push_post_to_online(copy, success));
+
+    expect(sent().map((line) => line.replace(/[0-9a-f]{24}$/, ''))).toEqual(retried);
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(queue()).toEqual([]);
+    const stored = await onServerTitled(school.server, 'Bridges');
+    expect(stored).toHaveLength(1);
+    expect(posts().map((post) => post._id)).toEqual([stored[0]._id]);
+  });
+
+  it("keeps the copy on the device before the request leaves, and the editor's next send changes the stored one", async () => {
+    school.server.fail({ method: 'POST', path: '/api/posts', drop: true, act: true, delay: 100 });
+    const callback = jest.fn();
+    const sending = store.dispatch(add_post_online(newObservation(), callback));
+    while (!school.server.requests.some(posting)) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(queue()).toEqual([expect.objectContaining({ status: 'Y', mayBeStored: true })]);
+    await sending;
+    alertFake.press('Continue editing');
+    const [[, tempId]] = callback.mock.calls as [boolean, string][];
+
+    school.server.clearRequests();
+    const again = newObservation({ _id: tempId, title: 'Arches', createtime: '1741000099999' });
+    await store.dispatch(add_post_online(again, callback));
+
+    expect(sent().filter((line) => line === 'POST /api/posts')).toEqual([]);
+    expect(await onServerTitled(school.server, 'Bridges')).toEqual([]);
+    expect(await onServerTitled(school.server, 'Arches')).toEqual([
+      expect.objectContaining({ createtime: '1741000000000' }),
+    ]);
+    expect(queue()).toEqual([]);
   });
 });

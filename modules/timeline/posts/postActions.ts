@@ -6,13 +6,15 @@ import {
   reducedAttachments,
   updateObservation,
 } from '../../foundation/api/observations';
-import { getSinglePost } from '../../foundation/api/posts';
+import { isOutcomeUnknown } from '../../foundation/api/outcomeUnknown';
+import { findStoredCopy, getSinglePost } from '../../foundation/api/posts';
 import { ObservationStatus } from '../../foundation/enumerations/enumerations';
 import type { EAutoAssessStudentOption } from '../../foundation/store/settings/settingsReducer';
 import type { AppAction } from '../../foundation/store/actions';
 import type { SelectedObservationClasses } from '../../foundation/store/dashboard/teacherDashboardReducer';
-import type { AppThunk, RootState } from '../../foundation/store/store';
-import type { Observation, ObservationFields } from '../observations/observation';
+import { persistor, type AppThunk, type RootState } from '../../foundation/store/store';
+import type { Observation, ObservationAttachment, ObservationFields } from '../observations/observation';
+import { whileSending } from './copySends';
 import { showKeptOnDeviceAlert } from './failureAlerts';
 import { newTemporaryId, queuedCopy, refuseWhileUploading } from './unsentQueue';
 
@@ -28,26 +30,82 @@ const addToTimeline = (observation: Observation, state: RootState): AppAction =>
   isAscending: isAscending(state),
 });
 
+const tempPostsOf = (state: RootState): Observation[] =>
+  state.DashboardState.teacherDashboard.posts.tempPosts as Observation[];
+
+const markCopy = (id: string, mayBeStored: boolean): AppAction => ({
+  type: 'EDIT_TEMP_POST',
+  payload: { oldPostID: id, newPost: { mayBeStored } },
+});
+
+// The copy must be on the device before its request leaves, or a reload during the send loses it; a
+// storage that will not take it does not hold the send up for long.
+async function keptOnDevice(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    persistor.flush(),
+    new Promise((resolve) => {
+      timer = setTimeout(resolve, 1000);
+    }),
+  ]);
+  clearTimeout(timer);
+}
+
 /**
- * Sends a new observation. On success it joins the timeline (and a queued copy from an earlier failure
- * leaves the queue); on failure it is queued with status Retry before the alert is shown. Rejects,
- * sending nothing, while an attachment is still uploading.
+ * Stores the queued copy `id` once. When an earlier send of it may have reached the server, the stored
+ * record is looked for first and, when found, takes the copy's content; otherwise the copy is created,
+ * marked on the device before the request leaves and unmarked when the server refuses it.
+ */
+function storeCopyOnce(
+  id: string,
+  body: EditedObservation,
+  lookFirst: boolean,
+): AppThunk<Promise<Observation>> {
+  return async (dispatch) => {
+    const stored = lookFirst ? await findStoredCopy(body) : undefined;
+    if (stored) return updateObservation<Observation>(stored._id, editChanges(body));
+    dispatch(markCopy(id, true));
+    await keptOnDevice();
+    try {
+      return await createObservation<Observation>(body);
+    } catch (failure) {
+      if (!isOutcomeUnknown(failure)) dispatch(markCopy(id, false));
+      throw failure;
+    }
+  };
+}
+
+/**
+ * Sends a new observation. It is queued with status Retry before the request leaves, with `kept` as
+ * its attachments (those still on the device included), and leaves the queue once the server's record
+ * has arrived and joined the timeline; after a failure the alert is shown. A copy whose earlier send may
+ * have been stored keeps that send's creation time, by which it is looked for. Rejects, sending
+ * nothing, while an attachment is still uploading.
  */
 export function add_post_online(
   observation: EditedObservation,
   callback: (continueEditing: boolean, id: string) => void,
+  kept: readonly ObservationAttachment[] = observation.attachments ?? [],
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     refuseWhileUploading(observation);
-    const sent = { ...observation, attachments: reducedAttachments(observation.attachments ?? []) };
-    // The copy belongs to the role that sent it, even when another one is chosen before the failure.
-    const sentIn = getState();
+    const id = observation._id ?? newTemporaryId();
+    const earlier = tempPostsOf(getState()).find((copy) => copy._id === id);
+    const lookFirst = earlier?.mayBeStored === true;
+    const earlierTime = lookFirst ? earlier.createtime : undefined;
+    const sent = {
+      ...observation,
+      ...(earlierTime ? { createtime: earlierTime } : {}),
+      attachments: reducedAttachments(observation.attachments ?? []),
+    };
+    // Queued before the request leaves, for the role that sends it, even when another is chosen meanwhile.
+    const copy = { ...sent, attachments: reducedAttachments(kept), mayBeStored: lookFirst };
+    dispatch({ type: 'ADD_TEMP_POST', payload: queuedCopy(copy, id, getState()) });
     let created: Observation;
     try {
-      created = await createObservation<Observation>(sent);
-    } catch {
-      const id = observation._id ?? newTemporaryId();
-      dispatch({ type: 'ADD_TEMP_POST', payload: queuedCopy(sent, id, sentIn) });
+      created = await whileSending(id, () => dispatch(storeCopyOnce(id, sent, lookFirst)));
+    } catch (failure) {
+      console.warn('Sending a new observation failed', String(failure ?? 'no reply'));
       showKeptOnDeviceAlert(
         'observations:PostingObservationFailed',
         'observations:ObservationCannotBePosted',
@@ -56,7 +114,7 @@ export function add_post_online(
       return;
     }
     dispatch(addToTimeline(created, getState()));
-    if (isTemporaryId(observation._id)) dispatch({ type: 'DELETE_TEMP_POST', payload: observation._id });
+    dispatch({ type: 'DELETE_TEMP_POST', payload: id });
     callback(false, created._id);
   };
 }
@@ -70,16 +128,25 @@ export function add_post_temp(observation: EditedObservation, callback: (id: str
   };
 }
 
-// What of a queued edit goes back to the server: its changes, never its device marks nor the Retry
-// status (the editor never changes an observation's status).
-function editChanges(copy: Observation): Partial<Observation> {
-  const { _id, status: _status, editOf: _editOf, queuedBy: _queuedBy, ...changes } = copy;
+// What of a queued copy goes back to the server as an edit: its changes, never its device marks nor
+// the Retry status (the editor never changes an observation's status).
+function editChanges(copy: Partial<Observation>): Partial<Observation> {
+  const {
+    _id,
+    status: _status,
+    editOf: _editOf,
+    queuedBy: _queuedBy,
+    mayBeStored: _mayBeStored,
+    ...changes
+  } = copy;
   return changes;
 }
 
 /**
  * Sends a queued copy again: a queued edit is PATCHed onto the observation it edits, any other copy
- * becomes a new Draft. On success the copy leaves the queue; on failure the queue is unchanged.
+ * becomes a new Draft, looked for on the server first when an earlier send may have stored it (or it
+ * carries a link id, whose earlier sends keep no mark). On success the copy leaves the queue; on
+ * failure the queue keeps it.
  */
 export function push_post_to_online(
   copy: Observation,
@@ -93,13 +160,15 @@ export function push_post_to_online(
         const updated = await updateObservation<Observation>(copy.editOf, editChanges(copy));
         dispatch({ type: 'EDIT_POST', payload: { oldPostID: updated._id, newPost: updated } });
       } else {
-        const { _id, editOf: _editOf, queuedBy: _queuedBy, ...observation } = copy;
-        const draft = { ...observation, status: ObservationStatus.Draft };
-        const created = await createObservation<Observation>(draft);
+        const draft = { ...editChanges(copy), status: ObservationStatus.Draft };
+        // The queue's mark is the latest: the card's copy may be older than a send that just ended.
+        const queued = tempPostsOf(getState()).find((entry) => entry._id === copy._id) ?? copy;
+        const lookFirst = queued.mayBeStored === true || Boolean(copy.linkid);
+        const created = await dispatch(storeCopyOnce(copy._id, draft, lookFirst));
         dispatch(addToTimeline(created, getState()));
       }
     } catch (failure) {
-      console.warn('Sending an unsent observation again failed', String(failure));
+      console.warn('Sending an unsent observation again failed', String(failure ?? 'no reply'));
       onFailure?.();
       return;
     }

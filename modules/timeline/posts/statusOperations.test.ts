@@ -48,11 +48,11 @@ const undoToSaved: Operation = (callback) => revert_post_online(id, S, callback)
 describe('the re-read guard', () => {
   it.each<[string, ObservationStatus, Operation, Record<string, unknown> | undefined, ObservationStatus]>([
     ['save', D, save, { status: 'S', committime: String(NOW) }, S],
-    ['save', S, save, undefined, D],
-    ['save', P, save, undefined, D],
+    ['save', S, save, undefined, S],
+    ['save', P, save, undefined, P],
     ['post', D, post, { status: 'P', posttime: String(NOW), committime: String(NOW) }, P],
     ['post from Saved', S, postSaved, { status: 'P', posttime: String(NOW) }, P],
-    ['post', P, post, undefined, D],
+    ['post', P, post, undefined, P],
     ['undo save', S, undoToDraft, { status: 'D', committime: null }, D],
     ['undo post', P, undoToSaved, { status: 'S', committime: null }, S],
     ['undo post', D, undoToSaved, undefined, D],

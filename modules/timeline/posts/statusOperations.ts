@@ -6,6 +6,7 @@ import { showToast } from '../../foundation/platform/toast';
 import type { AppAction } from '../../foundation/store/actions';
 import type { AppThunk } from '../../foundation/store/store';
 import type { Observation, ObservationAttachment } from '../observations/observation';
+import { update_post } from './listOperations';
 
 const HLA = ObservationTag.HomeLearningActivity;
 
@@ -49,7 +50,8 @@ type Guard = (server: Observation | undefined) => 'go' | 'refuse' | 'stop';
 
 /**
  * PATCHes `changes` and applies `applied` to the list; with a guard, first reads the observation again
- * and refuses when another device has moved it. The callback follows an accepted change only.
+ * and refuses when another device has moved it, putting the server's copy in the list. The callback
+ * follows an accepted change only.
  */
 function changeObservation(
   id: string,
@@ -74,6 +76,8 @@ function changeObservation(
       }
       if (verdict === 'refuse') {
         showToast(differentDeviceText(), { duration: 'long' });
+        // The card shows what the server holds, such as a change whose reply was lost.
+        if (server) dispatch(update_post(server));
         return;
       }
     }
