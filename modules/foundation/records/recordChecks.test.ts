@@ -1,7 +1,10 @@
+import school from '../../../e2e/school-server/fixtures/observations.json';
+import { bridgeActivity } from '../../../e2e/school-server/fixtures/homeLearningActivity';
 import { monitoringFake } from '../platform/monitoring/fake';
 import {
   checkRecord,
   classShape,
+  commentShape,
   institutionShape,
   keepValid,
   notificationCounterShape,
@@ -68,6 +71,51 @@ describe('the record checks', () => {
     ['a report row whose labels hold an object', reportTotalsShape, { l: '1', ygs: ['Year 1', {}] }],
   ])('drop %s', (_, shape, record) => {
     expect(shape(record)).toBeUndefined();
+  });
+
+  it('keeps every observation and comment the school sends as it came', () => {
+    const sent = [...school.observations, { _id: 'hla-1', ...bridgeActivity, committime: null, history: [] }];
+    expect(keepValid(sent, observationShape, 'observation')).toBe(sent);
+    expect(keepValid(school.comments, commentShape, 'comment')).toBe(school.comments);
+  });
+
+  const observation = school.observations[0];
+  it.each<[string, object]>([
+    ['a title that is an object', { title: { en: 'Castles' } }],
+    ['a title that is a number', { title: 42 }],
+    ['a note that is an object', { note: { text: 'Built a castle' } }],
+    ['subjects that are a record', { subjects: { 0: 'Mathematics' } }],
+    ['a subject that is an object', { subjects: [{ title: 'Mathematics' }] }],
+    ['tags that are a text', { tags: 'HLA' }],
+    ['classes that are one id', { classes: '201' }],
+    ['a history that is a record', { history: { role: '1' } }],
+    ['an agent that is a number', { agent: 7 }],
+    ['assessments that hold a number', { assessments: [4.12] }],
+  ])('drop an observation with %s', (_, change) => {
+    expect(observationShape({ ...observation, ...change })).toBeUndefined();
+  });
+
+  it('drops the entries of the wrong kind inside an observation and keeps the rest', () => {
+    const [pupil] = observation.students;
+    const assessed = { id: '1003', note: '', assessments: [{ id: '4.12', level: '1' }] };
+    const checked = observationShape({
+      ...observation,
+      students: [
+        pupil,
+        { id: '1002', note: {} },
+        { ...assessed, assessments: [...assessed.assessments, { id: 5 }] },
+      ],
+    });
+    expect(checked?.students).toEqual([pupil, assessed]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a comment whose text is an object', { ...school.comments[0], text: { en: 'Lovely' } }],
+    ['a comment without a text', { ...school.comments[0], text: undefined }],
+    ['a comment whose tags are a text', { ...school.comments[0], tags: 'ROR' }],
+    ['a comment that is null', null],
+  ])('drop %s', (_, comment) => {
+    expect(commentShape(comment)).toBeUndefined();
   });
 
   it('drops the bad entries of a list inside a record and keeps the record', () => {

@@ -49,10 +49,16 @@ const optional =
   (value) =>
     value === undefined || value === null ? value : rule(value);
 
+/** A list whose every entry passes the rule; one bad entry makes the whole list bad. */
+const listOfValues =
+  (rule: Rule): Rule =>
+  (value) =>
+    Array.isArray(value) && value.every((entry) => rule(entry) !== invalid) ? value : invalid;
+
 const oneOrList =
   (rule: Rule): Rule =>
   (value) =>
-    Array.isArray(value) ? (value.every((entry) => rule(entry) !== invalid) ? value : invalid) : rule(value);
+    Array.isArray(value) ? listOfValues(rule)(value) : rule(value);
 
 const nested =
   <T>(shape: Shape<T>): Rule =>
@@ -284,23 +290,95 @@ export const subscriberShape = recordShape<Subscriber>({
   roles: optional(listOf(userRoleShape, 'role')),
 });
 
-const observationStudent = recordShape<object>({ id: scalar, note: optional(scalar) });
+const texts = optional(listOfValues(text));
+const ids = optional(listOfValues(scalar));
+
+const studentAssessment = recordShape<object>({
+  id: text,
+  level: optional(scalar),
+  previous: optional(scalar),
+});
+
+const baselineShape = recordShape<object>({
+  assessmentid: optional(scalar),
+  data: optional(
+    listOf(
+      recordShape<object>({ loc: text, level: optional(scalar), yeargroup: optional(scalar) }),
+      'baseline entry',
+    ),
+  ),
+});
+
+const responseNote = recordShape<object>({
+  text: optional(text),
+  time: optional(scalar),
+  author: optional(scalar),
+  attachments: texts,
+});
+
+const observationStudent = recordShape<object>({
+  id: scalar,
+  note: optional(text),
+  assessments: optional(listOf(studentAssessment, 'pupil assessment')),
+  badges: optional(listOf(recordShape<object>({ id: scalar, awarder: optional(scalar) }), 'badge award')),
+  baseline: optional(nested(baselineShape)),
+  notes: optional(listOf(responseNote, 'response note')),
+});
 
 const attachmentShape = recordShape<object>({
   student: optional(scalar),
   uri: text,
   mime: optional(text),
   caption: optional(scalar),
-});
-
-export const observationShape = recordShape<Observation>({
-  _id: scalar,
-  students: optional(listOf(observationStudent, 'observation pupil')),
-  attachments: optional(listOf(attachmentShape, 'attachment')),
-  classes: optional(oneOrList(scalar)),
-  status: optional(scalar),
   creator: optional(scalar),
 });
+
+const historyEntry = recordShape<object>({
+  role: optional(scalar),
+  agent: optional(text),
+  time: optional(scalar),
+});
+
+// Every field a page reads: the texts it trims, splits or draws, and the lists it walks.
+export const observationShape = recordShape<Observation>({
+  _id: scalar,
+  title: optional(text),
+  note: optional(text),
+  topic: optional(text),
+  agent: optional(text),
+  trigger: optional(text),
+  linkid: optional(text),
+  status: optional(scalar),
+  creator: optional(scalar),
+  poster: optional(scalar),
+  committer: optional(scalar),
+  superid: optional(scalar),
+  institution: optional(scalar),
+  createtime: optional(scalar),
+  posttime: optional(scalar),
+  committime: optional(scalar),
+  tags: texts,
+  subjects: texts,
+  assessments: texts,
+  classes: ids,
+  documents: ids,
+  history: optional(listOf(historyEntry, 'observation history entry')),
+  students: optional(listOf(observationStudent, 'observation pupil')),
+  attachments: optional(listOf(attachmentShape, 'attachment')),
+});
+
+export const commentShape = recordShape<object>({
+  _id: scalar,
+  commenter: scalar,
+  text,
+  status: optional(scalar),
+  time: optional(scalar),
+  editedtime: optional(scalar),
+  tags: texts,
+});
+
+/** The reply of a count: `{ count }`. */
+export const countShape = recordShape<{ count: number }>({ count: number });
 
 /** A row of a class report's coverage: `ygs` may be one label or a list of labels. */
 export const reportTotalsShape = recordShape<object>({
