@@ -2,6 +2,7 @@
 import '../testing/platformFakes';
 import { CommentStatus, CommentTag } from '../enumerations/enumerations';
 import { i18n } from '../i18n/i18n';
+import { monitoringFake } from '../platform/monitoring/fake';
 import { toastFake } from '../platform/toast/fake';
 import { addComment, deleteComment, getAllComments, getCommentsCount, updateComment } from './comments';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
@@ -55,6 +56,50 @@ describe('reading the comments of an observation', () => {
 
     await expect(read()).resolves.toBeUndefined();
     expect(toasts()).toEqual(["Downloading comments failed: 'Internal Server Error'"]);
+  });
+});
+
+describe('a reply of the wrong shape', () => {
+  const stored = { _id: '66a', commenter: roleIds.parent, text: 'Lovely', status: 'A', time: 1, tags: [] };
+  const crumbs = () => monitoringFake.breadcrumbs.map((crumb) => crumb.text);
+  beforeEach(() => monitoringFake.reset());
+
+  it('keeps the good comments of a list and drops a null entry or a text that is an object', async () => {
+    school.server.fail({
+      path: '/api/comments/find',
+      body: [null, stored, { ...stored, text: { en: 'x' } }],
+    });
+
+    await expect(getAllComments(castles, 'or')).resolves.toEqual([stored]);
+    expect(crumbs()).toEqual(['Malformed comment dropped', 'Malformed comment dropped']);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each<[string, string, unknown, () => Promise<unknown>]>([
+    [
+      'a record in place of the list',
+      '/api/comments/find',
+      { 0: stored },
+      () => getAllComments(castles, 'or'),
+    ],
+    [
+      'an HTML page in place of the list',
+      '/api/comments/find',
+      '<html>Sign in</html>',
+      () => getAllComments(castles, 'or'),
+    ],
+    [
+      'a count that is an object',
+      '/api/comments/count',
+      { count: { n: 3 } },
+      () => getCommentsCount(castles, 'or'),
+    ],
+  ])('reports %s as a failed download and resolves with nothing', async (_case, path, body, read) => {
+    school.server.fail({ path, body });
+
+    await expect(read()).resolves.toBeUndefined();
+    expect(toasts()).toEqual([expect.stringMatching(/^Downloading comments failed/)]);
+    expect(school.server.requests.filter((request) => request.path === path)).toHaveLength(1);
   });
 });
 

@@ -2,8 +2,9 @@ import type { CommentStatus, CommentTag } from '../enumerations/enumerations';
 import { commentsEndpoint } from '../constants/constants';
 import { i18n } from '../i18n/i18n';
 import type { RoleId } from '../records';
+import { commentShape, countShape } from '../records/recordChecks';
 import { requestAddress, type QueryPart } from './requestAddress';
-import { downloadingFailed, schoolRequest } from './schoolRequest';
+import { downloadingFailed, listReply, recordReply, schoolRequest } from './schoolRequest';
 
 export interface ObservationComment {
   _id: string;
@@ -33,7 +34,10 @@ export function getAllComments(
   filters: CommentFilters = {},
 ): Promise<ObservationComment[] | undefined> {
   return schoolRequest<ObservationComment[]>(
-    { address: requestAddress(commentsEndpoint, ['find'], commentsQuery(observationId, mode, filters)) },
+    {
+      address: requestAddress(commentsEndpoint, ['find'], commentsQuery(observationId, mode, filters)),
+      reply: listReply(commentShape, 'comment'),
+    },
     commentsReport,
     'resolveNothing',
   );
@@ -45,7 +49,10 @@ export async function getCommentsCount(
   filters: CommentFilters = {},
 ): Promise<number | undefined> {
   const reply = await schoolRequest<{ count: number }>(
-    { address: requestAddress(commentsEndpoint, ['count'], commentsQuery(observationId, mode, filters)) },
+    {
+      address: requestAddress(commentsEndpoint, ['count'], commentsQuery(observationId, mode, filters)),
+      reply: recordReply(countShape, 'comment count'),
+    },
     commentsReport,
     'resolveNothing',
   );
