@@ -93,6 +93,50 @@ describe('the frozen header table', () => {
     ]);
   });
 
+  // Keys, focus and the program move a view without taking hold of it first.
+  it.each<[string, [string, number, number][], [string, number][]]>([
+    [
+      'a page down in the body before anything was grabbed',
+      [['vertical-body-scroll', 0, 459]],
+      [['frozen-column-scroll', 459]],
+    ],
+    [
+      'focus moving through the body after the header row was dragged',
+      [
+        ['frozen-row-scroll', 100, 0],
+        ['horizontal-body-scroll', 100, 0],
+        ['horizontal-body-scroll', 200, 0],
+        ['frozen-row-scroll', 200, 0],
+        ['frozen-row-scroll', 150, 0],
+      ],
+      [
+        ['horizontal-body-scroll', 100],
+        ['frozen-row-scroll', 200],
+        ['horizontal-body-scroll', 150],
+      ],
+    ],
+    [
+      'given moves reported late and rounded, then a move of its own',
+      [
+        ['frozen-column-scroll', 0, 50],
+        ['frozen-column-scroll', 0, 100.4],
+        ['vertical-body-scroll', 0, 50],
+        ['vertical-body-scroll', 0, 100],
+        ['vertical-body-scroll', 0, 100],
+        ['vertical-body-scroll', 0, 600],
+      ],
+      [
+        ['vertical-body-scroll', 50],
+        ['vertical-body-scroll', 100.4],
+        ['frozen-column-scroll', 600],
+      ],
+    ],
+  ])('moves the other side with a side moved otherwise than told: %s', (_case, scrolls, expected) => {
+    drawTable();
+    for (const [id, x, y] of scrolls) scroll(id, x, y);
+    expect(moves()).toEqual(expected);
+  });
+
   it.each([
     ['headers', true, false],
     ['body', false, true],

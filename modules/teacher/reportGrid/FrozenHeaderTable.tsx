@@ -54,6 +54,61 @@ const maxToRenderPerBatch = 4;
 // its scrolls.
 const leadOn = (take: () => void) => ({ onScrollBeginDrag: take, onTouchStart: take, onWheel: take });
 
+// A view reports its offset again for the moves it was given, a little later and maybe rounded.
+const sameOffset = (a: number, b: number) => Math.abs(a - b) < 1;
+const movesKept = 8;
+
+/** The moves a following view was given, so that its own reports of them are known as such. */
+class GivenMoves {
+  private offsets: number[] = [];
+
+  give(offset: number): void {
+    this.offsets = [...this.offsets.slice(1 - movesKept), offset];
+  }
+
+  /** True for a report of a given move; the moves given before it are then past. */
+  reported(offset: number): boolean {
+    const at = this.offsets.findIndex((given) => sameOffset(given, offset));
+    if (at < 0) return false;
+    this.offsets = this.offsets.slice(at);
+    return true;
+  }
+}
+
+/**
+ * One axis: the header (row or column) and the body. The side last taken hold of leads. A follower
+ * that moves otherwise than it was told (keyboard, focus, the program) takes the lead itself, once it
+ * has shown that it follows: until then a side that has just lost the lead may still be gliding.
+ */
+class Axis {
+  bodyLeads = false;
+  private followerSettled = true;
+  private readonly given = { headers: new GivenMoves(), body: new GivenMoves() };
+
+  constructor(private readonly move: Record<'headers' | 'body', (offset: number) => void>) {}
+
+  take(side: 'headers' | 'body'): void {
+    const body = side === 'body';
+    if (body === this.bodyLeads) return;
+    this.bodyLeads = body;
+    this.followerSettled = false;
+  }
+
+  moved(side: 'headers' | 'body', offset: number): void {
+    const other = side === 'body' ? 'headers' : 'body';
+    if ((side === 'body') !== this.bodyLeads) {
+      if (this.given[side].reported(offset)) {
+        this.followerSettled = true;
+        return;
+      }
+      if (!this.followerSettled) return;
+      this.bodyLeads = side === 'body';
+    }
+    this.given[other].give(offset);
+    this.move[other](offset);
+  }
+}
+
 /**
  * A grid whose first row and first column stay in view while the body scrolls both ways. The side
  * the user last took hold of leads on each axis and the other follows at once; the lead is kept in
@@ -62,56 +117,48 @@ const leadOn = (take: () => void) => ({ onScrollBeginDrag: take, onTouchStart: t
 export class FrozenHeaderTable<Row> extends Component<FrozenHeaderTableProps<Row>, FrozenHeaderTableState> {
   state: FrozenHeaderTableState = {};
 
-  isBodyScrollingHorizontally = false;
-  isBodyScrollingVertically = false;
-
   frozenRowScroll = createRef<ScrollView>();
   frozenColumnScroll = createRef<FlatList<Row>>();
   horizontalBodyScroll = createRef<ScrollView>();
   verticalBodyScroll = createRef<FlatList<Row>>();
 
-  private readonly bodyTakesHorizontalLead = leadOn(() => {
-    this.isBodyScrollingHorizontally = true;
+  private readonly horizontal = new Axis({
+    headers: (x) => this.frozenRowScroll.current?.scrollTo({ x, animated: false }),
+    body: (x) => this.horizontalBodyScroll.current?.scrollTo({ x, animated: false }),
   });
-  private readonly bodyTakesVerticalLead = leadOn(() => {
-    this.isBodyScrollingVertically = true;
+  private readonly vertical = new Axis({
+    headers: (offset) => this.frozenColumnScroll.current?.scrollToOffset({ offset, animated: false }),
+    body: (offset) => this.verticalBodyScroll.current?.scrollToOffset({ offset, animated: false }),
   });
-  private readonly headerRowTakesLead = leadOn(() => {
-    this.isBodyScrollingHorizontally = false;
-  });
-  private readonly headerColumnTakesLead = leadOn(() => {
-    this.isBodyScrollingVertically = false;
-  });
+
+  get isBodyScrollingHorizontally(): boolean {
+    return this.horizontal.bodyLeads;
+  }
+
+  get isBodyScrollingVertically(): boolean {
+    return this.vertical.bodyLeads;
+  }
+
+  private readonly bodyTakesHorizontalLead = leadOn(() => this.horizontal.take('body'));
+  private readonly bodyTakesVerticalLead = leadOn(() => this.vertical.take('body'));
+  private readonly headerRowTakesLead = leadOn(() => this.horizontal.take('headers'));
+  private readonly headerColumnTakesLead = leadOn(() => this.vertical.take('headers'));
 
   /** The header row moved: the body follows sideways while the header row leads. */
-  handleBodyHorizontalScroll = (event: ScrollEvent) => {
-    if (this.isBodyScrollingHorizontally) return;
-    this.horizontalBodyScroll.current?.scrollTo({ x: event.nativeEvent.contentOffset.x, animated: false });
-  };
+  handleBodyHorizontalScroll = (event: ScrollEvent) =>
+    this.horizontal.moved('headers', event.nativeEvent.contentOffset.x);
 
   /** The header column moved: the body follows up and down while the header column leads. */
-  handleBodyVerticalScroll = (event: ScrollEvent) => {
-    if (this.isBodyScrollingVertically) return;
-    this.verticalBodyScroll.current?.scrollToOffset({
-      offset: event.nativeEvent.contentOffset.y,
-      animated: false,
-    });
-  };
+  handleBodyVerticalScroll = (event: ScrollEvent) =>
+    this.vertical.moved('headers', event.nativeEvent.contentOffset.y);
 
   /** The body moved sideways: the header row follows while the body leads. */
-  handleHeaderHorizontalScroll = (event: ScrollEvent) => {
-    if (!this.isBodyScrollingHorizontally) return;
-    this.frozenRowScroll.current?.scrollTo({ x: event.nativeEvent.contentOffset.x, animated: false });
-  };
+  handleHeaderHorizontalScroll = (event: ScrollEvent) =>
+    this.horizontal.moved('body', event.nativeEvent.contentOffset.x);
 
   /** The body moved up or down: the header column follows while the body leads. */
-  handleHeaderVerticalScroll = (event: ScrollEvent) => {
-    if (!this.isBodyScrollingVertically) return;
-    this.frozenColumnScroll.current?.scrollToOffset({
-      offset: event.nativeEvent.contentOffset.y,
-      animated: false,
-    });
-  };
+  handleHeaderVerticalScroll = (event: ScrollEvent) =>
+    this.vertical.moved('body', event.nativeEvent.contentOffset.y);
 
   private onBodyLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
