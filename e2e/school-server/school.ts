@@ -146,8 +146,13 @@ export class School {
   student(studentid: number): Row | undefined {
     const row = this.data.students.find((entry) => entry.studentid === studentid);
     if (!row) return undefined;
-    const { classids: _classids, ...student } = row;
-    return student;
+    const { classids, ...student } = row;
+    // As a school sends a pupil: with the classes it belongs to.
+    const classes = classids.map((classid) => ({
+      classid,
+      identifier: this.data.classes.find((entry) => entry.classid === classid)?.identifier,
+    }));
+    return { ...student, classes };
   }
 
   /** A class as the server sends it: its teachers and students written out. */

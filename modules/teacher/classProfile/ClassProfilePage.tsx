@@ -275,6 +275,7 @@ class ClassProfilePageView extends Component<ClassProfilePageProps, ClassProfile
           <ReportOptionsModal
             titleAppend={fullName(this.pickedStudent())}
             studentId={Number(selectedStudentId)}
+            pageClass={this.state.classData}
             reportType={reportType as StudentReportType}
             printReportPdf={this.printReportPdf}
             close={this.closeStudentReport}

@@ -204,6 +204,7 @@ class ClassReportsPageView extends Component<ClassReportsPageProps, ClassReports
           <ReportOptionsModal
             reportType={DocumentType.StudentProgressReport}
             studentId={student.studentid}
+            pageClass={this.props.selectedClass}
             printReportPdf={(request) => void this.printReportPDF(request)}
             close={this.closeReportOptionsModal}
           />

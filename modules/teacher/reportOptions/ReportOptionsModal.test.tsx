@@ -36,7 +36,10 @@ const classes = [
 const pupil = (studentid: number, firstname: string, classids: number[]) =>
   ({ studentid, firstname, lastname: 'Price', classes: classids.map((classid) => ({ classid })) }) as Student;
 const terms = schoolFixture.terms.map(({ academicyearid: _year, ...term }) => term) as SchoolTerm[];
-const autumn = { from: new Date(2024, 8, 2).valueOf(), to: new Date(2024, 11, 20).valueOf() };
+const autumn = {
+  from: new Date(2024, 8, 2).valueOf(),
+  to: new Date(2024, 11, 20, 23, 59, 59, 999).valueOf(),
+};
 
 // A framework without a baseline, then the school's terms in capitals, in the school's order.
 const walesTimeframes = ['Curriculum for Wales', 'Baseline', 'End of Year', 'AUTUMN', 'SPRING', 'SUMMER'];
@@ -46,7 +49,12 @@ const articleBodies = () =>
     .filter(({ path }) => path === '/api/schoolarticle/createSchoolArticle')
     .map(({ body }) => body as SchoolArticleRequest);
 
-function openWizard(reportType: StudentReportType, studentId: number, titleAppend?: string) {
+function openWizard(
+  reportType: StudentReportType,
+  studentId: number,
+  titleAppend?: string,
+  pageClass?: SchoolClass,
+) {
   const close = jest.fn();
   const printReportPdf = jest.fn((request: SchoolArticleRequest, _reportType: StudentReportType) =>
     fetchSchoolArticle(request, 'Report', 'Elin Price'),
@@ -59,6 +67,7 @@ function openWizard(reportType: StudentReportType, studentId: number, titleAppen
         printReportPdf={printReportPdf}
         close={close}
         titleAppend={titleAppend}
+        pageClass={pageClass}
       />
     </Provider>,
   );
@@ -214,6 +223,20 @@ describe('the student progress report', () => {
   it('offers no framework that lists "SAR" without "SPR"', () => {
     openWizard(DocumentType.StudentProgressReport, 1001);
     expect(chips()).toEqual(walesTimeframes);
+  });
+
+  // As the teacher's pupils arrive from a school that sends no `classes` with them.
+  it.each([
+    ['the class rosters', [201, 204], undefined, ['Owls', 'Robins']],
+    ['the opening page’s class', [], classes[1], walesTimeframes],
+  ])('finds the classes of a pupil record without classes from %s', (_case, onRoll, pageClass, shown) => {
+    const rostered = classes.map((entry) =>
+      onRoll.includes(entry.classid) ? { ...entry, students: [{ studentid: 1005 } as Student] } : entry,
+    );
+    dispatchAction('SET_CLASSES', rostered);
+    dispatchAction('SET_TEACHER_STUDENTS', [{ studentid: 1005, firstname: 'Rhys', lastname: 'Davies' }]);
+    openWizard(DocumentType.StudentProgressReport, 1005, undefined, pageClass);
+    expect(chips()).toEqual(shown);
   });
 
   it('lists no class for a student the teacher does not teach, and only closes', () => {

@@ -60,6 +60,8 @@ export interface ReportOptionsModalProps {
   close: () => void;
   /** Added to the title after ": ". */
   titleAppend?: string;
+  /** The class of the opening page: the student's class when no record of the teacher's names one. */
+  pageClass?: SchoolClass;
 }
 
 type Props = ReportOptionsModalProps & ConnectedProps<typeof connector>;
@@ -90,11 +92,21 @@ const attainment = DocumentType.StudentAttainmentReport;
 
 const upperCaseName = (term: SchoolTerm) => term.term.toLocaleUpperCase();
 
-/** The student's classes that the teacher teaches, as the teacher's class records hold them. */
-function classesOfStudent({ students, classes }: Props, studentId: number): SchoolClass[] {
+/**
+ * The student's classes that the teacher teaches, as the teacher's class records hold them. A student
+ * record without `classes` leaves them to the class rosters, and then to the opening page's class.
+ */
+function classesOfStudent({ students, classes, pageClass }: Props, studentId: number): SchoolClass[] {
   const student = students.find((entry) => Number(entry.studentid) === Number(studentId));
-  const ids = new Set((student?.classes ?? []).map((entry) => Number(entry.classid)));
-  return classes.filter((schoolClass) => ids.has(Number(schoolClass.classid)));
+  if (student?.classes) {
+    const ids = new Set(student.classes.map((entry) => Number(entry.classid)));
+    return classes.filter((schoolClass) => ids.has(Number(schoolClass.classid)));
+  }
+  const onRoll = classes.filter((schoolClass) =>
+    (schoolClass.students ?? []).some((entry) => Number(entry.studentid) === Number(studentId)),
+  );
+  if (onRoll.length > 0 || !pageClass) return onRoll;
+  return classes.filter((schoolClass) => Number(schoolClass.classid) === Number(pageClass.classid));
 }
 
 /** A student's attainment or progress report: the class, the framework and its options, then the download. */

@@ -260,6 +260,7 @@ class StudentJournalPageView extends Component<StudentJournalPageProps, StudentJ
         {showReportOptions ? (
           <ReportOptionsModal
             studentId={studentId}
+            pageClass={this.state.myClass}
             reportType={showReportOptions}
             printReportPdf={this.printReportPDF}
             close={this.closeReportOptions}
