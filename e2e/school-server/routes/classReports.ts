@@ -108,17 +108,18 @@ const subjects: FrameworkNode[] = framework.subjects.map((title, i) => ({
   }),
 }));
 
-/** The framework as the app holds it once loaded. */
-export const reportFramework = {
+/** The framework's tree, as the server keeps it. */
+const frameworkTree = {
   title: framework.title,
   yeargroups: framework.yeargroups,
   refinements: framework.refinements,
   'refinement-colours': framework['refinement-colours'],
   reports: framework.reports,
   subjects,
-  fileName: framework.file,
-  documentID: framework.id,
 };
+
+/** The framework as the app holds it once loaded. */
+export const reportFramework = { ...frameworkTree, fileName: framework.file, documentID: framework.id };
 
 const students = fixture.pupils.map(({ firstname, lastname }, at) => ({
   studentid: fixture.firstStudentId + at,
@@ -286,7 +287,11 @@ function forReportClass(method: string, pattern: string, handle: ExtraRoute['han
   };
 }
 
+/** The report framework as GET /api/assessments/<id> sends any framework: its tree as JSON text. */
+const frameworkReply = { id: framework.id, file: framework.file, assessments: JSON.stringify(frameworkTree) };
+
 export const classReportRoutes: ExtraRoute[] = [
   forReportClass('POST', '/api/report/class/:classid', reportPdf),
   forReportClass('GET', '/api/v2/classes/:classid/report', classData),
+  { method: 'GET', pattern: `/api/assessments/${framework.id}`, handle: () => ok(frameworkReply) },
 ];
