@@ -233,20 +233,26 @@ describe('opening a notification', () => {
     },
   );
 
-  it("takes a parent to the journal with a toast when the observation is not in the parent's page", async () => {
-    await signInAs(parent);
-    const view = showPanel(parent, [notification({ _id: parentsNotification, artefacts: [missing] })]);
-    fireEvent.press(screen.getByTestId(`notification-${parentsNotification}`));
-    await until(() => expect(view.currentPath()).toBe(`/parent/dashboard/0/${missing.id}`));
-    expect(toastFake.shown).toEqual([
-      {
-        text: 'Content is not available.\nThis may be because of currently applied filters',
-        duration: 'long',
-        position: 'bottom',
-      },
-    ]);
-    expect(store.getState().DashboardState.teacherDashboard.posts.posts).toEqual([]);
-  });
+  it.each<[string, RoleType, string, string, number]>([
+    ['a parent to the journal', parent, parentsNotification, `/parent/dashboard/0/${missing.id}`, 0],
+    ['a teacher to the timeline', teacher, teachersNotification, `/teacher/timeline/${missing.id}`, 5],
+  ])(
+    'takes %s with a toast when the observation is not in the page (deleted or filtered out)',
+    async (_whom, roleType, id, path, kept) => {
+      await signInAs(roleType);
+      const view = showPanel(roleType, [notification({ _id: id, artefacts: [missing] })]);
+      fireEvent.press(screen.getByTestId(`notification-${id}`));
+      await until(() => expect(view.currentPath()).toBe(path));
+      expect(toastFake.shown).toEqual([
+        {
+          text: 'Content is not available.\nThis may be because of currently applied filters',
+          duration: 'long',
+          position: 'bottom',
+        },
+      ]);
+      expect(store.getState().DashboardState.teacherDashboard.posts.posts).toHaveLength(kept);
+    },
+  );
 
   it('opens nothing when the observation cannot be loaded, and marks the notification read all the same', async () => {
     await signInAs(teacher);

@@ -44,8 +44,9 @@ export function markMultipleNotificationsRead(ids: readonly string[]): AppThunk<
 
 /**
  * Loads the page of observations that reaches `options.finalid` into the timeline's list, then calls
- * `callback`. A parent whose page lacks the observation is told so and still taken on. A failed load is
- * reported by the request itself and opens nothing.
+ * `callback`. A page that lacks the observation (deleted, or hidden by the filters) is told so and the
+ * user still taken on; a teacher's timeline keeps the page. A failed load is reported by the request
+ * itself and opens nothing.
  */
 export function downloadObservations(
   isTeacher: boolean,
@@ -65,9 +66,11 @@ export function downloadObservations(
       console.warn('failed to retrieve posts');
       return;
     }
-    const add: AppAction = { type: 'ADD_MULTIPLE_POSTS', payload: page, isAscending: query.isAscending };
-    if (isTeacher || page.some((observation) => observation._id === options.finalid)) dispatch(add);
-    else {
+    const found = page.some((observation) => observation._id === options.finalid);
+    if (isTeacher || found) {
+      dispatch({ type: 'ADD_MULTIPLE_POSTS', payload: page, isAscending: query.isAscending });
+    }
+    if (!found) {
       const missing = `${i18n.t('observations:ContentNotAvailable')}.\n${i18n.t('observations:MayBeBecauseOfFilters')}`;
       showToast(missing, { duration: 'long' });
     }
