@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { loadingLabel } from '../../components';
-import { colours } from '../../foundation/constants/constants';
+import { Heading, loadingLabel, Sentence } from '../../components';
+import { colours, FontSize } from '../../foundation/constants/constants';
+import { i18n } from '../../foundation/i18n/i18n';
 import type { RouteHistory } from '../../shell';
 import { PageFrame } from '../dashboard/PageFrame';
 import { editorStyles } from './editorStyles';
@@ -43,4 +44,45 @@ export function BusyIndicator() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+export interface EditorNoticeProps {
+  /** The translation key of what the page tells instead of the editor. */
+  messageKey: string;
+  close(): void;
+  testID: string;
+  closeTestID: string;
+}
+
+/** Shown in the place of an editor that cannot be offered, with the one way out. */
+export function EditorNotice({ messageKey, close, testID, closeTestID }: EditorNoticeProps) {
+  return (
+    <View style={editorStyles.busy} testID={testID}>
+      <Sentence stringRef={messageKey} size={FontSize.Heading5} />
+      <Pressable
+        onPress={close}
+        style={styles.closeButton}
+        accessibilityRole="button"
+        accessibilityLabel={i18n.t('common:close', { postProcess: 'capitalise' })}
+        testID={closeTestID}
+      >
+        <Heading
+          stringRef="common:close"
+          postProcess="capitalise"
+          size={FontSize.Heading6}
+          style={styles.closeText}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  closeButton: {
+    marginTop: 15,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 5,
+    backgroundColor: colours.verdan_purple,
+  },
+  closeText: { color: colours.white },
+});

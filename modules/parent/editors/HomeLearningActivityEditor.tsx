@@ -1,11 +1,10 @@
 import { Component } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { Heading, ProfilePictureMaker, Sentence } from '../../components';
+import { Heading, ProfilePictureMaker } from '../../components';
 import { Icon } from '../../components/icon/Icon';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { ObservationStatus } from '../../foundation/enumerations/enumerations';
-import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
 import { customLog } from '../../foundation/log/customLog';
 import { failureMessage } from '../../foundation/log/failureMessage';
@@ -29,7 +28,7 @@ import {
   type ChildRecords,
 } from './editorRecords';
 import { askToDiscard, refusedToDemoUser, refusedWhileUploading, sendAll } from './editorSending';
-import { BusyIndicator, EditorPage } from './EditorPage';
+import { BusyIndicator, EditorNotice, EditorPage } from './EditorPage';
 import { EditorPageHeader } from './EditorPageHeader';
 import { editorStyles } from './editorStyles';
 import { followKeyboardHeight } from './keyboardHeight';
@@ -195,28 +194,6 @@ class HomeLearningActivityEditorView extends Component<Props, HomeLearningActivi
     );
   }
 
-  private renderLoadFailure() {
-    return (
-      <View style={editorStyles.busy} testID="responses-load-failed">
-        <Sentence stringRef="observations:FailedFetchObservations" size={FontSize.Heading5} />
-        <Pressable
-          onPress={this.handleClose}
-          style={styles.closeButton}
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('common:close', { postProcess: 'capitalise' })}
-          testID="responses-close"
-        >
-          <Heading
-            stringRef="common:close"
-            postProcess="capitalise"
-            size={FontSize.Heading6}
-            style={styles.closeText}
-          />
-        </Pressable>
-      </View>
-    );
-  }
-
   private renderSections() {
     const { superObs, currentStudentID, keyboardHeight, myChildrenInObservation } = this.state;
     const keyboardUp = keyboardHeight > 0;
@@ -290,7 +267,16 @@ class HomeLearningActivityEditorView extends Component<Props, HomeLearningActivi
             <Icon name={icons.angle_down} size={FontSize.Heading4} color={colours.blue} />
           ) : null}
         </View>
-        {loadFailed ? this.renderLoadFailure() : this.renderSections()}
+        {loadFailed ? (
+          <EditorNotice
+            messageKey="observations:FailedFetchObservations"
+            close={this.handleClose}
+            testID="responses-load-failed"
+            closeTestID="responses-close"
+          />
+        ) : (
+          this.renderSections()
+        )}
       </EditorPage>
     );
   }
@@ -302,12 +288,4 @@ export const HomeLearningActivityEditor = connector(HomeLearningActivityEditorVi
 const styles = StyleSheet.create({
   sections: { width: '100%' },
   section: { width: '100%', paddingVertical: 5 },
-  closeButton: {
-    marginTop: 15,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 5,
-    backgroundColor: colours.verdan_purple,
-  },
-  closeText: { color: colours.white },
 });

@@ -12,7 +12,9 @@ import type { Observation } from '../../timeline/observations/observation';
 import { EMediaOptions } from '../../editor/attachments/attachmentsState';
 import { ParentTabName } from '../dashboard/ParentTabName';
 import { editorStyles } from './editorStyles';
-import { BusyIndicator } from './EditorPage';
+import { isOwnObservation } from './editorRecords';
+import { BusyIndicator, EditorNotice, EditorPage } from './EditorPage';
+import { EditorPageHeader } from './EditorPageHeader';
 import { HomeLearningActivityEditor } from './HomeLearningActivityEditor';
 import { followKeyboardHeight } from './keyboardHeight';
 import { ParentInitiatedObservationEditor } from './ParentInitiatedObservationEditor';
@@ -20,6 +22,7 @@ import { StudentSwitcher } from './StudentSwitcher';
 
 const connector = connect((state: RootState) => ({
   myChildren: state.DashboardState.parentDashboard.children,
+  roleid: state.GlobalState.selectedRole?.roleid,
 }));
 
 type Props = RouteComponentProps & ConnectedProps<typeof connector>;
@@ -91,7 +94,8 @@ class ObservationEditorView extends Component<Props, ObservationEditorState> {
     this.setState({
       myChildrenInObservation: chosen,
       studentsInObservation: chosen.map((child) => child.studentid),
-      currentStudentID: ids[0],
+      // Only the parent's own children have a part here to show.
+      currentStudentID: chosen[0]?.studentid,
     });
   };
 
@@ -102,7 +106,7 @@ class ObservationEditorView extends Component<Props, ObservationEditorState> {
     if (obsDataIsLoading) {
       return <BusyIndicator />;
     }
-    const { history } = this.props;
+    const { history, roleid, myChildren } = this.props;
     if (observation?.tags.includes(ObservationTag.HomeLearningActivity)) {
       return (
         <HomeLearningActivityEditor
@@ -110,6 +114,18 @@ class ObservationEditorView extends Component<Props, ObservationEditorState> {
           history={history}
           goBackToTimeline={this.goBackToTimeline}
         />
+      );
+    }
+    if (observation && !isOwnObservation(observation, roleid, myChildren)) {
+      return (
+        <EditorPage history={history} header={<EditorPageHeader />}>
+          <EditorNotice
+            messageKey="observations:ContentNotAvailable"
+            close={this.goBackToTimeline}
+            testID="observation-not-available"
+            closeTestID="observation-not-available-close"
+          />
+        </EditorPage>
       );
     }
     return (

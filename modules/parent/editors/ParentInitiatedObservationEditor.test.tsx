@@ -11,7 +11,13 @@ import { uuidFake } from '../../foundation/platform/uuid/fake';
 import { store } from '../../foundation/store/store';
 import { withTestSchool } from '../../foundation/testing/testSchool';
 import { Route } from '../../shell';
-import { emptyUnsentQueue, observationIds } from '../../timeline/testing/timelineSchool';
+import {
+  changeOnAnotherDevice,
+  emptyUnsentQueue,
+  observationIds,
+  onServer,
+  onServerTitled,
+} from '../../timeline/testing/timelineSchool';
 import { EMediaOptions } from '../../editor/attachments/attachmentsState';
 import { childIds, renderParentPage, signInAsParent } from '../testing/parentSchool';
 import { ObservationEditor } from './ObservationEditor';
@@ -111,6 +117,39 @@ describe('opening the editor', () => {
     drawEditor('/parent/observations/editor/650000000000000000000099');
     await waitFor(() => expect(screen.getByTestId('student-selector-dialog')).toBeTruthy());
     expect(console.warn).toHaveBeenCalledWith('Error fetching HLA super observation:', expect.anything());
+  });
+});
+
+describe('what the parent may edit', () => {
+  it('says an observation of the school is not available, sends nothing and offers Close', async () => {
+    const view = drawEditor(`/parent/observations/editor/${observationIds.castles}`);
+    await waitFor(() => expect(screen.getByText(i18n.t('observations:ContentNotAvailable'))).toBeTruthy());
+    expect(screen.queryByTestId('note-input')).toBeNull();
+    expect(screen.queryByTestId('editor-save')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(view.currentPath()).toBe('/parent/dashboard/0');
+    expect(sent()).toEqual([]);
+  });
+
+  it('shows and changes only the parent’s own child of a record that names another family’s too', async () => {
+    const aled = { id: '1003', note: 'Aled painted the door', assessments: [], badges: [] };
+    const stored = await onServer(school.server, observationIds.denBuilding);
+    await changeOnAnotherDevice(school.server, observationIds.denBuilding, {
+      students: [aled, ...stored.students],
+    });
+    const view = drawEditor(`/parent/observations/editor/${observationIds.denBuilding}`);
+    await waitFor(() => expect(screen.getByTestId('note-input')).toBeTruthy());
+    expect(screen.getAllByTestId(/^switch-to-/).map((button) => button.props.testID)).toEqual([
+      `switch-to-${childIds.gwion}`,
+    ]);
+    expect(screen.getByTestId('note-input').props.value).toBe(stored.students[0].note);
+    typeNote('Gwion held the ladder');
+    save();
+    await waitFor(() => expect(view.currentPath()).toBe('/parent/dashboard/0'));
+    expect((await onServer(school.server, observationIds.denBuilding)).students).toEqual([
+      aled,
+      expect.objectContaining({ id: '1002', note: 'Gwion held the ladder' }),
+    ]);
   });
 });
 
@@ -307,5 +346,53 @@ describe('a send that fails', () => {
     expect([bodyOf(0).status, bodyOf(1).status]).toEqual(['D', 'D']);
     expect(bodyOf(0)).not.toHaveProperty('_id');
     expect(tempPosts()).toEqual([]);
+  });
+
+  it('sends at the next Save only the records that did not reach the server', async () => {
+    school.server.fail({ method: 'POST', path: /^\/api\/posts$/, status: 500 });
+    const view = await bothChildrenWritten(drawEditor('/parent/observations/editor/'));
+    save();
+    await waitFor(() => expect(tempPosts()).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.getByTestId('editor-save').props.accessibilityState.disabled).toBe(false),
+    );
+    const [failed] = sent().map((request) => request.body as { students: { id: string }[] });
+
+    school.server.clearRequests();
+    save();
+    await waitFor(() => expect(view.currentPath()).toBe('/parent/dashboard/0'));
+    expect(lines()).toEqual(['POST /api/posts']);
+    expect(bodyOf(0)).toMatchObject({ students: [{ id: failed.students[0].id }] });
+    const onTheServer = await onServerTitled(school.server, 'Den building');
+    expect(onTheServer.map((observation) => observation.students[0].id).sort()).toEqual(['1001', '1002']);
+    expect(tempPosts()).toEqual([]);
+  });
+
+  it('keeps a failed change of a stored observation on the device until a later Save stores it', async () => {
+    school.server.fail({ method: 'PUT', path: `/api/posts/${observationIds.denBuilding}`, status: 500 });
+    const view = drawEditor(`/parent/observations/editor/${observationIds.denBuilding}`);
+    await waitFor(() => expect(screen.getByTestId('note-input')).toBeTruthy());
+    typeNote('We used the old sheet');
+    save();
+    await waitFor(() => expect(tempPosts()).toHaveLength(1));
+    expect(alertFake.shown.map((shown) => shown.message)).toEqual([
+      expect.stringContaining(i18n.t('observations:ObservationHasBeenTemporarilyStored')),
+    ]);
+    expect(tempPosts()[0]).toMatchObject({
+      editOf: observationIds.denBuilding,
+      status: 'Y',
+      students: [{ id: '1002', note: 'We used the old sheet' }],
+    });
+    expect(tempPosts()[0]._id).toMatch(/^temp/);
+
+    await waitFor(() =>
+      expect(screen.getByTestId('editor-save').props.accessibilityState.disabled).toBe(false),
+    );
+    save();
+    await waitFor(() => expect(view.currentPath()).toBe('/parent/dashboard/0'));
+    expect(tempPosts()).toEqual([]);
+    expect((await onServer(school.server, observationIds.denBuilding)).students[0].note).toBe(
+      'We used the old sheet',
+    );
   });
 });

@@ -5,7 +5,7 @@ import { ProfilePictureMaker } from '../../components';
 import { i18n } from '../../foundation/i18n/i18n';
 import { alert } from '../../foundation/platform/alert';
 import { randomUUID } from '../../foundation/platform/uuid';
-import type { SchoolClass } from '../../foundation/records';
+import type { SchoolClass, Student } from '../../foundation/records';
 import type { RootState } from '../../foundation/store/store';
 import type { RouteHistory } from '../../shell';
 import type { Observation, ObservationAttachment } from '../../timeline/observations/observation';
@@ -19,6 +19,7 @@ import { TextInputArea } from '../sections/TextInputArea';
 import {
   childrenWithoutContent,
   entryOf,
+  isOneOf,
   parentObservation,
   sectionsOf,
   setChildAttachments,
@@ -65,11 +66,19 @@ interface ParentInitiatedObservationEditorState {
 
 const capitalised = (key: string) => i18n.t(key, { postProcess: 'capitalise' });
 
-/** The stored observation's children, after those already chosen, and a record of it for each. */
-function hydrateStudentDataObs(observation: Observation, chosen: readonly number[]) {
+/**
+ * The stored observation's children that are the parent's own, after those already chosen, and a record
+ * of it for each: another family's entries stay as they are, neither shown nor changed.
+ */
+function hydrateStudentDataObs(
+  observation: Observation,
+  chosen: readonly number[],
+  children: readonly Student[],
+) {
   const ids = [...chosen];
   const records = new Map<number, ObservationRecord>();
   for (const student of observation.students) {
+    if (!isOneOf(student.id, children)) continue;
     const studentid = Number(student.id);
     if (!ids.includes(studentid)) ids.push(studentid);
     records.set(studentid, new ObservationRecord(observation));
@@ -86,8 +95,10 @@ class ParentInitiatedObservationEditorView extends Component<Props, ParentInitia
 
   constructor(props: Props) {
     super(props);
-    const { observation, studentsInObservation, mediaFocus } = props;
-    const stored = observation ? hydrateStudentDataObs(observation, studentsInObservation) : undefined;
+    const { observation, studentsInObservation, mediaFocus, myChildren } = props;
+    const stored = observation
+      ? hydrateStudentDataObs(observation, studentsInObservation, myChildren)
+      : undefined;
     this.storedChildren = stored?.ids ?? [];
     this.state = {
       title: observation?.title ?? '',

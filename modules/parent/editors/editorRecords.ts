@@ -13,6 +13,23 @@ export type ChildRecords = ReadonlyMap<number, ObservationRecord>;
 // Records carry a child's id as text; the parent's children carry it as a number.
 const isChild = (id: string | number | undefined, studentid: number) => Number(id) === studentid;
 
+/** Whether the student entry's id is one of the children's. */
+export const isOneOf = (id: string | number, children: readonly Student[]): boolean =>
+  children.some((child) => isChild(id, child.studentid));
+
+/**
+ * The parent's own editor opens only what the parent made for their own children: the school's
+ * observations and another family's are theirs to change, never this parent's.
+ */
+export const isOwnObservation = (
+  observation: Pick<Observation, 'creator' | 'students'>,
+  roleid: number | string | undefined,
+  children: readonly Student[],
+): boolean =>
+  roleid !== undefined &&
+  String(observation.creator) === String(roleid) &&
+  (observation.students ?? []).some((entry) => isOneOf(entry.id, children));
+
 /** The record's first entry for the child. */
 export const entryOf = (record: ObservationRecord, studentid: number): ObservationStudent | undefined =>
   record.students.find((entry) => isChild(entry.id, studentid));
