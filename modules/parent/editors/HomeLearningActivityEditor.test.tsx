@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { storeObservations } from '../../../e2e/school-server/fixtures/generatedObservations';
 import { startTranslations } from '../../components/testing/startTranslations';
+import { getLinkedObservations } from '../../foundation/api/observations';
 import { i18n } from '../../foundation/i18n/i18n';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { store } from '../../foundation/store/store';
@@ -72,6 +73,16 @@ const unsentResponses = () => store.getState().DashboardState.parentDashboard.te
 const noteInput = () => within(screen.getByTestId('response-section')).getByTestId('note-input');
 const save = () => fireEvent.press(screen.getByTestId('editor-save'));
 const showChild = (id: number) => fireEvent.press(screen.getByTestId(`switch-to-${id}`));
+
+/** Elin's stored answer cleared and Gwion's blank filled in: only Gwion's has content to send. */
+async function answerForGwionOnly(note: string) {
+  const view = drawEditor();
+  await waitFor(() => expect(screen.getByTestId('response-section')).toBeTruthy());
+  fireEvent.changeText(noteInput(), '');
+  showChild(childIds.gwion);
+  fireEvent.changeText(noteInput(), note);
+  return view;
+}
 
 beforeAll(startTranslations);
 beforeEach(async () => {
@@ -148,11 +159,7 @@ describe('opening a home-learning activity', () => {
 
 describe('saving the answers', () => {
   it('sends only answers with content: a cleared stored one is not sent again, a filled blank is posted', async () => {
-    const view = drawEditor();
-    await waitFor(() => expect(screen.getByTestId('response-section')).toBeTruthy());
-    fireEvent.changeText(noteInput(), '');
-    showChild(childIds.gwion);
-    fireEvent.changeText(noteInput(), 'Gwion’s bridge held a toy car');
+    const view = await answerForGwionOnly('Gwion’s bridge held a toy car');
     save();
     await waitFor(() => expect(view.currentPath()).toBe('/parent/dashboard/0'));
     expect(lines()).toEqual(['POST /api/posts']);
@@ -195,10 +202,41 @@ describe('saving the answers', () => {
       students: [{ id: '1002', note: 'Paper bridge' }],
     });
 
+    // Elin's answer reached the server unchanged: only Gwion's is still missing.
     school.server.clearRequests();
     save();
     await waitFor(() => expect(view.currentPath()).toBe('/parent/dashboard/0'));
-    expect(lines()).toEqual([`PUT /api/posts/${elinResponseId}`, 'POST /api/posts']);
+    expect(lines()).toEqual(['POST /api/posts']);
     expect(unsentResponses()).toEqual([]);
   });
+
+  it.each`
+    changed  | second
+    ${false} | ${[]}
+    ${true}  | ${['PUT']}
+  `(
+    'looks for an answer whose reply was lost before sending it again (changed since: $changed)',
+    async ({ changed, second }) => {
+      school.server.fail({ method: 'POST', path: /^\/api\/posts$/, drop: true, act: true });
+      const view = await answerForGwionOnly('Paper bridge');
+      save();
+      await waitFor(() => expect(unsentResponses()).toHaveLength(1));
+      await waitFor(() =>
+        expect(screen.getByTestId('editor-save').props.accessibilityState.disabled).toBe(false),
+      );
+
+      if (changed) fireEvent.changeText(noteInput(), 'Paper bridge, folded twice');
+      school.server.clearRequests();
+      save();
+      await waitFor(() => expect(view.currentPath()).toBe('/parent/dashboard/0'));
+      const lookups = school.server.requests.filter((request) => request.query.superid === activityId);
+      expect(lookups.map((request) => request.query['filter[]'])).toEqual(['{"students.id":["1002"]}']);
+      expect(sent().map((request) => request.method)).toEqual(second);
+      expect(unsentResponses()).toEqual([]);
+      const gwionsAnswers = await getLinkedObservations(activityId, ['1002']);
+      expect(gwionsAnswers.map((answer) => answer.students?.[0]?.note).filter(Boolean)).toEqual([
+        changed ? 'Paper bridge, folded twice' : 'Paper bridge',
+      ]);
+    },
+  );
 });

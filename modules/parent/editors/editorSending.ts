@@ -1,8 +1,17 @@
 import { userConfirm } from '../../components';
+import { getLinkedObservations } from '../../foundation/api/observations';
+import { isOutcomeUnknown } from '../../foundation/api/outcomeUnknown';
 import { i18n } from '../../foundation/i18n/i18n';
+import {
+  findParentObservationIndexFromIds,
+  type ParentResponse,
+} from '../../foundation/observations/parentResponses';
 import { alert } from '../../foundation/platform/alert';
 import { isDemoUser } from '../../foundation/rights/rights';
+import { store } from '../../foundation/store/store';
+import type { Observation } from '../../timeline/observations/observation';
 import type { ObservationRecord } from '../../timeline/observations/ObservationRecord';
+import { newTemporaryId, queuedCopy } from '../../timeline/posts/unsentQueue';
 import { isUploading } from './editorRecords';
 
 const capitalised = (key: string) => i18n.t(key, { postProcess: 'capitalise' });
@@ -35,20 +44,95 @@ export function askToDiscard(leave: () => void): void {
   });
 }
 
+/** What each record held when the server last stored it: a record unchanged since is not sent again. */
+const storedAs = new WeakMap<ObservationRecord, string>();
+/** Answers whose last send had no reply: the server may have stored them all the same. */
+const perhapsStored = new WeakSet<ObservationRecord>();
+
+const contentOf = (record: ObservationRecord): string => JSON.stringify(record.get());
+
+const isAnswer = (record: ObservationRecord): record is ObservationRecord & { superid: string } =>
+  Boolean(record.superid);
+
+const queuedCopies = (): Observation[] =>
+  store.getState().DashboardState.teacherDashboard.posts.tempPosts as Observation[];
+
+// The change to a stored observation of the parent's own waits in the queue as an edit of it, as the
+// school's edits do, so that its Retry sends it; one queued edit per observation.
+function keepEdit(record: ObservationRecord, id: string): void {
+  const earlier = queuedCopies().find((copy) => copy.editOf === id);
+  const edit = { ...record.get(), editOf: id };
+  store.dispatch({
+    type: 'ADD_TEMP_POST',
+    payload: queuedCopy(edit, earlier?._id ?? newTemporaryId(), store.getState()),
+  });
+}
+
+function dropQueuedEdits(id: string): void {
+  queuedCopies()
+    .filter((copy) => copy.editOf === id)
+    .forEach((copy) => store.dispatch({ type: 'DELETE_TEMP_POST', payload: copy._id }));
+}
+
+const noteFor = (observation: ParentResponse, studentid: string): string =>
+  observation.students?.find((entry) => String(entry.id) === studentid)?.note ?? '';
+
+const filesOf = (observation: Pick<Observation, 'attachments'>): string =>
+  (observation.attachments ?? [])
+    .map((attachment) => attachment.uri)
+    .sort()
+    .join('\n');
+
+/**
+ * An answer whose earlier send had no reply is looked for first, by its activity and child among the
+ * parent's own answers. Found, the record becomes it; true when the server already holds what the
+ * record would send, so that nothing is sent.
+ */
+async function takeStoredAnswer(record: ObservationRecord & { superid: string }): Promise<boolean> {
+  const studentid = String(record.students[0]?.id ?? '');
+  const answers = (await getLinkedObservations<Observation>(record.superid, [studentid])).filter(
+    (answer) => String(answer.creator) === String(record.creator),
+  );
+  const found = answers[findParentObservationIndexFromIds(answers, { superid: record.superid, studentid })];
+  if (!found) return false;
+  const unchanged =
+    noteFor(found, studentid) === noteFor(record, studentid) && filesOf(found) === filesOf(record);
+  if (!unchanged) {
+    record.load({ ...record.get(), _id: found._id });
+    return false;
+  }
+  store.dispatch({ type: 'REMOVE_TEMP_PARENT_OBSERVATION', payload: found });
+  record.load(found);
+  return true;
+}
+
 // A failed upload never reached the server, so its device address is not sent; its tile comes back
 // once the send has settled, to be tried again.
-function send(record: ObservationRecord): Promise<unknown> {
+async function send(record: ObservationRecord): Promise<void> {
+  if (storedAs.get(record) === contentOf(record)) return;
   const failed = record.attachments.filter((attachment) => attachment.hasFailedUpload);
-  if (!failed.length) return record.submit();
   record.attachments = record.attachments.filter((attachment) => !attachment.hasFailedUpload);
-  return record.submit().finally(() => {
+  const editOf = record.isNew || isAnswer(record) ? undefined : record._id;
+  try {
+    const alreadyStored = isAnswer(record) && perhapsStored.has(record) && (await takeStoredAnswer(record));
+    // The server's record takes the place of the one sent: its `_id` makes the next Save a change of it.
+    if (!alreadyStored) record.load(await record.submit());
+    perhapsStored.delete(record);
+    if (editOf) dropQueuedEdits(editOf);
+  } catch (failure) {
+    if (isAnswer(record) && record.isNew && isOutcomeUnknown(failure)) perhapsStored.add(record);
+    if (editOf) keepEdit(record, editOf);
+    throw failure;
+  } finally {
     record.attachments = [...record.attachments, ...failed];
-  });
+  }
+  storedAs.set(record, contentOf(record));
 }
 
 /**
  * Starts every send at once and settles when all have: true when all reached the server. Each failure
- * keeps its record on the device and shows its own alert.
+ * keeps its record on the device and shows its own alert; a record the server holds as it is now is
+ * not sent again.
  */
 export async function sendAll(records: readonly ObservationRecord[]): Promise<boolean> {
   const results = await Promise.allSettled(records.map(send));
