@@ -125,6 +125,26 @@ describe('the journal tab', () => {
     expect(countTab().getByText('3')).toBeTruthy();
     expect(countTab().queryByText('0')).toBeNull();
   });
+
+  it('counts what its list shows when drawn again with a filter still in force, which cannot be chosen again', async () => {
+    const first = drawDashboard();
+    await waitFor(() => expect(countTab().getByText('3')).toBeTruthy());
+    await chooseMenuItem('Show only Home Learning Activities');
+    await waitFor(() => expect(countTab().getByText('0')).toBeTruthy());
+    // The editor takes the page's place, then the journal comes back.
+    first.unmount();
+    school.server.clearRequests();
+
+    drawDashboard();
+    await waitFor(() => expect(screen.getByTestId('tab-0').props.accessibilityLabel).toBe('Home Learning 0'));
+    const counts = postRequests(school.server, 'count').map((request) => request.query['tag[]']);
+    expect(counts.length).toBeGreaterThan(0);
+    expect(counts.every((tag) => tag === 'HLA')).toBe(true);
+    expect(screen.queryAllByTestId(/^timeline-row-/)).toEqual([]);
+    openMenu();
+    expect(await screen.findByRole('menuitem', { name: 'Show all' })).toBeTruthy();
+    expect(screen.queryByRole('menuitem', { name: 'Show only Home Learning Activities' })).toBeNull();
+  });
 });
 
 describe('the tabs by index', () => {

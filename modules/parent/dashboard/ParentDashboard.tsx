@@ -22,6 +22,7 @@ import { ChildJournalPage } from '../journal/ChildJournalPage';
 import { ChildrenRow } from './ChildrenRow';
 import {
   availabilityFilters,
+  countOptionsFor,
   countOptionsOf,
   firstChosen,
   journalTeachers,
@@ -116,6 +117,8 @@ class ParentDashboardView extends Component<Props, ParentDashboardState> {
       journalUnavailable: false,
       optionsOpen: false,
       terms: [],
+      // The filter outlives the page (a visit to the editor draws it anew): the count follows it.
+      countOptions: countOptionsFor(props.homeLearning),
     };
   }
 

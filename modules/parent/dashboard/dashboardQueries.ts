@@ -2,6 +2,7 @@ import type { StaffName } from '../../components/filters/filterTypes';
 import { ObservationStatus, ObservationTag } from '../../foundation/enumerations/enumerations';
 import type { ObservationFilters, PostsQueryOptions } from '../../foundation/observations/filters';
 import type { Student } from '../../foundation/records';
+import type { HomeLearningFilter } from '../../foundation/store/dashboard/parentDashboardReducer';
 
 /** The tag options the post count is asked with after a filter choice. */
 export type CountOptions = Pick<PostsQueryOptions, 'tag' | 'excludeTags'>;
@@ -11,6 +12,16 @@ export const countOptionsOf = {
   ShowOnlyObs: { excludeTags: [ObservationTag.HomeLearningActivity, ObservationTag.AssessmentOverride] },
   ShowAll: { excludeTags: [ObservationTag.AssessmentOverride] },
 } satisfies Record<string, CountOptions>;
+
+/**
+ * The count options of the home-learning filter in force, so that a page drawn anew counts what its list
+ * shows; with no filter chosen there are none.
+ */
+export function countOptionsFor(filter: HomeLearningFilter): CountOptions | undefined {
+  if (filter === 'visible') return countOptionsOf.ShowOnlyHLA;
+  if (filter === 'hidden') return countOptionsOf.ShowOnlyObs;
+  return undefined;
+}
 
 const classIdsOf = (child: Student): string[] =>
   (child.classes ?? []).map((schoolClass) => String(schoolClass.classid));
