@@ -256,6 +256,7 @@ class Header extends Component<Props, ObservationHeaderState> {
       disabled: props.disabled,
       onlyHasArchivedStudents: props.onlyHasArchivedStudents,
       isParentInitiated: props.isParentInitiated,
+      isOwn: Boolean(role) && String(props.headerData.creator) === String(role?.roleid),
       isHomeLearningActivity: props.isHomeLearningActivity,
       isCelebration: props.isCelebration,
       hasBaseline: props.hasBaseline,

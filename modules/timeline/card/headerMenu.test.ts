@@ -13,6 +13,7 @@ const base: MenuInputs = {
   disabled: false,
   onlyHasArchivedStudents: false,
   isParentInitiated: false,
+  isOwn: false,
   isHomeLearningActivity: false,
   isCelebration: false,
   hasBaseline: false,
@@ -97,7 +98,13 @@ describe('the menu by status and role', () => {
       { status: Y, saveable: false, postable: false },
       ['More', '-', 'Retry', 'Edit', '(Save)!', '(Save and Post)!', '-', 'Discard'],
     ],
-    ['a parent Draft', { roleType: RoleType.Parent }, ['More', 'Edit']],
+    ["a parent's own Draft", { roleType: RoleType.Parent, isOwn: true }, ['More', 'Edit']],
+    ["the school's Draft, seen by a parent", { roleType: RoleType.Parent }, ['More']],
+    [
+      "the school's home-learning Draft, which a parent answers",
+      { roleType: RoleType.Parent, isHomeLearningActivity: true },
+      ['More', 'Edit'],
+    ],
     ['a parent Saved', { roleType: RoleType.Parent, status: S }, ['More', '-', 'Download…']],
     [
       'a parent Saved parent observation of archived pupils only',

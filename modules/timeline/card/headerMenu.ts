@@ -46,6 +46,8 @@ export interface MenuInputs {
   disabled: boolean;
   onlyHasArchivedStudents: boolean;
   isParentInitiated: boolean;
+  /** Made by the selected role. */
+  isOwn: boolean;
   isHomeLearningActivity: boolean;
   isCelebration: boolean;
   hasBaseline: boolean;
@@ -136,7 +138,12 @@ export function statusEntries(inputs: MenuInputs): MenuRow[] {
   const parent = inputs.roleType === RoleType.Parent;
   switch (inputs.status) {
     case Draft:
-      if (parent) return [entry('parentEdit', capitalised('common:edit'), icons.create)];
+      // A parent changes only what they made, and answers the school's home-learning activities.
+      if (parent) {
+        return inputs.isOwn || inputs.isHomeLearningActivity
+          ? [entry('parentEdit', capitalised('common:edit'), icons.create)]
+          : [];
+      }
       return [
         DIVIDER,
         editEntry(inputs),
