@@ -114,6 +114,14 @@ describe('a school article', () => {
     ['an error reply', () => undefined],
     ['a server failure', () => school.server.fail({ path: '/api/schoolarticle', status: 500 })],
     ['a dropped connection', () => school.server.fail({ path: '/api/schoolarticle', drop: true })],
+    [
+      'a page answered 200',
+      () => school.server.fail({ path: '/api/schoolarticle', body: '<html>Sign in</html>' }),
+    ],
+    [
+      'a JSON reply answered 200',
+      () => school.server.fail({ path: '/api/schoolarticle', body: { pdf: null } }),
+    ],
   ])('leaves no file after %s, tells the user and resolves false', async (_case, failNext) => {
     failNext();
 
@@ -180,8 +188,11 @@ describe('the class attainment report', () => {
     expect(filesFake.announced.map((notice) => notice.title)).toEqual(['Class Report Downloaded']);
   });
 
-  it('tells of a failed download and keeps no file', async () => {
-    school.server.fail({ path: '/api/report/class', status: 500 });
+  it.each<[string, object]>([
+    ['a server failure', { status: 500 }],
+    ['a page answered 200', { body: '<!doctype html><title>Kestrova</title>' }],
+  ])('tells of %s and keeps no file', async (_case, failure) => {
+    school.server.fail({ path: '/api/report/class', ...failure });
 
     await expect(fetchClassReport(201, layout)).resolves.toBe(false);
 

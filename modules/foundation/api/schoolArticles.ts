@@ -6,7 +6,7 @@ import { failureMessage } from '../log/failureMessage';
 import { requestStoragePermission } from '../permissions/permissions';
 import { alert } from '../platform/alert';
 import { files } from '../platform/files';
-import type { FileDownloadRequest } from '../platform/files';
+import type { FileDownloadRequest, FileDownloadResult } from '../platform/files';
 import { readHeaders } from '../store/accessors';
 import type { ClassReportData } from '../store/dashboard/classReportsReducer';
 import { store } from '../store/store';
@@ -110,9 +110,21 @@ function pdfPlace(folder: string, name: string): PdfPlace {
   };
 }
 
+const pdfSignature = '%PDF-';
+// A server may send a file as plain bytes; a type that names anything else is not a PDF.
+const pdfTypes = ['', 'application/pdf', 'application/octet-stream'];
+
+function isPdf({ contentType, leading }: FileDownloadResult): boolean {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  return (
+    pdfTypes.includes(type) &&
+    String.fromCharCode(...leading.subarray(0, pdfSignature.length)) === pdfSignature
+  );
+}
+
 /**
- * Writes the reply to the file and keeps it only when it is a 2xx with content; anything else (an error
- * page, a partial file) is deleted, so an error is never opened as a document.
+ * Writes the reply to the file and keeps it only when it is a 2xx PDF; anything else (an error page,
+ * a sign-in page answered 200, a partial file) is deleted, so an error is never opened as a document.
  */
 async function downloadPdf(
   request: FileDownloadRequest,
@@ -121,10 +133,12 @@ async function downloadPdf(
 ): Promise<boolean> {
   try {
     await files.makeDirectory(place.folder);
-    const { status, size } = await files.downloadToFile(request, place.path);
+    const reply = await files.downloadToFile(request, place.path);
+    const { status, size, contentType } = reply;
     if (status < 200 || status >= 300 || size === 0) {
       throw new Error(`The server answered ${status} with ${size} bytes`);
     }
+    if (!isPdf(reply)) throw new Error(`The server answered ${status} with no PDF but "${contentType}"`);
     files.announceDownload(request.notification);
     return true;
   } catch (failure) {

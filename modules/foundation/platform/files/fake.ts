@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { requestWithTimeout } from './requestWithTimeout';
 import { joinPlain } from './joinPlain';
+import { leadingBytes } from './types';
 import type { DownloadNotification, FileDownloadRequest, FileDownloadResult, FilesLayer } from './types';
 
 export type * from './types';
@@ -36,6 +37,7 @@ export const filesFake = {
 
 interface NodeReply {
   status: number;
+  contentType: string;
   bytes: Uint8Array<ArrayBuffer>;
 }
 
@@ -54,7 +56,11 @@ function send(
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('end', () =>
-        resolve({ status: incoming.statusCode ?? 0, bytes: new Uint8Array(Buffer.concat(chunks)) }),
+        resolve({
+          status: incoming.statusCode ?? 0,
+          contentType: incoming.headers['content-type'] ?? '',
+          bytes: new Uint8Array(Buffer.concat(chunks)),
+        }),
       );
       incoming.on('error', reject);
     });
@@ -65,9 +71,9 @@ function send(
 
 async function downloadToFile(request: FileDownloadRequest, path: string): Promise<FileDownloadResult> {
   if (!filesFake.directories.has(parentOf(path))) throw new Error(`No folder ${parentOf(path)}`);
-  return requestWithTimeout(request, send, async ({ status, bytes }) => {
+  return requestWithTimeout(request, send, async ({ status, contentType, bytes }) => {
     filesFake.files.set(path, bytes);
-    return { status, size: bytes.length };
+    return { status, size: bytes.length, contentType, leading: bytes.slice(0, leadingBytes) };
   });
 }
 

@@ -8,6 +8,7 @@ import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNoti
 import { shareAsync } from 'expo-sharing';
 import { Platform, StatusBar } from 'react-native';
 import { requestWithTimeout } from './requestWithTimeout';
+import { leadingBytes } from './types';
 import type { DownloadNotification, FileDownloadRequest, FileDownloadResult, FilesLayer } from './types';
 import { whileAnyRuns } from './whileAnyRuns';
 
@@ -26,7 +27,12 @@ function downloadToFile(request: FileDownloadRequest, path: string): Promise<Fil
     requestWithTimeout(request, fetch, async (reply) => {
       const bytes = new Uint8Array(await reply.arrayBuffer());
       new File(path).write(bytes);
-      return { status: reply.status, size: bytes.length };
+      return {
+        status: reply.status,
+        size: bytes.length,
+        contentType: reply.headers.get('content-type') ?? '',
+        leading: bytes.slice(0, leadingBytes),
+      };
     }),
   );
 }

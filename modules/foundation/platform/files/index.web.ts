@@ -1,5 +1,6 @@
 import { requestWithTimeout } from './requestWithTimeout';
 import { joinPlain } from './joinPlain';
+import { leadingBytes } from './types';
 import type { FileDownloadRequest, FileDownloadResult, FilesLayer } from './types';
 
 export type * from './types';
@@ -21,7 +22,12 @@ function downloadToFile(request: FileDownloadRequest, path: string): Promise<Fil
   return requestWithTimeout(request, fetch, async (reply) => {
     const blob = await reply.blob();
     held.set(path, new Blob([blob], { type: request.notification.mime }));
-    return { status: reply.status, size: blob.size };
+    return {
+      status: reply.status,
+      size: blob.size,
+      contentType: reply.headers.get('content-type') ?? '',
+      leading: new Uint8Array(await blob.slice(0, leadingBytes).arrayBuffer()),
+    };
   });
 }
 

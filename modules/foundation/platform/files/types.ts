@@ -22,7 +22,13 @@ export interface FileDownloadResult {
   status: number;
   /** Bytes written. */
   size: number;
+  /** The reply's "Content-Type"; empty when it named none. */
+  contentType: string;
+  /** The first bytes written (at most `leadingBytes`), so the caller can tell what kind of file came. */
+  leading: Uint8Array;
 }
+
+export const leadingBytes = 16;
 
 /**
  * The device's file system as the app uses it. Paths are file addresses ("file:///...").
