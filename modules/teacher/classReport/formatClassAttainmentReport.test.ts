@@ -28,7 +28,7 @@ function reply(
     dl: number;
     ygs?: string | string[];
     s: ReturnType<typeof coverage>[];
-    a?: { l: number; c: number }[];
+    a?: { l: number; c: number; studentid?: number }[];
   }[],
 ): ClassReportData {
   return {
@@ -108,6 +108,31 @@ describe('rows', () => {
     expect(report['0']).toMatchObject({ rowTotal: 9, yeargroups: ['Year 1'], aspectLevel: 0 });
     expect(report['1'].yeargroups).toEqual(['Year 1', 'Year 2']);
     expect(report['1'].yeargroups).not.toBe(data.coverage.totals?.[1].ygs);
+  });
+
+  it('pairs entries with the pupils they name where the reply names them, whatever their place', () => {
+    // Since the class was loaded, Bea (13) left and Dai (15) joined; the reply lists Dai first.
+    const named = (studentid: number, c: number) => ({ ...coverage(c, 9), studentid });
+    const data = reply([
+      {
+        l: '0',
+        dl: 0,
+        s: [named(15, 1), named(11, 2), named(12, 3)],
+        a: [
+          { l: 2, c: 7, studentid: 12 },
+          { l: 1, c: 6, studentid: 15 },
+        ],
+      },
+    ]);
+
+    const cells = formatClassAttainmentReport(data, owls)['0'].cells;
+
+    expect(
+      cells.map(({ studentid, count, attainmentCoverage }) => [studentid, count, attainmentCoverage]),
+    ).toEqual([
+      [12, 3, 7],
+      [11, 2, 0],
+    ]);
   });
 
   it('keeps a row without coverage with no cells, lets a later total of the same loc win, and gives nothing without totals', () => {

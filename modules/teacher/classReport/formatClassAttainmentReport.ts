@@ -43,6 +43,30 @@ const levelOrNull = (level: number | undefined): number | null =>
 const percentageOf = (count: number, total: number): number =>
   total > 0 ? Math.ceil((count * 100) / total) : 0;
 
+type PupilEntry = ClassReportCoverageRow['s'][number] | ClassReportAttainmentRow['s'][number];
+
+/** The pupil an entry names, where the reply names them. */
+function namedPupil(entry: PupilEntry): number | undefined {
+  const named = 'studentid' in entry ? entry.studentid : undefined;
+  return typeof named === 'number' || (typeof named === 'string' && named !== '') ? Number(named) : undefined;
+}
+
+/** Each entry's position by the pupil it names; none when the reply names no pupils. */
+function positionsByPupil(entries: readonly PupilEntry[]): Map<number, number> | undefined {
+  if (!entries.some((entry) => namedPupil(entry) !== undefined)) return undefined;
+  const positions = new Map<number, number>();
+  entries.forEach((entry, at) => {
+    const pupil = namedPupil(entry);
+    if (pupil !== undefined && !positions.has(pupil)) positions.set(pupil, at);
+  });
+  return positions;
+}
+
+/**
+ * A row's cells, one per pupil of the class in name order that the row has an entry for: by the ids the
+ * reply names, so that a pupil who joined or left the class since cannot take another's figures; where
+ * it names none, the i-th entry is the i-th pupil's. Index loops: this runs for every cell of a report.
+ */
 function formatCells(
   coverage: ClassReportCoverageRow,
   attainment: ClassReportAttainmentRow | undefined,
@@ -50,26 +74,33 @@ function formatCells(
   isAssessment: boolean,
 ): FormattedReportCell[] {
   const entries = coverage.s ?? [];
-  const length = Math.min(entries.length, studentIds.length);
-  const cells = new Array<FormattedReportCell>(length);
+  const attained = attainment?.s ?? [];
+  const coveredAt = positionsByPupil(entries);
+  const attainedAt = positionsByPupil(attained);
+  const length = coveredAt ? studentIds.length : Math.min(entries.length, studentIds.length);
+  const cells: FormattedReportCell[] = [];
   for (let position = 0; position < length; position += 1) {
-    const { c: count, t: total, l: coverageLevel } = entries[position];
-    const attained = attainment?.s?.[position];
-    cells[position] = {
-      studentid: studentIds[position],
+    const studentid = studentIds[position];
+    const at = coveredAt ? coveredAt.get(studentid) : position;
+    if (at === undefined) continue;
+    const { c: count, t: total, l: coverageLevel } = entries[at];
+    const ownAt = attainedAt ? attainedAt.get(studentid) : at;
+    const own = ownAt === undefined ? undefined : attained[ownAt];
+    cells.push({
+      studentid,
       count,
       percentage: percentageOf(count, total),
       heatmapColour: getHeatmapCellColour(total, count),
-      attainmentLevel: levelOrNull(isAssessment ? coverageLevel : attained?.l),
-      attainmentCoverage: attained?.c ?? 0,
-    };
+      attainmentLevel: levelOrNull(isAssessment ? coverageLevel : own?.l),
+      attainmentCoverage: own?.c ?? 0,
+    });
   }
   return cells;
 }
 
 /**
- * One element of the class report reply as rows of cells. The i-th entry of each row belongs to the
- * class's i-th pupil in name order; entries beyond the class are dropped.
+ * One element of the class report reply as rows of cells, one per pupil of the class the row has an
+ * entry for, in name order; entries of no pupil of the class are dropped.
  */
 export function formatClassAttainmentReport(
   data: ClassReportData | null | undefined,
