@@ -101,13 +101,32 @@ const cellOf = (column: number, row: string): FormattedReportCell => {
     attainmentCoverage: column === 2 ? 0 : count + 100,
   };
 };
-const rowLocs = ['0', '0.0', '0.1', '0.2', '0.0.0', '0.1.1', '1', '1.0', '2', '2.0'];
+// The report's rows with the year groups each holds.
+const rowYears: Record<string, string[]> = {
+  '0': ['Year 1', 'Year 2'],
+  '0.0': ['Year 1'],
+  '0.1': ['Year 2'],
+  '0.2': ['Year 1'],
+  '0.0.0': ['Year 1'],
+  '0.1.1': ['Year 2'],
+  '1': ['Year 1'],
+  '1.0': ['Year 1'],
+  '2': ['Year 2'],
+  '2.0': ['Year 2'],
+};
 const formatted: FormattedClassAttainmentReport = Object.fromEntries(
-  rowLocs.map((loc) => [
+  Object.entries(rowYears).map(([loc, yeargroups]) => [
     loc,
-    { cells: [0, 1, 2, 3].map((column) => cellOf(column, loc)), rowTotal: 1, yeargroups: [], aspectLevel: 0 },
+    { cells: [0, 1, 2, 3].map((column) => cellOf(column, loc)), rowTotal: 1, yeargroups, aspectLevel: 0 },
   ]),
 );
+const shownReport = {
+  selectedClassId: owls.classid,
+  selectedDocId: steps.documentID,
+  classDataPairs: [
+    { classId: owls.classid, availableDocs: [50], data: [], docIdAndFormattedReport: { '50': formatted } },
+  ],
+};
 
 const initial = (): ClassReportsState => {
   store.dispatch({ type: 'RESET_INFO' });
@@ -116,7 +135,7 @@ const initial = (): ClassReportsState => {
 
 function layoutOf(change: Partial<ClassReportsState> = {}, mode = ClassAttainmentReportViewType.Heatmap) {
   updatePDFCells(formatted, mode, steps);
-  const report = { ...initial(), displayMode: mode, ...change };
+  const report = { ...initial(), ...shownReport, displayMode: mode, ...change };
   return JSON.parse(
     generateClassReportLayout({
       report,
@@ -163,10 +182,11 @@ describe('the PDF body cells', () => {
     ${'Attainment'} | ${2}   | ${''}    | ${'#fff'}
   `('in $mode mode, column $column of row 2 shows "$text" on $colour', ({ mode, column, text, colour }) => {
     updatePDFCells(formatted, mode, steps);
+    const pupil = String(getClassStudentsByName(owls)[column].studentid);
     const found = getBodyCellArray(formatted).find(
-      (entry) => entry.cell.yCoord === '2' && entry.cell.xCoord === String(column),
+      (entry) => entry.cell.yCoord === '2' && entry.cell.xCoord === pupil,
     );
-    expect(found).toEqual({ text, colour, cell: { xCoord: String(column), yCoord: '2' } });
+    expect(found).toEqual({ text, colour, cell: { xCoord: pupil, yCoord: '2' } });
   });
 
   it('holds only the subject rows and the rows directly beneath them', () => {
@@ -211,33 +231,56 @@ describe('the PDF layout', () => {
     expect(Object.keys(layout.legend[0])).toEqual(['text', 'colour', 'key']);
   });
 
-  it.each`
-    expanded           | shown
-    ${['0']}           | ${['Maths', 'Year 1', 'Number', 'Shape', 'English', 'Welsh']}
-    ${['0', '0.0']}    | ${['Maths', 'Year 1', 'Number', 'Counting', 'Shape', 'English', 'Welsh']}
-    ${['0.0']}         | ${['Maths', 'English', 'Welsh']}
-    ${['0', '0.1']}    | ${['Maths', 'Year 1', 'Number', 'Shape', 'Year 2', 'English', 'Welsh']}
-    ${['0', '1', '2']} | ${['Maths', 'Year 1', 'Number', 'Shape', 'English', 'Reading', 'Welsh', 'Speaking']}
-  `('with rows $expanded open it shows $shown', ({ expanded, shown }) => {
+  // The rows the screen shows, with every group that has a heading, but never a single assessment.
+  it.each<[string[], string[]]>([
+    [['0'], ['Maths', 'Year 1', 'Year 2', 'Year 1', 'Number', 'Shape', 'English', 'Welsh']],
+    [
+      ['0', '0.0'],
+      ['Maths', 'Year 1', 'Year 2', 'Year 1', 'Number', 'Counting', 'Shape', 'English', 'Welsh'],
+    ],
+    [['0.0'], ['Maths', 'English', 'Welsh']],
+    [
+      ['0', '0.1'],
+      ['Maths', 'Year 1', 'Year 2', 'Year 1', 'Number', 'Shape', 'Year 2', 'Year 2', 'English', 'Welsh'],
+    ],
+    [
+      ['0', '1', '2'],
+      ['Maths', 'Year 1', 'Year 2', 'Year 1', 'Number', 'Shape', 'English', 'Reading', 'Welsh', 'Speaking'],
+    ],
+  ])('with rows %j open it shows %j', (expanded, shown) => {
     expect(titles(layoutOf({ expandedFields: expanded }))).toEqual(shown);
   });
 
   it('gives figures only to subject rows and the rows directly beneath them', () => {
     const layout = layoutOf({ expandedFields: ['0', '0.0', '0.1'] });
-    const dataOf = (title: string) => layout.data[titles(layout).indexOf(title)];
-    expect(dataOf('Counting')).toEqual([]);
-    expect(dataOf('Year 2')).toEqual([]);
-    expect(dataOf('Number').map((cell) => cell.text)).toEqual(['1', '11', '21', '31']);
-    expect(dataOf('Year 1').map((cell) => cell.text)).toEqual(['1', '11', '21', '31']);
+    // Maths, its groups 0.0 to 0.2, Number, Counting (0.0.0), Shape, Shape's groups, English, Welsh.
+    expect(layout.data.map((row) => row.length)).toEqual([4, 4, 4, 4, 4, 0, 4, 0, 0, 4, 4]);
+    expect(layout.data[4].map((cell) => cell.text)).toEqual(['1', '11', '21', '31']);
   });
 
-  it.each`
-    change                        | shown
-    ${{ yeargroups: ['Year 2'] }} | ${['Maths', 'Number', 'Shape', 'Year 2', 'English', 'Reading', 'Welsh', 'Speaking']}
-    ${{ areas: ['0.1', '2.0'] }}  | ${['Maths', 'Shape', 'Year 2', 'English', 'Welsh', 'Speaking']}
-    ${{ subjects: ['English'] }}  | ${['English', 'Reading']}
-    ${{ subjects: ['Art'] }}      | ${[]}
-  `('with the filters $change it shows $shown', ({ change, shown }) => {
+  // As the screen filters: a year group keeps only the rows that hold it (Number and English hold only
+  // Year 1); an area filter narrows only the subjects that have an area in it.
+  it.each<[Partial<ClassReportsState['filters']>, string[]]>([
+    [{ yeargroups: ['Year 2'] }, ['Maths', 'Year 2', 'Shape', 'Year 2', 'Year 2', 'Welsh', 'Speaking']],
+    [
+      { areas: ['0.1', '2.0'] },
+      [
+        'Maths',
+        'Year 1',
+        'Year 2',
+        'Year 1',
+        'Shape',
+        'Year 2',
+        'Year 2',
+        'English',
+        'Reading',
+        'Welsh',
+        'Speaking',
+      ],
+    ],
+    [{ subjects: ['English'] }, ['English', 'Reading']],
+    [{ subjects: ['Art'] }, []],
+  ])('with the filters %j it shows %j', (change, shown) => {
     expect(titles(layoutOf({ ...filters(change), expandedFields: ['0', '0.1', '1', '2'] }))).toEqual(shown);
   });
 
@@ -248,7 +291,8 @@ describe('the PDF layout', () => {
 
     expect(layout.students).toEqual(['Ann Bell', 'Bea Cole', 'Zac Young']);
     expect(layout.data[0].map((cell) => cell.text)).toEqual(['1', '11', '']);
-    expect(layoutOf(filters({ students: { filteredStudents: [], options } })).students).toHaveLength(4);
+    // A filter nobody passes leaves the grid empty, and so the PDF.
+    expect(layoutOf(filters({ students: { filteredStudents: [], options } })).students).toEqual([]);
   });
 
   it('leaves the class record as it was', () => {
@@ -303,12 +347,17 @@ describe('the PDF download', () => {
   });
 
   // The toolbar made the cells from the Kingfishers' report; then something else is on screen.
-  it.each([
+  it.each<[string, () => void]>([
     ['the page opened again and its load failed', () => store.dispatch(reset_report_data())],
     [
       'another class chosen whose load failed',
       () => {
-        const robins = { classid: 201, identifier: 'Robins', students: kingfishers.students?.slice(0, 3) };
+        const robins = {
+          ...kingfishers,
+          classid: 201,
+          identifier: 'Robins',
+          students: kingfishers.students?.slice(0, 3),
+        };
         store.dispatch({ type: 'SET_CLASSES', payload: [kingfishers, robins] });
         store.dispatch(set_class(201));
       },

@@ -1,5 +1,5 @@
 import { fetchClassReport } from '../../foundation/api/schoolArticles';
-import type { AssessmentDocument, AssessmentGroup, AssessmentNode } from '../../foundation/assessments';
+import type { AssessmentDocument } from '../../foundation/assessments';
 import { i18n } from '../../foundation/i18n/i18n';
 import { alert } from '../../foundation/platform/alert';
 import type { SchoolClass, Student } from '../../foundation/records';
@@ -20,7 +20,12 @@ import {
   type LegendItem,
   type ReportBodyCell,
 } from './pdfLists';
-import { getClassStudentsByName, sortByName } from './studentsByName';
+import { reportColumns } from '../reportGrid/reportGridState';
+import {
+  visibleReportRows,
+  type ReportNodeKind,
+  type VisibleReportRow,
+} from '../reportGrid/visibleReportRows';
 
 export interface ReportAspect {
   title: string;
@@ -64,60 +69,22 @@ export function updatePDFCells(
   const cells: ReportBodyCell[] = [];
   for (const [loc, row] of Object.entries(formattedReport ?? {})) {
     if (loc.split('.').length > 2) continue;
-    row.cells.forEach((cell, position) => {
-      cells.push({ ...figure(cell, levelColours), cell: { xCoord: String(position), yCoord: loc } });
+    row.cells.forEach((cell) => {
+      cells.push({ ...figure(cell, levelColours), cell: { xCoord: String(cell.studentid), yCoord: loc } });
     });
   }
   setBodyCellArray(cells, formattedReport);
 }
 
-interface Candidate extends ReportAspect {
-  loc: string;
-}
-
-const nodeLevels = [
-  { type: aspectType.subject, children: 'areas' },
-  { type: aspectType.area, children: 'sections' },
-  { type: aspectType.section, children: 'subs' },
-  { type: aspectType.subsection, children: undefined },
-] as const;
-
-function groupCandidates(groups: readonly AssessmentGroup[] | undefined, owner: string): Candidate[] {
-  return (groups ?? []).flatMap((group, position) => {
-    const loc = `${owner}.${position}`;
-    const heads: Candidate[] = [];
-    if (group.year) heads.push({ title: group.year, loc, type: aspectType.groupYear });
-    if (group.prefix) heads.push({ title: group.prefix, loc, type: aspectType.groupPrefix });
-    const items = (group.assessments ?? []).map((item, at) => ({
-      title: item.text,
-      loc: `${loc}.${at}`,
-      type: aspectType.assessment,
-    }));
-    return [...heads, ...items];
-  });
-}
-
-/** Every node of the document in walk order: a node, its own groups with their assessments, its children. */
-function documentCandidates(
-  nodes: readonly AssessmentNode[] | undefined,
-  owner = '',
-  depth = 0,
-): Candidate[] {
-  const level = nodeLevels[depth];
-  if (!level) return [];
-  return (nodes ?? []).flatMap((node, position) => {
-    const loc = owner ? `${owner}.${position}` : String(position);
-    return [
-      { title: node.title, loc, type: level.type },
-      ...groupCandidates(node.groups, loc),
-      ...(level.children ? documentCandidates(node[level.children], loc, depth + 1) : []),
-    ];
-  });
-}
-
 type LayoutReport = Pick<
   ClassReportsState,
-  'filters' | 'displayMode' | 'selectedCell' | 'selectedDocId' | 'expandedFields' | 'selectedClassId'
+  | 'filters'
+  | 'displayMode'
+  | 'selectedCell'
+  | 'selectedDocId'
+  | 'expandedFields'
+  | 'selectedClassId'
+  | 'classDataPairs'
 >;
 
 export interface ClassReportLayoutSource {
@@ -129,38 +96,27 @@ export interface ClassReportLayoutSource {
   description: string;
 }
 
-const isGroup = (type: aspectType) => type === aspectType.groupYear || type === aspectType.groupPrefix;
+const nodeAspects: Record<ReportNodeKind, aspectType> = {
+  subject: aspectType.subject,
+  area: aspectType.area,
+  section: aspectType.section,
+  subsection: aspectType.subsection,
+};
 
-function includedCandidates(report: LayoutReport, assessment: AssessmentDocument): Candidate[] {
-  const { subjects, areas, yeargroups } = report.filters;
-  const candidates = documentCandidates(assessment.subjects);
-  const sharing = new Map<string, number>();
-  for (const { loc } of candidates) sharing.set(loc, (sharing.get(loc) ?? 0) + 1);
-  const subjectLocs = new Set(
-    subjects.flatMap((title) => candidates.find((candidate) => candidate.title === title)?.loc ?? []),
-  );
-  const areaLocs = new Set(areas);
-  const labels = new Set(yeargroups);
-  const yearLocs = new Set(candidates.filter(({ title }) => labels.has(title)).map(({ loc }) => loc));
-  const expanded = new Set(report.expandedFields);
-
-  return candidates.filter(({ loc, type }) => {
-    const parts = loc.split('.');
-    const subjectPasses = subjects.length === 0 || subjectLocs.has(parts[0]);
-    if (type === aspectType.subject) return subjectPasses;
-    if (type === aspectType.assessment || !subjectPasses || parts.length < 2) return false;
-    if (areas.length > 0 && !areaLocs.has(`${parts[0]}.${parts[1]}`)) return false;
-    for (let end = 1; end < parts.length; end += 1) {
-      if (!expanded.has(parts.slice(0, end).join('.'))) return false;
-    }
-    if (!isGroup(type)) return true;
-    return sharing.get(loc) === 1 && (yeargroups.length === 0 || yearLocs.has(loc));
-  });
+/** A row of the screen as the PDF prints it; single assessments it leaves out. */
+function aspectOf(row: VisibleReportRow): ReportAspect | undefined {
+  if (row.kind === 'assessment') return undefined;
+  if (row.kind !== 'group') return { title: row.node.title, type: nodeAspects[row.kind] };
+  const { year, prefix } = row.group;
+  return year ? { title: year, type: aspectType.groupYear } : { title: prefix, type: aspectType.groupPrefix };
 }
 
 const studentName = (student: Student): string => `${student.firstname} ${student.lastname}`;
 
-/** The body of the class report PDF request, as JSON text with its fields in the server's order. */
+/**
+ * The body of the class report PDF request, as JSON text with its fields in the server's order. Its rows
+ * and pupils are the ones the screen shows under the same filters, chosen by the same functions.
+ */
 export function generateClassReportLayout({
   report,
   assessment,
@@ -169,10 +125,7 @@ export function generateClassReportLayout({
   legend,
   description,
 }: ClassReportLayoutSource): string {
-  const classStudents = getClassStudentsByName(myClass);
-  const { filteredStudents } = report.filters.students;
-  const listed = filteredStudents.length > 0 ? [...filteredStudents].sort(sortByName) : classStudents;
-  const columnOf = new Map(classStudents.map((student, position) => [student.studentid, String(position)]));
+  const listed = reportColumns(myClass, report.filters.students);
 
   const cellsByRow = new Map<string, Map<string, ReportBodyCell>>();
   for (const entry of bodyCellArray) {
@@ -181,12 +134,15 @@ export function generateClassReportLayout({
     cellsByRow.set(entry.cell.yCoord, row);
   }
 
-  const included = includedCandidates(report, assessment);
-  const data = included.map(({ loc }) => {
+  const printed = visibleReportRows(assessment, report).flatMap((row) => {
+    const aspect = aspectOf(row);
+    return aspect ? [{ ...aspect, loc: row.loc }] : [];
+  });
+  const data = printed.map(({ loc }) => {
     const row = cellsByRow.get(loc);
     if (!row) return [];
     return listed.map((student) => {
-      const found = row.get(columnOf.get(student.studentid) ?? '');
+      const found = row.get(String(student.studentid));
       // A pupil without a figure in a row that has figures keeps its column, empty.
       return found ? { text: found.text, colour: found.colour } : { text: '' };
     });
@@ -194,7 +150,7 @@ export function generateClassReportLayout({
 
   return JSON.stringify({
     students: listed.map(studentName),
-    aspects: included.map(({ title, type }) => ({ title, type })),
+    aspects: printed.map(({ title, type }) => ({ title, type })),
     data,
     type: report.displayMode,
     className: myClass.identifier,

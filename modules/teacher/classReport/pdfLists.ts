@@ -7,7 +7,7 @@ export interface ReportBodyCell {
   /** Empty for a cell that shows nothing. */
   text: string;
   colour?: string;
-  /** `xCoord`: the pupil's position in the class in name order, as text; `yCoord`: the row's loc. */
+  /** `xCoord`: the pupil's id, as text, wherever the report put them; `yCoord`: the row's loc. */
   cell: { xCoord: string; yCoord: string };
 }
 

@@ -226,7 +226,7 @@ describe('the student progress report', () => {
   });
 
   // As the teacher's pupils arrive from a school that sends no `classes` with them.
-  it.each([
+  it.each<[string, number[], SchoolClass | undefined, string[]]>([
     ['the class rosters', [201, 204], undefined, ['Owls', 'Robins']],
     ['the opening page’s class', [], classes[1], walesTimeframes],
   ])('finds the classes of a pupil record without classes from %s', (_case, onRoll, pageClass, shown) => {
@@ -234,7 +234,9 @@ describe('the student progress report', () => {
       onRoll.includes(entry.classid) ? { ...entry, students: [{ studentid: 1005 } as Student] } : entry,
     );
     dispatchAction('SET_CLASSES', rostered);
-    dispatchAction('SET_TEACHER_STUDENTS', [{ studentid: 1005, firstname: 'Rhys', lastname: 'Davies' }]);
+    dispatchAction('SET_TEACHER_STUDENTS', [
+      { studentid: 1005, firstname: 'Rhys', lastname: 'Davies' } as Student,
+    ]);
     openWizard(DocumentType.StudentProgressReport, 1005, undefined, pageClass);
     expect(chips()).toEqual(shown);
   });
