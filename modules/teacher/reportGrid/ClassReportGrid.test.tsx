@@ -16,7 +16,9 @@ import {
   wrens,
   type ReportRowFigures,
 } from '../testing/reportGridSchool';
+import { rowHeight } from '../classReport/classReportHelpers';
 import { ClassReportGrid } from './ClassReportGrid';
+import { StudentHeaderCell } from './StudentHeaderCell';
 import { figureColourOn } from './reportCellContent';
 
 // Per pupil in name order (Ben Carter, Zoe Adams, amy Brown): [covered, counted, level].
@@ -370,5 +372,23 @@ describe('the class report grid', () => {
     fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByLabelText('Mathematics | Number')).toBeNull();
     expect(selection()).toEqual({ xCoord: undefined, yCoord: undefined });
+  });
+});
+
+describe('a pupil’s column heading', () => {
+  it('ends a long name with "…" within its cell, under the picture', () => {
+    render(
+      <StudentHeaderCell
+        data={{ firstname: 'Angharad', lastname: 'Llewellyn-Jones', profilepic: null }}
+        isSelected={false}
+        onPress={() => undefined}
+      />,
+    );
+    expect(screen.getByText('Angharad Llewellyn-Jones').props.numberOfLines).toBe(1);
+    // The band is turned a quarter turn about its middle: its length runs down the cell.
+    const { top, width, height } = StyleSheet.flatten(screen.getByTestId('student-header-name').props.style);
+    const middle = Number(top) + Number(height) / 2;
+    expect(middle - Number(width) / 2).toBeGreaterThanOrEqual(25);
+    expect(middle + Number(width) / 2).toBeLessThanOrEqual(rowHeight);
   });
 });

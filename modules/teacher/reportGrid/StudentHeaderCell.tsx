@@ -10,10 +10,12 @@ export interface StudentHeaderCellProps {
   testID?: string;
 }
 
-// The name reads downwards in a band this long, turned a quarter turn about its middle.
-const nameLength = rowHeight - 10;
-const nameThickness = 20;
 const pictureSize = 25;
+const nameTop = pictureSize + 8;
+const nameThickness = 20;
+// The name reads downwards in a band turned a quarter turn about its middle, from under the picture to
+// just above the cell's foot; a longer name ends in "…" within it.
+const nameLength = rowHeight - nameTop - 4;
 
 /**
  * A pupil's column heading: the initials avatar and the name turned to read downwards. The texts name
@@ -30,8 +32,15 @@ export function StudentHeaderCell({ data, isSelected, onPress, testID }: Student
       style={[styles.cell, isSelected && styles.selected]}
     >
       <ProfilePicture data={data} size={pictureSize} />
-      <View style={styles.nameBand}>
-        <Sentence text={name} untranslated disableWarning size={fontSize3X} style={styles.name} />
+      <View style={styles.nameBand} testID="student-header-name">
+        <Sentence
+          text={name}
+          untranslated
+          disableWarning
+          numberOfLines={1}
+          size={fontSize3X}
+          style={styles.name}
+        />
       </View>
     </Pressable>
   );
@@ -45,7 +54,7 @@ const styles = StyleSheet.create({
     width: nameLength,
     height: nameThickness,
     left: (cellWidth - nameLength) / 2,
-    top: pictureSize + 8 + (nameLength - nameThickness) / 2,
+    top: nameTop + (nameLength - nameThickness) / 2,
     transform: [{ rotate: '90deg' }],
     justifyContent: 'center',
   },
