@@ -25,8 +25,9 @@ const matchesFilter = (observation: ObservationRow, filter: Record<string, unkno
   });
 
 /**
- * Whether the signed-in role (the "roleIndex" header) may see an observation: a parent sees the Posted
- * observations of their own children and their own observations, staff see every one.
+ * Whether the signed-in role (the "roleIndex" header) may see an observation: a parent sees what is
+ * posted, or published as a home-learning activity, for their own children, and their own observations;
+ * staff see every one.
  */
 function visibleTo(context: ExtraRouteContext): (observation: ObservationRow) => boolean {
   const roleid =
@@ -35,7 +36,8 @@ function visibleTo(context: ExtraRouteContext): (observation: ObservationRow) =>
   const children = (context.school.data.parentChildren[String(roleid)] ?? []).map(String);
   return (observation) =>
     observation.creator === String(roleid) ||
-    (observation.status === 'P' && observation.students.some((student) => children.includes(student.id)));
+    ((observation.status === 'P' || observation.tags.includes('HLA')) &&
+      observation.students.some((student) => children.includes(student.id)));
 }
 
 /** The observations that the query and the option headers ask for, in the asked order. */

@@ -50,8 +50,9 @@ export function createAppStore() {
         return;
       }
       parts.set('GlobalState', withCredentials(global, stored));
-      // A signed-in copy whose token the secure store never kept (it refused it) cannot be resumed.
-      sessionLost = Boolean(global.user?.username) && !stored.token;
+      // A signed-in copy whose token the secure store never kept (it refused it) cannot be resumed; an
+      // expired session is renewed with the password, which needs none.
+      sessionLost = Boolean(global.user?.username) && !stored.token && !global.tokenExpired;
     },
     restored: () => {
       if (!sessionLost) return;

@@ -312,6 +312,18 @@ describe('a device whose storage refuses', () => {
     expect(stored('root/DashboardState.teacherDashboard.posts.tempPosts')).toEqual([unsentObservation]);
   });
 
+  it('keeps an expired session without its token, for the renewal that asks for the password', async () => {
+    const first = await startApp();
+    [...signIn, { type: 'SET_TOKEN_EXPIRED', payload: true } as AppAction].forEach((action) =>
+      first.store.dispatch(action),
+    );
+    await saved(first);
+    secureValues.clear();
+
+    const { GlobalState } = (await startApp()).store.getState();
+    expect([GlobalState.user?.username, GlobalState.tokenExpired]).toEqual(['jo', true]);
+  });
+
   it('tells whether the copy is kept: not while a write fails, again once one lands', async () => {
     const app = await startApp();
     expect(app.persistor.keepsCopy()).toBe(true);
