@@ -133,6 +133,24 @@ describe('loading the timeline page by page', () => {
   });
 });
 
+describe('a large reply', () => {
+  it('draws the first page of one long group at once, the rest only as the list scrolls', async () => {
+    const sameSubject = generatedObservations(100, { newest: Date.now() }).map((body) => ({
+      ...body,
+      subjects: ['Mathematics'],
+    }));
+    await storeObservations(school.server, sameSubject);
+    await store.dispatch(download_posts(noFilters(), { limit: 105 }));
+    drawTimeline();
+    // The refresh asks again for every observation held, in one reply.
+    await waitFor(() => expect(pageRequests()).toHaveLength(2));
+    expect(pageRequests()[1].headers).toMatchObject({ limit: '105' });
+    await pause(50);
+    expect(shownRows()).toHaveLength(24);
+    expect(screen.getAllByTestId('timeline-group-header')).toHaveLength(1);
+  });
+});
+
 describe('replies the open list no longer wants', () => {
   it('leaves the list alone when a page arrives after the timeline has closed', async () => {
     school.server.fail({ path: '/api/posts/filtered', delay: 100, times: 10 });

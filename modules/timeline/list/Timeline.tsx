@@ -37,12 +37,12 @@ import { inTimeOrder } from './timeOrder';
 import { filterChips, removeFilter, studentChips, type FilterChip, type StudentChip } from './filterChips';
 import {
   classesById,
-  groupKey,
   groupObservationList,
   groupObservations,
   type ObservationGroup,
 } from './groupObservations';
-import { ObservationGroupView, type SharedCardProps } from './ObservationGroupView';
+import { TimelineRowView, type SharedCardProps } from './TimelineRowView';
+import { rowKey, rowsOfCards, timelineRows, type TimelineRow } from './timelineRows';
 import { noObservationCounts, requestObservationCounts, type ObservationCounts } from './observationCounts';
 import { TimelinePanel } from './TimelinePanel';
 import { TimelineStyles as styles } from './TimelineStyles';
@@ -91,6 +91,7 @@ export type TimelineProps = TimelineOwnProps & ConnectedProps<typeof connector>;
 interface TimelineState {
   posts: Observation[];
   groups: ObservationGroup[];
+  rows: TimelineRow[];
   refreshing: boolean;
   appendingPosts: boolean;
   allPostsDownloaded: boolean;
@@ -109,17 +110,6 @@ const readLists: AppThunk<{ stored: Observation[]; unsent: Observation[] }> = (_
   unsent: selectTimelineUnsentCopies(getState()),
 });
 
-/** Enough groups for a page of observations, so that the first page is drawn in one pass. */
-function groupsOfFirstPage(groups: readonly ObservationGroup[]): number {
-  let observations = 0;
-  let index = 0;
-  while (index < groups.length && observations < downloadPostsLimit) {
-    observations += groups[index].posts.length;
-    index += 1;
-  }
-  return Math.max(index, 1);
-}
-
 const loadingText = () => i18n.t('common:loading', { postProcess: 'capitalise' });
 
 // The selected card lands just below the panel.
@@ -135,7 +125,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
   private mounted = false;
   private pageLoading = false;
   private countRound = 0;
-  private readonly list = createRef<FlatList<ObservationGroup>>();
+  private readonly list = createRef<FlatList<TimelineRow>>();
   private readonly container = createRef<View>();
   private readonly cardViews = new Map<string, ViewType>();
   private scrollOffset = 0;
@@ -149,9 +139,11 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
     super(props);
     this.isMainPanelEnabled = !props.hideFilters || Boolean(props.enableObservationCounts);
     const posts = [...props.unsentPosts, ...this.inOrder(props.storedPosts, props)];
+    const groups = groupObservationList(posts, props.classes).observations;
     this.state = {
       posts,
-      groups: groupObservationList(posts, props.classes).observations,
+      groups,
+      rows: timelineRows(groups, props.hideClasses),
       refreshing: true,
       appendingPosts: false,
       allPostsDownloaded: false,
@@ -341,7 +333,14 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
     const { observations } = await groupObservations(visible, this.props.classes, this.state.groups);
     if (!this.mounted) return;
     await new Promise<void>((resolve) =>
-      this.setState({ groups: observations, ...this.chipsOf(this.props) }, resolve),
+      this.setState(
+        {
+          groups: observations,
+          rows: timelineRows(observations, this.props.hideClasses),
+          ...this.chipsOf(this.props),
+        },
+        resolve,
+      ),
     );
   };
 
@@ -461,14 +460,13 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
     return this.cardPropsSeen ?? next;
   }
 
-  private readonly renderGroup: ListRenderItem<ObservationGroup> = ({ item }) => {
+  private readonly renderRow: ListRenderItem<TimelineRow> = ({ item }) => {
     const isStaff = this.props.role?.role === RoleType.TeachingStaff;
     return (
-      <ObservationGroupView
-        group={item}
+      <TimelineRowView
+        row={item}
         classesById={this.classesByIdNow()}
         simpleView={this.props.simpleView}
-        hideClasses={this.props.hideClasses}
         ignoreColours={this.props.ignoreColours}
         selectedIds={this.selectedIdsNow()}
         onLongPress={isStaff ? this.onObservationSelect : undefined}
@@ -561,7 +559,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
   }
 
   render() {
-    const { groups, refreshing, appendingPosts, selectedPosts, isMainPanelOpen, observationCounts } =
+    const { rows, refreshing, appendingPosts, selectedPosts, isMainPanelOpen, observationCounts } =
       this.state;
     return (
       <View style={styles.timeline} testID="timeline">
@@ -591,14 +589,14 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
         ) : null}
         {this.state.batchModifyCreateTimeModalVisible ? this.renderBatchTimeDialog() : null}
         <View ref={this.container} style={styles.listContainer} collapsable={false}>
-          {groups.length ? (
+          {rows.length ? (
             <FlatList
               ref={this.list}
               testID="timeline-list"
-              data={groups}
-              keyExtractor={groupKey}
-              initialNumToRender={groupsOfFirstPage(groups)}
-              renderItem={this.renderGroup}
+              data={rows}
+              keyExtractor={rowKey}
+              initialNumToRender={rowsOfCards(rows, downloadPostsLimit)}
+              renderItem={this.renderRow}
               extraData={[
                 selectedPosts,
                 this.props.selectedObservation,

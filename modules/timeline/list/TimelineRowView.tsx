@@ -1,0 +1,133 @@
+import { memo } from 'react';
+import { ScrollView, View, type View as ViewType } from 'react-native';
+import { Sentence } from '../../components';
+import { VERDAN_ORANGE } from '../../foundation/constants/constants';
+import type { SchoolClass } from '../../foundation/records';
+import type { Observation } from '../observations/observation';
+import { groupHeading, groupLook, type GroupLook, type ObservationGroup } from './groupObservations';
+import { ObservationCard, type ObservationCardProps } from '../card/ObservationCard';
+import type { TimelineRow } from './timelineRows';
+import { TimelineStyles as styles } from './TimelineStyles';
+
+export interface TimelineRowViewProps {
+  row: TimelineRow;
+  classesById: ReadonlyMap<number, SchoolClass>;
+  simpleView?: boolean;
+  ignoreColours?: boolean;
+  /** Ids of the long-press selection. */
+  selectedIds: ReadonlySet<string>;
+  onLongPress?: (post: Observation) => void;
+  viewRef: (id: string, view: ViewType | null) => void;
+  onLayout: (id: string) => void;
+  /** What every card of the list is given alike. */
+  cardProps: SharedCardProps;
+  /** The observation the route names. */
+  focusedId?: string;
+}
+
+export type SharedCardProps = Pick<
+  ObservationCardProps,
+  | 'forceRefresh'
+  | 'localRefresh'
+  | 'updateStateStatus'
+  | 'history'
+  | 'currentStudent'
+  | 'refreshing'
+  | 'lastRefreshTime'
+  | 'focusComments'
+  | 'selectedParentObservation'
+  | 'renderComments'
+>;
+
+// Each row of a group needs the group's colours: worked out once for each group drawn.
+const looks = new WeakMap<ObservationGroup, [ReadonlyMap<number, SchoolClass>, boolean, GroupLook]>();
+
+function lookOf(
+  group: ObservationGroup,
+  classesById: ReadonlyMap<number, SchoolClass>,
+  simpleView = false,
+): GroupLook {
+  const seen = looks.get(group);
+  if (seen && seen[0] === classesById && seen[1] === simpleView) return seen[2];
+  const look = groupLook(group, classesById, simpleView);
+  looks.set(group, [classesById, simpleView, look]);
+  return look;
+}
+
+function GroupHeader({
+  group,
+  classesById,
+  simpleView,
+}: {
+  group: ObservationGroup;
+  classesById: ReadonlyMap<number, SchoolClass>;
+  simpleView?: boolean;
+}) {
+  const { cardColours, keyStage } = lookOf(group, classesById, simpleView);
+  const colour = cardColours[cardColours.length - 1] ?? VERDAN_ORANGE;
+  const { classLabel, mainSubject, chips } = groupHeading(group, classesById, keyStage);
+  return (
+    <View style={styles.groupHeader} testID="timeline-group-header">
+      <View style={[styles.classLabel, { backgroundColor: colour }]}>
+        {mainSubject ? (
+          <Sentence text={`${mainSubject} -  `} untranslated disableWarning style={styles.mainSubject} />
+        ) : null}
+        <Sentence text={classLabel} untranslated disableWarning style={styles.classLabelText} />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.subjectStrip}>
+        {chips.map((chip) => (
+          <View
+            key={chip.subject}
+            style={[
+              styles.subjectChip,
+              { backgroundColor: chip.colour },
+              chip.roundedLeft && styles.subjectChipLeft,
+              chip.roundedRight && styles.subjectChipRight,
+            ]}
+          >
+            <Sentence text={chip.text} untranslated disableWarning style={styles.subjectChipText} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A row of the timeline: a group's header, or one card of the group in the group's colour for it. */
+function RowView({
+  row,
+  classesById,
+  simpleView,
+  ignoreColours,
+  selectedIds,
+  onLongPress,
+  viewRef,
+  onLayout,
+  cardProps,
+  focusedId,
+}: TimelineRowViewProps) {
+  const { group, index } = row;
+  if (index === undefined) {
+    return <GroupHeader group={group} classesById={classesById} simpleView={simpleView} />;
+  }
+  const post = group.posts[index];
+  const colour = ignoreColours ? VERDAN_ORANGE : lookOf(group, classesById, simpleView).cardColours[index];
+  return (
+    <View ref={(view) => viewRef(post._id, view)} onLayout={() => onLayout(post._id)} collapsable={false}>
+      <ObservationCard
+        {...cardProps}
+        testID={`timeline-row-${post._id}`}
+        data={post}
+        color={colour}
+        highlighted={selectedIds.has(post._id)}
+        selectMode={selectedIds.size > 0}
+        onLongPress={onLongPress}
+        simpleView={simpleView}
+        isFocused={focusedId === post._id}
+        focusComments={focusedId === post._id && cardProps.focusComments}
+      />
+    </View>
+  );
+}
+
+export const TimelineRowView = memo(RowView);

@@ -1,0 +1,36 @@
+import { groupKey, type ObservationGroup } from './groupObservations';
+
+/** One row of the list: a group's header, or one card of the group. */
+export interface TimelineRow {
+  key: string;
+  group: ObservationGroup;
+  /** The card's place in its group; none for the header. */
+  index?: number;
+}
+
+/**
+ * The groups as the list's rows: each header (unless hidden), then each card on a row of its own, so
+ * that a long group is drawn as it scrolls into view like the rest of the list. A card's row is keyed
+ * by its observation and keeps its card whatever happens to the groups around it.
+ */
+export function timelineRows(groups: readonly ObservationGroup[], hideClasses?: boolean): TimelineRow[] {
+  const rows: TimelineRow[] = [];
+  groups.forEach((group) => {
+    if (!hideClasses) rows.push({ key: `group-${groupKey(group)}`, group });
+    group.posts.forEach((post, index) => rows.push({ key: post._id, group, index }));
+  });
+  return rows;
+}
+
+export const rowKey = (row: TimelineRow): string => row.key;
+
+/** The rows that hold the first `cards` cards, so that a first page is drawn in one pass. */
+export function rowsOfCards(rows: readonly TimelineRow[], cards: number): number {
+  let seen = 0;
+  let index = 0;
+  while (index < rows.length && seen < cards) {
+    if (rows[index].index !== undefined) seen += 1;
+    index += 1;
+  }
+  return Math.max(index, 1);
+}
