@@ -44,13 +44,13 @@ export const timelineDownloads = (school: SchoolServer): RecordedRequest[] =>
 
 /** Waits for `read` to give a value, doing `meanwhile` (such as scrolling on) at each look. */
 export async function eventually<T>(
-  read: () => T | undefined,
+  read: () => T | undefined | Promise<T | undefined>,
   what: string,
   meanwhile: () => Promise<void> = async () => undefined,
 ): Promise<T> {
   const deadline = Date.now() + 15000;
   for (;;) {
-    const value = read();
+    const value = await read();
     if (value !== undefined) return value;
     if (Date.now() > deadline) throw new Error(`Never happened: ${what}`);
     await meanwhile();

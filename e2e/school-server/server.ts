@@ -45,7 +45,7 @@ export interface FailureSwitch {
   body?: unknown;
   /** Never answers: the request stays open until the server closes. */
   hold?: boolean;
-  /** With `drop` or `hold`: the server does what the request asks first, and only the reply is lost. */
+  /** With `drop` or `hold`: the server does what the request asks first; its reply is lost (cut off, with `drop`). */
   act?: boolean;
   /** How many matching requests it applies to; 1 when absent. */
   times?: number;
@@ -224,7 +224,14 @@ export function startSchoolServer(options: { port?: number; host?: string } = {}
     if (chosen?.delay) await wait(chosen.delay);
     if (chosen?.act) answer(method, address.pathname, query, request, rawBody);
     if (chosen?.drop) {
-      request.socket.destroy();
+      // A reply begun and cut off: a browser sends a request again by itself when its connection closes
+      // before any of the reply came, so the reply of a request the server acted on must begin first.
+      if (chosen.act) {
+        response.writeHead(200, { ...corsHeaders(request), 'Content-Length': '1000' });
+        response.write('{', () => request.socket.destroy());
+      } else {
+        request.socket.destroy();
+      }
       return;
     }
     if (chosen?.hold) return;

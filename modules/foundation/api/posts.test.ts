@@ -4,7 +4,15 @@ import { toastFake } from '../platform/toast/fake';
 import type { ObservationFilters, PostsQueryOptions } from '../observations/filters';
 import type { Observation } from '../records';
 import { store } from '../store/store';
-import { getNotificationCounters, getPosts, getSinglePost, setPrivacyPolicyConsent } from './posts';
+import { createObservation, type ObservationBody } from './observations';
+import {
+  findStoredCopy,
+  type CopyIdentity,
+  getNotificationCounters,
+  getPosts,
+  getSinglePost,
+  setPrivacyPolicyConsent,
+} from './posts';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
 
 const school = withTestSchool();
@@ -205,6 +213,44 @@ describe('a single observation', () => {
     expect(toastFake.shown.map((toast) => toast.text)).toEqual([
       "Failed to retrieve observation: 'Observation not found'",
     ]);
+  });
+});
+
+describe('looking for the record an unsent copy became', () => {
+  const time = '1740000000000';
+
+  it.each<[string, CopyIdentity, Record<string, unknown>, 'castles' | 'linked' | undefined]>([
+    [
+      'its creator and exact creation time',
+      { creator: '10300000000001', createtime: time },
+      { from: time, to: time, 'filter[]': '{"creator":["10300000000001"]}' },
+      'castles',
+    ],
+    [
+      'another creator at that time',
+      { creator: String(roleIds.otherTeacher), createtime: time },
+      { from: time, to: time, 'filter[]': `{"creator":["${roleIds.otherTeacher}"]}` },
+      undefined,
+    ],
+    [
+      'its link id, whatever its time',
+      { linkid: 'c0ffee', creator: '10300000000001', createtime: time },
+      { 'filter[]': '{"linkid":["c0ffee"]}' },
+      'linked',
+    ],
+  ])('by %s', async (_case, copy, query, expected) => {
+    const linked = await createObservation({
+      creator: '10300000000001',
+      createtime: '1750000000000',
+      linkid: 'c0ffee',
+      status: 'D',
+    } as ObservationBody);
+    const stored = await findStoredCopy(copy);
+
+    expect(lastRequest().path).toBe('/api/posts/filtered');
+    expect(lastRequest().query).toEqual(query);
+    const known = { castles: '650000000000000000000001', linked: linked._id };
+    expect(stored?._id).toBe(expected && known[expected]);
   });
 });
 
