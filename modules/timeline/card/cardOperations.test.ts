@@ -72,6 +72,18 @@ describe('sending an unsent copy again', () => {
     expect(sent()).toEqual(['POST /api/posts']);
     expect(queued()).toHaveLength(1);
   });
+
+  it('starts nothing while a send of the same copy is under way, from whichever card', async () => {
+    const copy = { ...queued()[0], attachments: [] };
+    school.server.fail({ method: 'POST', path: '/api/posts', delay: 200 });
+    const first = retryUnsentCopy(copy, store.dispatch);
+    expect(await retryUnsentCopy({ ...copy }, store.dispatch)).toBe(false);
+    expect(await first).toBe(true);
+
+    expect(sent()).toEqual(['POST /api/posts']);
+    expect(await onServerTitled(school.server, 'Unsent bridges')).toHaveLength(1);
+    expect(queued()).toEqual([]);
+  });
 });
 
 describe("the parents' responses shown", () => {
