@@ -32,6 +32,36 @@ export function storedEntry<T>(page: Page, key: string): Promise<T | null> {
   );
 }
 
+/** Every entry the page keeps in IndexedDB, as stored text by key; empty while it has stored none. */
+export function storedTexts(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const opening = indexedDB.open('kestrova');
+        opening.onupgradeneeded = () => opening.transaction?.abort();
+        opening.onerror = () => (opening.error?.name === 'AbortError' ? resolve({}) : reject(opening.error));
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('state')) {
+            database.close();
+            resolve({});
+            return;
+          }
+          const entries = database.transaction('state').objectStore('state');
+          const keys = entries.getAllKeys();
+          const texts = entries.getAll();
+          texts.onerror = () => reject(texts.error);
+          texts.onsuccess = () => {
+            database.close();
+            resolve(
+              Object.fromEntries(keys.result.map((key, index) => [String(key), String(texts.result[index])])),
+            );
+          };
+        };
+      }),
+  );
+}
+
 /** The state's copy as an earlier version of the app left it in localStorage, which the next start moves. */
 export const earlierRootCopy = (slices: Record<string, unknown>): string =>
   JSON.stringify(
