@@ -21,10 +21,16 @@ async function openSignIn(locale?: string): Promise<Page> {
   return page;
 }
 
+/** Clicks into each field and types into it. */
 async function typeCredentials(page: Page, username: string, password: string): Promise<void> {
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-username').click();
+  await page.keyboard.type(username);
+  await page.getByTestId('login-password').click();
+  await page.keyboard.type(password);
 }
+
+const signInsReceived = () =>
+  browser.run.schools[0].requests.filter((request) => request.path === '/api/login').map(({ body }) => body);
 
 /** Holds the pointer down on the element long enough for a long press. */
 async function longPress(page: Page, testId: string): Promise<void> {
@@ -53,8 +59,21 @@ describe('signing in in the browser', () => {
     await typeCredentials(page, '  Teacher ', teacher.password);
     await page.getByTestId('sign-in').click();
     await page.waitForURL(`${browser.run.site.url}/roles`);
-    const signIn = browser.run.schools[0].requests.find((request) => request.path === '/api/login');
-    expect(signIn?.body).toEqual({ email: 'teacher', password: teacher.password });
+    expect(signInsReceived()).toEqual([{ email: 'teacher', password: teacher.password }]);
+    await page.context().close();
+  });
+
+  it('keeps a clicked field focused while it is typed into, gives the focus up at a click beside the form, and signs in at Enter', async () => {
+    const page = await openSignIn();
+    await page.getByTestId('login-username').click();
+    await page.keyboard.type(teacher.username);
+    await page.getByText('Please sign in to continue').click();
+    expect(await page.evaluate('document.activeElement === document.body')).toBe(true);
+    await page.getByTestId('login-password').click();
+    await page.keyboard.type(teacher.password);
+    await page.keyboard.press('Enter');
+    await page.waitForURL(`${browser.run.site.url}/roles`);
+    expect(signInsReceived()).toEqual([{ email: teacher.username, password: teacher.password }]);
     await page.context().close();
   });
 

@@ -1,10 +1,11 @@
 import { Component } from 'react';
-import { ActivityIndicator, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Modal, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { MyAlert } from '../../components/alerts/MyAlert';
 import type { TeacherParentTab } from '../../components/tabs/TeacherParentTabs';
 import { Sentence } from '../../components/text';
 import { loadingLabel } from '../../components/text/loadingLabel';
+import { DismissKeyboardArea } from '../../components/textInput/DismissKeyboardArea';
 import { attachmentsEndpoint, colours, fontSize3 } from '../../foundation/constants/constants';
 import { ObservationStatus, type ObservationTrigger } from '../../foundation/enumerations/enumerations';
 import { i18n } from '../../foundation/i18n/i18n';
@@ -763,11 +764,9 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
     const top = this.state.isCelebration ? colours.verdan_yellow : colours.verdan_purple;
     return (
       <SafeAreaFrame colours={{ top, bottom: colours.off_white }}>
-        <Pressable
+        <DismissKeyboardArea
           testID={this.props.new ? 'page-AddNotePage' : 'page-EditNotePage'}
           style={styles.page}
-          onPress={Keyboard.dismiss}
-          accessible={false}
         >
           <ConnectivityWatcher onChange={this.onConnectivity} />
           {this.renderHeader()}
@@ -804,7 +803,7 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
           {this.state.compressionModalVisible ? (
             <CompressionDialog progress={this.state.compressionProgress} />
           ) : null}
-        </Pressable>
+        </DismissKeyboardArea>
       </SafeAreaFrame>
     );
   }

@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  TouchableWithoutFeedback,
   View,
   type ColorValue,
   type EmitterSubscription,
@@ -16,6 +15,7 @@ import { StatusBar } from 'expo-status-bar';
 import { connect, type ConnectedProps } from 'react-redux';
 import { Icon } from '../../components/icon';
 import { HelpMenu } from '../../components/menus/HelpMenu';
+import { DismissKeyboardArea } from '../../components/textInput/DismissKeyboardArea';
 import { MyTextInput } from '../../components/textInput/MyTextInput';
 import { InlineText } from '../../components/text/InlineText';
 import {
@@ -339,19 +339,17 @@ class LoginPageView extends Component<LoginPageProps, LoginPageState> {
       <SafeAreaFrame colours={{ top: COLOUR_EVENLIGHTERGREY, bottom: COLOUR_EVENLIGHTERGREY }}>
         <StatusBar style="dark" />
         <NetworkChangeListener onChange={this.checkServer} />
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.page} testID="page-LoginPage">
-            <Image source={appLogo} style={styles.logo} resizeMode="contain" />
-            <KeyboardAvoidingView
-              enabled={!modalVisible}
-              behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-              style={[styles.form, keyboardUp && styles.raised]}
-            >
-              {this.renderForm()}
-            </KeyboardAvoidingView>
-            {this.renderFooterArea()}
-          </View>
-        </TouchableWithoutFeedback>
+        <DismissKeyboardArea style={styles.page} testID="page-LoginPage">
+          <Image source={appLogo} style={styles.logo} resizeMode="contain" />
+          <KeyboardAvoidingView
+            enabled={!modalVisible}
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+            style={[styles.form, keyboardUp && styles.raised]}
+          >
+            {this.renderForm()}
+          </KeyboardAvoidingView>
+          {this.renderFooterArea()}
+        </DismissKeyboardArea>
         <HelpMenu visible={showHelpModal} onClose={this.closeHelpModal} />
         {modalVisible ? this.renderResetDialog() : null}
       </SafeAreaFrame>
