@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import cyCommon from '../../modules/locales/cy/common.json';
 import cyLogin from '../../modules/locales/cy/login.json';
 import cyServerResponses from '../../modules/locales/cy/serverResponses.json';
+import { throttleCpu } from '../chromium';
 import { resetServerFacts, setServerFacts } from '../school-server/routes/signIn';
 import { startBrowserRunForFile } from './harness';
 
@@ -132,6 +133,106 @@ describe('signing in in the browser', () => {
     await shows(2);
     await tapFiveTimes();
     await shows(0);
+    await page.context().close();
+  });
+});
+
+// The page's drawn copy of the sign-in page is shown from its first frame until the app's code has drawn
+// the live page; what a person does in it meanwhile goes on in the live page.
+describe('the drawn copy of the sign-in page', () => {
+  // Counts the keys pressed while the focus is in the copy. Written as text: it runs in the page.
+  const countKeysInCopy = `window.__keysInCopy = 0;
+    document.addEventListener('keydown', (event) => {
+      if (event.target instanceof Element && event.target.closest('#first-screen')) window.__keysInCopy += 1;
+    }, true);`;
+  const inCopy = (page: Page, id: string) => page.locator(`#first-screen [data-first-screen-id="${id}"]`);
+  const focusedInCopy = (page: Page) =>
+    page.evaluate(
+      'document.activeElement.closest("#first-screen") && document.activeElement.dataset.firstScreenId',
+    );
+
+  /** The sign-in page loaded again with `before` done first, so that its first frame is the copy. */
+  async function reopenSignIn(before: (page: Page) => Promise<void>): Promise<Page> {
+    const { page } = await browser.run.open({ initScript: countKeysInCopy });
+    await page.getByTestId('page-LoginPage').waitFor();
+    await before(page);
+    await page.reload({ waitUntil: 'commit' });
+    await inCopy(page, 'sign-in').waitFor();
+    return page;
+  }
+
+  /** The sign-in page loaded again with the app's code held back until `release`. */
+  async function reopenWithCodeHeld(): Promise<{ page: Page; release: () => void }> {
+    const held: Route[] = [];
+    let released = false;
+    const page = await reopenSignIn(async (opened) => {
+      await opened.route('**/_expo/static/js/**', (route) =>
+        released ? route.continue() : void held.push(route),
+      );
+    });
+    const release = () => {
+      released = true;
+      held.forEach((route) => void route.continue());
+    };
+    return { page, release };
+  }
+
+  async function centre(page: Page, testId: string): Promise<{ x: number; y: number }> {
+    const box = await page.getByTestId(testId).boundingBox();
+    if (!box) throw new Error(`The page draws no ${testId}`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  it('takes clicks and keys from its first frame at 4x CPU throttle, and the live page signs in with them', async () => {
+    // Where a person sees the fields: the copy draws them where the live page does.
+    const places: Record<string, { x: number; y: number }> = {};
+    const page = await reopenSignIn(async (opened) => {
+      places.username = await centre(opened, 'login-username');
+      places.password = await centre(opened, 'login-password');
+      await throttleCpu(opened, 4);
+    });
+    await page.mouse.click(places.username.x, places.username.y);
+    await page.keyboard.type(teacher.username, { delay: 80 });
+    await page.mouse.click(places.password.x, places.password.y);
+    await page.keyboard.type(teacher.password, { delay: 80 });
+    await page.keyboard.press('Enter');
+    await page.waitForURL(`${browser.run.site.url}/roles`);
+    expect(await page.evaluate('window.__keysInCopy')).toBeGreaterThan(0);
+    expect(signInsReceived()).toEqual([{ email: teacher.username, password: teacher.password }]);
+    await page.context().close();
+  });
+
+  it('moves on at Enter and Tab past the controls that wait for the live page, and the live page signs in with what was typed', async () => {
+    const { page, release } = await reopenWithCodeHeld();
+    await inCopy(page, 'login-username').click();
+    await page.keyboard.type(teacher.username);
+    await page.keyboard.press('Enter');
+    expect(await focusedInCopy(page)).toBe('login-password');
+    await page.keyboard.type(teacher.password);
+    // Remember me and the links answer only on the live page.
+    await page.keyboard.press('Tab');
+    expect(await focusedInCopy(page)).toBe('sign-in');
+    await page.keyboard.press('Enter');
+    expect(signInsReceived()).toEqual([]);
+
+    release();
+    await page.waitForURL(`${browser.run.site.url}/roles`);
+    expect(signInsReceived()).toEqual([{ email: teacher.username, password: teacher.password }]);
+    await page.context().close();
+  });
+
+  it('hands the typing and the focus to the live page in the middle of a word', async () => {
+    const { page, release } = await reopenWithCodeHeld();
+    await inCopy(page, 'login-username').click();
+    await page.keyboard.type('tea');
+    release();
+    await page.getByTestId('sign-in').waitFor();
+    await page.keyboard.type('cher');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(teacher.password);
+    await page.getByTestId('sign-in').click();
+    await page.waitForURL(`${browser.run.site.url}/roles`);
+    expect(signInsReceived()).toEqual([{ email: teacher.username, password: teacher.password }]);
     await page.context().close();
   });
 });

@@ -9,7 +9,9 @@ import { withFirstScreen, type FirstScreenCopy } from './page';
 
 // Taken at the first frame in which the sign-in button and the logo are drawn. The school server's
 // replies are held back, so that the copy shows the form before any check has answered, as the live
-// page first does. Written as text: it runs in the page.
+// page first does. The fields and the sign-in button take input, which the live page carries on; the
+// other controls are inert until then, as only the live page can answer them. Written as text: it runs
+// in the page.
 const takeCopy = `(() => {
   new MutationObserver((_, observer) => {
     if (!document.querySelector('[data-testid="sign-in"]') || !document.querySelector('img[src*="/logo."]')) return;
@@ -18,7 +20,11 @@ const takeCopy = `(() => {
       .filter((sheet) => sheet.ownerNode && sheet.ownerNode.id !== 'expo-reset')
       .flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText))
       .join('\\n');
-    window.__firstScreen = { markup: document.getElementById('root').innerHTML, css };
+    const root = document.getElementById('root').cloneNode(true);
+    for (const control of root.querySelectorAll('[tabindex]')) {
+      if (!control.querySelector('input, button')) control.setAttribute('inert', '');
+    }
+    window.__firstScreen = { markup: root.innerHTML, css };
   }).observe(document, { childList: true, subtree: true });
 })()`;
 

@@ -16,7 +16,7 @@ describe('the first screen written into the build page', () => {
     const order = [
       '<div id="root"></div>',
       '<style id="first-screen-style">',
-      '<div id="first-screen" hidden inert>',
+      '<div id="first-screen" hidden>',
       '<script>',
       '/index.js',
     ];
@@ -44,7 +44,12 @@ describe('the reveal script', () => {
 
   function reveal(pathname: string, stored: string | null, languages: readonly string[]) {
     const removed: string[] = [];
-    const element = (id: string) => ({ hidden: true, remove: () => removed.push(id) });
+    const element = (id: string) => ({
+      hidden: true,
+      remove: () => removed.push(id),
+      querySelectorAll: () => [],
+      addEventListener: () => undefined,
+    });
     const copy = element('first-screen');
     const style = element('first-screen-style');
     const elements: Record<string, object> = { 'first-screen': copy, 'first-screen-style': style };

@@ -8,9 +8,10 @@ export interface FirstScreenCopy {
 }
 
 // The copy stands over the app's root and is laid out like it; the app removes both once its own
-// sign-in page is drawn.
+// sign-in page is drawn. Its controls that wait for the live page are dimmed.
 const frameCss =
-  '#first-screen{position:fixed;top:0;left:0;width:100%;height:100%;display:flex}#first-screen[hidden]{display:none}';
+  '#first-screen{position:fixed;top:0;left:0;width:100%;height:100%;display:flex}#first-screen[hidden]{display:none}' +
+  '#first-screen [inert]{opacity:0.5}';
 
 const revealScript = () => readFileSync(path.join(__dirname, 'reveal.js'), 'utf8');
 
@@ -18,8 +19,7 @@ const rootElement = '<div id="root"></div>';
 
 /**
  * The build's page with the copy laid after the app's root, hidden until the reveal script shows it.
- * It is inert, never pressed or read out, and its test ids are renamed, so nothing finds it for the
- * live page.
+ * Its test ids are renamed, so nothing finds it for the live page.
  */
 export function withFirstScreen(page: string, copy: FirstScreenCopy): string {
   if (!page.includes(rootElement)) throw new Error('The web build has no empty root element');
@@ -29,7 +29,7 @@ export function withFirstScreen(page: string, copy: FirstScreenCopy): string {
   const inserted = [
     rootElement,
     `<style id="first-screen-style">${css}</style>`,
-    `<div id="first-screen" hidden inert>${markup}</div>`,
+    `<div id="first-screen" hidden>${markup}</div>`,
     `<script>${revealScript()}</script>`,
   ].join('\n');
   return page.replace(rootElement, () => inserted);

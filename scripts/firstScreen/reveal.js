@@ -2,6 +2,24 @@
 // sign-in address and only when the app will start in English, the language the copy was taken in.
 // Otherwise the copy goes at once, so the app's own first screen is the first thing drawn.
 (function () {
+  // Enter in a field moves on to the next one, as on the live page; in the last field, as a press on sign
+  // in, it is noted for the live page to carry out.
+  function keepForTheLivePage(form) {
+    var fields = Array.prototype.slice.call(form.querySelectorAll('input'));
+    var submit = function () {
+      form.setAttribute('data-submitted', '');
+    };
+    form.addEventListener('keydown', function (event) {
+      var at = fields.indexOf(event.target);
+      if (event.key !== 'Enter' || at < 0) return;
+      if (at + 1 < fields.length) fields[at + 1].focus();
+      else submit();
+    });
+    form.addEventListener('click', function (event) {
+      if (event.target.closest('[data-first-screen-id="sign-in"]')) submit();
+    });
+  }
+
   var copy = document.getElementById('first-screen');
   if (!copy) return;
   var stored = null;
@@ -25,6 +43,7 @@
       })[0];
   if (location.pathname === '/' && language !== 'cy') {
     copy.hidden = false;
+    keepForTheLivePage(copy);
     return;
   }
   copy.remove();

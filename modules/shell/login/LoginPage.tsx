@@ -43,6 +43,7 @@ import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
 import { customLog } from '../../foundation/log/customLog';
 import { alert } from '../../foundation/platform/alert';
+import { readFirstScreenInput } from '../../foundation/platform/firstScreen';
 import { AppManifest } from '../../foundation/constants/appManifest';
 import type { RootState } from '../../foundation/store/store';
 import { globalStyles } from '../../foundation/constants/globalStyles';
@@ -84,6 +85,8 @@ interface LoginPageState extends SignInCheckState {
 }
 
 const tapsPerServerSwitch = 5;
+const usernameId = 'login-username';
+const passwordId = 'login-password';
 const keyboardLift = 100;
 
 const capitalised = (key: string): string => i18n.t(key, { postProcess: 'capitalise' });
@@ -111,6 +114,7 @@ class LoginPageView extends Component<LoginPageProps, LoginPageState> {
   private checks = new SignInChecks();
   private mounted = false;
   private keyboardListeners: EmitterSubscription[] = [];
+  private readonly usernameField = createRef<TextInput>();
   private readonly passwordField = createRef<TextInput>();
 
   componentDidMount(): void {
@@ -125,6 +129,7 @@ class LoginPageView extends Component<LoginPageProps, LoginPageState> {
     ];
     if (this.props.endpoint) this.checkServer();
     else this.props.switchServer(endpoints[0]);
+    this.carryOnFromFirstScreen();
   }
 
   componentDidUpdate(previous: LoginPageProps): void {
@@ -140,6 +145,18 @@ class LoginPageView extends Component<LoginPageProps, LoginPageState> {
   }
 
   private readonly redraw = () => this.forceUpdate();
+
+  /** What was typed and pressed in the web page's drawn copy of this page, while the code loaded, goes on here. */
+  private carryOnFromFirstScreen(): void {
+    const { typed, focused, submitted } = readFirstScreenInput();
+    const username = typed[usernameId];
+    const password = typed[passwordId];
+    if (username !== undefined) this.props.set_email(username);
+    if (password !== undefined) this.props.set_password(password);
+    if (focused === usernameId) this.usernameField.current?.focus();
+    if (focused === passwordId) this.passwordField.current?.focus();
+    if (submitted) this.signIn();
+  }
 
   /** Replies that arrive after the page has closed change nothing. */
   private update<K extends keyof LoginPageState>(changes: Pick<LoginPageState, K>): void {
@@ -217,13 +234,14 @@ class LoginPageView extends Component<LoginPageProps, LoginPageState> {
         <MyTextInput
           hideLabel
           value={email}
+          reference={this.usernameField}
           onChangeText={this.props.set_email}
           placeholder={i18n.t('login:UsernameLabel')}
           autoCorrect={false}
           returnKeyType="next"
           onSubmitEditing={this.goPasswordField}
           inputWrapperStyle={styles.field}
-          testID="login-username"
+          testID={usernameId}
         />
         <MyTextInput
           hideLabel
@@ -236,7 +254,7 @@ class LoginPageView extends Component<LoginPageProps, LoginPageState> {
           returnKeyType="send"
           onSubmitEditing={this.signIn}
           inputWrapperStyle={styles.field}
-          testID="login-password"
+          testID={passwordId}
         />
         <View style={styles.row}>
           <Pressable
