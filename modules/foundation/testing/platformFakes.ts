@@ -12,6 +12,7 @@ jest.mock('../platform/network', () => jest.requireActual('../platform/network/f
 jest.mock('../platform/media', () => jest.requireActual('../platform/media/fake'));
 jest.mock('../platform/audioRecorder', () => jest.requireActual('../platform/audioRecorder/fake'));
 jest.mock('../platform/camera', () => jest.requireActual('../platform/camera/fake'));
+jest.mock('../platform/externalStorage', () => jest.requireActual('../platform/externalStorage/fake'));
 jest.mock('../platform/viewCapture', () => jest.requireActual('../platform/viewCapture/fake'));
 jest.mock('../platform/imagePicker', () => jest.requireActual('../platform/imagePicker/fake'));
 jest.mock('../platform/documentPicker', () => jest.requireActual('../platform/documentPicker/fake'));

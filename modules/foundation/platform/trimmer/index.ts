@@ -1,31 +1,21 @@
-import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
+import { trim as cutClip } from 'react-native-video-trim';
+import { files } from '../files';
+import { clipAddress } from './clipAddress';
 import type { TrimmerLayer } from './types';
 
 export type * from './types';
 
-/** The app's own transcoder, built with the device app. */
-interface VideoTrimmerModule extends NativeModule {
-  trim(options: {
-    source: string;
-    output: string;
-    segments: { start: number; end: number }[];
-    preset: 'low';
-  }): Promise<unknown>;
-}
-
-const progressEvent = 'trimProgress';
-const native = NativeModules.VideoTrimmer as VideoTrimmerModule | undefined;
-
+/**
+ * Cuts over react-native-video-trim's headless trim, which copies the streams from the clip's start
+ * (no re-encoding, so no preset) into its own folder; the cut is then moved beside the original. The
+ * library reports no progress of a headless cut and cannot stop one.
+ */
 export const trimmer: TrimmerLayer = {
   async trim({ source, output, length }, onProgress) {
-    if (!native) throw new Error('VideoTrimmer is not part of this build');
-    const subscription = new NativeEventEmitter(native).addListener(progressEvent, (fraction: unknown) => {
-      if (typeof fraction === 'number') onProgress(fraction);
-    });
-    try {
-      await native.trim({ source, output, segments: [{ start: 0, end: length }], preset: 'low' });
-    } finally {
-      subscription.remove();
-    }
+    onProgress(0);
+    const cut = await cutClip(source, { startTime: 0, endTime: length });
+    if (!cut.success || !cut.outputPath) throw new Error('The clip could not be cut');
+    await files.moveFile(clipAddress(cut.outputPath), clipAddress(output));
+    onProgress(1);
   },
 };

@@ -1,11 +1,9 @@
 import { files } from '../files';
+import { clipAddress } from './clipAddress';
 import type { TrimmerLayer } from './types';
 
 const wait = (milliseconds: number): Promise<void> =>
   new Promise((resolve) => setTimeout(resolve, milliseconds));
-
-// Android hands the transcoder plain paths; the file layer reads addresses.
-const address = (path: string): string => (path.startsWith('/') ? `file://${path}` : path);
 
 /**
  * Stands in for the device transcoder where there is none (the browser, tests): the clip is copied
@@ -19,7 +17,7 @@ export function simulatedTrimmer(step: number, takeFailure?: () => Error | undef
       onProgress(0.5);
       const failure = takeFailure?.();
       if (failure) throw failure;
-      await files.copyFile(address(source), address(output));
+      await files.copyFile(clipAddress(source), clipAddress(output));
       onProgress(1);
     },
   };

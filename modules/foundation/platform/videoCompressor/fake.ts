@@ -13,16 +13,18 @@ export interface RecordedCompression {
   settings: CompressionSettings;
 }
 
-/** The compressions asked for; `failNext` makes the next one end with "compressionFail". */
+/** The compressions asked for and cancelled; `failNext` makes the next one end with "compressionFail". */
 export const compressorFake = {
   base: '/storage/emulated/0/Android/data/com.kestrova.mobileapp/files',
   compressions: [] as RecordedCompression[],
+  cancellations: [] as string[],
   failure: undefined as string | undefined,
   failNext(text: string): void {
     compressorFake.failure = text;
   },
   reset(): void {
     compressorFake.compressions = [];
+    compressorFake.cancellations = [];
     compressorFake.failure = undefined;
   },
 };
@@ -45,5 +47,9 @@ export const VideoCompressor: VideoCompressorLayer = {
   compressVideo(inputPath: string, outputPath: string, settings: CompressionSettings): Promise<unknown> {
     compressorFake.compressions = [...compressorFake.compressions, { inputPath, outputPath, settings }];
     return simulated.compressVideo(inputPath, outputPath, settings);
+  },
+  cancelCompression(outputPath: string): void {
+    compressorFake.cancellations = [...compressorFake.cancellations, outputPath];
+    simulated.cancelCompression(outputPath);
   },
 };

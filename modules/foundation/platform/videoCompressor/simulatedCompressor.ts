@@ -1,7 +1,7 @@
 import { emitBroadcast, listenToBroadcast } from '../broadcast';
 import { files } from '../files';
 import { compressedClipAddress, videoFolder, videoOutputPath, type CompressorPlatform } from './outputPath';
-import { CompressionEvent, type VideoCompressorLayer } from './types';
+import { CompressionEvent, compressionCancelled, type VideoCompressorLayer } from './types';
 
 export interface SimulatedCompressorOptions {
   platform: CompressorPlatform;
@@ -25,10 +25,23 @@ export function simulatedCompressor({
   step,
   takeFailure,
 }: SimulatedCompressorOptions): VideoCompressorLayer {
+  /** The running compressions by output path, each with the way to end it as cancelled. */
+  const running = new Map<string, () => void>();
+
   async function run(inputPath: string, outputPath: string): Promise<void> {
+    let ended = false;
+    const fail = (text: string): void => {
+      if (ended) return;
+      ended = true;
+      running.delete(outputPath);
+      emitBroadcast(CompressionEvent.onFail, text);
+    };
+    running.set(outputPath, () => fail(compressionCancelled));
     await wait(step);
+    if (ended) return;
     emitBroadcast(CompressionEvent.onStart);
     await wait(step);
+    if (ended) return;
     emitBroadcast(CompressionEvent.onProgress, 48.6);
     const failure = takeFailure?.();
     try {
@@ -39,10 +52,13 @@ export function simulatedCompressor({
       );
     } catch (copyFailure) {
       await wait(step);
-      emitBroadcast(CompressionEvent.onFail, String(copyFailure));
+      fail(String(copyFailure));
       return;
     }
     await wait(step);
+    if (ended) return;
+    ended = true;
+    running.delete(outputPath);
     emitBroadcast(CompressionEvent.onProgress, 100);
     emitBroadcast(CompressionEvent.onSuccess);
   }
@@ -51,6 +67,7 @@ export function simulatedCompressor({
       run(inputPath, outputPath).catch(() => undefined);
       return undefined;
     },
+    cancelCompression: (outputPath) => running.get(outputPath)?.(),
     createVideoOutputPath() {
       files.makeDirectory(compressedClipAddress(platform, videoFolder(base))).catch(() => undefined);
       return videoOutputPath(platform, base, new Date());

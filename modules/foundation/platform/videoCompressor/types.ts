@@ -6,6 +6,9 @@ export const CompressionEvent = {
   onFail: 'compressionFail',
 } as const;
 
+/** The failure text of a compression ended by `cancelCompression`. */
+export const compressionCancelled = 'The compression was cancelled';
+
 export type CompressionEventName = (typeof CompressionEvent)[keyof typeof CompressionEvent];
 
 /** What each event carries: the percentage done, and the failure (Android a text, iOS two values). */
@@ -50,6 +53,8 @@ export interface CompressionSubscription {
 export interface VideoCompressorLayer {
   /** Starts a compression; the callers follow its events, not the result. */
   compressVideo(inputPath: string, outputPath: string, settings: CompressionSettings): Promise<unknown>;
+  /** Stops the compression writing `outputPath`, which ends with "compressionFail"; an ended one stays. */
+  cancelCompression(outputPath: string): void;
   /** A new output path in the app's video folder, which is asked to exist (not awaited). */
   createVideoOutputPath(): string;
   /** Calls `listener` on each `event` of the compressor until the subscription is removed. */

@@ -1,0 +1,2 @@
+/** Android hands the transcoder plain paths; the file layer reads addresses. */
+export const clipAddress = (path: string): string => (path.startsWith('/') ? `file://${path}` : path);
