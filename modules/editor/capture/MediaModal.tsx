@@ -14,7 +14,11 @@ import {
 import { getStatusBarHeight } from '../../foundation/constants/device';
 import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
+import { failureMessage } from '../../foundation/log/failureMessage';
+import { alert } from '../../foundation/platform/alert';
+import { externalStorage } from '../../foundation/platform/externalStorage';
 import { handleHardwareBack, removeHardwareBack } from '../../foundation/platform/hardwareBack/hardwareBack';
+import { permissions } from '../../foundation/platform/permissions';
 import type { ObservationAttachment } from '../../foundation/records';
 import { EMediaOptions } from '../attachments/attachmentsState';
 import { EmbedMicrophone, micAlert, type RecordedProgress } from './recorder';
@@ -49,6 +53,8 @@ interface PendingVoiceNote {
 }
 
 interface MediaModalState {
+  /** The storage check has passed: until then the modal draws nothing. */
+  display: boolean;
   embedMicState: PendingVoiceNote;
 }
 
@@ -64,14 +70,37 @@ const tabButtons: { option: EMediaOptions; icon: string; label: string }[] = [
 
 /** The full-screen capture: five tabs, each turning what is captured into an attachment of the pupil. */
 export class MediaModal extends Component<MediaModalProps, MediaModalState> {
-  state: MediaModalState = { embedMicState: noVoiceNote };
+  state: MediaModalState = { display: false, embedMicState: noVoiceNote };
+
+  private mounted = false;
 
   componentDidMount(): void {
+    this.mounted = true;
     handleHardwareBack(this.onHardwareBack);
+    this.checkStorage().catch(() => undefined);
   }
 
   componentWillUnmount(): void {
+    this.mounted = false;
     removeHardwareBack(this.onHardwareBack);
+  }
+
+  /** Android keeps the captured clips on external storage: without any the capture closes. */
+  private async checkStorage(): Promise<void> {
+    if (permissions.platform().os === 'android') {
+      const folders = await externalStorage.externalFilesDirectories().catch((failure: unknown) => {
+        console.warn('Could not list the external storage', failureMessage(failure));
+        return [];
+      });
+      if (!this.mounted) return;
+      if (folders.length === 0) {
+        alert(i18n.t('common:NoExternalStorageFound'));
+        console.warn('No External Storage found, closing media modal');
+        this.leaveTab(this.props.close);
+        return;
+      }
+    }
+    this.setState({ display: true });
   }
 
   private student(): string {
@@ -203,6 +232,7 @@ export class MediaModal extends Component<MediaModalProps, MediaModalState> {
   }
 
   render() {
+    if (!this.state.display) return <View style={styles.modal} />;
     const title = i18n.t('home:CaptureObservationsTitle');
     return (
       <SafeAreaInsetsContext.Consumer>

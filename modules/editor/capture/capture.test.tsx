@@ -5,6 +5,7 @@ import type { MediaModalProps } from './MediaModal';
 import { startTranslations } from '../../components/testing/startTranslations';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { documentPickerFake } from '../../foundation/platform/documentPicker/fake';
+import { externalStorageFake } from '../../foundation/platform/externalStorage/fake';
 import { filesFake } from '../../foundation/platform/files/fake';
 import { imagePickerFake } from '../../foundation/platform/imagePicker/fake';
 import { mediaLibraryFake } from '../../foundation/platform/mediaLibrary/fake';
@@ -67,6 +68,7 @@ beforeEach(() => {
     mediaLibraryFake,
     trimmerFake,
     filesFake,
+    externalStorageFake,
   ]) {
     fake.reset();
   }
@@ -362,7 +364,8 @@ describe('the photo camera tab', () => {
 });
 
 describe('the capture modal', () => {
-  const showModal = (props: Partial<MediaModalProps> = {}) => {
+  // The modal draws its tabs once the storage check has answered.
+  const showModal = async (props: Partial<MediaModalProps> = {}) => {
     const given: MediaModalProps = {
       mediaOption: 1,
       updateMediaOption: jest.fn(),
@@ -376,6 +379,7 @@ describe('the capture modal', () => {
       ...props,
     };
     render(<MediaModal {...given} />);
+    await act(async () => undefined);
     return given;
   };
 
@@ -383,8 +387,8 @@ describe('the capture modal', () => {
     seconds | asks
     ${0}    | ${false}
     ${5}    | ${true}
-  `('switching from the voice tab with $seconds s recorded asks first: $asks', ({ seconds, asks }) => {
-    const { updateMediaOption } = showModal();
+  `('switching from the voice tab with $seconds s recorded asks first: $asks', async ({ seconds, asks }) => {
+    const { updateMediaOption } = await showModal();
     act(() =>
       mockShown.microphone?.updateLastRecorded({ time: seconds, filePath: 'file:///cache/live.m4a' }),
     );
@@ -402,8 +406,28 @@ describe('the capture modal', () => {
     expect(mockShown.microphone).toMatchObject({ duration: 0, lastCompletedRecording: '' });
   });
 
-  it('hands the voice note over for the pupil and closes', () => {
-    const { uploadAttachment, close } = showModal({ currentStudent: { studentid: -1 } });
+  it.each`
+    os           | storage      | opens
+    ${'android'} | ${'present'} | ${true}
+    ${'android'} | ${'absent'}  | ${false}
+    ${'android'} | ${'failed'}  | ${false}
+    ${'ios'}     | ${'absent'}  | ${true}
+  `('on $os with $storage external storage opens: $opens', async ({ os, storage, opens }) => {
+    permissionsFake.platform = { os, version: 17 };
+    if (storage !== 'present') externalStorageFake.folders = [];
+    if (storage === 'failed') externalStorageFake.refusal = new Error('Storage unmounted');
+    const { close } = await showModal({ mediaOption: 5 });
+    expect(!!screen.queryByTestId('capture-close')).toBe(opens);
+    expect(alertFake.shown).toEqual(
+      opens
+        ? []
+        : [expect.objectContaining({ title: 'No external storage found! Please insert an SD Card' })],
+    );
+    expect(close).toHaveBeenCalledTimes(opens ? 0 : 1);
+  });
+
+  it('hands the voice note over for the pupil and closes', async () => {
+    const { uploadAttachment, close } = await showModal({ currentStudent: { studentid: -1 } });
     act(() => mockShown.microphone?.updateLastRecorded({ time: 7, filePath: 'file:///cache/live.m4a' }));
     act(() => mockShown.microphone?.submit());
     expect(uploadAttachment).toHaveBeenCalledWith({
@@ -417,10 +441,10 @@ describe('the capture modal', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('closes through cancel from its button when given one, and through close from the back key', () => {
+  it('closes through cancel from its button when given one, and through close from the back key', async () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     const cancel = jest.fn();
-    const { close } = showModal({ mediaOption: 5, cancel });
+    const { close } = await showModal({ mediaOption: 5, cancel });
     fireEvent.press(screen.getByTestId('capture-close'));
     expect(cancel).toHaveBeenCalledTimes(1);
     const onBack = listen.mock.calls[listen.mock.calls.length - 1][1];
@@ -429,7 +453,7 @@ describe('the capture modal', () => {
   });
 
   it('disables the video camera at the video limit and gives the gallery the room left', async () => {
-    showModal({ mediaOption: 3, attachments: many(4, '1004', 'video/mp4') });
+    await showModal({ mediaOption: 3, attachments: many(4, '1004', 'video/mp4') });
     expect(screen.getByTestId('capture-tab-4')).toBeDisabled();
     await screen.findByTestId('gallery-photos');
     expect(screen.queryByTestId('gallery-videos')).toBeNull();

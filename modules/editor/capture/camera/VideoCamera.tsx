@@ -34,7 +34,7 @@ const allowDeviceSleep = (): void => {
   StayAwake.stop().catch((failure: unknown) => console.warn('Error clearing StayAwake flag:', failure));
 };
 
-/** Records one clip, at the bit rate its compression keeps, and shows it for review. */
+/** Records one clip, at the bit rate and frame rate its compression keeps, and shows it for review. */
 export class VideoCamera extends CameraScreen<VideoCameraProps, VideoCameraState> {
   state: VideoCameraState = { facing: 'back', seconds: 0, recordingState: RecordingState.none };
 
@@ -118,6 +118,7 @@ export class VideoCamera extends CameraScreen<VideoCameraProps, VideoCameraState
           mode="video"
           videoQuality="480p"
           videoBitrate={lowQualitySettings.videoBitrate}
+          videoFrameRate={lowQualitySettings.videoFramerate}
           style={cameraStyles.picture}
         />
         {idle && <CloseCamera onPress={this.props.onClose} />}

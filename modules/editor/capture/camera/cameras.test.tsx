@@ -75,7 +75,7 @@ describe('the video camera', () => {
     expect(stayAwakeFake.awake).toBe(awake);
   });
 
-  it('records at 480p with the bit rate its compression keeps, and hands the clip over', async () => {
+  it('records at 480p with the bit rate and frame rate its compression keeps, and hands the clip over', async () => {
     const onSubmit = jest.fn();
     render(<VideoCamera timeLimit={180} onClose={jest.fn()} onSubmit={onSubmit} />);
     expect(cameraFake.settings).toEqual({
@@ -83,6 +83,7 @@ describe('the video camera', () => {
       mode: 'video',
       videoQuality: '480p',
       videoBitrate: 333000,
+      videoFrameRate: 30,
     });
     await run('record');
     expect(cameraFake.recording?.maxDuration).toBe(180);

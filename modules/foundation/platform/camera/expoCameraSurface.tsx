@@ -7,7 +7,10 @@ export interface ExpoCameraOptions {
   canRecord: boolean;
 }
 
-/** The live camera picture over expo-camera's view, always focusing by itself and recording sound. */
+/**
+ * The live camera picture over expo-camera's view, always focusing by itself and recording sound. The
+ * view has no frame-rate setting: it records at the camera's own rate.
+ */
 export function expoCameraSurface({ canRecord }: ExpoCameraOptions) {
   return function CameraSurface({
     ref,

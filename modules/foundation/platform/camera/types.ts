@@ -7,9 +7,10 @@ export type CameraFacing = 'back' | 'front';
 export interface CameraSurfaceProps {
   facing: CameraFacing;
   mode: 'picture' | 'video';
-  /** Video: "480p" and the bit rate in bits per second. */
+  /** Video: "480p", the bit rate in bits per second and the frames per second. */
   videoQuality?: '480p';
   videoBitrate?: number;
+  videoFrameRate?: number;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<CameraHandle>;
 }
