@@ -87,6 +87,23 @@ describe('compressing a recorded clip', () => {
     expect(warn).toHaveBeenCalledWith('Conversion has failed: Error: Codec not supported');
   });
 
+  it.each`
+    closedAfter | cancelled
+    ${7}        | ${[expectedPath]}
+    ${100}      | ${[]}
+  `(
+    'stops the compression still running when the editor goes away after $closedAfter ms',
+    async ({ closedAfter, cancelled }) => {
+      compression.compressVideo(clip);
+      await jest.advanceTimersByTimeAsync(closedAfter);
+      compression.unsubscribe();
+      await jest.advanceTimersByTimeAsync(100);
+
+      expect(compressorFake.cancellations).toEqual(cancelled);
+      expect(filesFake.files.has(`file://${expectedPath}`)).toBe(cancelled.length === 0);
+    },
+  );
+
   it('hears nothing once the editor has unsubscribed', async () => {
     compression.unsubscribe();
     await compress();

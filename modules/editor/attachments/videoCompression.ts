@@ -32,6 +32,8 @@ export interface CompressionHost {
  */
 export class VideoCompression {
   private outputPath?: string;
+  /** A compression this editor started has not ended yet. */
+  private running = false;
   private subscriptions: CompressionSubscription[] = [];
 
   constructor(private readonly host: CompressionHost) {}
@@ -45,6 +47,7 @@ export class VideoCompression {
       ),
       VideoCompressor.listen(CompressionEvent.onSuccess, () => this.succeeded()),
       VideoCompressor.listen(CompressionEvent.onFail, (failure) => {
+        this.running = false;
         host.hideDialog();
         if (typeof failure === 'string') console.warn(`Conversion has failed: ${failure}`);
         else console.warn('Conversion has failed', ...failure.map(String));
@@ -52,15 +55,19 @@ export class VideoCompression {
     ];
   }
 
+  /** The editor goes away: nothing would upload a clip still being compressed, so it is stopped. */
   unsubscribe(): void {
     this.subscriptions.forEach((subscription) => subscription.remove());
     this.subscriptions = [];
+    if (this.running && this.outputPath) VideoCompressor.cancelCompression(this.outputPath);
+    this.running = false;
   }
 
   compressVideo = (path: string): void => {
     this.host.setProgress(0);
     const outputPath = VideoCompressor.createVideoOutputPath();
     this.outputPath = outputPath;
+    this.running = true;
     VideoCompressor.compressVideo(
       compressorInputPath(compressorPlatform, path),
       outputPath,
@@ -70,6 +77,7 @@ export class VideoCompression {
 
   private succeeded(): void {
     const { host, outputPath } = this;
+    this.running = false;
     host.hideDialog();
     if (!outputPath) return;
     host
