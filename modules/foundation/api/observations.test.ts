@@ -7,6 +7,8 @@ import { createObservation, sendObservationRecord, updateObservation } from './o
 
 const school = withTestSchool();
 const stored = '650000000000000000000002';
+// An observation as the editor hands it over, with its (here empty) attachment list.
+const pondDipping = { title: 'Pond dipping', attachments: [] };
 const portalPage = '<!doctype html><html><body>Sign in to the guest network</body></html>';
 
 // Each write, and the toast its failure shows (a whole record's PUT reports nothing itself).
@@ -14,21 +16,16 @@ const writes: [string, string, () => Promise<Observation>, string[]][] = [
   [
     'POST',
     '/api/posts',
-    () => createObservation({ title: 'Pond dipping' } as Observation),
+    () => createObservation(pondDipping),
     ["Failed to upload Observation: 'The reply is not the data asked for'"],
   ],
   [
     'PATCH',
     `/api/posts/${stored}`,
-    () => updateObservation(stored, { title: 'Pond dipping' } as Observation),
+    () => updateObservation(stored, pondDipping),
     ["Failed to update Observation: 'The reply is not the data asked for'"],
   ],
-  [
-    'PUT',
-    `/api/posts/${stored}`,
-    () => sendObservationRecord({ _id: stored, title: 'Pond dipping' } as Observation, false),
-    [],
-  ],
+  ['PUT', `/api/posts/${stored}`, () => sendObservationRecord({ ...pondDipping, _id: stored }, false), []],
 ];
 
 const outcome = (write: () => Promise<Observation>): Promise<string> =>
