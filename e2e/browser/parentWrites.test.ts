@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { storeObservations } from '../school-server/fixtures/generatedObservations';
+import { bridgeActivity } from '../school-server/fixtures/homeLearningActivity';
 import type { FailureSwitch } from '../school-server/server';
 import { startBrowserRunForFile } from './harness';
 import { signInAsParent } from './parentSession';
@@ -11,22 +12,7 @@ const browser = startBrowserRunForFile();
 const castles = '650000000000000000000001';
 
 // A Posted activity of Elin's class: its parents may answer it.
-const activity = {
-  title: 'Measure the garden',
-  note: 'Measure the garden in strides.',
-  status: 'P',
-  creator: '10300000000001',
-  institution: 42,
-  createtime: String(Date.UTC(2025, 3, 1, 9)),
-  tags: ['HLA'],
-  classes: ['201'],
-  subjects: [],
-  documents: [],
-  assessments: [],
-  students: [{ id: '1001', note: '' }],
-  attachments: [],
-  comments: true,
-};
+const activity = { ...bridgeActivity, title: 'Measure the garden', status: 'P' };
 
 interface HeldRecord {
   _id?: string;

@@ -68,12 +68,6 @@ function keepEdit(record: ObservationRecord, id: string): void {
   });
 }
 
-function dropQueuedEdits(id: string): void {
-  queuedCopies()
-    .filter((copy) => copy.editOf === id)
-    .forEach((copy) => store.dispatch({ type: 'DELETE_TEMP_POST', payload: copy._id }));
-}
-
 const noteFor = (observation: ParentResponse, studentid: string): string =>
   observation.students?.find((entry) => String(entry.id) === studentid)?.note ?? '';
 
@@ -118,7 +112,6 @@ async function send(record: ObservationRecord): Promise<void> {
     // The server's record takes the place of the one sent: its `_id` makes the next Save a change of it.
     if (!alreadyStored) record.load(await record.submit());
     perhapsStored.delete(record);
-    if (editOf) dropQueuedEdits(editOf);
   } catch (failure) {
     if (isAnswer(record) && record.isNew && isOutcomeUnknown(failure)) perhapsStored.add(record);
     if (editOf) keepEdit(record, editOf);
