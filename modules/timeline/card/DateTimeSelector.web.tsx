@@ -10,13 +10,20 @@ export type { DateTimeSelectorProps } from './DateTimeSelector';
 
 const inputFormat = 'YYYY-MM-DDTHH:mm';
 const inputStyle = { minWidth: 250, color: colours.blue, border: 0, fontSize: 14 } as const;
+// The browser hands on every key of a typed year: 2030 arrives as 0002, 0020 and 0203 first.
+const firstFullYear = 1000;
 
-/** The browser's own date and time input, with the accept and cancel icons. */
+/**
+ * The browser's own date and time input, with the accept and cancel icons. What is typed stays in the
+ * input as typed; only a whole date and time is taken.
+ */
 export function DateTimeSelector({ initiateDateTime, arrange, onAccept, onCancel }: DateTimeSelectorProps) {
   const [value, setValue] = useState(initiateDateTime);
+  const [typed, setTyped] = useState(() => moment(initiateDateTime).format(inputFormat));
   const change = (event: ChangeEvent<HTMLInputElement>) => {
+    setTyped(event.target.value);
     const picked = moment(event.target.value, inputFormat, true);
-    if (picked.isValid()) setValue(picked.toDate());
+    if (picked.isValid() && picked.year() >= firstFullYear) setValue(picked.toDate());
   };
   const column = arrange === 'column';
   return (
@@ -25,7 +32,7 @@ export function DateTimeSelector({ initiateDateTime, arrange, onAccept, onCancel
       <View style={column ? selectorStyles.wideArea : undefined}>
         <input
           type="datetime-local"
-          value={moment(value).format(inputFormat)}
+          value={typed}
           onChange={change}
           aria-label={i18n.t('common:ChangeDateTime')}
           style={inputStyle}
