@@ -234,9 +234,15 @@ describe('looking for the record an unsent copy became', () => {
     ],
     [
       'its link id, whatever its time',
-      { linkid: 'c0ffee', creator: '10300000000001', createtime: time },
+      { linkid: 'c0ffee', creator: '10300000000001', createtime: time, students: [{ id: '1001' }] },
       { 'filter[]': '{"linkid":["c0ffee"]}' },
       'linked',
+    ],
+    [
+      "its link id, not another pupil's record of the same opening",
+      { linkid: 'c0ffee', creator: '10300000000001', students: [{ id: '1002' }] },
+      { 'filter[]': '{"linkid":["c0ffee"]}' },
+      undefined,
     ],
   ])('by %s', async (_case, copy, query, expected) => {
     const linked = await createObservation({
@@ -244,6 +250,7 @@ describe('looking for the record an unsent copy became', () => {
       createtime: '1750000000000',
       linkid: 'c0ffee',
       status: 'D',
+      students: [{ id: '1001' }],
     } as ObservationBody);
     const stored = await findStoredCopy(copy);
 

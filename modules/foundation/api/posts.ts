@@ -117,10 +117,15 @@ export interface CopyIdentity {
   creator?: Observation['creator'];
   createtime?: string;
   linkid?: string;
+  /** The records of one opening of a parent's editor share a link id, one record per pupil. */
+  students?: readonly { id: string | number }[];
 }
 
+const pupilsOf = (observation: Pick<CopyIdentity, 'students'>): string =>
+  (observation.students ?? []).map((student) => String(student.id)).join(',');
+
 /**
- * The stored observation that a copy became, if the server holds it: the one with its link id, else
+ * The stored observation that a copy became, if the server holds it: the one with its link id and pupils, else
  * its creator's with its exact creation time. A failure is reported and the promise rejects with nothing.
  */
 export async function findStoredCopy(copy: CopyIdentity): Promise<Observation | undefined> {
@@ -133,7 +138,7 @@ export async function findStoredCopy(copy: CopyIdentity): Promise<Observation | 
   const found = await getPosts<(Observation & CopyIdentity)[]>(filters);
   return found.find((stored) =>
     linkid
-      ? stored.linkid === linkid
+      ? stored.linkid === linkid && pupilsOf(stored) === pupilsOf(copy)
       : String(stored.creator) === String(creator) && String(stored.createtime) === createtime,
   );
 }
