@@ -125,8 +125,9 @@ const pupilsOf = (observation: Pick<CopyIdentity, 'students'>): string =>
   (observation.students ?? []).map((student) => String(student.id)).join(',');
 
 /**
- * The stored observation that a copy became, if the server holds it: the one with its link id and pupils, else
- * its creator's with its exact creation time. A failure is reported and the promise rejects with nothing.
+ * The stored observation that a copy became, if the server holds it: the one with its link id and
+ * pupils, else its creator's with its exact creation time. A failure is reported and the promise
+ * rejects with nothing.
  */
 export async function findStoredCopy(copy: CopyIdentity): Promise<Observation | undefined> {
   const { linkid, creator, createtime } = copy;
