@@ -2,6 +2,7 @@ import { classesEndpoint, postsEndpoint, studentsEndpoint, uploadEndpoint } from
 import { i18n } from '../i18n/i18n';
 import type { Observation, ObservationAttachment, Student, Topic } from '../records';
 import { observationShape, studentShape, topicShape } from '../records/recordChecks';
+import { findParentObservationIndexFromIds } from '../observations/parentResponses';
 import { requestAddress, type QueryPart } from './requestAddress';
 import {
   failedToRetrieve,
@@ -152,6 +153,27 @@ export function getLinkedObservations<R extends Observation = Observation>(
     { message: translated('observations:FailedFetchObservations'), toast: true },
     'rejectError',
   );
+}
+
+/** What identifies a parent's answer: the activity, the child of its first entry and who answered. */
+export interface AnswerIdentity {
+  superid: string;
+  creator?: string | number;
+  students: readonly { id: string | number }[];
+}
+
+/**
+ * The answer the server holds for the same activity, child and parent, if any: an earlier send whose
+ * reply was lost may have stored it. A failure is reported and rejects with its error.
+ */
+export async function findStoredAnswer<R extends Observation = Observation>(
+  answer: AnswerIdentity,
+): Promise<R | undefined> {
+  const studentid = String(answer.students[0]?.id ?? '');
+  const answers = (await getLinkedObservations<R>(answer.superid, [studentid])).filter(
+    (stored) => String(stored.creator) === String(answer.creator),
+  );
+  return answers[findParentObservationIndexFromIds(answers, { superid: answer.superid, studentid })];
 }
 
 /** Deletes uploaded files by their server names; resolves with nothing after a reported failure. */

@@ -1,11 +1,8 @@
 import { userConfirm } from '../../components';
-import { getLinkedObservations } from '../../foundation/api/observations';
+import { findStoredAnswer } from '../../foundation/api/observations';
 import { isOutcomeUnknown } from '../../foundation/api/outcomeUnknown';
 import { i18n } from '../../foundation/i18n/i18n';
-import {
-  findParentObservationIndexFromIds,
-  type ParentResponse,
-} from '../../foundation/observations/parentResponses';
+import type { ParentResponse } from '../../foundation/observations/parentResponses';
 import { alert } from '../../foundation/platform/alert';
 import { isDemoUser } from '../../foundation/rights/rights';
 import { store } from '../../foundation/store/store';
@@ -84,10 +81,7 @@ const filesOf = (observation: Pick<Observation, 'attachments'>): string =>
  */
 async function takeStoredAnswer(record: ObservationRecord & { superid: string }): Promise<boolean> {
   const studentid = String(record.students[0]?.id ?? '');
-  const answers = (await getLinkedObservations<Observation>(record.superid, [studentid])).filter(
-    (answer) => String(answer.creator) === String(record.creator),
-  );
-  const found = answers[findParentObservationIndexFromIds(answers, { superid: record.superid, studentid })];
+  const found = await findStoredAnswer<Observation>(record);
   if (!found) return false;
   const unchanged =
     noteFor(found, studentid) === noteFor(record, studentid) && filesOf(found) === filesOf(record);

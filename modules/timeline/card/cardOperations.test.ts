@@ -4,8 +4,16 @@ import { filesFake } from '../../foundation/platform/files/fake';
 import { store } from '../../foundation/store/store';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import type { Observation } from '../observations/observation';
-import { emptyUnsentQueue, newObservation, onServerTitled, signInWithRole } from '../testing/timelineSchool';
-import { pickParentResponses, retryUnsentCopy } from './cardOperations';
+import { storeObservations } from '../../../e2e/school-server/fixtures/generatedObservations';
+import {
+  emptyUnsentQueue,
+  newObservation,
+  observationIds,
+  onServerTitled,
+  parentLogin,
+  signInWithRole,
+} from '../testing/timelineSchool';
+import { pickParentResponses, retryParentResponses, retryUnsentCopy } from './cardOperations';
 
 jest.mock('../../foundation/platform/files', () =>
   jest.requireActual('../../foundation/platform/files/fake'),
@@ -83,6 +91,46 @@ describe('sending an unsent copy again', () => {
     expect(sent()).toEqual(['POST /api/posts']);
     expect(await onServerTitled(school.server, 'Unsent bridges')).toHaveLength(1);
     expect(queued()).toEqual([]);
+  });
+});
+
+describe("a parent's answer sent again", () => {
+  const answer = {
+    title: 'Elin’s answer',
+    superid: observationIds.castles,
+    tags: ['HLA'],
+    status: 'P',
+    creator: '10200000000001',
+    classes: ['201'],
+    institution: '42',
+    students: [{ id: '1001', note: 'Lolly sticks', assessments: [], badges: [] }],
+    attachments: [],
+  };
+
+  beforeEach(() => signInWithRole(school.server, parentLogin));
+
+  it('changes the answer that a send whose reply was lost stored, rather than storing it twice', async () => {
+    await storeObservations(school.server, [answer], parentLogin);
+    const [stored] = await onServerTitled(school.server, answer.title);
+    school.server.requests.splice(0);
+    const queuedAnswer = {
+      ...answer,
+      status: 'Y',
+      students: [{ ...answer.students[0], note: 'Lolly sticks and glue' }],
+    } as unknown as Observation;
+
+    const outcome = await new Promise((settle) =>
+      retryParentResponses(
+        new Map([[1001, queuedAnswer]]),
+        () => settle('sent'),
+        () => settle('failed'),
+      ),
+    );
+
+    expect(outcome).toBe('sent');
+    expect(sent()).toEqual(['GET /api/posts/filtered', `PUT /api/posts/${stored._id}`]);
+    const onTheServer = await onServerTitled(school.server, answer.title);
+    expect(onTheServer.map((held) => held.students[0].note)).toEqual(['Lolly sticks and glue']);
   });
 });
 

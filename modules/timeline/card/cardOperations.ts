@@ -1,4 +1,5 @@
 import { SchoolArticleCreationOptions, type SchoolArticleRequest } from '../../foundation/api/schoolArticles';
+import { findStoredAnswer } from '../../foundation/api/observations';
 import { uploadFile, uploadImage, type UploadReply } from '../../foundation/api/uploads';
 import { DocumentType, ObservationStatus, type RoleType } from '../../foundation/enumerations/enumerations';
 import { i18n } from '../../foundation/i18n/i18n';
@@ -102,11 +103,25 @@ export function retryParentResponses(
     onSuccess();
     return;
   }
-  unsent.forEach((response) => {
-    new ObservationRecord(response)
-      .submit({ successAction: onSuccess, failureAction: onFailure, hideFailedAlert: true })
-      .catch(() => undefined);
-  });
+  unsent.forEach((response) => void retryResponse(response, onSuccess, onFailure));
+}
+
+// A first send whose reply was lost may have stored the answer: one the server holds is changed in
+// place rather than stored a second time.
+async function retryResponse(response: Observation, onSuccess: () => void, onFailure: () => void) {
+  let stored: Observation | undefined;
+  try {
+    stored =
+      response.superid && !response._id
+        ? await findStoredAnswer({ ...response, superid: response.superid })
+        : undefined;
+  } catch {
+    onFailure();
+    return;
+  }
+  new ObservationRecord(stored ? { ...response, _id: stored._id } : response)
+    .submit({ successAction: onSuccess, failureAction: onFailure, hideFailedAlert: true })
+    .catch(() => undefined);
 }
 
 /** The journal of one pupil made from this one observation, in the interface language. */
