@@ -199,7 +199,12 @@ export async function runBrowserLoadBench(): Promise<BenchResult[]> {
       { name: 'requests of the load', value: median(loads.map((load) => load.requests)), unit: 'requests' },
       { name: 'sign-in button exists', value: signInMs, unit: 'ms' },
       { name: 'blank page button exists', value: blankMs, unit: 'ms' },
-      { name: 'sign-in button exists / blank page', value: signInMs / blankMs, unit: 'x', target: '<= 5' },
+      {
+        name: 'sign-in button exists / blank page',
+        value: signInMs / blankMs,
+        unit: 'x',
+        goal: { atMost: 5 },
+      },
       { name: 'sign-in button first drawn', value: signInDrawnMs, unit: 'ms' },
       { name: 'blank page button first drawn', value: blankDrawnMs, unit: 'ms' },
       { name: 'sign-in button first drawn / blank page', value: signInDrawnMs / blankDrawnMs, unit: 'x' },

@@ -38,7 +38,7 @@ export function measureBundleSize(distDir = path.resolve(__dirname, '../dist')):
       name: 'web JS gzipped / 290 KB bare Expo app',
       value: first / baselineGzipped,
       unit: 'x',
-      target: '<= 2.0',
+      goal: { atMost: 2 },
     },
   ];
 }

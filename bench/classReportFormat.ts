@@ -42,6 +42,6 @@ export function runClassReportFormatBench(): BenchResult[] {
   return [
     { name: 'JSON.parse of a class report, 30 pupils x 500 assessments (median)', value: parsed, unit: 'ms' },
     { name: 'format the same class report (median)', value: formatted, unit: 'ms' },
-    { name: 'class report format / JSON.parse', value: formatted / parsed, unit: 'x', target: '<= 3' },
+    { name: 'class report format / JSON.parse', value: formatted / parsed, unit: 'x', goal: { atMost: 3 } },
   ];
 }

@@ -63,7 +63,7 @@ export async function runMergePostsBench(): Promise<BenchResult[]> {
       name: 'merge time ratio 10,000 / 1,000',
       value: median(large) / median(small),
       unit: 'x',
-      target: '<= 11',
+      goal: { atMost: 11 },
     },
   ];
 }

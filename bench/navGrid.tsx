@@ -74,7 +74,7 @@ export async function runNavGridBench(): Promise<BenchResult[]> {
       name: `class grid of ${LARGE} / of ${SMALL} pupils`,
       value: largeMs / smallMs,
       unit: 'x',
-      target: '<= 12',
+      goal: { atMost: 12 },
     },
   ];
 }

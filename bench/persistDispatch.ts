@@ -138,7 +138,7 @@ async function burstRatio(count: number): Promise<BenchResult[]> {
       name: `busy time ratio, saves included (${label} observations)`,
       value: median(withSaves) / median(without),
       unit: 'x',
-      target: '<= 1.5',
+      goal: { atMost: 1.5 },
     },
   ];
 }

@@ -99,13 +99,13 @@ export async function runReportGridBench(): Promise<BenchResult[]> {
         name: 'report grid first draw, 500 aspects / 50 aspects',
         value: largeMs / smallMs,
         unit: 'x',
-        target: '<= 2',
+        goal: { atMost: 2 },
       },
       {
         name: 'report grid scroll to the bottom, longest frame',
         value: Math.max(...scroll.frames),
         unit: 'ms',
-        target: '< 50',
+        goal: { below: 50 },
       },
       {
         name: 'report grid scroll to the bottom, frames over 50 ms',
@@ -116,7 +116,7 @@ export async function runReportGridBench(): Promise<BenchResult[]> {
         name: 'report grid scroll, header column offset - body offset at the bottom',
         value: scroll.header - scroll.body,
         unit: 'px',
-        target: '0',
+        goal: { exactly: 0 },
       },
     ];
   } finally {

@@ -7,7 +7,7 @@ import { runNavGridBench } from './navGrid';
 import { runPersistDispatchBench } from './persistDispatch';
 import { runReportGridBench } from './reportGrid';
 import { runTimelineNavigationBench } from './timelineNavigation';
-import type { BenchResult } from './result';
+import { goalVerdict, type BenchResult } from './result';
 
 // Each benchmark prints its figures; none of them passes or fails on a time. `BENCH=browserLoad,bundleSize`
 // runs only the ones named.
@@ -34,13 +34,17 @@ function chosenBenchmarks(): (() => Promise<BenchResult[]> | BenchResult[])[] {
   return named.map((name: string) => benchmarks[name]);
 }
 
+// The figures gathered are printed even when a later benchmark fails.
 test('benchmarks', async () => {
   const rows: BenchResult[] = [];
-  for (const run of chosenBenchmarks()) rows.push(...(await run()));
-  const width = Math.max(...rows.map((row) => row.name.length));
-  const lines = rows.map(
-    (row) =>
-      `${row.name.padEnd(width)}  ${Number(row.value.toPrecision(6))} ${row.unit}${row.target ? `  (target ${row.target})` : ''}`,
-  );
-  process.stdout.write(`\n${lines.join('\n')}\n`);
+  try {
+    for (const run of chosenBenchmarks()) rows.push(...(await run()));
+  } finally {
+    const width = Math.max(0, ...rows.map((row) => row.name.length));
+    const lines = rows.map(
+      (row) =>
+        `${row.name.padEnd(width)}  ${Number(row.value.toPrecision(6))} ${row.unit}${row.goal ? `  (${goalVerdict(row.value, row.goal)})` : ''}`,
+    );
+    process.stdout.write(`\n${lines.join('\n')}\n`);
+  }
 });

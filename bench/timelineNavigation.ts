@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { startBrowserRun } from '../e2e/browser/harness';
+import { signInAsTeacher } from '../e2e/browser/teacherSession';
 import {
   deleteAllObservations,
   generatedObservations,
@@ -14,27 +15,6 @@ const observationCount = 1000;
 const runs = 5;
 const firstRows = 24;
 
-const iPadAgent =
-  'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
-
-async function signInAsTeacher(open: () => Promise<{ page: Page }>): Promise<Page> {
-  const { page } = await open();
-  await page
-    .context()
-    .addInitScript(
-      `Object.defineProperty(navigator, 'userAgent', { get: () => ${JSON.stringify(iPadAgent)} });`,
-    );
-  await page.reload();
-  await page.getByTestId('app-router').waitFor();
-  await page.getByTestId('login-username').fill('teacher');
-  await page.getByTestId('login-password').fill('Kestrel-2024');
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('page-SelectRolePage').waitFor();
-  await page.getByRole('button', { name: 'Staff Kestrova Demo Primary' }).click();
-  await page.getByTestId('page-TeacherDashboard').waitFor();
-  return page;
-}
-
 // Written as text: the bench is compiled for an older target than the page runs. From the click on
 // the side menu's entry until the timeline shows its first rows (or its empty box when it has none).
 const armTiming = `window.__timelineDrawn = new Promise((resolve) => {
@@ -48,10 +28,14 @@ const armTiming = `window.__timelineDrawn = new Promise((resolve) => {
   }, { capture: true, once: true });
 })`;
 
+// The dashboard's tiles and class cards are named for their observations too.
+const sideMenuEntry = (page: Page) =>
+  page.getByTestId('side-menu').getByRole('button', { name: 'Observations' });
+
 /** One trip from the dashboard to the timeline and back: the time until its first rows are drawn. */
 async function timeNavigation(page: Page, rowsWanted: number): Promise<number> {
   await page.getByTestId('menu-button').click();
-  const entry = page.getByRole('button', { name: 'Observations' });
+  const entry = sideMenuEntry(page);
   await entry.waitFor();
   // The last value is not the promise, so that the evaluation does not wait for it.
   await page.evaluate(`window.__rowsWanted = ${rowsWanted}; ${armTiming}; 0`);
@@ -93,14 +77,14 @@ export async function runTimelineNavigationBench(): Promise<BenchResult[]> {
   try {
     const [school] = run.schools;
     await deleteAllObservations(school);
-    const page = await signInAsTeacher(() => run.open());
+    const page = await signInAsTeacher(run);
     const empty: number[] = [];
     for (let trip = 0; trip < runs; trip += 1) empty.push(await timeNavigation(page, 0));
 
     await storeObservations(school, generatedObservations(observationCount));
     const session = await page.context().newCDPSession(page);
     await page.getByTestId('menu-button').click();
-    await page.getByRole('button', { name: 'Observations' }).click();
+    await sideMenuEntry(page).click();
     await page
       .locator('[data-testid^="timeline-row-"]')
       .nth(firstRows - 1)
@@ -132,7 +116,7 @@ export async function runTimelineNavigationBench(): Promise<BenchResult[]> {
         name: `timeline opening with ${observationCount} / empty`,
         value: fullMs / emptyMs,
         unit: 'x',
-        target: '<= 2',
+        goal: { atMost: 2 },
       },
       { name: `JS heap at the first ${firstRows} rows`, value: heapAtFirstRows / 1048576, unit: 'MB' },
       { name: `JS heap scrolled to the end of ${observationCount}`, value: heapAtEnd / 1048576, unit: 'MB' },
@@ -140,7 +124,7 @@ export async function runTimelineNavigationBench(): Promise<BenchResult[]> {
         name: 'JS heap at the end / at the first rows',
         value: heapAtEnd / heapAtFirstRows,
         unit: 'x',
-        target: '<= 2',
+        goal: { atMost: 2 },
       },
     ];
   } finally {
