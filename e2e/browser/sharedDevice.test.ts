@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../school-server/server';
+import { onIPad, parent, teacher, type Account } from './accounts';
 import { startBrowserRunForFile } from './harness';
 import { failedRequestsReported, startObservation, storedTitled } from './observationRoads';
 import { storedEntry, storedTexts } from './storedState';
@@ -7,32 +8,6 @@ import { storedEntry, storedTexts } from './storedState';
 const browser = startBrowserRunForFile();
 
 beforeEach(() => browser.school.reset());
-
-interface Account {
-  username: string;
-  password: string;
-  /** The name of the role card to choose, and the test id of the role's first page. */
-  card: string;
-  firstPage: string;
-}
-
-const teacher: Account = {
-  username: 'teacher',
-  password: 'Kestrel-2024',
-  card: 'Staff Kestrova Demo Primary',
-  firstPage: 'page-TeacherDashboard',
-};
-const parent: Account = {
-  username: 'parent',
-  password: 'Wren-nest-7',
-  card: 'Parent Kestrova Demo Primary',
-  firstPage: 'page-ParentDashboard',
-};
-
-// Staff roles are used on tablets only: the browser calls itself an iPad before the app starts.
-const onIPad = `Object.defineProperty(navigator, 'userAgent', { get: () => ${JSON.stringify(
-  'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
-)} });`;
 
 // A disk that is full: IndexedDB reads, but refuses every write.
 const fullIndexedDb = `IDBObjectStore.prototype.put = function () {

@@ -9,6 +9,7 @@ import { OfflineNotice } from './OfflineNotice';
 import { persistor, store } from '../foundation/store/store';
 import { i18n } from '../foundation/i18n/i18n';
 import { customLog } from '../foundation/log/customLog';
+import { resumeUnfinishedLoad } from '../foundation/loads';
 import { AlertHost } from '../foundation/platform/alert';
 import { handOverFirstScreen } from '../foundation/platform/firstScreen';
 import { ToastHost } from '../foundation/platform/toast';
@@ -25,6 +26,9 @@ function FirstScreenHandover() {
 // The catalogues may still be loading: the key's own word names the spinner meanwhile.
 const restoringLabel = () => i18n.t('common:loading', { postProcess: 'capitalise' });
 
+// A reload or a bookmarked address during the role's load would otherwise find its lists empty for good.
+const resumeLoad = () => store.dispatch(resumeUnfinishedLoad());
+
 /** The root of the screen for the app's whole life. */
 export function AppRoot() {
   useEffect(() => {
@@ -36,6 +40,7 @@ export function AppRoot() {
       <Provider store={store}>
         <PersistGate
           persistor={persistor}
+          onBeforeLift={resumeLoad}
           loading={<ActivityIndicator testID="restoring-state" accessibilityLabel={restoringLabel()} />}
         >
           <FontGate>

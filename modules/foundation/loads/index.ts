@@ -17,6 +17,7 @@ export {
   initialParentLoad,
   initialTeacherLoad,
   reloadSelectedRole,
+  resumeUnfinishedLoad,
 } from './initialLoads';
 export {
   add_parent,

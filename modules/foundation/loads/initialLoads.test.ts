@@ -7,7 +7,12 @@ import { toastFake } from '../platform/toast/fake';
 import type { UserRole } from '../store/sessionRecords';
 import { store } from '../store/store';
 import { log_out } from '../session/sessionActions';
-import { initialParentLoad, initialTeacherLoad, reloadSelectedRole } from './initialLoads';
+import {
+  initialParentLoad,
+  initialTeacherLoad,
+  reloadSelectedRole,
+  resumeUnfinishedLoad,
+} from './initialLoads';
 import { cancelInstitutionLoad } from '../api/roleLoads';
 import { resetAcademicYearId, setCurrentRole } from './roleSwitch';
 import { eventually, firstRole, requestLines } from '../testing/testLoads';
@@ -310,4 +315,59 @@ describe("the load's failure mark for the first page", () => {
     await wait(80);
     expect(hasFailed()).toBe(false);
   });
+});
+
+describe('a load that was never done, at the next start', () => {
+  const unfinished = () => state().GlobalState.initialLoadUnfinished;
+  const pageList = () => [
+    teacherDashboard().classes.map(({ classid }) => classid),
+    names(dashboard().parentDashboard.children),
+  ];
+
+  it.each([
+    ["the teacher's school record", teacherLogin, initialTeacherLoad, institutionRequest, [[201, 202], []]],
+    ["the teacher's class list", teacherLogin, initialTeacherLoad, /\/classes$/, [[201, 202], []]],
+    [
+      "the parent's children",
+      parentLogin,
+      initialParentLoad,
+      /\/children$/,
+      [[], ['Elin Price', 'Gwion Price']],
+    ],
+  ])('runs again when the app stopped while %s was on the way', async (_case, login, load, path, lists) => {
+    await signIn(school.server, login);
+    school.server.fail({ path, delay: 150 });
+    chooseRole(firstRole(), 0, load);
+    await eventually(() =>
+      expect(school.server.requests.some((request) => path.test(request.path))).toBe(true),
+    );
+    expect(unfinished()).toBe(true);
+
+    store.dispatch(resumeUnfinishedLoad());
+    await loaded();
+    await wait(150);
+    expect([unfinished(), hasFailed()]).toEqual([false, false]);
+    expect(pageList()).toEqual(lists);
+  });
+
+  it.each([
+    ['was done', { path: '/nowhere' }, false, 0],
+    ['failed', { path: institutionRequest, status: 500 }, true, 1],
+  ])(
+    'runs again only a load that never ended with its page: one that %s',
+    async (_case, fault, kept, runs) => {
+      await signIn(school.server, teacherLogin);
+      school.server.fail(fault);
+      chooseRole(firstRole(), 0);
+      await loaded();
+      expect(unfinished()).toBe(kept);
+
+      school.server.clearRequests();
+      store.dispatch(resumeUnfinishedLoad());
+      await loaded();
+      expect(requestLines(school.server).filter((line) => line === 'GET /api/institutions/42')).toHaveLength(
+        runs,
+      );
+    },
+  );
 });

@@ -112,6 +112,7 @@ function initialLoad(role: UserRole, failureLine: string, secondStage: () => Sec
         );
         forThisRole(afterwards(getState()));
         if (page.status === 'rejected' || page.value === false) failed();
+        else forThisRole({ type: 'INITIAL_LOAD_DONE' });
       } catch (failure) {
         warnFailure(failureLine, failure);
         failed();
@@ -162,5 +163,12 @@ export function reloadSelectedRole(): AppThunk {
     const role = getState().GlobalState.selectedRole;
     if (role?.role === RoleType.TeachingStaff) dispatch(initialTeacherLoad(role));
     else if (role?.role === RoleType.Parent) dispatch(initialParentLoad(role));
+  };
+}
+
+/** At a start, runs again the selected role's load that the stored copy says was never done. */
+export function resumeUnfinishedLoad(): AppThunk {
+  return (dispatch, getState) => {
+    if (getState().GlobalState.initialLoadUnfinished) dispatch(reloadSelectedRole());
   };
 }

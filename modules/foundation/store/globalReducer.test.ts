@@ -95,6 +95,7 @@ describe('sign-out (RESET_INFO)', () => {
       expect(after).toEqual({
         initialIsLoading: false,
         initialLoadFailed: false,
+        initialLoadUnfinished: false,
         user: blankedUser,
         utilityBar: { show: true, content: null },
         loginInformation: { email, password, remember },

@@ -49,6 +49,8 @@ export interface GlobalActions {
   INITIAL_LOAD_END: undefined;
   /** The role's load ended without what its first page shows. */
   INITIAL_LOAD_FAILED: undefined;
+  /** The role's load ended with what its first page shows. */
+  INITIAL_LOAD_DONE: undefined;
   SET_UTILITY_BAR_CONTENT: UtilityBar;
   SET_EMAIL: string;
   SET_PASSWORD: string;
@@ -131,6 +133,14 @@ const initialLoadFailed = createReducer<boolean, GlobalActions>(false, {
   RESET_INFO: setFalse,
 });
 
+// Stored, unlike the two flags above: a start that finds the role's load never done (the app stopped
+// during it, or it failed) runs it again.
+const initialLoadUnfinished = createReducer<boolean, GlobalActions>(false, {
+  INITIAL_LOAD_START: setTrue,
+  INITIAL_LOAD_DONE: setFalse,
+  RESET_INFO: setFalse,
+});
+
 const utilityBar = createReducer<UtilityBar, GlobalActions>(
   { show: false, content: createElement(View) },
   { SET_UTILITY_BAR_CONTENT: setPayload },
@@ -210,6 +220,7 @@ const refreshToken = createReducer<string | null, GlobalActions>(null, {
 export const globalReducer = combineReducers({
   initialIsLoading,
   initialLoadFailed,
+  initialLoadUnfinished,
   user,
   utilityBar,
   loginInformation,
