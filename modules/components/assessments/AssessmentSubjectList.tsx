@@ -78,7 +78,7 @@ export abstract class AssessmentSubjectList<P extends AssessmentListProps> exten
         onPress={() => this.toggleSection(heading, pair)}
         accessibilityRole="button"
         accessibilityLabel={heading}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={AssessmentStyles.sectionText}
       >
         <Icon

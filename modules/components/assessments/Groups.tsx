@@ -233,9 +233,9 @@ export class Groups extends Component<GroupsProps, GroupsState> {
       <TouchableOpacity
         key={pill.year}
         onPress={() => this.pressPill(pill)}
-        accessibilityRole="button"
-        accessibilityLabel={pill.year}
-        accessibilityState={{ selected }}
+        accessibilityRole="radio"
+        aria-label={pill.year}
+        aria-checked={selected}
         style={[styles.pill, selected ? { backgroundColor: fill } : styles.pillIdle]}
         testID={`year-pill-${pill.year}`}
       >
@@ -259,8 +259,8 @@ export class Groups extends Component<GroupsProps, GroupsState> {
           onPress={this.toggleExtended}
           disabled={disabled}
           accessibilityRole={disabled ? undefined : 'button'}
-          accessibilityLabel={titleText}
-          accessibilityState={disabled ? undefined : { expanded: extended }}
+          aria-label={titleText}
+          aria-expanded={disabled ? undefined : extended}
           style={AssessmentStyles.sectionText}
         >
           {showDocumentTitlePill && document ? <DocumentTitlePill documentTitle={document.title} /> : null}

@@ -1,6 +1,6 @@
 import moment from 'moment';
 import { Component } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, View } from 'react-native';
 import { getTeacherDetails } from '../../foundation/api/schoolData';
 import type { AssessmentDocument, AssessmentKey } from '../../foundation/assessments';
 import {
@@ -56,7 +56,10 @@ function lookUpTeacher(roleid: number): Promise<TeacherDetails | undefined> {
   );
 }
 
-/** Who recorded which level of one assessment for the pupil, and when, newest first. */
+/**
+ * Who recorded which level of one assessment for the pupil, and when, newest first: a dialog over the screen
+ * named by its title; the system back key closes it too.
+ */
 export class HistoryModal extends Component<HistoryModalProps, HistoryModalState> {
   private readonly records: CompleteAssessment[];
 
@@ -139,33 +142,36 @@ export class HistoryModal extends Component<HistoryModalProps, HistoryModalState
   render() {
     const title = this.titleConfig();
     return (
-      <View style={[globalStyles.fakeModal, globalStyles.centraliseContent]}>
-        <View
-          style={AssessmentStyles.historyModalContainer}
-          accessibilityViewIsModal
-          accessibilityLabel={validateTextConfig(title, 'HistoryModal')}
-        >
-          <View style={AssessmentStyles.modalHeader}>
-            <Sentence {...title} style={AssessmentStyles.headerText} wrapperStyle={styles.title} />
-            <Box
-              onPress={this.props.close}
-              accessibilityLabel={validateTextConfig(closeLabel, 'HistoryModal')}
-              style={styles.close}
-            >
-              <Icon name={icons.close} color={COLOUR_WHITE} size={fontSize1} />
-            </Box>
+      <Modal
+        transparent
+        visible
+        onRequestClose={this.props.close}
+        accessibilityLabel={validateTextConfig(title, 'HistoryModal')}
+      >
+        <View style={[globalStyles.fakeModal, globalStyles.centraliseContent]}>
+          <View style={AssessmentStyles.historyModalContainer} accessibilityViewIsModal>
+            <View style={AssessmentStyles.modalHeader}>
+              <Sentence {...title} style={AssessmentStyles.headerText} wrapperStyle={styles.title} />
+              <Box
+                onPress={this.props.close}
+                accessibilityLabel={validateTextConfig(closeLabel, 'HistoryModal')}
+                style={styles.close}
+              >
+                <Icon name={icons.close} color={COLOUR_WHITE} size={fontSize1} />
+              </Box>
+            </View>
+            <FlatList
+              data={this.records}
+              extraData={this.state.teachers}
+              keyExtractor={(record, index) => `${index}.${String(record.date)}`}
+              renderItem={this.renderRecord}
+              showsVerticalScrollIndicator={false}
+              style={styles.list}
+              contentContainerStyle={styles.listContent}
+            />
           </View>
-          <FlatList
-            data={this.records}
-            extraData={this.state.teachers}
-            keyExtractor={(record, index) => `${index}.${String(record.date)}`}
-            renderItem={this.renderRecord}
-            showsVerticalScrollIndicator={false}
-            style={styles.list}
-            contentContainerStyle={styles.listContent}
-          />
         </View>
-      </View>
+      </Modal>
     );
   }
 }

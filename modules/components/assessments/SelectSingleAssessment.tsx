@@ -12,7 +12,7 @@ import { Icon } from '../icon/Icon';
 import { Sentence } from '../text/TextComponents';
 import type { CompleteAssessment } from './assessmentRecords';
 import { AssessmentStyles } from './AssessmentStyles';
-import { HistoryLayer } from './HistoryLayer';
+import { HistoryModal } from './HistoryModal';
 import { schoolText } from './schoolText';
 
 export interface SelectSingleAssessmentProps {
@@ -113,10 +113,9 @@ export class SelectSingleAssessment extends Component<
           onPress={onPress}
           disabled={!onPress}
           accessibilityRole={isStudentProgressView ? 'button' : 'checkbox'}
-          accessibilityLabel={assessment.text}
-          accessibilityState={
-            isStudentProgressView ? { disabled: !onPress } : { checked: this.state.selected }
-          }
+          aria-label={assessment.text}
+          aria-checked={isStudentProgressView ? undefined : this.state.selected}
+          aria-disabled={!onPress}
           style={AssessmentStyles.selectSingleContainer}
           testID={`assessment-select-${this.key}`}
         >
@@ -126,7 +125,7 @@ export class SelectSingleAssessment extends Component<
           <Sentence {...schoolText(assessment.text)} size={fontSize2} style={{ color: look.textColour }} />
         </TouchableOpacity>
         {this.state.historyVisible ? (
-          <HistoryLayer
+          <HistoryModal
             document={document}
             refinements={refinements}
             assessmentid={this.key}

@@ -18,7 +18,7 @@ import { validateTextConfig } from '../text/validateTextConfig';
 import { AssessmentLevelIndicator } from './AssessmentLevelIndicator';
 import type { AssessedStudent, CompleteAssessment, UpdateAssessment } from './assessmentRecords';
 import { EAssessmentMode } from './EAssessmentMode';
-import { HistoryLayer } from './HistoryLayer';
+import { HistoryModal } from './HistoryModal';
 import { steppedLevel, switchedLevel } from './levels';
 import { schoolText } from './schoolText';
 
@@ -46,11 +46,13 @@ interface SetSingleAssessmentState {
 const historyLabel = () =>
   validateTextConfig({ stringRef: 'common:history', postProcess: 'capitalise' }, 'SetSingleAssessment');
 
-// What the level pill reads: the last recorded level and, while on, the level set now.
+// What the level pill reads: the last recorded level and, while on, the level set now; a pill that shows
+// none (an assessment off, or one without labels) is still named.
 const shownLabels = (level: number, previous: number, refinements: readonly string[]): string =>
   [previous >= 0 ? refinements[previous] : undefined, level >= 0 ? refinements[level] : undefined]
     .filter(Boolean)
-    .join(', ');
+    .join(', ') ||
+  validateTextConfig({ stringRef: 'common:level', postProcess: 'capitalise' }, 'SetSingleAssessment');
 
 /** One assessment of a pupil in the editor: switch it on or off, step its level, look at its history. */
 export class SetSingleAssessment extends Component<SetSingleAssessmentProps, SetSingleAssessmentState> {
@@ -98,8 +100,8 @@ export class SetSingleAssessment extends Component<SetSingleAssessmentProps, Set
     const switchProps = {
       onPress: this.switchLevel,
       accessibilityRole: 'checkbox',
-      accessibilityLabel: assessment.text,
-      accessibilityState: { checked: on },
+      'aria-label': assessment.text,
+      'aria-checked': on,
     } as const;
     return (
       <View style={styles.row}>
@@ -148,7 +150,7 @@ export class SetSingleAssessment extends Component<SetSingleAssessmentProps, Set
           ) : null}
         </View>
         {this.state.historyVisible ? (
-          <HistoryLayer
+          <HistoryModal
             document={document}
             refinements={refinements}
             assessmentid={id}

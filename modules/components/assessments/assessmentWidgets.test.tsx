@@ -88,6 +88,15 @@ describe('AssessmentSetter', () => {
     expect(updates.map(([, level]) => level)).toEqual(steps);
   });
 
+  it.each([
+    { shown: 'an assessment off with no record', labels: threeLabels, level: -1 },
+    { shown: 'a framework without labels', labels: undefined, level: 0 },
+  ])('names the level button that shows no label: $shown', ({ labels, level }) => {
+    store(schoolFramework(3001, { refinements: labels }));
+    render(<Editor start={[[1, level, -1]]} />);
+    expect(screen.getByTestId('assessment-level-3001.1')).toHaveAccessibleName('Level');
+  });
+
   it('shows the last recorded level, an arrow and the level set now; switched off, only the faded last level', () => {
     const { rerender } = render(
       <AssessmentLevelIndicator

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { mediaAddress } from '../../foundation/api/media';
 import { getTeacherOrParentTitleAndLastname } from '../../foundation/api/schoolData';
 import { colours, COLOUR_LIGHTBLUE, fontSize1, fontSize2X } from '../../foundation/constants/constants';
@@ -35,7 +35,10 @@ interface AttachmentPreviewState {
   creator: string;
 }
 
-/** One attachment full size: the picture, or a player for a voice note or clip, with its caption. */
+/**
+ * One attachment full size in a dialog named by its heading: the picture, or a player for a voice note or
+ * clip, with its caption.
+ */
 export class AttachmentPreview extends Component<AttachmentPreviewProps, AttachmentPreviewState> {
   state: AttachmentPreviewState = { caption: this.props.element.caption ?? '', creator: '' };
 
@@ -118,37 +121,41 @@ export class AttachmentPreview extends Component<AttachmentPreviewProps, Attachm
     const { creator } = this.state;
     const heading = creator ? `${i18n.t('common:CapturedBy')} ${creator}` : i18n.t('observations:Evidence');
     return (
-      <View style={globalStyles.fakeModal}>
-        <View
-          style={[styles.panel, { marginTop: getStatusBarHeight() }]}
-          accessibilityViewIsModal
-          accessibilityLabel={heading}
-        >
-          <View style={[globalStyles.headerContainer, styles.header]}>
-            <Sentence text={heading} untranslated disableWarning style={styles.headerText} />
-            <View style={styles.gap} />
-            {this.props.remove ? (
+      <Modal
+        transparent
+        visible
+        animationType="slide"
+        onRequestClose={this.props.close}
+        accessibilityLabel={heading}
+      >
+        <View style={globalStyles.fakeModal}>
+          <View style={[styles.panel, { marginTop: getStatusBarHeight() }]} accessibilityViewIsModal>
+            <View style={[globalStyles.headerContainer, styles.header]}>
+              <Sentence text={heading} untranslated disableWarning style={styles.headerText} />
+              <View style={styles.gap} />
+              {this.props.remove ? (
+                <IconButton
+                  icon={icons.bin}
+                  label={i18n.t('common:delete')}
+                  color={colours.white}
+                  size={fontSize2X}
+                  onPress={this.remove}
+                  style={styles.headerButton}
+                />
+              ) : null}
               <IconButton
-                icon={icons.bin}
-                label={i18n.t('common:delete')}
+                icon={icons.close}
+                label={i18n.t('common:close')}
                 color={colours.white}
-                size={fontSize2X}
-                onPress={this.remove}
+                size={fontSize1}
+                onPress={this.close}
                 style={styles.headerButton}
               />
-            ) : null}
-            <IconButton
-              icon={icons.close}
-              label={i18n.t('common:close')}
-              color={colours.white}
-              size={fontSize1}
-              onPress={this.close}
-              style={styles.headerButton}
-            />
+            </View>
+            <View style={styles.body}>{this.renderBody()}</View>
           </View>
-          <View style={styles.body}>{this.renderBody()}</View>
         </View>
-      </View>
+      </Modal>
     );
   }
 }

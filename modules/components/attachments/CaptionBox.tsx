@@ -46,6 +46,7 @@ interface CaptionBoxState {
 
 // The dialog closes only through its own buttons.
 const ignoreBackKey = () => undefined;
+const captionTitle = () => i18n.t('common:caption', { postProcess: 'capitalise' });
 
 /** An attachment's caption: typed into, or read with an edit button that opens the caption dialog. */
 export class CaptionBox extends Component<CaptionBoxProps, CaptionBoxState> {
@@ -106,7 +107,7 @@ export class CaptionBox extends Component<CaptionBoxProps, CaptionBoxState> {
           />
         ) : null}
         {this.state.modalVisible ? (
-          <Modal transparent visible onRequestClose={ignoreBackKey}>
+          <Modal transparent visible onRequestClose={ignoreBackKey} accessibilityLabel={captionTitle()}>
             <KeyboardAvoidingView
               behavior={Platform.OS === 'ios' ? 'padding' : undefined}
               style={styles.fill}
@@ -150,10 +151,9 @@ export class CaptionModal extends Component<CaptionModalProps, CaptionModalState
   };
 
   render() {
-    const title = i18n.t('common:caption', { postProcess: 'capitalise' });
     return (
       <View style={modalStyles.ground}>
-        <View style={modalStyles.box} accessibilityViewIsModal accessibilityLabel={title}>
+        <View style={modalStyles.box} accessibilityViewIsModal>
           <View style={modalStyles.header}>
             <IconButton
               icon={icons.close}
@@ -174,7 +174,7 @@ export class CaptionModal extends Component<CaptionModalProps, CaptionModalState
           <CaptionBox
             caption={this.props.caption ?? ''}
             updateCaption={this.props.updateCaption}
-            placeholder={`${title}…`}
+            placeholder={`${captionTitle()}…`}
             placeholderTextColor={colours.darker_grey}
             textStyles={modalStyles.text}
             wrapperStyles={modalStyles.field}

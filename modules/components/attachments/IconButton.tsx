@@ -37,7 +37,7 @@ export function IconButton({
       hitSlop={wideTouch ? hitSlopArea : undefined}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       style={[styles.button, style]}
       testID={testID}
     >

@@ -2,7 +2,6 @@ import { Component } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -299,16 +298,14 @@ export class SingleItem extends Component<SingleItemProps, SingleItemState> {
         {this.renderUploadState(kind)}
         {this.renderActions(kind)}
         {this.state.preview ? (
-          <Modal transparent visible animationType="slide" onRequestClose={this.closePreview}>
-            <AttachmentPreview
-              element={element}
-              remove={removeItem}
-              creatorWasParent={creatorWasParent}
-              updateAttachment={updateAttachment}
-              captionIsEditable={captionIsEditable}
-              close={this.closePreview}
-            />
-          </Modal>
+          <AttachmentPreview
+            element={element}
+            remove={removeItem}
+            creatorWasParent={creatorWasParent}
+            updateAttachment={updateAttachment}
+            captionIsEditable={captionIsEditable}
+            close={this.closePreview}
+          />
         ) : null}
       </View>
     );

@@ -48,7 +48,7 @@ describe('MyBadge', () => {
   it('hands its id as a number to handleSelect and tints itself when selected', () => {
     const handleSelect = jest.fn();
     render(<MyBadge badge="7" size={40} selected handleSelect={handleSelect} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Star reader' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Star reader' }));
     expect(handleSelect).toHaveBeenCalledWith(7);
     expect(StyleSheet.flatten(pictureOf(7).props.style)).toMatchObject({
       backgroundColor: 'rgba(0, 255, 0, 0.2)',
@@ -85,9 +85,9 @@ describe('BadgeGrid', () => {
     render(
       <BadgeGrid badges={[7, 3]} selectedBadgesIds={['3']} updateSelectedBadges={updateSelectedBadges} />,
     );
-    expect(screen.getByRole('button', { name: 'Seren' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Star reader' })).not.toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: 'Seren' }));
+    expect(screen.getByRole('checkbox', { name: 'Seren' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Star reader' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Seren' }));
     expect(updateSelectedBadges).toHaveBeenCalledWith(3);
   });
 

@@ -87,9 +87,9 @@ export function MyBadge({
   return (
     <Pressable
       onPress={() => handleSelect(Number(badge))}
-      accessibilityRole="button"
-      accessibilityLabel={record?.text ?? String(badge)}
-      accessibilityState={{ selected: !!selected }}
+      accessibilityRole="checkbox"
+      aria-label={record?.text ?? String(badge)}
+      aria-checked={!!selected}
       style={[styles.wrapper, wrapperStyle]}
       testID={testID}
     >

@@ -42,7 +42,8 @@ export function StatusIndicator({ status, failed, loading, action }: StatusIndic
       onPress={action}
       accessibilityRole={canRetry ? 'button' : 'text'}
       accessibilityLabel={text}
-      accessibilityState={canRetry ? { disabled: !!loading, busy: !!loading } : undefined}
+      aria-disabled={canRetry ? !!loading : undefined}
+      aria-busy={canRetry ? !!loading : undefined}
       style={[pillStyles.pill, { borderColor: look.background, backgroundColor: look.background }]}
     >
       {loading ? (

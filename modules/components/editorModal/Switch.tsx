@@ -24,9 +24,10 @@ export function Switch({ options, value, onPress, selectedColour = COLOUR_BLUE }
           <Pressable
             key={`${index}-${option}`}
             onPress={() => onPress(option)}
-            accessibilityRole="button"
-            accessibilityLabel={option}
-            accessibilityState={{ selected: chosen }}
+            // A list of values takes several options, a single value one.
+            accessibilityRole={typeof value === 'string' ? 'radio' : 'checkbox'}
+            aria-label={option}
+            aria-checked={chosen}
             style={[
               styles.button,
               chosen && { backgroundColor: selectedColour, borderColor: selectedColour },

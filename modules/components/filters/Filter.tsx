@@ -212,7 +212,6 @@ export class Filter extends Component<FilterProps, FilterState> {
         onLayout={onLayout}
         accessibilityRole="tab"
         accessibilityLabel={route.title}
-        accessibilityState={{ selected: focused }}
         aria-selected={focused}
         style={[styles.tab, { width: defaultTabWidth }]}
       >

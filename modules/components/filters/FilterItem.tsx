@@ -49,10 +49,9 @@ export function FilterItem({
         disabled={disabled}
         onPress={onPress}
         accessibilityRole={isRadio ? 'radio' : 'checkbox'}
-        accessibilityLabel={shown}
-        accessibilityState={{ checked: isSelected, disabled }}
-        // react-native-web draws no aria-checked from the accessibility state.
+        aria-label={shown}
         aria-checked={isSelected}
+        aria-disabled={disabled}
         style={[
           styles.button,
           { borderColor: isSelected && !disabled ? shade : colours.grey },

@@ -33,9 +33,7 @@ export function TermList({ label, titles, value, visibleRows, onChoose }: TermLi
       <TouchableOpacity
         onPress={() => setOpen(!open)}
         accessibilityRole="combobox"
-        accessibilityLabel={`${label} ${shown}`}
-        accessibilityState={{ expanded: open }}
-        // react-native-web draws no aria-expanded from the accessibility state.
+        aria-label={`${label} ${shown}`}
         aria-expanded={open}
         style={styles.field}
       >
@@ -43,14 +41,19 @@ export function TermList({ label, titles, value, visibleRows, onChoose }: TermLi
         <Icon name={open ? icons.angle_up : icons.angle_down} color={colours.dim_grey} size={fontSize2} />
       </TouchableOpacity>
       {open ? (
-        <ScrollView style={[styles.list, { maxHeight: visibleRows * rowHeight }]} nestedScrollEnabled>
+        <ScrollView
+          style={[styles.list, { maxHeight: visibleRows * rowHeight }]}
+          nestedScrollEnabled
+          role="radiogroup"
+          aria-label={label}
+        >
           {titles.map((title) => (
             <TouchableOpacity
               key={title}
               onPress={() => choose(title)}
-              accessibilityRole="menuitem"
-              accessibilityLabel={title}
-              accessibilityState={{ selected: title === value }}
+              accessibilityRole="radio"
+              aria-label={title}
+              aria-checked={title === value}
               style={[styles.row, title === value && styles.chosenRow]}
             >
               <Sentence text={title} untranslated disableWarning numberOfLines={1} style={styles.value} />

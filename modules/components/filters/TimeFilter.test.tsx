@@ -1,5 +1,5 @@
 import '../testing/installFakes';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { applyFiltersEvent, emitBroadcast, resetFiltersEvent } from '../../foundation/platform/broadcast';
 import { startTranslations } from '../testing/startTranslations';
 import type { TimeSpan, UpdateOn } from './filterTypes';
@@ -50,12 +50,14 @@ const lastRange = (updateTime: jest.Mock) => updateTime.mock.calls.at(-1)?.[0];
 
 function chooseTerm(list: 'From Term:' | 'To Term:', title: string) {
   fireEvent.press(screen.getByRole('combobox', { name: new RegExp(`^${list}`) }));
-  fireEvent.press(screen.getByRole('menuitem', { name: title }));
+  fireEvent.press(screen.getByRole('radio', { name: title }));
 }
 
 function offeredTerms(list: 'From Term:' | 'To Term:'): string[] {
   fireEvent.press(screen.getByRole('combobox', { name: new RegExp(`^${list}`) }));
-  const titles = screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+  const titles = within(screen.getByLabelText(list))
+    .getAllByRole('radio')
+    .map((item) => item.props.accessibilityLabel);
   fireEvent.press(screen.getByRole('combobox', { name: new RegExp(`^${list}`) }));
   return titles;
 }

@@ -32,8 +32,11 @@ export function ProgressBar({ progress, seek, accessibilityLabel, disabled }: Pr
       disabled={disabled}
       style={styles.bar}
       accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+      aria-label={accessibilityLabel}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
+      aria-disabled={!!disabled}
       testID="progress-bar"
     >
       <View style={[styles.fill, { width: progress * controlStripWidth }]} testID="progress-fill" />

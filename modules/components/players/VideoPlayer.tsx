@@ -107,7 +107,7 @@ class ControlledPlayer extends Component<ControlledPlayerProps, ControlledPlayer
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={`${label} ${skipSeconds}`}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         style={styles.skip}
       >
         <Icon name={icon} size={fontSize0} color={colours.lighter_grey} />

@@ -118,9 +118,9 @@ export class MinimalGrid extends PureComponent<MinimalGridProps, MinimalGridStat
       <TouchableOpacity
         onPress={() => this.props.scrollTo(GROUP_INDEX)}
         disabled={empty && !this.props.showComments}
-        accessibilityRole="button"
-        accessibilityLabel={labelOf('common:group')}
-        accessibilityState={{ selected: shown }}
+        accessibilityRole="tab"
+        aria-label={labelOf('common:group')}
+        aria-selected={shown}
         testID="strip-group"
         style={[
           styles.ring,
@@ -167,9 +167,9 @@ export class MinimalGrid extends PureComponent<MinimalGridProps, MinimalGridStat
     return (
       <TouchableOpacity
         onPress={() => this.props.scrollTo(COMMENTS_INDEX)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: shown }}
+        accessibilityRole="tab"
+        aria-label={label}
+        aria-selected={shown}
         testID="strip-comments"
         style={[styles.tile, GlobalStyleTemplates.circle(size), { opacity: shown ? 1 : 0.8 }]}
       >
@@ -196,9 +196,9 @@ export class MinimalGrid extends PureComponent<MinimalGridProps, MinimalGridStat
       <TouchableOpacity
         onPress={() => this.props.scrollTo(index)}
         onLongPress={disableInspection ? undefined : () => this.setState({ inspectionStudent: item })}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: currentPage === index }}
+        accessibilityRole="tab"
+        aria-label={label}
+        aria-selected={currentPage === index}
         testID={`strip-student-${item.studentid}`}
         style={styles.student}
       >
@@ -238,7 +238,7 @@ export class MinimalGrid extends PureComponent<MinimalGridProps, MinimalGridStat
     const { data, horizontal, hideInitial, disableInspection } = this.props;
     const { inspectionStudent } = this.state;
     return (
-      <View style={horizontal ? styles.row : styles.column}>
+      <View style={horizontal ? styles.row : styles.column} role="tablist">
         {this.renderGroupTile()}
         <FlatList
           data={data}

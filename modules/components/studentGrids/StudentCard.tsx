@@ -97,10 +97,12 @@ export class StudentCard extends Component<StudentCardProps, StudentCardState> {
           <TouchableOpacity
             onPress={this.press}
             onLongPress={this.longPress}
-            accessibilityRole="button"
-            accessibilityLabel={label}
+            // Pupils are chosen among others in a picker; a navigation grid shows the one pupil open.
+            accessibilityRole={this.props.onSelect ? 'checkbox' : 'radio'}
+            aria-label={label}
             disabled={this.props.disabled}
-            accessibilityState={{ selected: !!selected, disabled: !!this.props.disabled }}
+            aria-checked={!!selected}
+            aria-disabled={!!this.props.disabled}
             testID={`student-card-${data.studentid}`}
             style={StyleSheet.absoluteFill}
           />

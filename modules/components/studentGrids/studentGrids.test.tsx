@@ -162,7 +162,8 @@ describe('taps and long presses', () => {
         onDeselect={onDeselect}
       />,
     );
-    expect(screen.getByLabelText('Elin Price').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('checkbox', { name: 'Elin Price' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Aled Jones' })).not.toBeChecked();
     fireEvent.press(screen.getByLabelText('Elin Price'));
     fireEvent.press(screen.getByLabelText('Aled Jones'));
     expect(onDeselect).toHaveBeenCalledWith(elin);
@@ -177,7 +178,7 @@ describe('taps and long presses', () => {
         disableObsCount
       />,
     );
-    expect(screen.getByLabelText('Aled Jones').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Aled Jones' })).toBeChecked();
     fireEvent.press(screen.getByLabelText('Aled Jones'));
     expect(playToStudent).toHaveBeenCalledWith(aled);
     expect(screen.getByText('Long press on a student for assessment progress')).toBeOnTheScreen();

@@ -26,7 +26,8 @@ export function ModalFilterYears({ values, options, onPress, close }: ModalFilte
       <View
         style={styles.box}
         accessibilityViewIsModal
-        accessibilityLabel={validateTextConfig(title, 'ModalFilterYears')}
+        role="dialog"
+        aria-label={validateTextConfig(title, 'ModalFilterYears')}
       >
         <View style={EditorModalStyles.headerSection}>
           <Sentence {...title} style={styles.title} />

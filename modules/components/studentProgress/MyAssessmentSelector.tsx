@@ -85,9 +85,9 @@ export class MyAssessmentSelector extends Component<MyAssessmentSelectorProps, M
       <TouchableOpacity
         key={`${index}-${title}`}
         onPress={() => this.toggleSubject(title)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: chosen }}
+        accessibilityRole="checkbox"
+        aria-label={label}
+        aria-checked={chosen}
         testID={`subject-chip-${index}`}
         style={[
           AssessmentStyles.subjectContainer,

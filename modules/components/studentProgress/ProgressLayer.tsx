@@ -1,5 +1,6 @@
 import { Modal } from 'react-native';
 import {
+  fullName,
   StudentAssessmentProgressModal,
   type StudentAssessmentProgressModalProps,
 } from './StudentAssessmentProgressModal';
@@ -7,7 +8,7 @@ import {
 /** A pupil's progress in a transparent layer over the screen; the system back key closes it too. */
 export function ProgressLayer(props: StudentAssessmentProgressModalProps) {
   return (
-    <Modal transparent visible onRequestClose={props.close}>
+    <Modal transparent visible onRequestClose={props.close} accessibilityLabel={fullName(props.student)}>
       <StudentAssessmentProgressModal {...props} />
     </Modal>
   );

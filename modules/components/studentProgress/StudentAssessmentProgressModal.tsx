@@ -67,7 +67,7 @@ interface ProgressState {
 const label = (stringRef: string): string =>
   validateTextConfig({ stringRef, postProcess: 'capitalise' }, 'StudentAssessmentProgressModal');
 
-const fullName = (student: Student): string =>
+export const fullName = (student: Student): string =>
   [student.firstname, student.lastname].filter(Boolean).join(' ');
 
 /** A pupil's recorded assessments, framework by framework and subject by subject, with their history. */
@@ -170,9 +170,9 @@ class ProgressModal extends Component<Props, ProgressState> {
         <TouchableOpacity
           style={StudentGridStyles.settingsTrigger}
           onPress={() => this.setState(({ viewPercentage }) => ({ viewPercentage: !viewPercentage }))}
-          accessibilityRole="button"
-          accessibilityLabel={label('reports:percentage')}
-          accessibilityState={{ selected: this.state.viewPercentage }}
+          accessibilityRole="switch"
+          aria-label={label('reports:percentage')}
+          aria-checked={this.state.viewPercentage}
         >
           <Icon
             name={icons.percent}
@@ -214,9 +214,9 @@ class ProgressModal extends Component<Props, ProgressState> {
             <TouchableOpacity
               key={id}
               onPress={() => this.switchTo(id)}
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              accessibilityState={{ selected: shown }}
+              accessibilityRole="radio"
+              aria-label={title}
+              aria-checked={shown}
               style={[StudentGridStyles.headerSwitch, { backgroundColor: shown ? VERDAN_BLUE : COLOUR_GREY }]}
             >
               <Icon name={icons.file} size={fontSize2} color={COLOUR_WHITE} />
@@ -260,13 +260,12 @@ class ProgressModal extends Component<Props, ProgressState> {
   }
 
   render() {
-    const { student, close } = this.props;
+    const { close } = this.props;
     const { documentID, modalVisible } = this.state;
     const chosenYears = this.state.selectedYears[documentID] ?? [];
-    const name = fullName(student);
     return (
       <DimmedLayer ground={globalStyles.fakeModal} close={close}>
-        <View style={styles.content} accessibilityViewIsModal={!modalVisible} accessibilityLabel={name}>
+        <View style={styles.content} accessibilityViewIsModal={!modalVisible}>
           {this.renderHeader(chosenYears)}
           {this.renderFrameworkBar()}
           <View style={styles.body}>{this.renderBody(chosenYears)}</View>

@@ -101,9 +101,7 @@ describe('the frameworks of a pupil’s progress', () => {
 describe('the progress dialog', () => {
   it('loads the pupil’s records and counts them per subject, framework by framework', async () => {
     openProgress(cerys);
-    expect(screen.getByLabelText('Curriculum for Wales').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('radio', { name: 'Curriculum for Wales' })).toBeChecked();
     expect(screen.getByTestId('progress-loading')).toBeOnTheScreen();
     expect(await screen.findByLabelText('Mathematics, 2')).toBeOnTheScreen();
     expect(screen.getByLabelText('PSED, Personal, Social and Emotional Development, 1')).toBeOnTheScreen();
@@ -154,7 +152,7 @@ describe('the progress dialog', () => {
     chooseYears();
     fireEvent.press(screen.getByLabelText('Year 1'));
     fireEvent.press(screen.getByLabelText('Year 2'));
-    expect(screen.getByLabelText('Year 2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('checkbox', { name: 'Year 2' })).toBeChecked();
     expect(iconColour('Year groups')).toBe(COLOUR_LIMEGREEN);
     // The year groups of the Year 3 group are filtered out.
     expect(screen.getAllByText(/^\d+ \/ \d+$/).map((pill) => pill.props.children)).toEqual([
@@ -169,8 +167,8 @@ describe('the progress dialog', () => {
     expect(iconColour('Year groups')).toBe(COLOUR_WHITE);
     fireEvent.press(screen.getByLabelText('Curriculum for Wales'));
     chooseYears();
-    expect(screen.getByLabelText('Year 1').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByLabelText('Year 3').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByRole('checkbox', { name: 'Year 1' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Year 3' })).not.toBeChecked();
   });
 });
 
@@ -205,10 +203,8 @@ describe('the subject chips over an assessment list', () => {
     expect(screen.getByLabelText('SU, [Subject Undefined]')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('PSED, Personal, Social and Emotional Development, 1'));
     expect(
-      screen.getByLabelText('PSED, Personal, Social and Emotional Development, 1').props.accessibilityState,
-    ).toMatchObject({
-      selected: true,
-    });
+      screen.getByRole('checkbox', { name: 'PSED, Personal, Social and Emotional Development, 1' }),
+    ).toBeChecked();
     expect(screen.getByTestId('other-subjects')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Mathematics | Number'));
     fireEvent.press(screen.getByTestId('assessment-select-3001.2'));

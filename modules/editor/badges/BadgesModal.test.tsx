@@ -52,8 +52,8 @@ describe('the badges modal', () => {
       { awarder: otherTeacher, id: '9' },
     ]);
     expect(screen.getByText('Badges for Elin Price')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Cymraeg' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Français' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Cymraeg' })).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Français' })).toBeNull();
     expect(screen.getAllByTestId(/^badge-/).map((entry) => entry.props.testID)).toEqual([
       'badge-2',
       'badge-1',
@@ -61,9 +61,9 @@ describe('the badges modal', () => {
 
     fireEvent.press(screen.getByTestId('badge-2'));
     fireEvent.press(screen.getByTestId('badge-2'));
-    fireEvent.press(screen.getByRole('button', { name: 'Cymraeg' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Cymraeg' }));
     fireEvent.press(screen.getByTestId('badge-3'));
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     fireEvent.press(screen.getByTestId('badge-1'));
     fireEvent.press(screen.getByLabelText('Save'));
 

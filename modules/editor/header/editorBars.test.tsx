@@ -102,6 +102,6 @@ describe("the editor's bars", () => {
     expect(within(screen.getByTestId('note-badges')).getByTestId('badge-1')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'BADGES' }));
     const modal = screen.getByLabelText('Badges for Cerys Evans');
-    expect(within(modal).getByTestId('badge-1').props.accessibilityState).toEqual({ selected: true });
+    expect(within(modal).getByTestId('badge-1').props.accessibilityState).toMatchObject({ checked: true });
   });
 });

@@ -68,7 +68,7 @@ describe('the student filter sheet', () => {
     );
   }
 
-  const selected = (id: number) => screen.getByTestId(`student-card-${id}`).props.accessibilityState.selected;
+  const selected = (id: number) => screen.getByTestId(`student-card-${id}`).props.accessibilityState.checked;
 
   beforeAll(startTranslations);
   beforeEach(async () => {
