@@ -368,6 +368,37 @@ describe('a send that fails', () => {
     expect(tempPosts()).toEqual([]);
   });
 
+  it.each`
+    changed  | second
+    ${false} | ${[]}
+    ${true}  | ${['PUT']}
+  `(
+    'looks for an observation whose reply was lost before sending it again (changed since: $changed)',
+    async ({ changed, second }) => {
+      school.server.fail({ method: 'POST', path: /^\/api\/posts$/, drop: true, act: true });
+      const view = drawEditor('/parent/observations/editor/');
+      await choose(childIds.elin);
+      typeTitle('Den building');
+      typeNote('Elin made the roof');
+      save();
+      await waitFor(() => expect(tempPosts()).toHaveLength(1));
+      await waitFor(() =>
+        expect(screen.getByTestId('editor-save').props.accessibilityState.disabled).toBe(false),
+      );
+
+      if (changed) typeNote('Elin made the roof of leaves');
+      school.server.clearRequests();
+      save();
+      await waitFor(() => expect(view.currentPath()).toBe('/parent/dashboard/0'));
+      expect(sent().map((request) => request.method)).toEqual(second);
+      expect(tempPosts()).toEqual([]);
+      const onTheServer = await onServerTitled(school.server, 'Den building');
+      expect(onTheServer.map((observation) => observation.students[0].note)).toEqual([
+        changed ? 'Elin made the roof of leaves' : 'Elin made the roof',
+      ]);
+    },
+  );
+
   it('keeps a failed change of a stored observation on the device until a later Save stores it', async () => {
     school.server.fail({ method: 'PUT', path: `/api/posts/${observationIds.denBuilding}`, status: 500 });
     const view = drawEditor(`/parent/observations/editor/${observationIds.denBuilding}`);

@@ -1,6 +1,7 @@
 import { userConfirm } from '../../components';
 import { findStoredAnswer } from '../../foundation/api/observations';
 import { isOutcomeUnknown } from '../../foundation/api/outcomeUnknown';
+import { findStoredCopy } from '../../foundation/api/posts';
 import { i18n } from '../../foundation/i18n/i18n';
 import type { ParentResponse } from '../../foundation/observations/parentResponses';
 import { alert } from '../../foundation/platform/alert';
@@ -43,7 +44,7 @@ export function askToDiscard(leave: () => void): void {
 
 /** What each record held when the server last stored it: a record unchanged since is not sent again. */
 const storedAs = new WeakMap<ObservationRecord, string>();
-/** Answers whose last send had no reply: the server may have stored them all the same. */
+/** New records whose last send had no reply: the server may have stored them all the same. */
 const perhapsStored = new WeakSet<ObservationRecord>();
 
 const contentOf = (record: ObservationRecord): string => JSON.stringify(record.get());
@@ -74,22 +75,38 @@ const filesOf = (observation: Pick<Observation, 'attachments'>): string =>
     .sort()
     .join('\n');
 
-/**
- * An answer whose earlier send had no reply is looked for first, by its activity and child among the
- * parent's own answers. Found, the record becomes it; true when the server already holds what the
- * record would send, so that nothing is sent.
- */
-async function takeStoredAnswer(record: ObservationRecord & { superid: string }): Promise<boolean> {
+// What the parent wrote: the title, the child's note and the files.
+const sameContent = (stored: Observation, record: ObservationRecord): boolean => {
   const studentid = String(record.students[0]?.id ?? '');
-  const found = await findStoredAnswer<Observation>(record);
+  return (
+    (stored.title ?? '') === (record.title ?? '') &&
+    noteFor(stored, studentid) === noteFor(record, studentid) &&
+    filesOf(stored) === filesOf(record)
+  );
+};
+
+/** An answer by its activity and child among the parent's own; the parent's own by its link id and child. */
+const storedRecordOf = (record: ObservationRecord): Promise<Observation | undefined> =>
+  isAnswer(record)
+    ? findStoredAnswer<Observation>(record)
+    : (findStoredCopy(record.get()) as Promise<Observation | undefined>);
+
+/**
+ * A new record whose earlier send had no reply is looked for first. Found, the record becomes it: true
+ * when the server already holds what the record would send; otherwise the change is sent to it.
+ */
+async function takeStoredRecord(record: ObservationRecord): Promise<boolean> {
+  const found = await storedRecordOf(record);
   if (!found) return false;
-  const unchanged =
-    noteFor(found, studentid) === noteFor(record, studentid) && filesOf(found) === filesOf(record);
-  if (!unchanged) {
+  if (!sameContent(found, record)) {
     record.load({ ...record.get(), _id: found._id });
     return false;
   }
-  store.dispatch({ type: 'REMOVE_TEMP_PARENT_OBSERVATION', payload: found });
+  store.dispatch(
+    isAnswer(record)
+      ? { type: 'REMOVE_TEMP_PARENT_OBSERVATION', payload: found }
+      : { type: 'ADD_POST', payload: found },
+  );
   record.load(found);
   return true;
 }
@@ -100,15 +117,21 @@ async function send(record: ObservationRecord): Promise<void> {
   if (storedAs.get(record) === contentOf(record)) return;
   const failed = record.attachments.filter((attachment) => attachment.hasFailedUpload);
   record.attachments = record.attachments.filter((attachment) => !attachment.hasFailedUpload);
-  const editOf = record.isNew || isAnswer(record) ? undefined : record._id;
+  // The copy an earlier failure of a new observation of the parent's own left in the queue.
+  const queuedId = record.isNew && !isAnswer(record) ? record._id : undefined;
   try {
-    const alreadyStored = isAnswer(record) && perhapsStored.has(record) && (await takeStoredAnswer(record));
+    const alreadyStored = perhapsStored.has(record) && (await takeStoredRecord(record));
     // The server's record takes the place of the one sent: its `_id` makes the next Save a change of it.
     if (!alreadyStored) record.load(await record.submit());
     perhapsStored.delete(record);
+    // Stored, or found stored: the queued copy of the earlier failure has done its work.
+    if (queuedId) store.dispatch({ type: 'DELETE_TEMP_POST', payload: queuedId });
   } catch (failure) {
-    if (isAnswer(record) && record.isNew && isOutcomeUnknown(failure)) perhapsStored.add(record);
-    if (editOf) keepEdit(record, editOf);
+    if (record.isNew && isOutcomeUnknown(failure)) perhapsStored.add(record);
+    if (!record.isNew && !isAnswer(record) && record._id) {
+      keepEdit(record, record._id);
+      if (queuedId) store.dispatch({ type: 'DELETE_TEMP_POST', payload: queuedId });
+    }
     throw failure;
   } finally {
     record.attachments = [...record.attachments, ...failed];
