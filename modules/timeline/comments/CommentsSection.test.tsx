@@ -174,7 +174,7 @@ describe("a teacher's comments", () => {
     fireEvent.changeText(screen.getByTestId('comment-box'), 'Lovely work');
     await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
     await waitFor(() => expect(commentRequests('GET')).toHaveLength(2));
-    await waitFor(() => expect(screen.queryAllByLabelText(/loading/i)).toEqual([]));
+    await waitFor(() => expect(screen.queryAllByLabelText(/loading/i)).toHaveLength(0));
     expect(screen.getByText('2. Mr Hughes')).toBeTruthy();
     expect(screen.queryByText('Lovely work')).toBeNull();
   });
