@@ -156,12 +156,12 @@ describe("lookups through the app's translation set-up", () => {
     // The interface language, then English: the English-only keys and languages without catalogues.
     ['cy', 'common:InvalidWebAddress', {}, 'Invalid website address'],
     ['cy', 'common:OK', { postProcess: 'uppercase' }, 'IAWN'],
+    ['cy', 'common:show', { postProcess: 'capitalise' }, 'Dangos'],
     ['cy_GB', 'navigation:MyClasses', {}, 'Fy Nosbarthiadau'],
     ['en_GB', 'navigation:MyClasses', {}, 'My Classes'],
     ['fr', 'navigation:MyClasses', {}, 'My Classes'],
     // Keys found nowhere show themselves without their namespace; serverResponses is no fallback.
-    ['en', 'common:agree', { postProcess: 'uppercase' }, 'AGREE'],
-    ['cy', 'common:show', { postProcess: 'capitalise' }, 'Show'],
+    ['en', 'observations:FailedToPauseResumeAudioRecording', {}, 'FailedToPauseResumeAudioRecording'],
     ['en', 'Unique violation', {}, 'Unique violation'],
     ['cy', 'serverResponses:Token expired. Sign in again.', {}, 'Token expired. Sign in again.'],
     ['en', 'serverResponses:Validation failed: name', {}, 'Validation failed: name'],

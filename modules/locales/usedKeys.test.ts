@@ -46,14 +46,6 @@ const foundInFallbackNamespace = [
 
 /** Keys that no catalogue holds: each shows its own name. */
 const heldByNoCatalogue = [
-  'common:agree',
-  'common:disagree',
-  'common:show',
-  'common:file',
-  'common:ok',
-  'observations:TakenPhoto',
-  'observations:DeletingObservationFailed',
-  'observations:ObservationCannotBeDeleted',
   'observations:FailedToPauseResumeAudioRecording',
 ];
 

@@ -1,7 +1,7 @@
 import type { NamespaceExpectations } from './types';
 
 const expectations: NamespaceExpectations = {
-  keyCount: { en: 506, cy: 503 },
+  keyCount: { en: 512, cy: 509 },
   englishOnly: ['InvalidWebAddress', 'FailedToRemoveItems', 'DoYouWishToSelectAndRemove'],
   sameInWelsh: ['demo'],
   keyOrder: [
@@ -150,6 +150,7 @@ const expectations: NamespaceExpectations = {
     'areas',
     'override_plural',
     'history',
+    'level',
     'UploadProfilePicture',
     'firstname',
     'lastname',
@@ -510,6 +511,11 @@ const expectations: NamespaceExpectations = {
     'RequestToRemove',
     'NoAssessments',
     'redirecting',
+    'agree',
+    'disagree',
+    'show',
+    'file',
+    'ok',
     'DoYouWishToSelectAndRemove',
   ],
   quoted: {

@@ -1,7 +1,7 @@
 import type { NamespaceExpectations } from './types';
 
 const expectations: NamespaceExpectations = {
-  keyCount: { en: 235, cy: 231 },
+  keyCount: { en: 237, cy: 233 },
   englishOnly: ['RecordedVideoClip', 'OnlyOneStudentPerCelebration', 'GroupNoteWarning', 'CommentsWarning'],
   sameInWelsh: [],
   keyOrder: [
@@ -237,6 +237,8 @@ const expectations: NamespaceExpectations = {
     'CaptionMessage',
     'FailedToOpenCamera',
     'UndoHint',
+    'DeletingObservationFailed',
+    'ObservationCannotBeDeleted',
     'OnlyOneStudentPerCelebration',
     'GroupNoteWarning',
     'CommentsWarning',
