@@ -45,9 +45,7 @@ const foundInFallbackNamespace = [
 ];
 
 /** Keys that no catalogue holds: each shows its own name. */
-const heldByNoCatalogue = [
-  'observations:FailedToPauseResumeAudioRecording',
-];
+const heldByNoCatalogue = ['observations:FailedToPauseResumeAudioRecording'];
 
 // "observation" has no catalogue, but the code names keys under it and they are found by the fallbacks.
 const keyPattern = new RegExp(`^(${[...namespaces, 'observation'].join('|')}):(\\S.*)$`, 's');
