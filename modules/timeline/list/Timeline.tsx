@@ -33,7 +33,7 @@ import { download_posts, loadedPosts, type DownloadOptions } from '../posts/list
 import { resetFilters } from '../posts/timelineFilters';
 import { selectTimelineUnsentCopies } from '../posts/unsentQueue';
 import { visibleObservations } from './deviceFilter';
-import { inTimeOrder } from './timeOrder';
+import { inTimeOrder, pagingCursor } from './timeOrder';
 import { filterChips, removeFilter, studentChips, type FilterChip, type StudentChip } from './filterChips';
 import {
   classesById,
@@ -276,13 +276,12 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
     const { filters, storedPosts, dispatch } = this.props;
     const isCurrent = this.currentFor();
     const before = this.state.posts.length;
-    // The page after the last loaded in the filter's order, wherever a changed time left it in the store.
-    const ordered = this.inOrder(storedPosts);
+
     try {
       const { error } = await dispatch(
         download_posts(filters, {
           limit: downloadPostsLimit,
-          lastpost: ordered[ordered.length - 1],
+          lastpost: pagingCursor(storedPosts, filters.isAscending === true),
           append: true,
           ...this.homeLearningTags(),
           isCurrent,

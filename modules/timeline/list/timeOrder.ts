@@ -12,3 +12,15 @@ export function inTimeOrder(posts: Observation[], isAscending: boolean): Observa
   const ordered = posts.every((post, index) => index === 0 || !(after(posts[index - 1], post) > 0));
   return ordered ? posts : [...posts].sort(after);
 }
+
+/**
+ * The observation the next page follows: the last of the store's list, passing over any at its end
+ * whose time was changed to a later one since it was loaded (the store keeps it in its old place). The
+ * server would page on from its new place and send the loaded ones again.
+ */
+export function pagingCursor(stored: readonly Observation[], isAscending: boolean): Observation | undefined {
+  const direction = isAscending ? 1 : -1;
+  let at = stored.length - 1;
+  while (at > 0 && direction * (timeOf(stored[at]) - timeOf(stored[at - 1])) < 0) at -= 1;
+  return stored[at];
+}
