@@ -76,7 +76,7 @@ describe("the parent's journal in the browser", () => {
     // Elin's star reader holds a teacher's approved comment and another teacher's pending one.
     const starReader = journal.getByTestId('timeline-row-650000000000000000000005');
     await starReader.getByTestId('observation-header').click();
-    await starReader.getByRole('button', { name: 'Comments 1' }).click();
+    await starReader.getByRole('tab', { name: 'Comments 1' }).click();
     const comments = starReader.getByTestId('comments-list');
     await comments.getByText('Elin read the whole chapter aloud.').waitFor();
     expect(await comments.getByText('Move Elin up a reading band?').count()).toBe(0);

@@ -136,6 +136,6 @@ describe('assessed counts', () => {
     { total: 10, percent: false, text: '0 / 10' },
     { total: 0, percent: true, text: '0%' },
   ])('none assessed of $total: a hollow pill reading $text', ({ total, percent, text }) => {
-    expect(countPillLook(0, total, percent)).toEqual({ text, hollow: true, textColour: '#A3A3A3' });
+    expect(countPillLook(0, total, percent)).toEqual({ text, hollow: true, textColour: '#767676' });
   });
 });

@@ -26,11 +26,11 @@ beforeEach(() => signIn(school.server, teacherLogin));
 
 describe('SingleItem', () => {
   it.each([
-    { mime: 'audio/mpeg', icon: 'volume_off', colour: '#8C8C8C' },
-    { mime: 'video/webm', icon: 'video_camera', colour: '#8C8C8C' },
+    { mime: 'audio/mpeg', icon: 'volume_off', colour: '#767676' },
+    { mime: 'video/webm', icon: 'video_camera', colour: '#767676' },
     { mime: 'application/pdf', icon: 'pdf', colour: 'rgb(255, 99,99)' },
-    { mime: 'application/msword', icon: 'file_word', colour: '#4c89ee' },
-    { mime: 'application/zip', icon: 'file_word', colour: '#4c89ee' },
+    { mime: 'application/msword', icon: 'file_word', colour: '#4175cb' },
+    { mime: 'application/zip', icon: 'file_word', colour: '#4175cb' },
   ] as const)('draws $mime with the $icon icon', ({ mime, icon, colour }) => {
     render(<SingleItem element={attachment({ mime, uri: 'x' })} />);
     expect(styleOf(screen.getByText(glyph(icon)))).toMatchObject({ color: colour, fontSize: 40 });

@@ -18,7 +18,7 @@ const warningGlyph = String.fromCharCode(parseInt(icons.warning, 16));
 
 describe('StatusIndicator', () => {
   it.each([
-    ['S', 'SAVED', '#4C89EE', '#FFFFFF'],
+    ['S', 'SAVED', '#4175CB', '#FFFFFF'],
     ['P', 'POSTED', '#009d4f', '#FFFFFF'],
     ['Y', 'RETRY', '#e35146', '#FFFFFF'],
     ['D', 'DRAFT', '#e0e0e0', '#202730'],
@@ -57,7 +57,7 @@ describe('CountBadge', () => {
     {
       look: 'filled, by default',
       props: {},
-      badge: { backgroundColor: '#4C89EE', borderWidth: 0, height: 22, minWidth: 22, bottom: -4 },
+      badge: { backgroundColor: '#4175CB', borderWidth: 0, height: 22, minWidth: 22, bottom: -4 },
       text: '#FFFFFF',
     },
     {
@@ -70,7 +70,7 @@ describe('CountBadge', () => {
       look: 'outlined in its text colour when it has no colour',
       props: { outline: true, textColour: 'green' },
       badge: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: 'green' },
-      text: '#4C89EE',
+      text: '#4175CB',
     },
     {
       look: 'outlined in its colour',

@@ -12,7 +12,7 @@ describe('Switch', () => {
     render(<Switch options={years} value={['Year 1', 'Year 3']} onPress={onPress} />);
     expect(chosen('checkbox')).toEqual(['Year 1', 'Year 3']);
     expect(StyleSheet.flatten(screen.getByRole('checkbox', { name: 'Year 1' }).props.style)).toMatchObject({
-      backgroundColor: '#4C89EE',
+      backgroundColor: '#4175CB',
     });
     expect(screen.getByText('Year 1')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByText('Year 2')).toHaveStyle({ color: '#29313c' });

@@ -119,7 +119,7 @@ describe('StatusFilter', () => {
       />,
     );
     expect(chipNames()).toEqual(['DRAFT', 'SAVED', 'POSTED', 'RETRY', 'REMOVED']);
-    expect(screen.getByRole('checkbox', { name: 'SAVED' })).toHaveStyle({ backgroundColor: '#4C89EE' });
+    expect(screen.getByRole('checkbox', { name: 'SAVED' })).toHaveStyle({ backgroundColor: '#4175CB' });
   });
 
   it('writes a chosen chip dark on a bright fill and white on a dark one, and an unchosen one grey', () => {

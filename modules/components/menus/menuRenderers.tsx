@@ -77,11 +77,20 @@ const styles = StyleSheet.create({
 function placedOptions(place: (layouts: MenuLayouts) => OptionsPosition, look: StyleProp<ViewStyle>) {
   return function PlacedOptions({ layouts, style, onLayout, children }: MenuRendererProps) {
     return (
-      <View onLayout={onLayout} style={[styles.options, look, style, place(layouts)]}>
+      <View
+        onLayout={onLayout}
+        style={[styles.options, look, style, place(layouts)]}
+        accessibilityRole="menu"
+      >
         {children}
       </View>
     );
   };
+}
+
+/** Holds the options of a menu drawn by one of the facility's own renderers in an element of the menu role. */
+export function inMenuRole(options: ReactNode) {
+  return <View accessibilityRole="menu">{options}</View>;
 }
 
 /** The options of a drop-down menu (user menu, card menus, pickers), next to their trigger. */

@@ -8,6 +8,7 @@ import { Box } from '../box/Box';
 import { Icon } from '../icon/Icon';
 import { Sentence } from '../text/TextComponents';
 import { validateTextConfig } from '../text/validateTextConfig';
+import { inMenuRole } from '../menus/menuRenderers';
 import type { TabItem, TabMenuItem } from './TabItem';
 import { loadingLabel } from '../text/loadingLabel';
 
@@ -70,6 +71,7 @@ export class TabButton extends Component<TabButtonProps, TabButtonState> {
           <Icon name={icons.moreH} color={colour} size={FontSize.Heading6} />
         </MenuTrigger>
         <MenuOptions
+          renderOptionsContainer={inMenuRole}
           customStyles={{
             optionsContainer: styles.menuContainer,
             optionsWrapper: [styles.menuPanel, { marginBottom: tabsHeight + bottomInset }],

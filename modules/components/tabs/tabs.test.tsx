@@ -178,7 +178,7 @@ describe('the menu of a tab', () => {
     expect(row(1).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     expect(screen.queryByRole('menuitem', { name: 'Share' })).toBeNull();
     expect(screen.queryByRole('menuitem', { name: 'Print' })).toBeNull();
-    expect(StyleSheet.flatten(screen.getByText('Print').props.style)).toMatchObject({ color: '#8c8c8c' });
+    expect(StyleSheet.flatten(screen.getByText('Print').props.style)).toMatchObject({ color: '#767676' });
     fireEvent.press(screen.getByText('Print'));
     fireEvent.press(screen.getByText('Share'));
     expect(onPress).not.toHaveBeenCalled();

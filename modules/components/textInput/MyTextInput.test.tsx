@@ -18,7 +18,7 @@ describe('MyTextInput', () => {
     // A read-only field still takes the focus (it can be selected); the testing library fires no events on it.
     act(() => screen.getByPlaceholderText('E-mail').props.onFocus());
     expect(fieldStyle()).toMatchObject({
-      borderColor: '#4C89EE',
+      borderColor: '#4175CB',
       color: '#545454',
       backgroundColor: '#EBEBE4',
     });

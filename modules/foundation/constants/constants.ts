@@ -85,7 +85,7 @@ export const colours = {
   white_opacity50: 'rgba(255,255,255,0.5)',
   white_opacity60: 'rgba(255,255,255,0.6)',
   white_opacity90: 'rgba(255,255,255,0.9)',
-  blue: '#4c89ee',
+  blue: '#4175cb',
   lighter_blue: '#c9dbf9',
   green: '#008744',
   red: '#e35146',
@@ -100,7 +100,7 @@ export const colours = {
   lighter_grey: '#e0e0e0',
   light_grey: '#d0d0d0',
   grey: '#a3a3a3',
-  dark_grey: '#8c8c8c',
+  dark_grey: '#767676',
   dim_grey: '#4c4c4c',
   darker_grey: '#29313c',
   even_darker_grey: '#202730',
@@ -126,7 +126,7 @@ export const VERDAN_YELLOW = '#f79e3c';
 export const OPACITY = 'rgba(0,0,0, 0.8)';
 export const COLOUR_BLACK = '#000000';
 export const COLOUR_WHITE = '#FFFFFF';
-export const COLOUR_BLUE = '#4C89EE';
+export const COLOUR_BLUE = '#4175CB';
 export const COLOUR_GREEN = '#008744';
 export const COLOUR_RED = '#E35146';
 export const COLOUR_YELLOW = '#FFA700';
@@ -138,7 +138,7 @@ export const COLOUR_EVENLIGHTERGREY = '#F0F0F0';
 export const COLOUR_LIGHTERGREY = '#E0E0E0';
 export const COLOUR_LIGHTGREY = '#D0D0D0';
 export const COLOUR_GREY = '#A3A3A3';
-export const COLOUR_DARKGREY = '#8C8C8C';
+export const COLOUR_DARKGREY = '#767676';
 export const COLOUR_DARKERGREY = '#29313C';
 export const COLOUR_EVENDARKERGREY = '#202730';
 export const COLOUR_LIGHTRED = 'rgb(255, 99,99)';

@@ -399,7 +399,7 @@ describe('the password reset', () => {
     });
     openDialog();
     expect(screen.getByTestId('reset-password-email').props.value).toBe('');
-    expect(border()).toEqual(expect.arrayContaining([{ borderColor: '#8c8c8c' }]));
+    expect(border()).toEqual(expect.arrayContaining([{ borderColor: '#767676' }]));
   });
 
   it('closes on a tap outside the dialog without a request', async () => {
