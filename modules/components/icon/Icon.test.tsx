@@ -138,7 +138,7 @@ describe('Icon', () => {
 describe('MenuItem', () => {
   it.each([
     [false, '#202730'],
-    [true, '#a3a3a3'],
+    [true, '#767676'],
   ])('disabled %s draws icon and label in %s, icon size 20 and width 150 by default', (disabled, colour) => {
     render(<MenuItem text="Sign out" icon={icons.exit} disabled={disabled} />);
     expect(drawnStyle('Sign out')).toMatchObject({ color: colour });

@@ -22,7 +22,8 @@ export function MenuItem({
   size = fontSize2X,
   width = 150,
 }: MenuItemProps) {
-  const colour = disabled ? colours.grey : colours.even_darker_grey;
+  // Disabled rows stay readable: the light grey was too faint on the white menu.
+  const colour = disabled ? colours.dark_grey : colours.even_darker_grey;
   return (
     <View style={[styles.row, { width }]}>
       <View style={styles.iconCell}>
