@@ -80,6 +80,7 @@ export class SelectSingleAssessment extends Component<
     if (!progress) {
       return {
         name: selected ? icons.checked : icons.unchecked,
+        fontFamily: selected ? undefined : fa5.regular,
         colour: selected || isAssessed ? colours.blue : undefined,
         size: fontSize1,
         textColour: colours.even_darker_grey,

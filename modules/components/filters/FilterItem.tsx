@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { colourIsBright } from '../../foundation/colours/colours';
-import { colours, fontSize2 } from '../../foundation/constants/constants';
+import { colours, fa5, fontSize2 } from '../../foundation/constants/constants';
 import { icons } from '../../foundation/icons/icons';
 import { Icon } from '../icon/Icon';
 import { subjectColor } from '../profile/colourBasedOnString';
@@ -65,7 +65,14 @@ export function FilterItem({
           numberOfLines={1}
           style={[styles.text, { color: ink }]}
         />
-        <Icon name={iconOf(isSelected, isRadio)} color={ink} size={fontSize2} style={styles.icon} />
+        <Icon
+          name={iconOf(isSelected, isRadio)}
+          // Unchosen, the outlined square or ring: the line font's own is filled and reads as chosen.
+          fontFamily={isSelected ? undefined : fa5.regular}
+          color={ink}
+          size={fontSize2}
+          style={styles.icon}
+        />
       </TouchableOpacity>
     </View>
   );

@@ -57,13 +57,14 @@ const defaultWeight: Record<IconPlatform, NonNullable<TextStyle['fontWeight']>> 
 
 /**
  * The font file that carries each style's glyphs: the line font (Line Awesome, on Font Awesome's code
- * points) for the light and regular styles, the free Font Awesome faces for the others.
+ * points) for the light style, its outlined face for the regular style, the free Font Awesome faces for
+ * the others.
  */
-export type IconFontFile = 'line' | 'solid' | 'brands';
+export type IconFontFile = 'line' | 'outline' | 'solid' | 'brands';
 
 export const fontFileOfStyle: Record<fa5, IconFontFile> = {
   [fa5.light]: 'line',
-  [fa5.regular]: 'line',
+  [fa5.regular]: 'outline',
   [fa5.solid]: 'solid',
   [fa5.duotone]: 'solid',
   [fa5.brand]: 'brands',
@@ -126,6 +127,48 @@ const missingFromLineFont = new Set<number>(
   ].map(codeOf),
 );
 
+// The few glyphs the line font's outlined face holds; the other regular icons are drawn light.
+const inOutlinedFace = new Set<number>(
+  [
+    icons.bar_chart,
+    icons.bell,
+    icons.bin,
+    icons.calendar,
+    icons.celebration,
+    icons.check_mark_circle,
+    icons.checked,
+    icons.checked_box,
+    icons.circle,
+    icons.comment,
+    icons.comment_alt,
+    icons.copy,
+    icons.clock,
+    icons.dotted_circle,
+    icons.empty_box,
+    icons.eye,
+    icons.file,
+    icons.hint,
+    icons.file_audio,
+    icons.file_image,
+    icons.file_video,
+    icons.file_word,
+    icons.folder,
+    icons.hollow_file,
+    icons.image,
+    icons.lightbulb,
+    icons.pdf,
+    icons.question_circle,
+    icons.save,
+    icons.send,
+    icons.smile,
+    icons.subject,
+    icons.times_circle,
+    icons.unchecked,
+    icons.user,
+    icons.user_circle_open,
+  ].map(codeOf),
+);
+
 const styleCodes: ReadonlySet<string> = new Set(Object.values(fa5));
 
 const isStyleCode = (code: string | undefined): code is fa5 => code !== undefined && styleCodes.has(code);
@@ -150,10 +193,11 @@ export function drawIcon(
   platform: IconPlatform,
 ): DrawnIcon {
   const faces = iconFaces[platform];
-  const style = isStyleCode(fontFamily) ? fontFamily : fa5.light;
-  const face = faces[style];
+  const asked = isStyleCode(fontFamily) ? fontFamily : fa5.light;
+  const face = faces[asked];
   const requested = iconCodePoint(name);
   const codePoint = substitutes.get(requested) ?? requested;
+  const style = asked === fa5.regular && !inOutlinedFace.has(codePoint) ? fa5.light : asked;
   const outline = fontFileOfStyle[style] === 'line';
   const drawnStyle = outline && missingFromLineFont.has(codePoint) ? fa5.solid : style;
   return {

@@ -12,6 +12,7 @@ function readFont(file: string): Font {
 const fonts: Record<IconFontFile, Font> = {
   brands: readFont('@fortawesome/fontawesome-free/webfonts/fa-brands-400.ttf'),
   line: readFont('line-awesome/dist/line-awesome/fonts/la-solid-900.ttf'),
+  outline: readFont('line-awesome/dist/line-awesome/fonts/la-regular-400.ttf'),
   solid: readFont('@fortawesome/fontawesome-free/webfonts/fa-solid-900.ttf'),
 };
 
@@ -42,6 +43,16 @@ describe('the icon fonts cover the icon table', () => {
     },
   );
 
+  it.each([
+    ['unchecked', icons.unchecked],
+    ['empty box', icons.empty_box],
+    ['ring', icons.circle],
+  ])('draws the %s of the regular style outlined: a second contour cuts its inside out', (_, codePoint) => {
+    const { glyph, drawnStyle } = drawIcon(codePoint, fa5.regular, 'android');
+    const commands = fonts[fontFileOfStyle[drawnStyle]].charToGlyph(glyph).path.commands;
+    expect(commands.filter((command) => command.type === 'Z').length).toBe(2);
+  });
+
   it('substitutes only code points that the solid font lacks', () => {
     const needless = entries.filter(([, codePoint]) => {
       const own = String.fromCharCode(parseInt(codePoint, 16));
@@ -53,7 +64,7 @@ describe('the icon fonts cover the icon table', () => {
   // The figures say how the pages look: a light icon drawn from a solid face is heavier than designed.
   it.each([
     [fa5.light, { line: 128, solid: 10 }],
-    [fa5.regular, { line: 128, solid: 10 }],
+    [fa5.regular, { outline: 36, line: 92, solid: 10 }],
     [fa5.solid, { solid: 138 }],
     [fa5.duotone, { solid: 138 }],
   ])('the icons of the %s style each face draws: %j', (style, figures) => {
@@ -70,7 +81,7 @@ describe('the icon fonts cover the icon table', () => {
     (platform) => {
       const expectedFile: [fa5, IconFontFile][] = [
         [fa5.light, 'line'],
-        [fa5.regular, 'line'],
+        [fa5.regular, 'outline'],
         [fa5.solid, 'solid'],
         [fa5.duotone, 'solid'],
         [fa5.brand, 'brands'],
