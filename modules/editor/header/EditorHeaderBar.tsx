@@ -263,7 +263,8 @@ export class EditorHeaderBar extends Component<EditorHeaderBarProps, EditorHeade
         onPress={() => this.choose(item)}
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked, disabled: !enabled }}
+        aria-checked={checked}
+        aria-disabled={!enabled}
       >
         <Icon name={checked ? icons.checked : icons.unchecked} size={fontSize2} color={colours.white} />
         <Sentence text={label} untranslated disableWarning style={styles.whiteText} />
@@ -305,7 +306,8 @@ export class EditorHeaderBar extends Component<EditorHeaderBarProps, EditorHeade
             onPress={this.onClassBox}
             accessibilityRole="button"
             accessibilityLabel={text}
-            accessibilityState={{ disabled: locked, expanded: this.state.expanded }}
+            aria-disabled={locked}
+            aria-expanded={this.state.expanded}
           >
             <Sentence text={text} untranslated disableWarning numberOfLines={1} style={styles.whiteText} />
           </TouchableOpacity>

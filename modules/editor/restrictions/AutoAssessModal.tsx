@@ -56,7 +56,7 @@ export function AutoAssessModal({
                 onPress={() => set_autoassess_setting(option.value)}
                 accessibilityRole="radio"
                 accessibilityLabel={option.text}
-                accessibilityState={{ checked }}
+                aria-checked={checked}
               >
                 <Icon
                   name={icons.circle}

@@ -62,7 +62,6 @@ export class Checkbox extends Component<CheckboxProps, CheckboxState> {
         onPress={this.press}
         style={styles.row}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
         aria-checked={checked}
         accessibilityLabel={
           label

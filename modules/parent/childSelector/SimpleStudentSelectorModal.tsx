@@ -233,7 +233,8 @@ export class SimpleStudentSelectorModal extends Component<SimpleStudentSelectorM
             onPress={() => this.toggle(student)}
             style={styles.item}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: chosen, disabled }}
+            aria-checked={chosen}
+            aria-disabled={disabled}
             accessibilityLabel={shownClass ? `${name}, ${shownClass.identifier}` : name}
             testID={`student-selector-item-${id}`}
           >

@@ -84,7 +84,7 @@ class GroupHeader extends Component<{ row: ReportGroupRow } & ConnectedProps<typ
         onPress={this.toggleGroup}
         accessibilityRole="button"
         accessibilityLabel={[row.group.year, row.group.prefix].filter(Boolean).join(' ')}
-        accessibilityState={{ expanded: row.open }}
+        aria-expanded={row.open}
         style={styles.group}
       >
         <View style={[styles.stripe, styles.greyStripe]} />
