@@ -12,7 +12,7 @@ import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
 import { alert } from '../../foundation/platform/alert';
 import { showToast } from '../../foundation/platform/toast';
-import { updateObservation } from '../../foundation/api/observations';
+import { isTemporaryId, updateObservation } from '../../foundation/api/observations';
 import type { Student } from '../../foundation/records';
 import type { AppDispatch, RootState } from '../../foundation/store/store';
 import type { RouteHistory } from '../../shell';
@@ -416,6 +416,11 @@ class Card extends PureComponent<Props, ObservationCardState> {
 
   private readonly updateCommentsCount = async () => {
     const { data, role } = this.props;
+    // An unsent copy has no comments, and the server does not know its id.
+    if (isTemporaryId(data._id)) {
+      this.setState({ commentsCount: 0, updatingCommentsCount: false });
+      return;
+    }
     this.setState({ updatingCommentsCount: true });
     const filters: Record<string, string> =
       isParentRole(role) && role ? { status: CommentStatus.Approved, commenter: String(role.roleid) } : {};
