@@ -77,11 +77,7 @@ const styles = StyleSheet.create({
 function placedOptions(place: (layouts: MenuLayouts) => OptionsPosition, look: StyleProp<ViewStyle>) {
   return function PlacedOptions({ layouts, style, onLayout, children }: MenuRendererProps) {
     return (
-      <View
-        onLayout={onLayout}
-        style={[styles.options, look, style, place(layouts)]}
-        accessibilityRole="menu"
-      >
+      <View onLayout={onLayout} style={[styles.options, look, style, place(layouts)]}>
         {children}
       </View>
     );
