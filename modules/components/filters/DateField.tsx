@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
   setField: { backgroundColor: COLOUR_ORANGE },
   focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colours.blue, outlineOffset: 1 },
   day: { fontWeight: 'bold', color: colours.darker_grey },
-  placeholder: { textDecorationLine: 'underline', color: colours.dark_grey },
+  // Dark enough to read on white, as the dialogs are.
+  placeholder: { textDecorationLine: 'underline', color: colours.darker_grey },
   icon: { position: 'absolute', right: 5 },
 });

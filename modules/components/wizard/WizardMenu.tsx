@@ -148,6 +148,7 @@ export class WizardMenu extends Component<WizardMenuProps, WizardMenuState> {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
+          accessibilityRole="button"
           accessibilityLabel={i18n.t('common:close', { postProcess: 'capitalise' })}
           testID="wizard-backdrop"
         />
