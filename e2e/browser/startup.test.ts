@@ -37,6 +37,7 @@ describe('start-up in the browser', () => {
     });
     expect([...new Set(fonts.map(({ file }) => file))].sort()).toEqual([
       'fa-solid-900.woff2',
+      'la-regular-400.woff2',
       'la-solid-900.woff2',
     ]);
     const first = (file: string) => fonts.find((font) => font.file === file)!;

@@ -29,19 +29,17 @@ describe('FontGate', () => {
     });
   });
 
-  it('in the browser waits only for the line face and fetches the solid face once its children are drawn', async () => {
+  it('in the browser waits only for the line face and fetches the solid and outlined faces once its children are drawn', async () => {
     const web = jest.replaceProperty(Platform, 'OS', 'web');
     jest.mocked(loadAsync).mockResolvedValue();
     render(gated);
     expect(loadAsync).not.toHaveBeenCalled();
     expect(await screen.findByText('ready')).toBeTruthy();
-    expect(jest.mocked(useFonts).mock.lastCall?.[0]).toEqual({
-      'fa-light-300': expect.anything(),
-      'fa-regular-400': expect.anything(),
-    });
+    expect(jest.mocked(useFonts).mock.lastCall?.[0]).toEqual({ 'fa-light-300': expect.anything() });
     await waitFor(() => expect(loadAsync).toHaveBeenCalled());
     expect(loadAsync).toHaveBeenCalledWith({
       'fa-duotone-900': expect.anything(),
+      'fa-regular-400': expect.anything(),
       'fa-solid-900': expect.anything(),
     });
     web.restore();

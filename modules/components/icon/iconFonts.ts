@@ -5,8 +5,8 @@ import { iconFontFamilies, type IconFontFile, type IconPlatform } from './iconFa
 import { iconFontFiles } from './iconFontFiles';
 
 // No page draws brand icons yet: their face is fetched only when one is drawn. In the browser the sign-in
-// screen draws only line icons, so the solid face is fetched after it rather than delaying it.
-const fetchedLater = (): IconFontFile[] => (Platform.OS === 'web' ? ['solid'] : []);
+// screen draws only light icons, so the solid and outlined faces are fetched after it rather than delaying it.
+const fetchedLater = (): IconFontFile[] => (Platform.OS === 'web' ? ['solid', 'outline'] : []);
 const loadedOnDemand = (file: IconFontFile): boolean => file === 'brands' || fetchedLater().includes(file);
 
 function sourcesOf(

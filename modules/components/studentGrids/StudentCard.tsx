@@ -97,11 +97,11 @@ export class StudentCard extends Component<StudentCardProps, StudentCardState> {
           <TouchableOpacity
             onPress={this.press}
             onLongPress={this.longPress}
-            // Pupils are chosen among others in a picker; a navigation grid shows the one pupil open.
-            accessibilityRole={this.props.onSelect ? 'checkbox' : 'radio'}
+            // In a picker a card is chosen or not; in a navigation grid it opens its pupil.
+            accessibilityRole={this.props.onSelect ? 'checkbox' : 'button'}
             aria-label={label}
             disabled={this.props.disabled}
-            aria-checked={!!selected}
+            aria-checked={this.props.onSelect ? !!selected : undefined}
             aria-disabled={!!this.props.disabled}
             testID={`student-card-${data.studentid}`}
             style={StyleSheet.absoluteFill}

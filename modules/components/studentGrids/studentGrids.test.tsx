@@ -178,7 +178,6 @@ describe('taps and long presses', () => {
         disableObsCount
       />,
     );
-    expect(screen.getByRole('radio', { name: 'Aled Jones' })).toBeChecked();
     fireEvent.press(screen.getByLabelText('Aled Jones'));
     expect(playToStudent).toHaveBeenCalledWith(aled);
     expect(screen.getByText('Long press on a student for assessment progress')).toBeOnTheScreen();

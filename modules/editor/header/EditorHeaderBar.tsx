@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { IconButton } from '../../components/attachments/IconButton';
 import { Icon } from '../../components/icon/Icon';
-import { Sentence } from '../../components/text';
+import { loadingLabel, Sentence } from '../../components/text';
 import { colours, fontSize2, headerSize } from '../../foundation/constants/constants';
 import { ObservationStatus } from '../../foundation/enumerations/enumerations';
 import { i18n } from '../../foundation/i18n/i18n';
@@ -217,7 +217,14 @@ export class EditorHeaderBar extends Component<EditorHeaderBarProps, EditorHeade
       );
     }
     if (this.state.sending)
-      return <ActivityIndicator size="small" color={colours.white} testID="header-sending" />;
+      return (
+        <ActivityIndicator
+          size="small"
+          color={colours.white}
+          accessibilityLabel={loadingLabel()}
+          testID="header-sending"
+        />
+      );
     return (
       <View style={styles.buttons}>
         {this.props.restrictedStudents.length ? (
