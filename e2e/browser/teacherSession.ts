@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { RecordedRequest, SchoolServer } from '../school-server/server';
 import type { BrowserRun } from './harness';
 import { storedEntry } from './storedState';
@@ -72,4 +72,15 @@ export async function observationIdOf(page: Page, title: string): Promise<string
     if (Date.now() > deadline) throw new Error(`The page holds no observation "${title}"`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** Presses and holds on the middle of `target`, as a long press with the pointer. */
+export async function longPress(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to press');
+  await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await target.page().mouse.down();
+  await target.page().waitForTimeout(900);
+  await target.page().mouse.up();
 }

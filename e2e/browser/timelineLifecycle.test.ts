@@ -3,6 +3,7 @@ import { generatedObservations, storeObservations } from '../school-server/fixtu
 import { startBrowserRunForFile } from './harness';
 import {
   eventually,
+  longPress,
   observationIdOf,
   openTimeline,
   signInAsTeacher,
@@ -25,16 +26,6 @@ const changes = (): [string, string, unknown][] =>
     .map((request) => [request.method, request.path, request.body]);
 
 const card = (page: Page, id: string): Locator => page.getByTestId(`timeline-row-${id}`);
-
-async function longPress(target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('Nothing to press');
-  await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await target.page().mouse.down();
-  await target.page().waitForTimeout(900);
-  await target.page().mouse.up();
-}
 
 /** Waits for the server to have received the changes expected since `from`. */
 async function changesSince(from: number, count: number): Promise<[string, string, unknown][]> {
