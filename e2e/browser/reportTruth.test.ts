@@ -4,7 +4,7 @@ import { School } from '../school-server/school';
 import type { RecordedRequest } from '../school-server/server';
 import { startBrowserRunForFile } from './harness';
 import { storedEntry } from './storedState';
-import { eventually, signInAsTeacher } from './teacherSession';
+import { eventually, openTimeline, signInAsTeacher, timelineDownloads } from './teacherSession';
 
 const browser = startBrowserRunForFile();
 
@@ -162,6 +162,108 @@ describe('the class report tells the truth', () => {
     const arrowed = await bodyAtRest(page, paged.body);
     expect(arrowed.body.y).toBeLessThan(paged.body.y);
     expect(arrowed.headers).toEqual(arrowed.body);
+    await page.context().close();
+  });
+});
+
+/**
+ * Tabs from a date field's label into the field, as a keyboard user does (a click opens the calendar),
+ * and types a day. Headless Chromium lays out its date fields in its own language's order, month first.
+ */
+async function typeDay(page: Page, label: string, digits: string): Promise<void> {
+  await page.getByText(label).click();
+  await page.keyboard.press('Tab');
+  for (const digit of digits) await page.keyboard.press(digit);
+}
+
+describe('the time filters tell the truth', () => {
+  it('take a pupil’s attainment report over a term from its first local midnight to the end of its last day', async () => {
+    const page = await signInAsTeacher(browser.run);
+    await page.getByTestId('class-card-201').click();
+    const classPage = page.getByTestId('page-ClassProfilePage');
+    await classPage.waitFor();
+    await classPage
+      .getByLabel(/Elin Price/)
+      .first()
+      .click();
+    await page.getByTestId('page-StudentJournalPage').waitFor();
+    const attainment = page.getByTestId('pdf-button-SAR');
+    await eventually(async () => ((await attainment.isEnabled()) ? true : undefined), 'the report button');
+    await attainment.click();
+
+    // Elin's record names her one class, so the wizard opens on its framework.
+    await page.getByLabel('Basic').click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('tab', { name: 'Time' }).click();
+    await page.getByLabel('From Term: Select').click();
+    await page.getByLabel('Summer', { exact: true }).click();
+    const arrived = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download' }).click();
+    await arrived;
+
+    const [request] = requestsTo('/api/schoolarticle/createSchoolArticle');
+    expect(request.body).toMatchObject({
+      entityId: 1001,
+      documentType: 'SAR',
+      filters: {
+        dateRange: {
+          from: new Date(2025, 3, 22).valueOf(),
+          to: new Date(2025, 6, 18, 23, 59, 59, 999).valueOf(),
+        },
+        detailLevels: { basic: true, detailed: false },
+        documentid: 3001,
+      },
+    });
+    await page.context().close();
+  });
+
+  it('pass typed days to the timeline only once whole and in order, and name a chosen term', async () => {
+    const page = await signInAsTeacher(browser.run);
+    await openTimeline(page);
+    browser.school.clearRequests();
+    await page.getByTestId('timeline-filters').click();
+    const dialog = page.getByRole('dialog', { name: 'Filters' });
+    await dialog.getByRole('tab', { name: 'Time' }).click();
+    /** The periods of the timeline's downloads since the requests were cleared, once one has come. */
+    const downloadedPeriods = () =>
+      eventually(() => {
+        const periods = timelineDownloads(browser.school)
+          .filter(({ query }) => query.from !== undefined || query.to !== undefined)
+          .map(({ query }) => [query.from, query.to]);
+        return periods.length > 0 ? periods : undefined;
+      }, 'a download of a period');
+
+    await typeDay(page, 'To Date:', '02282024');
+    await dialog.getByLabel('To Date: 28 Feb 2024').waitFor();
+    await typeDay(page, 'From Date:', '02012024');
+    await dialog.getByLabel('From Date: 01 Feb 2024').waitFor();
+    // The field under the keys shows it.
+    const field = page.getByTestId('date-field').first();
+    await expect(field.evaluate((node) => getComputedStyle(node).outlineStyle)).resolves.toBe('solid');
+    // A From after the To is not taken.
+    await typeDay(page, 'From Date:', '03152024');
+    await page.keyboard.press('Tab');
+    await dialog.getByLabel('From Date: 01 Feb 2024').waitFor();
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // Only the whole days reached the timeline: no download carried a year 2 or a From after the To.
+    expect(await downloadedPeriods()).toEqual([
+      [String(new Date(2024, 1, 1).valueOf()), String(new Date(2024, 1, 28, 23, 59, 59, 999).valueOf())],
+    ]);
+
+    browser.school.clearRequests();
+    await page.getByTestId('timeline-filters').click();
+    await dialog.getByRole('tab', { name: 'Time' }).click();
+    await dialog.getByLabel('From Term: Select').click();
+    await dialog.getByLabel('Summer', { exact: true }).click();
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('timeline-panel-handle').click();
+    await page.getByTestId('filter-chip-timestamp').filter({ hasText: 'Summer' }).waitFor();
+    expect(await downloadedPeriods()).toEqual([
+      [String(new Date(2025, 3, 22).valueOf()), String(new Date(2025, 6, 18, 23, 59, 59, 999).valueOf())],
+    ]);
     await page.context().close();
   });
 });
