@@ -68,7 +68,130 @@ describe('a reload while the role is loading for the first time', () => {
       account === teacher
         ? 'root/DashboardState.teacherDashboard.classes'
         : 'root/DashboardState.parentDashboard.children';
-    expect(await storedEntry<unknown[]>(page, pageList)).toHaveLength(2);
+    const stored = await eventually(async () => {
+      const list = await storedEntry<unknown[]>(page, pageList);
+      return list?.length ? list : undefined;
+    }, 'the list stored');
+    expect(stored).toHaveLength(2);
+    await page.context().close();
+  });
+});
+
+/** Where the focus is: the closed drawer it landed in, if any, and how far a frame has slid sideways. */
+const focusPlace = () => {
+  const drawers = ['side-menu', 'notifications-drawer'].map((testId) =>
+    document.querySelector(`[data-testid="${testId}"]`),
+  );
+  const active = document.activeElement;
+  return {
+    inDrawer: drawers
+      .find((drawer) => drawer && active && drawer.contains(active))
+      ?.getAttribute('data-testid'),
+    slid: drawers.reduce(
+      (most, drawer) => Math.max(most, drawer?.parentElement?.scrollLeft ?? 0),
+      window.scrollX,
+    ),
+  };
+};
+
+async function openFirstPage(account: Account, width: number): Promise<Page> {
+  const page = await openDevice(account);
+  await page.setViewportSize({ width, height: 844 });
+  await signIn(page, account);
+  await page.getByRole('button', { name: account.card }).click();
+  await page.getByTestId(account.firstPage).waitFor();
+  return page;
+}
+
+describe('the keyboard with the drawers closed', () => {
+  it.each<[string, Account, number, number, (page: Page) => Promise<void>]>([
+    ["the teacher's dashboard", teacher, 1024, 30, (page) => page.getByTestId('class-card-202').waitFor()],
+    [
+      "the parent's journal",
+      parent,
+      390,
+      80,
+      (page) => page.getByTestId('child-journal').getByText('Castle models').waitFor(),
+    ],
+  ])(
+    'Tab on %s never lands in a closed drawer nor slides the page',
+    async (_page, account, width, presses, drawn) => {
+      const page = await openFirstPage(account, width);
+      await drawn(page);
+      // Neither is there for a screen reader: the side menu's entries are not found by their role.
+      expect(await page.getByRole('button', { name: 'Sign out' }).count()).toBe(0);
+
+      const landings: { inDrawer?: string | null; slid: number }[] = [];
+      for (let press = 0; press < presses; press += 1) {
+        await page.keyboard.press('Tab');
+        landings.push(await page.evaluate(focusPlace));
+      }
+      expect(landings.filter(({ inDrawer, slid }) => inDrawer || slid !== 0)).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
+
+describe('pop-up menus', () => {
+  it.each<[string, Account, number, (page: Page) => Promise<void>, string]>([
+    [
+      "the parent's journal menu",
+      parent,
+      390,
+      async (page) => {
+        await page.getByTestId('child-journal').getByText('Castle models').waitFor();
+        await page.getByTestId('tab-menu-trigger').click();
+      },
+      'Show all',
+    ],
+    [
+      "the teacher's user menu",
+      teacher,
+      1024,
+      (page) => page.getByTestId('user-menu').click(),
+      'Getting Started Guide',
+    ],
+  ])('close at Escape: %s', async (_menu, account, width, openMenu, row) => {
+    const page = await openFirstPage(account, width);
+    await openMenu(page);
+    await page.getByText(row, { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText(row, { exact: true }).waitFor({ state: 'detached' });
+    await page.getByTestId(account.firstPage).waitFor();
+    await openMenu(page);
+    await page.getByText(row, { exact: true }).waitFor();
+    await page.context().close();
+  });
+
+  it("takes a press at the far right of a row of the parent's journal menu", async () => {
+    const page = await openFirstPage(parent, 390);
+    await page.getByTestId('child-journal').getByText('Castle models').waitFor();
+    await page.getByTestId('tab-menu-trigger').click();
+    // The row as drawn, icon to edge; the second is "Show only Home Learning Activities".
+    const row = page.getByTestId('tab-menu-item-1');
+    await page.getByRole('menuitem', { name: 'Show only Home Learning Activities' }).waitFor();
+    // The menu slides in: the row is pressed where it comes to rest.
+    let box = await row.boundingBox();
+    for (let moved = true; moved;) {
+      await page.waitForTimeout(100);
+      const next = await row.boundingBox();
+      moved = next?.y !== box?.y;
+      box = next;
+    }
+    if (!box) throw new Error('The menu row is not drawn');
+    browser.school.clearRequests();
+    await page.mouse.click(box.x + box.width - 3, box.y + box.height / 2);
+    await row.waitFor({ state: 'detached' });
+
+    const journal = await eventually(
+      () =>
+        browser.school.requests.find(
+          (request) =>
+            request.path === '/api/posts/filtered' && JSON.stringify(request.query).includes('HLA'),
+        ),
+      'the journal of home-learning activities',
+    );
+    expect(journal.method).toBe('GET');
     await page.context().close();
   });
 });

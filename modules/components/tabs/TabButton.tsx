@@ -78,21 +78,28 @@ export class TabButton extends Component<TabButtonProps, TabButtonState> {
           }}
         >
           {items.map((item, index) => (
-            <View key={index} style={styles.menuRow} testID={`tab-menu-item-${index}`}>
-              <View style={styles.menuIcon}>
-                {item.busy ? <ActivityIndicator accessibilityLabel={loadingLabel()} /> : item.icon}
-              </View>
+            // The icon goes inside the option, so that the whole row takes the press.
+            <View key={index} testID={`tab-menu-item-${index}`}>
               <MenuOption
-                text={item.text}
                 disabled={item.disabled}
                 disableTouchable={item.busy}
                 onSelect={() => this.choose(item)}
                 customStyles={{
-                  optionText: { color: item.disabled ? colours.dark_grey : colours.even_darker_grey },
                   optionTouchable: { accessibilityRole: 'menuitem', accessibilityLabel: item.text },
                 }}
-                style={styles.menuOption}
-              />
+                style={styles.menuRow}
+              >
+                <View style={styles.menuIcon}>
+                  {item.busy ? <ActivityIndicator accessibilityLabel={loadingLabel()} /> : item.icon}
+                </View>
+                <Sentence
+                  text={item.text}
+                  untranslated
+                  disableWarning
+                  style={{ color: item.disabled ? colours.dark_grey : colours.even_darker_grey }}
+                  wrapperStyle={styles.menuText}
+                />
+              </MenuOption>
             </View>
           ))}
         </MenuOptions>
@@ -164,5 +171,5 @@ const styles = StyleSheet.create({
   menuPanel: { backgroundColor: colours.white, paddingVertical: 5 },
   menuRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   menuIcon: { width: 30, alignItems: 'center' },
-  menuOption: { flex: 1 },
+  menuText: { flex: 1, paddingHorizontal: 5 },
 });

@@ -57,6 +57,9 @@ export function SideDrawer({
     return () => animation.stop();
   }, [open, progress]);
 
+  // A closed drawer is hidden from screen readers; in a browser it is inert as well, so Tab never
+  // reaches its entries, whose focus would scroll the frame sideways onto it.
+  const closedOnWeb = Platform.OS === 'web' && !open ? { inert: true } : null;
   const hidden = (width + restBeyondEdge) * (side === 'left' ? -1 : 1);
   const panelShift = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
   const contentMotion = pushesContent
@@ -83,8 +86,8 @@ export function SideDrawer({
       <Animated.View
         testID={testID}
         pointerEvents={open ? 'auto' : 'none'}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        accessibilityElementsHidden={!open}
+        aria-hidden={!open}
+        {...closedOnWeb}
         style={[
           styles.panel,
           side === 'left' ? styles.left : styles.right,

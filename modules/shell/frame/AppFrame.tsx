@@ -20,6 +20,7 @@ import { RouteTable, type RouteEntry } from '../navigation/RouteTable';
 import { UtilityBar } from '../utilityBar/UtilityBar';
 import { describeDevice, userAgentOf } from './deviceDescription';
 import { installRefreshExpiryCheck } from './refreshExpiryCheck';
+import { MenuDismissal } from './MenuDismissal';
 
 const mapState = (state: RootState) => ({
   user: state.GlobalState.user,
@@ -140,6 +141,7 @@ class AppFrameView extends Component<AppFrameProps, AppFrameState> {
           </SessionDialog>
           {this.state.showUtilityBar ? <UtilityBar>{this.state.utilityBarContent}</UtilityBar> : null}
         </Suspense>
+        <MenuDismissal />
       </View>
     );
   }
