@@ -64,7 +64,7 @@ export async function startBrowserRun(build = appBuild): Promise<BrowserRun> {
       contexts.push(context);
       await context.addInitScript(testNetwork);
       if (initScript) await context.addInitScript(initScript);
-      checkAccessibility(context, (problem) => problems.push(problem));
+      await checkAccessibility(context, (problem) => problems.push(problem));
       const page = await context.newPage();
       page.on('console', (message) => {
         // The browser's own report of a request made while a test has taken the network away.

@@ -6,7 +6,7 @@ import {
 } from '../school-server/fixtures/generatedObservations';
 import { startBrowserRunForFile } from './harness';
 import { storedEntry } from './storedState';
-import { observationIdOf, openTimeline, signInAsTeacher } from './teacherSession';
+import { eventually, observationIdOf, openTimeline, signInAsTeacher } from './teacherSession';
 
 const browser = startBrowserRunForFile();
 
@@ -86,7 +86,11 @@ describe('malformed records', () => {
     const page = await signInAsTeacher(browser.run);
     await openTimeline(page);
     await page.getByText('Castle models', { exact: true }).waitFor();
-    const saved = (await storedEntry<Record<string, unknown>[]>(page, postsKey)) ?? [];
+    // The store is written a moment after the page draws; the test takes the copy once it is there.
+    const saved = await eventually(async () => {
+      const held = (await storedEntry<Record<string, unknown>[]>(page, postsKey)) ?? [];
+      return held.length ? held : undefined;
+    }, 'the saved copy');
     expect(saved).toHaveLength(5);
     const { malformed } = observations();
     const spoilt = malformed.map((observation, at) => ({ ...observation, _id: `spoilt-${at}` }));
