@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { onIPad, parent, teacher, type Account } from './accounts';
+import { bridgeActivity } from '../school-server/fixtures/homeLearningActivity';
+import { storeObservations } from '../school-server/fixtures/generatedObservations';
 import { startBrowserRunForFile } from './harness';
 import { storedEntry } from './storedState';
 import { eventually, timelineDownloads } from './teacherSession';
@@ -192,6 +194,67 @@ describe('pop-up menus', () => {
       'the journal of home-learning activities',
     );
     expect(journal.method).toBe('GET');
+    await page.context().close();
+  });
+});
+
+describe("a parent's answer to a home-learning activity", () => {
+  const activity = { ...bridgeActivity, title: 'Measure the garden', status: 'P' };
+  const answerNote = 'Elin paced the garden out: twenty steps.';
+
+  /** Stores the activity as the teacher and the parent's answer to it, as their other devices would. */
+  async function answeredActivity(): Promise<string> {
+    await storeObservations(browser.school, [activity]);
+    const stored = browser.school.requests.length;
+    const login = await fetch(`${browser.school.url}/api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: teacher.username, password: teacher.password }),
+    });
+    const { token } = (await login.json()) as { token: string };
+    const list = await fetch(`${browser.school.url}/api/posts/filtered`, { headers: { token } });
+    const held = (await list.json()) as { _id: string; title: string }[];
+    browser.school.requests.splice(stored);
+    const activityId = held.find(({ title }) => title === activity.title)?._id;
+    if (!activityId) throw new Error('The activity was not stored');
+    await storeObservations(
+      browser.school,
+      [
+        {
+          ...activity,
+          title: '',
+          note: '',
+          superid: activityId,
+          creator: '10200000000001',
+          createtime: String(Date.UTC(2025, 2, 3, 9)),
+          students: [{ id: '1001', note: answerNote }],
+        },
+      ],
+      parent,
+    );
+    return activityId;
+  }
+
+  it.each<[string, Account, (page: Page) => Promise<void>]>([
+    ["on the parent's journal", parent, async () => undefined],
+    ["on the teacher's timeline", teacher, (page) => page.getByTestId('dashboard-observations').click()],
+  ])('shows %s only inside its activity', async (_where, account, openList) => {
+    const activityId = await answeredActivity();
+    const page = await openFirstPage(account, account === teacher ? 1024 : 390);
+    await openList(page);
+    await page.getByTestId(`timeline-row-${activityId}`).getByText(activity.title).waitFor();
+    await page.getByText('Castle models').waitFor();
+    expect(await page.getByText(/^Untitled/).count()).toBe(0);
+
+    expect(timelineDownloads(browser.school).length).toBeGreaterThan(0);
+    const posts = await eventually(async () => {
+      const held = await storedEntry<{ _id: string; superid?: string }[]>(
+        page,
+        'root/DashboardState.teacherDashboard.posts.posts',
+      );
+      return held?.some(({ _id }) => _id === activityId) ? held : undefined;
+    }, 'the journal stored');
+    expect(posts.filter(({ superid }) => superid)).toEqual([]);
     await page.context().close();
   });
 });

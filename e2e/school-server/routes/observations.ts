@@ -59,7 +59,8 @@ function matching(context: ExtraRouteContext, filters: Record<string, unknown>[]
         time >= from &&
         time <= to &&
         filters.every((filter) => matchesFilter(observation, filter)) &&
-        (superid === undefined || observation.superid === superid) &&
+        // A parent's answer reaches a list only through its activity, as the school's server sends it.
+        (superid === undefined ? !observation.superid : observation.superid === superid) &&
         (tag === undefined
           ? !observation.tags.some((held) => excluded.includes(held))
           : observation.tags.includes(tag)) &&

@@ -85,9 +85,20 @@ export async function onServer(server: SchoolServer, id: string): Promise<Observ
 /** Every observation on the server with the given title. */
 export async function onServerTitled(server: SchoolServer, title: string): Promise<Observation[]> {
   const before = server.requests.length;
-  const all = (await otherDevice(server, 'GET', '/api/posts/filtered')) as Observation[];
+  const list = (await otherDevice(server, 'GET', '/api/posts/filtered')) as Observation[];
+  // Answers are listed only under their activity.
+  const answers = await Promise.all(
+    list.map(
+      (activity) =>
+        otherDevice(
+          server,
+          'GET',
+          `/api/posts/filtered?superid=${encodeURIComponent(activity._id)}`,
+        ) as Promise<Observation[]>,
+    ),
+  );
   server.requests.splice(before);
-  return all.filter((observation) => observation.title === title);
+  return [...list, ...answers.flat()].filter((observation) => observation.title === title);
 }
 
 /** Another device changes an observation on the server. */
