@@ -27,7 +27,7 @@ export function ClassPicker({ student, classes, chosen, choose, close }: ClassPi
       <Pressable style={[globalStyles.fakeAlert, globalStyles.centraliseContent]} onPress={close}>
         <Pressable style={styles.panel} onPress={() => undefined} testID="class-picker">
           <ModalTitleBar
-            title={{ text: title, untranslated: true }}
+            title={{ text: title, untranslated: true, disableWarning: true }}
             textColour={colours.white}
             onCancel={close}
             style={styles.titleBar}
@@ -43,7 +43,7 @@ export function ClassPicker({ student, classes, chosen, choose, close }: ClassPi
                 <Checkbox
                   size={16}
                   selected={chosen?.classid === schoolClass.classid}
-                  label={{ text: schoolClass.identifier, untranslated: true }}
+                  label={{ text: schoolClass.identifier, untranslated: true, disableWarning: true }}
                   labelColour={colours.dim_grey}
                   onPress={() => choose(schoolClass)}
                 />

@@ -78,6 +78,7 @@ class PageFrameView extends Component<Props> {
         stringRef={headingStringRef}
         text={headingText}
         untranslated={headingUntranslated}
+        disableWarning={headingUntranslated}
         postProcess={headingPostProcess}
         translationOptions={headingTranslationOptions}
       />

@@ -78,3 +78,11 @@ describe('the option menu of a card', () => {
     expect(changes()[1].body).toEqual({ status: 'D', committime: null });
   });
 });
+
+describe('the drawn card', () => {
+  it("shows the school's own texts without calling them missing translations", async () => {
+    drawCard();
+    expect(await screen.findByText('Counted together')).toBeOnTheScreen();
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+});

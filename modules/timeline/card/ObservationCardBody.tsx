@@ -104,7 +104,7 @@ class Body extends Component<Props, ObservationCardBodyState> {
         ) : null}
         {bodyData.note || group.length ? (
           <>
-            <Sentence text={bodyData.note ?? ''} untranslated style={styles.note} />
+            <Sentence text={bodyData.note ?? ''} untranslated disableWarning style={styles.note} />
             <AttachmentThumbnails attachments={group} readonly toggle={extendedTilesToggle} />
           </>
         ) : null}
@@ -149,7 +149,7 @@ class Body extends Component<Props, ObservationCardBodyState> {
     const badgeSize = areBadgesExtended ? 68 : 34;
     return (
       <View testID="observation-student-page">
-        <Sentence text={age ? `${name} ${age}` : name} untranslated style={styles.name} />
+        <Sentence text={age ? `${name} ${age}` : name} untranslated disableWarning style={styles.name} />
         <View style={styles.tabs}>
           <TeacherParentTabs
             showParentTab={isParentInitiated || parentStudentData !== undefined}
@@ -170,7 +170,7 @@ class Body extends Component<Props, ObservationCardBodyState> {
             ))}
           </ScrollView>
         ) : null}
-        <Sentence text={note} untranslated style={styles.note} />
+        <Sentence text={note} untranslated disableWarning style={styles.note} />
         <AttachmentThumbnails
           attachments={parentTiles ? (content.parentAttachments ?? []) : content.teacherAttachments}
           readonly

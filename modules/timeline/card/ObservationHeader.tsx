@@ -376,7 +376,7 @@ class Header extends Component<Props, ObservationHeaderState> {
     if (updatingCommentsCount) {
       over = <ActivityIndicator size="small" accessibilityLabel={capitalised('common:loading')} />;
     } else if (numberOfComments === undefined) over = <Icon name={icons.warning} color={colours.grey} />;
-    else over = <Sentence text={String(numberOfComments)} untranslated style={styles.count} />;
+    else over = <Sentence text={String(numberOfComments)} untranslated disableWarning style={styles.count} />;
     return (
       <View style={styles.commentTag} testID="comment-count">
         <Icon name={icons.comment} size={fontSize1} color={colours.dim_grey} />
@@ -421,6 +421,7 @@ class Header extends Component<Props, ObservationHeaderState> {
           <Sentence
             text={noStudents ? i18n.t('common:NoStudents') : tagged}
             untranslated
+            disableWarning
             style={noStudents ? styles.noStudents : styles.taggedStudents}
             numberOfLines={1}
           />
@@ -442,13 +443,15 @@ class Header extends Component<Props, ObservationHeaderState> {
             onAccept={this.acceptDateTime}
             onCancel={this.cancelDateTime}
           />
-          {Platform.OS === 'android' ? <Sentence text={time} untranslated style={styles.pickedTime} /> : null}
+          {Platform.OS === 'android' ? (
+            <Sentence text={time} untranslated disableWarning style={styles.pickedTime} />
+          ) : null}
         </View>
       );
     }
     return (
       <View style={styles.time}>
-        <Sentence text={time} untranslated style={styles.timeText} size={fontSize3} />
+        <Sentence text={time} untranslated disableWarning style={styles.timeText} size={fontSize3} />
         {agent ? <Icon name={agent} color={colours.dim_grey} /> : null}
       </View>
     );
@@ -482,6 +485,7 @@ class Header extends Component<Props, ObservationHeaderState> {
               // The trailing blank parts the title from the note line where both are read as one text.
               text={`${title || capitalised('common:untitled')} `}
               untranslated
+              disableWarning
               style={title ? styles.title : styles.untitled}
               numberOfLines={1}
             />
@@ -489,6 +493,7 @@ class Header extends Component<Props, ObservationHeaderState> {
               <Sentence
                 text={noteLine(headerData.note, students)}
                 untranslated
+                disableWarning
                 style={styles.note}
                 numberOfLines={1}
               />

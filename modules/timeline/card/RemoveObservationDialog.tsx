@@ -40,14 +40,25 @@ export function RemoveObservationDialog({
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={[globalStyles.fakeAlert, styles.layer]}>
         <View style={styles.panel} role="dialog" accessibilityLabel={title}>
-          <Sentence text={title} untranslated style={styles.title} />
+          <Sentence text={title} untranslated disableWarning style={styles.title} />
           <View style={styles.content}>
             <View style={styles.half}>
-              <Sentence text={observation.title ?? ''} untranslated style={[styles.text, styles.bold]} />
-              <Sentence text={removedStudentsText(observation, students)} untranslated style={styles.text} />
+              <Sentence
+                text={observation.title ?? ''}
+                untranslated
+                disableWarning
+                style={[styles.text, styles.bold]}
+              />
+              <Sentence
+                text={removedStudentsText(observation, students)}
+                untranslated
+                disableWarning
+                style={styles.text}
+              />
               <Sentence
                 text={moment(Number(observation.createtime)).format('ddd Do MMM, HH:mm')}
                 untranslated
+                disableWarning
                 style={[styles.text, styles.italic]}
               />
               <Sentence
@@ -69,7 +80,12 @@ export function RemoveObservationDialog({
               const text = i18n.t(key, { postProcess: 'uppercase' });
               return (
                 <Pressable key={key} onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
-                  <Sentence text={text} untranslated style={[styles.button, { color: colour }]} />
+                  <Sentence
+                    text={text}
+                    untranslated
+                    disableWarning
+                    style={[styles.button, { color: colour }]}
+                  />
                 </Pressable>
               );
             })}

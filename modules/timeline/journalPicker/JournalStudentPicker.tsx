@@ -30,7 +30,7 @@ export function JournalStudentPicker({ students, selectedID, printPDF, close }: 
       >
         <Pressable style={styles.box} onPress={() => undefined} role="dialog" accessibilityLabel={title}>
           <View style={styles.header}>
-            <Sentence text={title} untranslated style={styles.title} />
+            <Sentence text={title} untranslated disableWarning style={styles.title} />
             <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={closeText}>
               <Icon name={icons.close} size={fontSize1} color={colours.dim_grey} />
             </Pressable>
