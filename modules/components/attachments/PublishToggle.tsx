@@ -28,7 +28,6 @@ export function PublishToggle({ attachment, publishAttachment, size, style }: Pu
       onPress={toggle}
       accessibilityRole="button"
       accessibilityLabel={publishText(attachment.publish)}
-      accessibilityState={{ selected: !!attachment.publish }}
       style={style}
       testID="publish-attachment"
     >

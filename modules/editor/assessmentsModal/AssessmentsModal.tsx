@@ -159,9 +159,9 @@ export class AssessmentsModal extends Component<AssessmentsModalProps, Assessmen
       <TouchableOpacity
         key={id}
         onPress={() => this.setState({ currentDocumentID: id })}
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={title}
-        accessibilityState={{ selected: chosen }}
+        aria-checked={chosen}
         style={[styles.switch, chosen ? styles.switchChosen : styles.switchOther]}
         testID={`document-switch-${id}`}
       >

@@ -297,7 +297,6 @@ export class ObservationNotePanel extends Component<ObservationNotePanelProps, O
                     accessibilityRole: 'button',
                     testID: `note-capture-${option}`,
                     accessibilityLabel: i18n.t(label),
-                    accessibilityState: { disabled },
                   },
                 }}
               >
@@ -306,7 +305,7 @@ export class ObservationNotePanel extends Component<ObservationNotePanelProps, O
                   <View
                     accessible
                     accessibilityLabel={i18n.t(label)}
-                    accessibilityState={{ disabled }}
+                    aria-disabled={disabled}
                     testID={`note-capture-${option}`}
                   >
                     <Icon name={icon} size={fontSize2} color={colours.white} />

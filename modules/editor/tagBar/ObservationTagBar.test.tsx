@@ -100,8 +100,9 @@ describe('the tag bar', () => {
     screen.unmount();
     const props = renderBar({ selectedStudents: [baseline('x'), baseline('x')], isInBaselineMode: true });
     expect(tag('ASSESSMENTS')).toBeNull();
-    expect(screen.getByRole('button', { name: 'BASELINE' })).toHaveTextContent('BASELINE1');
-    fireEvent.press(screen.getByRole('button', { name: 'BASELINE' }));
+    // The count in the bubble is read out with the tag's name.
+    expect(screen.getByRole('button', { name: 'BASELINE 1' })).toHaveTextContent('BASELINE1');
+    fireEvent.press(screen.getByRole('button', { name: 'BASELINE 1' }));
     expect(props.toggleBaseline).toHaveBeenCalledWith(true);
     expect(props.openAssessmentsModal).toHaveBeenCalledWith({ baselineMode: true });
   });

@@ -1,7 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from '../../components/attachments/IconButton';
-import { CountBadge } from '../../components/badges';
 import { ProfilePictureMaker } from '../../components/profile/ProfilePictureMaker';
 import { MyTextInput } from '../../components/textInput/MyTextInput';
 import { colours, fontSize2, initialsSize } from '../../foundation/constants/constants';
@@ -104,9 +103,8 @@ export class ObservationTagBar extends Component<ObservationTagBarProps, Observa
             disabled={locations.length > 0}
             action={this.onAssessments}
             styleOverride={{ color: colours.blue }}
-          >
-            {assessed ? <CountBadge count={p.assessments.length} small /> : null}
-          </TagButton>
+            count={p.assessments.length}
+          />
         ) : null}
         {!locked && !p.isCelebration && (earlyYears || p.isInBaselineMode) ? (
           <TagButton
@@ -115,9 +113,8 @@ export class ObservationTagBar extends Component<ObservationTagBarProps, Observa
             disabled={p.homeLearningEnabled || assessed || !p.selectedStudents.length}
             action={this.onBaseline}
             styleOverride={{ color: colours.purple, textColor: colours.purple }}
-          >
-            {locations.length ? <CountBadge count={locations.length} small /> : null}
-          </TagButton>
+            count={locations.length}
+          />
         ) : null}
         {p.trigger && !p.isCelebration && !p.homeLearningEnabled ? (
           <TagButton

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, type ViewStyle, type TextStyle } from 'react-native';
+import { CountBadge } from '../../components/badges';
 import { Sentence } from '../../components/text';
 import { colours, fontSize3 } from '../../foundation/constants/constants';
 
@@ -16,8 +16,8 @@ export interface TagButtonProps {
   disabled?: boolean;
   action(): void;
   styleOverride?: TagStyleOverride;
-  /** Drawn after the text, e.g. a count bubble. */
-  children?: ReactNode;
+  /** How many the tag holds, drawn in a bubble after the text and read out with it. */
+  count?: number;
   testID?: string;
 }
 
@@ -51,7 +51,7 @@ export function TagButton({
   disabled,
   action,
   styleOverride = {},
-  children,
+  count,
   testID,
 }: TagButtonProps) {
   const shown = text.toUpperCase();
@@ -62,12 +62,11 @@ export function TagButton({
       disabled={disabled}
       onPress={action}
       accessibilityRole="button"
-      accessibilityLabel={shown}
-      accessibilityState={{ disabled: !!disabled, selected: !!active }}
+      accessibilityLabel={count ? `${shown} ${count}` : shown}
       testID={testID}
     >
       <Sentence text={shown} untranslated disableWarning size={fontSize3} style={[styles.text, look.text]} />
-      {children}
+      {count ? <CountBadge count={count} small /> : null}
     </TouchableOpacity>
   );
 }

@@ -68,6 +68,28 @@ export function setPayload<S>(state: S, action: Carrying<S>): S {
   return action.payload === undefined ? state : action.payload;
 }
 
+/** Equal as the server's JSON: the same values at the same keys, all the way down. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aRecord = a as Record<string, unknown>;
+  const bRecord = b as Record<string, unknown>;
+  const keys = Object.keys(aRecord);
+  return (
+    keys.length === Object.keys(bRecord).length &&
+    keys.every(
+      (key) => Object.prototype.hasOwnProperty.call(bRecord, key) && sameJson(aRecord[key], bRecord[key]),
+    )
+  );
+}
+
+/** The payload as `setPayload` takes it, but the value itself when a reload brought the same again. */
+export function setPayloadUnlessSame<S>(state: S, action: Carrying<S>): S {
+  const next = setPayload(state, action);
+  return sameJson(state, next) ? state : next;
+}
+
 export function setNull(): null {
   return null;
 }

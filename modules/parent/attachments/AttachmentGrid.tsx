@@ -130,7 +130,6 @@ export class AttachmentGrid extends Component<AttachmentGridProps, AttachmentGri
                   optionTouchable: {
                     testID: `capture-${option}`,
                     accessibilityLabel: i18n.t(label),
-                    accessibilityState: { disabled },
                   },
                 }}
               >

@@ -4,7 +4,6 @@ import {
   StyleSheet,
   View,
   type AccessibilityRole,
-  type AccessibilityState,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -13,7 +12,7 @@ export interface OverlayButtonProps {
   onPress: () => void;
   accessibilityLabel: string;
   accessibilityRole?: AccessibilityRole;
-  accessibilityState?: AccessibilityState;
+  'aria-checked'?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -29,14 +28,7 @@ export function OverlayButton({ onPress, style, children, ...button }: OverlayBu
       <View aria-hidden style={style}>
         {children}
       </View>
-      <Pressable
-        onPress={onPress}
-        style={StyleSheet.absoluteFill}
-        aria-checked={
-          button.accessibilityRole === 'checkbox' ? button.accessibilityState?.checked : undefined
-        }
-        {...button}
-      />
+      <Pressable onPress={onPress} style={StyleSheet.absoluteFill} {...button} />
     </View>
   );
 }

@@ -25,9 +25,9 @@ export function ChildrenRow({ students, current, textColour, choose }: ChildrenR
             key={student.studentid}
             onPress={() => choose(student)}
             style={styles.child}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${student.firstname} ${student.lastname}`}
-            accessibilityState={{ selected: chosen }}
+            aria-checked={chosen}
             testID={`child-${student.studentid}`}
           >
             <ProfilePicture data={student} size={size} isSelected={chosen} />

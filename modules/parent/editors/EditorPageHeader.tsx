@@ -31,7 +31,6 @@ function HeaderIcon({ icon, labelKey, onPress, disabled, testID }: HeaderIconPro
       style={[styles.icon, disabled && styles.disabled]}
       accessibilityRole="button"
       accessibilityLabel={i18n.t(labelKey, { postProcess: 'capitalise' })}
-      accessibilityState={{ disabled: Boolean(disabled) }}
       testID={testID}
     >
       <Icon name={icon} size={fontSize1X} color={colours.white} />

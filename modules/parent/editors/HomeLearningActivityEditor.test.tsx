@@ -112,8 +112,8 @@ describe('opening a home-learning activity', () => {
       `switch-to-${childIds.elin}`,
       `switch-to-${childIds.gwion}`,
     ]);
-    expect(screen.getByTestId(`switch-to-${childIds.elin}`).props.accessibilityState).toEqual({
-      selected: true,
+    expect(screen.getByTestId(`switch-to-${childIds.elin}`).props.accessibilityState).toMatchObject({
+      checked: true,
     });
     expect(screen.getByText(activityTitle)).toBeTruthy();
     expect(screen.getByTestId('activity-section')).toBeTruthy();

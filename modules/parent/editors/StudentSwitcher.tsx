@@ -21,9 +21,9 @@ export function StudentSwitcher({ students, currentStudentID, choose }: StudentS
             key={student.studentid}
             onPress={() => choose(student.studentid)}
             style={styles.child}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${student.firstname} ${student.lastname}`}
-            accessibilityState={{ selected: current }}
+            aria-checked={current}
             testID={`switch-to-${student.studentid}`}
           >
             <ProfilePicture data={student} size={40} isSelected={current} />

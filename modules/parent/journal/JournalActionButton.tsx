@@ -63,7 +63,7 @@ export class JournalActionButton extends Component<JournalActionButtonProps, Jou
           style={styles.main}
           accessibilityRole="button"
           accessibilityLabel={capitalised('common:add')}
-          accessibilityState={{ expanded: this.state.open }}
+          aria-expanded={this.state.open}
           testID="journal-action-button"
         >
           <Icon name={icons.add} size={36} color={colours.white} />

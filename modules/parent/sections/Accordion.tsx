@@ -32,7 +32,7 @@ export function CollapsibleSection({
         onPress={onToggle}
         accessibilityRole="button"
         accessibilityLabel={titleLabel}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         style={styles.titleRow}
         testID="section-title"
       >

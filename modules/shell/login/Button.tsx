@@ -47,7 +47,7 @@ export function Button({
       style={touchableStyle}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !!disabled, busy: !!active }}
+      aria-busy={!!active}
       testID={testID}
     >
       <View style={[styles.box, buttonStyle]}>

@@ -72,9 +72,9 @@ export class TitleChoice extends Component<TitleChoiceProps, TitleChoiceState> {
                     <Pressable
                       style={[styles.entry, item === this.props.title && styles.chosen]}
                       onPress={() => this.pick(item)}
-                      accessibilityRole="button"
+                      accessibilityRole="radio"
                       accessibilityLabel={titleText(item)}
-                      accessibilityState={{ selected: item === this.props.title }}
+                      aria-checked={item === this.props.title}
                     >
                       <Sentence text={titleText(item)} untranslated disableWarning />
                     </Pressable>

@@ -211,7 +211,7 @@ class RoleCardView extends Component<RoleCardProps, RoleCardState> {
         testID={`role-card-${role.roleid}`}
         accessibilityRole="button"
         accessibilityLabel={Platform.OS === 'web' ? undefined : this.label(roleName, schoolName, notice)}
-        accessibilityState={{ disabled: Boolean(disabled), busy: isBusy }}
+        aria-busy={isBusy}
         disabled={disabled || isBusy}
         onPress={this.loadRole}
         style={[styles.card, isTablet ? styles.tabletCard : styles.phoneCard, { backgroundColor: color }]}

@@ -63,9 +63,9 @@ class SettingPageView extends Component<SettingPageProps> {
     <TouchableOpacity
       key={item}
       onPress={() => this.props.set_background_color(item)}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={item}
-      accessibilityState={{ selected: item === this.props.chosen }}
+      aria-checked={item === this.props.chosen}
       style={[styles.square, { backgroundColor: item }]}
     />
   );

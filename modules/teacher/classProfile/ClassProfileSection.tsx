@@ -40,7 +40,7 @@ export function ClassProfileSection({
           onPress={toggleAction}
           accessibilityRole={disabled ? undefined : 'button'}
           accessibilityLabel={disabled ? undefined : title}
-          accessibilityState={disabled ? undefined : { expanded: childrenVisible }}
+          aria-expanded={disabled ? undefined : childrenVisible}
           style={styles.titlePress}
         >
           <DataText style={[styles.title, { color: titleColor }]}>{title}</DataText>

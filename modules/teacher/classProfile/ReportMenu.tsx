@@ -30,7 +30,7 @@ export function ReportMenu({ labelKey, colour, busy, options, testID }: ReportMe
       <MenuTrigger
         testID={testID}
         customStyles={{
-          triggerTouchable: { accessibilityLabel: label, accessibilityState: { busy } },
+          triggerTouchable: { accessibilityLabel: label, 'aria-busy': busy },
           triggerOuterWrapper: styles.outer,
         }}
       >

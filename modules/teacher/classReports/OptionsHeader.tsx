@@ -305,7 +305,6 @@ class OptionsHeaderView extends Component<Props, OptionsHeaderState> {
         disabled={!options.enabled}
         accessibilityRole="button"
         accessibilityLabel={options.label}
-        accessibilityState={{ disabled: !options.enabled }}
         testID={options.testID}
         style={styles.button}
       >

@@ -61,8 +61,9 @@ export function ReportChoice({
                 customStyles={{
                   optionTouchable: {
                     testID: `${testID}-entry`,
+                    accessibilityRole: 'radio',
                     accessibilityLabel: entry.label,
-                    accessibilityState: { selected: entry.value === value },
+                    'aria-checked': entry.value === value,
                   },
                 }}
               >

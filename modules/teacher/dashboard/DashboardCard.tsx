@@ -40,7 +40,7 @@ export function Card({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: Boolean(disabled), busy: Boolean(busy) }}
+        aria-busy={Boolean(busy)}
         disabled={disabled}
         onPress={onPress}
         style={[styles.tile, { backgroundColor: color }, disabled && styles.disabled]}

@@ -321,7 +321,7 @@ describe('the class report grid', () => {
     expect(styleOf('report-row-subject:0').backgroundColor).toBe('rgba(0, 0, 0, 0.1)');
     expect(styleOf('report-row-subject:1').backgroundColor).toBeUndefined();
     expect(styleOf('column-stripe-1').backgroundColor).toBe('rgba(0, 0, 0, 0.1)');
-    expect(screen.getByTestId('student-header-1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('student-header-1').props.accessibilityState).toMatchObject({ checked: true });
 
     press('student-header-1');
     expect(selection()).toEqual({ xCoord: '1', yCoord: '-1' });

@@ -47,7 +47,7 @@ export function ColumnCell({
       testID={testID}
       onPress={toggleCell}
       accessibilityRole="button"
-      accessibilityState={{ expanded: isExpanded, selected: isSelected }}
+      aria-expanded={isExpanded}
       style={[styles.cell, isSelected && styles.selected]}
     >
       <View style={[styles.stripe, { backgroundColor: colour }]} />

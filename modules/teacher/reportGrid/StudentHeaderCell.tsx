@@ -27,8 +27,8 @@ export function StudentHeaderCell({ data, isSelected, onPress, testID }: Student
     <Pressable
       testID={testID}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      accessibilityRole="checkbox"
+      aria-checked={isSelected}
       style={[styles.cell, isSelected && styles.selected]}
     >
       <ProfilePicture data={data} size={pictureSize} />

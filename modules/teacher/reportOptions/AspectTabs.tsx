@@ -82,7 +82,7 @@ export class AspectTabs extends Component<AspectTabsProps, AspectTabsState> {
           onPress={() => this.setState({ selectedTab: index })}
           accessibilityRole="tab"
           accessibilityLabel={tab.title}
-          accessibilityState={{ selected: open }}
+          aria-selected={open}
           style={styles.tabTitle}
         >
           <Sentence text={tab.title} untranslated disableWarning numberOfLines={1} style={styles.tabText} />
@@ -91,7 +91,7 @@ export class AspectTabs extends Component<AspectTabsProps, AspectTabsState> {
           onPress={tab.selectAll}
           accessibilityRole="checkbox"
           accessibilityLabel={allLabel}
-          accessibilityState={{ checked: tab.isSelected }}
+          aria-checked={tab.isSelected}
         >
           <Icon
             name={tab.isSelected ? icons.checked_box : icons.empty_box}

@@ -29,7 +29,6 @@ export function ReportButton({ kind, onPress, disabled = false }: ReportButtonPr
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
       style={[ReportOptionsStyles.footerButton, box]}
     >
       <Sentence text={label} untranslated disableWarning style={ink} />

@@ -167,7 +167,7 @@ class JournalHeaderView extends Component<JournalHeaderProps, JournalHeaderState
         testID="badge-indicator"
         accessibilityRole="button"
         accessibilityLabel={capitalised('common:badge_plural')}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={this.toggleBadges}
         style={[styles.indicator, { backgroundColor: open ? COLOUR_Z1 : colours.white }]}
       >
@@ -183,7 +183,7 @@ class JournalHeaderView extends Component<JournalHeaderProps, JournalHeaderState
         testID="badge-arrow"
         accessibilityRole="button"
         accessibilityLabel={capitalised('common:badge_plural')}
-        accessibilityState={{ expanded: showBadges }}
+        aria-expanded={showBadges}
         onPress={this.toggleBadges}
         style={styles.arrow}
       >
@@ -217,9 +217,9 @@ class JournalHeaderView extends Component<JournalHeaderProps, JournalHeaderState
               return (
                 <Pressable
                   key={language}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={name}
-                  accessibilityState={{ selected: language === selectedBadgeLanguage }}
+                  aria-checked={language === selectedBadgeLanguage}
                   onPress={() => this.setState({ selectedBadgeLanguage: language })}
                   style={styles.language}
                 >

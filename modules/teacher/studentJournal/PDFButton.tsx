@@ -38,7 +38,7 @@ export function PDFButton({
       testID={`pdf-button-${reportType}`}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !isReady, busy: generating }}
+      aria-busy={generating}
       disabled={!isReady}
       onPress={() => pressHandler(reportType)}
       style={[styles.button, buttonStyle]}

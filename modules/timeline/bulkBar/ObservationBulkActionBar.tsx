@@ -287,7 +287,6 @@ class BulkActionBarView extends Component<BarProps, BarState> {
                   optionTouchable: {
                     testID: `bulk-${entry.action}`,
                     accessibilityLabel: text,
-                    accessibilityState: { disabled: !entry.enabled },
                   },
                 }}
               >

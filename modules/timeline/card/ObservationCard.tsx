@@ -51,6 +51,7 @@ import { ObservationCardBody, type CommentsPageProps } from './ObservationCardBo
 import { ObservationHeader } from './ObservationHeader';
 import { ObservationStudentsRow } from './ObservationStudentsRow';
 import { RemoveObservationDialog } from './RemoveObservationDialog';
+import type { TimelineLoads } from './TimelineLoads';
 
 export interface ObservationCardProps {
   data: Observation;
@@ -68,8 +69,8 @@ export interface ObservationCardProps {
   history?: RouteHistory;
   currentStudent?: Student;
   simpleView?: boolean;
-  refreshing?: boolean;
-  lastRefreshTime?: number;
+  /** The reloads of the card's timeline and the comment counts asked in them. */
+  loads: TimelineLoads;
   color: string;
   commentsUpdated?: boolean;
   updateComments?: (id: string) => void;
@@ -117,6 +118,8 @@ interface ObservationCardState extends CardKinds {
   showRemoveConfirmationModal: boolean;
   hasBeenExtendedBefore: boolean;
   errorMessages: string[];
+  /** The timeline's reload, followed only while the card is expanded, for its page. */
+  refreshing: boolean;
 }
 
 type Submission = 'SAVE' | 'POST' | 'UNDO SAVE' | 'UNDO POST';
@@ -176,6 +179,9 @@ const bodyChanged = (a: Observation, b: Observation): boolean =>
 class Card extends PureComponent<Props, ObservationCardState> {
   private mounted = false;
   private readonly tilesToggle = new Toggle(false);
+  private unlisten?: () => void;
+  private seenRefreshing: boolean;
+  private seenRefreshTime: number;
 
   constructor(props: Props) {
     super(props);
@@ -183,6 +189,8 @@ class Card extends PureComponent<Props, ObservationCardState> {
     const kinds = cardKinds(data);
     const onlyArchived = onlyHasArchivedStudents(data, props.archivedStudents);
     const attachments = [...(data.attachments ?? [])];
+    this.seenRefreshing = props.loads.refreshing;
+    this.seenRefreshTime = props.loads.lastRefreshTime;
     this.state = {
       ...kinds,
       onlyHasArchivedStudents: onlyArchived,
@@ -203,6 +211,7 @@ class Card extends PureComponent<Props, ObservationCardState> {
       showRemoveConfirmationModal: false,
       hasBeenExtendedBefore: false,
       errorMessages: this.scan(props, kinds.hasBaseline),
+      refreshing: props.loads.refreshing,
     };
   }
 
@@ -210,7 +219,8 @@ class Card extends PureComponent<Props, ObservationCardState> {
     this.mounted = true;
     const { data, role, focusComments } = this.props;
     this.setState(startPage(data, { role, isParentInitiated: this.state.isParentInitiated, focusComments }));
-    if (this.state.areCommentsEnabled) this.updateCommentsCount();
+    this.unlisten = this.props.loads.listen(this.followLoads);
+    if (this.state.areCommentsEnabled) void this.countComments(true);
     else this.setState({ updatingCommentsCount: false });
     if (this.props.isFocused || this.state.tempParentObservations.length) void this.fetchHomeLearningData();
   }
@@ -218,13 +228,8 @@ class Card extends PureComponent<Props, ObservationCardState> {
   componentDidUpdate(previous: Props, previousState: ObservationCardState) {
     const { props, state } = this;
     const { data } = props;
-    if (
-      data.comments !== previous.data.comments ||
-      (previous.refreshing && !props.refreshing) ||
-      state.extended !== previousState.extended
-    ) {
-      this.updateCommentsCount();
-    }
+    if (data.comments !== previous.data.comments) void this.countComments(true);
+    if (state.extended !== previousState.extended) this.updateCommentsCount();
     if (props.commentsUpdated !== previous.commentsUpdated) {
       this.setState(({ areCommentsEnabled }) => ({ areCommentsEnabled: !areCommentsEnabled }));
       this.updateCommentsCount();
@@ -246,17 +251,27 @@ class Card extends PureComponent<Props, ObservationCardState> {
         void this.fetchHomeLearningData();
       });
     }
-    if (
-      props.selectedParentObservation !== previous.selectedParentObservation ||
-      props.lastRefreshTime !== previous.lastRefreshTime
-    ) {
+    if (props.selectedParentObservation !== previous.selectedParentObservation) {
       void this.fetchHomeLearningData();
     }
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    this.unlisten?.();
   }
+
+  /** After a reload the count is asked again, unless this load asked it since the observation last changed. */
+  private readonly followLoads = () => {
+    const { refreshing, lastRefreshTime } = this.props.loads;
+    const ended = this.seenRefreshing && !refreshing;
+    const rebuilt = lastRefreshTime !== this.seenRefreshTime;
+    this.seenRefreshing = refreshing;
+    this.seenRefreshTime = lastRefreshTime;
+    if (ended) void this.countComments(true);
+    if (rebuilt) void this.fetchHomeLearningData();
+    if (this.state.extended) this.setState({ refreshing });
+  };
 
   private knownStudents(props: Props = this.props): readonly Student[] {
     return props.students ?? props.roleStudents ?? noStudents;
@@ -414,19 +429,26 @@ class Card extends PureComponent<Props, ObservationCardState> {
     }
   };
 
-  private readonly updateCommentsCount = async () => {
-    const { data, role } = this.props;
+  /** Asks the server for the number of comments; `held` takes the one this load asked already, if any. */
+  private async countComments(held: boolean) {
+    const { data, role, loads } = this.props;
     // An unsent copy has no comments, and the server does not know its id.
     if (isTemporaryId(data._id)) {
       this.setState({ commentsCount: 0, updatingCommentsCount: false });
       return;
     }
-    this.setState({ updatingCommentsCount: true });
+    const asked = held ? loads.heldCount(data) : undefined;
+    // A count on show stays while a reload asks for it again, so that the reload draws no card.
+    if (!asked && !(held && this.state.commentsCount !== undefined)) {
+      this.setState({ updatingCommentsCount: true });
+    }
     const filters: Record<string, string> =
       isParentRole(role) && role ? { status: CommentStatus.Approved, commenter: String(role.roleid) } : {};
-    const count = await getCommentsCount(data._id, 'or', filters);
+    const count = await (asked ?? loads.keepCount(data, getCommentsCount(data._id, 'or', filters)));
     if (this.mounted) this.setState({ commentsCount: count, updatingCommentsCount: false });
-  };
+  }
+
+  private readonly updateCommentsCount = () => void this.countComments(false);
 
   private readonly requestToRemove = () => {
     alert(
@@ -450,7 +472,7 @@ class Card extends PureComponent<Props, ObservationCardState> {
     ]);
     if (!stored) return;
     showToast(i18n.t('common:SentRemoveObservationRequest'), { duration: 'long' });
-    if (this.mounted) void this.updateCommentsCount();
+    if (this.mounted) this.updateCommentsCount();
   }
 
   private readonly handleJournalGeneration = () => {
@@ -490,7 +512,7 @@ class Card extends PureComponent<Props, ObservationCardState> {
   private readonly expand = () => {
     if (!this.mounted || this.disabled) return;
     const first = !this.state.hasBeenExtendedBefore;
-    this.setState({ extended: true, hasBeenExtendedBefore: true });
+    this.setState({ extended: true, hasBeenExtendedBefore: true, refreshing: this.props.loads.refreshing });
     if (first && (this.state.isHomeLearningActivity || this.state.isParentInitiated)) {
       void this.fetchHomeLearningData();
     }
@@ -577,17 +599,8 @@ class Card extends PureComponent<Props, ObservationCardState> {
   }
 
   render() {
-    const {
-      data,
-      isFocused,
-      highlighted,
-      color,
-      simpleView,
-      selectMode,
-      refreshing,
-      testID,
-      renderComments,
-    } = this.props;
+    const { data, isFocused, highlighted, color, simpleView, selectMode, testID, renderComments } =
+      this.props;
     const { state } = this;
     const disabled = this.disabled;
     const pageStudent = state.currentPage >= 0 ? state.postExtendedStudents[state.currentPage] : undefined;
@@ -688,7 +701,7 @@ class Card extends PureComponent<Props, ObservationCardState> {
                 parentHLAResponse={pageResponse}
                 defaultToHLAParentContent={state.isParentInitiated}
                 observationId={data._id}
-                refreshing={refreshing}
+                refreshing={state.refreshing}
                 updateCommentsCount={this.updateCommentsCount}
                 studentsCount={this.studentsCount}
                 extendedTilesToggle={this.tilesToggle}

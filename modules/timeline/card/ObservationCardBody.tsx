@@ -74,8 +74,8 @@ class Body extends Component<Props, ObservationCardBodyState> {
   };
 
   componentDidUpdate(previous: Props) {
-    const { refreshing, currentPage, parentHLAResponse } = this.props;
-    if (previous.refreshing && !refreshing) this.props.updateCommentsCount();
+    // The card itself counts the comments again after a reload.
+    const { currentPage, parentHLAResponse } = this.props;
     if (currentPage !== previous.currentPage || (parentHLAResponse && !previous.parentHLAResponse)) {
       this.setState({ parentStudentData: parentEntryFor(parentHLAResponse, pageStudent(this.props)) });
     }

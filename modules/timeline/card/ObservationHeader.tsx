@@ -305,7 +305,7 @@ class Header extends Component<Props, ObservationHeaderState> {
                     optionTouchable: {
                       testID: `menu-${row.action}`,
                       accessibilityLabel: row.text,
-                      accessibilityState: { disabled: row.disabled },
+                      'aria-disabled': row.disabled,
                     },
                   }}
                 >
@@ -478,7 +478,7 @@ class Header extends Component<Props, ObservationHeaderState> {
             onLongPress={onLongPress}
             accessibilityRole="button"
             accessibilityLabel={this.headerLabel(title)}
-            accessibilityState={{ expanded: extended }}
+            aria-expanded={extended}
             testID="observation-header"
           >
             <Sentence

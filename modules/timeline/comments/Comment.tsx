@@ -189,7 +189,6 @@ class CommentView extends Component<CommentProps, CommentState> {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={saveLabel}
-          accessibilityState={{ disabled: !savable }}
           disabled={!savable}
           onPress={this.saveEdit}
           testID={`comment-save-${this.props.id}`}

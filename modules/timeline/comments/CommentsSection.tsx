@@ -235,7 +235,6 @@ class CommentsSectionView extends Component<CommentsSectionProps, CommentsSectio
             testID="comment-send"
             accessibilityRole="button"
             accessibilityLabel={sendLabel}
-            accessibilityState={{ disabled: !sendable }}
             disabled={!sendable}
             onPress={() => void this.send()}
             style={[styles.sendCell, { backgroundColor: sendable ? colours.pale_green : colours.light_grey }]}

@@ -27,6 +27,7 @@ import type { RouteHistory } from '../../shell';
 import type { Observation } from '../observations/observation';
 import { ObservationBulkActionBar } from '../bulkBar/ObservationBulkActionBar';
 import { DateTimeSelector } from '../card/DateTimeSelector';
+import { TimelineLoads } from '../card/TimelineLoads';
 import { renderCommentsSection } from '../comments/CommentsSection';
 import { batchModifyCreateTime } from '../posts/batchOperations';
 import { download_posts, loadedPosts, type DownloadOptions } from '../posts/listOperations';
@@ -97,7 +98,6 @@ interface TimelineState {
   allPostsDownloaded: boolean;
   observationCounts: ObservationCounts;
   termTimes?: SchoolTerm[];
-  lastRefreshTime: number;
   selectedPosts: Observation[];
   batchModifyCreateTimeModalVisible: boolean;
   isMainPanelOpen: boolean;
@@ -128,6 +128,8 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
   private readonly list = createRef<FlatList<TimelineRow>>();
   private readonly container = createRef<View>();
   private readonly cardViews = new Map<string, ViewType>();
+  // Handed to every card once: a reload tells the cards itself rather than through their props.
+  private readonly loads = new TimelineLoads();
   private scrollOffset = 0;
   private scrollDone = false;
   private classesSeen?: [TimelineProps['classes'], ReturnType<typeof classesById>];
@@ -148,7 +150,6 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
       appendingPosts: false,
       allPostsDownloaded: false,
       observationCounts: noObservationCounts,
-      lastRefreshTime: 0,
       selectedPosts: [],
       batchModifyCreateTimeModalVisible: false,
       isMainPanelOpen: false,
@@ -238,6 +239,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
   }
 
   readonly refresh = async (): Promise<void> => {
+    this.loads.begin();
     this.setState({ refreshing: true });
     const { filters, role, dispatch } = this.props;
     if (!Object.keys(filters).length) return;
@@ -254,18 +256,24 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
       if (isCurrent()) this.localRefresh(error);
     } catch {
       console.warn('download posts failed');
-      if (this.mounted) this.setState({ refreshing: false });
+      if (this.mounted) {
+        this.loads.end();
+        this.setState({ refreshing: false });
+      }
     }
   };
 
   /** Rebuilds the list from the store; `apply` filters it on the device first. */
   readonly localRefresh = (apply: boolean): void => {
     if (!this.mounted) return;
+    this.loads.rebuild();
     this.setState({ refreshing: true });
     const posts = this.mergedLists();
     this.setState({ posts });
     void this.processPosts(apply, posts).then(() => {
-      if (this.mounted) this.setState({ refreshing: false, lastRefreshTime: Date.now() });
+      if (!this.mounted) return;
+      this.loads.end(Date.now());
+      this.setState({ refreshing: false });
     });
     this.getObservationCounts();
   };
@@ -335,7 +343,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
       this.setState(
         {
           groups: observations,
-          rows: timelineRows(observations, this.props.hideClasses),
+          rows: timelineRows(observations, this.props.hideClasses, this.state.rows),
           ...this.chipsOf(this.props),
         },
         resolve,
@@ -447,8 +455,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
       updateStateStatus: this.updateStateStatus,
       history: this.props.history,
       currentStudent: this.props.selectedStudent,
-      refreshing: this.state.refreshing,
-      lastRefreshTime: this.state.lastRefreshTime,
+      loads: this.loads,
       focusComments: this.props.focusComments,
       selectedParentObservation: this.props.selectedParentObservation,
       renderComments: renderCommentsSection,

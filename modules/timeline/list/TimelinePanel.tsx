@@ -101,7 +101,7 @@ export function TimelinePanel({
           style={styles.handle}
           onPress={onToggle}
           accessibilityLabel={filtersText}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           testID="timeline-panel-handle"
         >
           <Icon name={icons.grip} fontFamily={fa5.solid} size={fontSize2X} color={colours.white} />

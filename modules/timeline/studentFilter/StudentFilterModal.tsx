@@ -95,7 +95,6 @@ export class StudentFilterModal extends Component<StudentFilterModalProps, Stude
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !active }}
         disabled={!active}
         onPress={() => this.turn(step)}
         style={styles.arrow}

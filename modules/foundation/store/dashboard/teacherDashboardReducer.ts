@@ -6,6 +6,7 @@ import {
   setEmpty,
   setFalse,
   setPayload,
+  setPayloadUnlessSame,
   setTrue,
   updateObject,
   upsertEach,
@@ -236,7 +237,7 @@ const upsertPeople = <T extends RoleDetails>(list: T[], { payload }: Carrying<T[
   );
 
 const students = createReducer<Student[], Handled>([], {
-  SET_TEACHER_STUDENTS: setPayload,
+  SET_TEACHER_STUDENTS: setPayloadUnlessSame,
   UPDATE_TEACHER_STUDENTS: (list, { payload }) =>
     upsertEach(list, recordsIn(payload), (student) => student.studentid),
   RESET_ALL_STUDENTS: setEmpty,
@@ -250,7 +251,7 @@ const allStudents = createReducer<Student[], Handled>([], {
 });
 
 const archivedStudents = createReducer<Student[], Handled>([], {
-  SET_ALL_ARCHIVED_STUDENTS: setPayload,
+  SET_ALL_ARCHIVED_STUDENTS: setPayloadUnlessSame,
   RESET_ALL_STUDENTS: setEmpty,
   RESET_INFO: setEmpty,
 });
