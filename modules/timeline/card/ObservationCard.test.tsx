@@ -12,15 +12,23 @@ import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchoo
 import type { Observation } from '../observations/observation';
 import { observationIds, onServer, signInWithRole } from '../testing/timelineSchool';
 import { ObservationCard } from './ObservationCard';
+import { TimelineLoads } from './TimelineLoads';
 
 const school = withTestSchool();
 const changes = () => school.server.requests.filter((request) => request.method === 'PATCH');
 const stored = () => (store.getState().DashboardState.teacherDashboard.posts.posts as Observation[])[0];
 
 function drawCard(localRefresh = jest.fn()) {
+  const loads = new TimelineLoads();
   const card = () => (
     <Provider store={store}>
-      <ObservationCard data={stored()} color="#000" forceRefresh={jest.fn()} localRefresh={localRefresh} />
+      <ObservationCard
+        data={stored()}
+        color="#000"
+        forceRefresh={jest.fn()}
+        localRefresh={localRefresh}
+        loads={loads}
+      />
     </Provider>
   );
   const drawn = renderWithMenus(card());

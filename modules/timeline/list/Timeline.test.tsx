@@ -12,9 +12,9 @@ import { startTranslations } from '../../components/testing/startTranslations';
 import { ObservationStatus } from '../../foundation/enumerations/enumerations';
 import type { ObservationFilters } from '../../foundation/observations/filters';
 import { store } from '../../foundation/store/store';
-import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { withTestSchool } from '../../foundation/testing/testSchool';
 import type { Observation } from '../observations/observation';
-import { emptyUnsentQueue, observationIds, signInWithRole } from '../testing/timelineSchool';
+import { observationIds, signInTimelineTeacher } from '../testing/timelineSchool';
 import { download_posts } from '../posts/listOperations';
 import { modify_observation_createtime } from '../posts/statusOperations';
 import { Timeline } from './Timeline';
@@ -61,9 +61,7 @@ const endOfList = () => fireEvent(screen.getByTestId('timeline-list'), 'onEndRea
 beforeAll(startTranslations);
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  emptyUnsentQueue();
-  await signInWithRole(school.server, teacherLogin);
-  store.dispatch({ type: 'SET_CLASS_IDS', payload: [201, 202] });
+  await signInTimelineTeacher(school.server);
 });
 
 describe('loading the timeline page by page', () => {

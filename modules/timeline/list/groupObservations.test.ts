@@ -12,6 +12,7 @@ import {
   groupObservations,
   weekdayColour,
 } from './groupObservations';
+import { timelineRows } from './timelineRows';
 
 const schoolClass = (classid: number, identifier: string, keystage: string): SchoolClass =>
   ({ classid, identifier, yeargroups: { keystage, assessmentdocs: [] } }) as unknown as SchoolClass;
@@ -126,6 +127,34 @@ describe("a group's key", () => {
     const [, later] = keysAfter(before, after);
     expect(later).toEqual(keys);
     expect(new Set(later).size).toBe(later.length);
+  });
+});
+
+describe('a regrouping after a page or a reload', () => {
+  const a = post('A', ['1'], ['Maths']);
+  const b = post('B', ['1'], ['Maths']);
+  const c = post('C', ['2'], ['Art']);
+  const d = post('D', ['2'], ['Art']);
+  const e = post('E', ['9'], []);
+
+  // The groups (by their first observation) and the rows (by key) that must be the very objects of before.
+  it.each<[string, Observation[], Observation[], string[], string[]]>([
+    ['the same list again', [a, b, c], [a, b, c], ['A', 'C'], ['group-A', 'A', 'B', 'group-C', 'C']],
+    ['a page below', [a, b], [a, b, c, d], ['A'], ['group-A', 'A', 'B']],
+    ['a page that grows the last group', [a, c], [a, c, d], ['A'], ['group-A', 'A']],
+    ['a changed observation', [a, b, c], [a, { ...b, note: 'x' }, c], ['C'], ['group-C', 'C']],
+    ['a new group above', [a, b, c], [e, a, b, c], ['A', 'C'], ['group-A', 'A', 'B', 'group-C', 'C']],
+  ])('%s keeps what did not change', (_case, before, after, keptGroups, keptRows) => {
+    const earlier = groupObservationList(before, classes).observations;
+    const earlierRows = timelineRows(earlier);
+    const later = groupObservationList(after, classes, earlier).observations;
+    const laterRows = timelineRows(later, false, earlierRows);
+    const same = <T>(next: T[], previous: T[]) => next.filter((entry) => previous.includes(entry));
+    expect(same(later, earlier).map((group) => group.posts[0]._id)).toEqual(keptGroups);
+    expect(same(laterRows, earlierRows).map((row) => row.key)).toEqual(keptRows);
+    expect(later.map((group) => group.posts)).toEqual(
+      groupObservationList(after, classes).observations.map((group) => group.posts),
+    );
   });
 });
 

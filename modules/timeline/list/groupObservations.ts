@@ -47,13 +47,21 @@ function keyStageOf(post: Observation, byId: ClassesById): string | undefined {
   return byId.get(Number(first))?.yeargroups?.keystage || undefined;
 }
 
+const sameEntries = <T>(a: readonly T[], b: readonly T[]): boolean =>
+  a.length === b.length && a.every((entry, index) => entry === b[index]);
+
 /**
  * Keys each group by an observation it holds: the first whose earlier group's key is still free, else
- * its first observation's id. A group keeps its key when groups above it come, go or change.
+ * its first observation's id. A group keeps its key when groups above it come, go or change, and an
+ * earlier group that holds the very same observations is kept itself, so that its rows are not drawn again.
  */
 function keyGroups(groups: GroupContent[], earlier: readonly ObservationGroup[]): ObservationGroup[] {
   const earlierKeys = new Map<string, string>();
-  earlier.forEach((group) => group.posts.forEach((post) => earlierKeys.set(post._id, group.key)));
+  const earlierGroups = new Map<string, ObservationGroup>();
+  earlier.forEach((group) => {
+    earlierGroups.set(group.key, group);
+    group.posts.forEach((post) => earlierKeys.set(post._id, group.key));
+  });
   const used = new Set<string>();
   return groups.map((group, index) => {
     const ids = group.posts.map((post) => post._id);
@@ -62,7 +70,10 @@ function keyGroups(groups: GroupContent[], earlier: readonly ObservationGroup[])
       ids.find((id) => !used.has(id)) ??
       `${ids[0]}~${index}`;
     used.add(key);
-    return { ...group, key };
+    const kept = earlierGroups.get(key);
+    return kept && sameEntries(kept.posts, group.posts) && sameEntries(kept.subjects, group.subjects)
+      ? kept
+      : { ...group, key };
   });
 }
 

@@ -11,13 +11,23 @@ export interface TimelineRow {
 /**
  * The groups as the list's rows: each header (unless hidden), then each card on a row of its own, so
  * that a long group is drawn as it scrolls into view like the rest of the list. A card's row is keyed
- * by its observation and keeps its card whatever happens to the groups around it.
+ * by its observation and keeps its card whatever happens to the groups around it; an earlier row of
+ * the same group and place is kept itself, so that the list's memo holds for it.
  */
-export function timelineRows(groups: readonly ObservationGroup[], hideClasses?: boolean): TimelineRow[] {
+export function timelineRows(
+  groups: readonly ObservationGroup[],
+  hideClasses?: boolean,
+  earlier: readonly TimelineRow[] = [],
+): TimelineRow[] {
+  const earlierRows = new Map(earlier.map((row) => [row.key, row]));
   const rows: TimelineRow[] = [];
+  const add = (key: string, group: ObservationGroup, index?: number) => {
+    const kept = earlierRows.get(key);
+    rows.push(kept?.group === group && kept.index === index ? kept : { key, group, index });
+  };
   groups.forEach((group) => {
-    if (!hideClasses) rows.push({ key: `group-${groupKey(group)}`, group });
-    group.posts.forEach((post, index) => rows.push({ key: post._id, group, index }));
+    if (!hideClasses) add(`group-${groupKey(group)}`, group);
+    group.posts.forEach((post, index) => add(post._id, group, index));
   });
   return rows;
 }

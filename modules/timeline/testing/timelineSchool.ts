@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import type { SchoolServer } from '../../../e2e/school-server/server';
 import { ObservationStatus } from '../../foundation/enumerations/enumerations';
-import { signIn } from '../../foundation/testing/testSchool';
+import { signIn, teacherLogin } from '../../foundation/testing/testSchool';
 import type { StaffRoleType } from '../../foundation/records';
 import { store } from '../../foundation/store/store';
 import type { Observation } from '../observations/observation';
@@ -45,6 +45,13 @@ export async function signInWithRole(
   const role = store.getState().GlobalState.user?.roles?.[0];
   store.dispatch({ type: 'SET_CURRENT_ROLE', payload: role ?? null });
   store.dispatch({ type: 'SET_STAFFROLETYPES', payload: staffRoleTypes });
+}
+
+/** The demo teacher of classes 201 and 202 signed in with nothing queued, as the timeline's tests begin. */
+export async function signInTimelineTeacher(server: SchoolServer): Promise<void> {
+  emptyUnsentQueue();
+  await signInWithRole(server, teacherLogin);
+  store.dispatch({ type: 'SET_CLASS_IDS', payload: [201, 202] });
 }
 
 // jest-expo replaces fetch, so the second device speaks HTTP through Node's own client.

@@ -156,6 +156,35 @@ describe('timeline observations', () => {
   });
 });
 
+describe('a reload of the timeline (SET_POSTS)', () => {
+  const stored = [
+    post('a', '3', { students: [{ id: '1', note: '' }] }),
+    post('b', '2', { tags: [ObservationTag.HomeLearningActivity] }),
+    post('c', '1'),
+  ];
+  const copy = (list: Observation[]) => JSON.parse(JSON.stringify(list)) as Observation[];
+
+  // Which entries of the reply are the stored objects, and whether the list is the stored one.
+  it.each<[string, (reply: Observation[]) => Observation[], string[], boolean]>([
+    ['the same observations again', (reply) => reply, ['a', 'b', 'c'], true],
+    [
+      'one changed deep inside',
+      (reply) => [{ ...reply[0], students: [{ id: '1', note: 'x' }] }, ...reply.slice(1)],
+      ['b', 'c'],
+      false,
+    ],
+    ['one with a field more', (reply) => [reply[0], { ...reply[1], note: '' }, reply[2]], ['a', 'c'], false],
+    ['one gone, one new', (reply) => [reply[0], reply[2], post('d', '0')], ['a', 'c'], false],
+    ['another order', (reply) => [reply[2], reply[1], reply[0]], ['c', 'b', 'a'], false],
+  ])('keeps the stored objects of %s', (_case, change, kept, sameList) => {
+    const before = run([{ type: 'SET_POSTS', payload: stored }]);
+    const after = timeline(run([{ type: 'SET_POSTS', payload: change(copy(stored)) }], before));
+    expect(ids(after.filter((entry) => timeline(before).includes(entry)))).toEqual(kept);
+    expect(after === timeline(before)).toBe(sameList);
+    expect(after).toEqual(change(copy(stored)));
+  });
+});
+
 describe('teacher dashboard lists', () => {
   it('UPDATE_CLASS and the class-id handlers compare ids as text', () => {
     const state = run([

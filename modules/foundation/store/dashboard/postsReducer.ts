@@ -3,6 +3,7 @@ import {
   createReducer,
   isRecord,
   recordsIn,
+  sameJson,
   setEmpty,
   setPayload,
   updateObject,
@@ -91,6 +92,21 @@ const editById = updateById<EditPayload>(
   (post, payload) => (isRecord(payload.newPost) ? updateObject(post, payload.newPost) : post),
 );
 
+/**
+ * The new list, where each entry equal to the stored one of its `_id` is the stored one; the stored list
+ * itself when nothing differs. A reload of what is on screen then leaves every unchanged card alone.
+ */
+const keepUnchanged: Handler<PostList, Carrying<PostList>> = (posts, action) => {
+  const next = setPayload(posts, action);
+  if (next === posts || !Array.isArray(next)) return next;
+  const stored = new Map(posts.map((post) => [post._id, post]));
+  const kept = next.map((post) => {
+    const held = isRecord(post) ? stored.get(post._id) : undefined;
+    return held && sameJson(held, post) ? held : post;
+  });
+  return kept.length === posts.length && kept.every((post, index) => post === posts[index]) ? posts : kept;
+};
+
 const timeOf = (post: Observation): number => Number(post.createtime);
 
 // Lists this reducer has put in order, with their direction: a page merged into one of them needs no
@@ -174,7 +190,7 @@ function publishGroupAttachments(publish: boolean): (post: Observation) => Obser
 }
 
 const timelinePosts = createReducer<PostList, Handled>([], {
-  SET_POSTS: setPayload,
+  SET_POSTS: keepUnchanged,
   ADD_POST: upsertById,
   ADD_MULTIPLE_POSTS: mergePage,
   EDIT_POST: editById,
