@@ -1,10 +1,14 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { launchChromium } from '../e2e/chromium';
+import { serveStatic } from '../e2e/staticServer';
 import type { BenchResult } from './result';
+import { bareAppBuild, monitoredAppBuild } from './webBuilds';
 
-// A bare Expo app with the same core libraries (react-native-web, redux, the router, i18next, axios).
-const baselineGzipped = 290 * 1024;
+// The page has fetched all the scripts of its start once none has been asked for in this long.
+const scriptsQuiet = 1000;
+const liveButton = '[data-testid="sign-in"]';
 
 function scriptsUnder(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
@@ -17,26 +21,66 @@ function scriptsUnder(folder: string): string[] {
 const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 /**
- * Size of the JavaScript the web build's first page loads (run `npm run build:web` first); the
- * chunks fetched only on demand (the monitoring client) are counted apart.
+ * The scripts a build's sign-in page fetches in Chromium until its live button exists and no script has
+ * been asked for since, gzipped: the chunks the page loads for itself as well as those its page names.
  */
-export function measureBundleSize(distDir = path.resolve(__dirname, '../dist')): BenchResult[] {
+async function signInScripts(build: string): Promise<number> {
+  const site = await serveStatic(build);
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    const scripts = new Set<string>();
+    let lastAsked = Date.now();
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (!request.url().startsWith(site.url) || !pathname.endsWith('.js')) return;
+      scripts.add(pathname);
+      lastAsked = Date.now();
+    });
+    await page.goto(site.url);
+    await page.locator(liveButton).waitFor();
+    while (Date.now() - lastAsked < scriptsQuiet) await page.waitForTimeout(scriptsQuiet / 4);
+    return [...scripts].reduce((sum, script) => sum + gzipped(path.join(build, script)), 0);
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
+/**
+ * The JavaScript of the web build's sign-in page against a bare Expo app's, both built in this run with
+ * the same settings (run `npm run build:web` first), and the same for a build with a monitoring address.
+ * The scripts the build's page names and those it leaves to be fetched on demand are counted apart.
+ */
+export async function measureBundleSize(
+  distDir = path.resolve(__dirname, '../dist'),
+): Promise<BenchResult[]> {
   const files = scriptsUnder(distDir);
   if (files.length === 0) throw new Error(`No scripts under ${distDir}: run \`npm run build:web\` first.`);
   const page = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const loadedFirst = files.filter((file) => page.includes(path.relative(distDir, file)));
   const onDemand = files.filter((file) => !loadedFirst.includes(file));
-  const first = loadedFirst.reduce((sum, file) => sum + gzipped(file), 0);
+  const bare = await signInScripts(bareAppBuild());
+  const signIn = await signInScripts(distDir);
+  const monitored = await signInScripts(monitoredAppBuild());
   return [
-    { name: 'web JS of the first page, gzipped', value: first, unit: 'bytes' },
+    {
+      name: 'web JS of the first page, gzipped',
+      value: loadedFirst.reduce((sum, file) => sum + gzipped(file), 0),
+      unit: 'bytes',
+    },
     {
       name: 'web JS loaded on demand, gzipped',
       value: onDemand.reduce((sum, file) => sum + gzipped(file), 0),
       unit: 'bytes',
     },
+    { name: 'sign-in page JS fetched, gzipped', value: signIn, unit: 'bytes' },
+    { name: 'bare Expo sign-in app JS fetched, gzipped', value: bare, unit: 'bytes' },
+    { name: 'sign-in page JS gzipped / bare Expo app', value: signIn / bare, unit: 'x', goal: { atMost: 2 } },
+    { name: 'sign-in page JS with a monitoring address, gzipped', value: monitored, unit: 'bytes' },
     {
-      name: 'web JS gzipped / 290 KB bare Expo app',
-      value: first / baselineGzipped,
+      name: 'sign-in page JS with a monitoring address / bare Expo app',
+      value: monitored / bare,
       unit: 'x',
       goal: { atMost: 2 },
     },
