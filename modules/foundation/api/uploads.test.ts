@@ -125,6 +125,24 @@ describe('uploading a file', () => {
     );
   });
 
+  it.each([
+    ['ended', undefined],
+    ['been cancelled', new AbortController()],
+  ])(
+    'leaves no watchdog behind once the upload has %s, its last progress reports included',
+    async (_case, cancel) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      putFile('file:///cache/video.mp4', new Uint8Array(3 * 1024 * 1024).fill(7));
+      await uploadFile('post', 'file:///cache/video.mp4', undefined, 'video/mp4', {
+        signal: cancel?.signal,
+        onUploadProgress: () => cancel?.abort(),
+      }).catch(() => undefined);
+      await jest.advanceTimersByTimeAsync(1000);
+
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
   it('is cancelled through its handle, rejecting without a report', async () => {
     putFile('file:///cache/video.mp4', new Uint8Array(3 * 1024 * 1024).fill(7));
     const cancel = new AbortController();

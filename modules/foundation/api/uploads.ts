@@ -55,7 +55,10 @@ function uploadWatchdog(outer: AxiosRequestConfig['signal']) {
   else outer?.addEventListener?.('abort', cancel);
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stalled = false;
+  let stopped = false;
+  // Progress reports still queued when the upload ends must not start it again.
   const watch = () => {
+    if (stopped) return;
     clearTimeout(timer);
     timer = setTimeout(() => {
       stalled = true;
@@ -67,6 +70,7 @@ function uploadWatchdog(outer: AxiosRequestConfig['signal']) {
     signal: controller.signal,
     watch,
     stop: () => {
+      stopped = true;
       clearTimeout(timer);
       outer?.removeEventListener?.('abort', cancel);
     },
