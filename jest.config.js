@@ -5,6 +5,9 @@ module.exports = {
   preset: 'jest-expo',
   cacheDirectory: '<rootDir>/.jest-cache',
   testTimeout: 30000,
+  // A worker that has grown past this is started afresh between files: at the end of the run a worker of
+  // 600 MB took longer than jest's half a second to exit and was killed.
+  workerIdleMemoryLimit: '400MB',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/browser/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-router|react-router-native|react-redux|redux|redux-thunk|redux-persist|immer|i18next|react-i18next|react-native-root-toast|react-native-root-siblings|react-native-popup-menu|static-container|axios|@fortawesome/fontawesome-free|line-awesome))',

@@ -66,6 +66,8 @@ export interface SchoolServer {
   endSessions(): void;
   /** Back to the fixtures: records, sessions, switches and the request record. */
   reset(): void;
+  /** Cuts the connection of every request not yet answered, held ones included, and keeps listening. */
+  cutOpenRequests(): void;
   close(): Promise<void>;
 }
 
@@ -251,7 +253,10 @@ export function startSchoolServer(options: { port?: number; host?: string } = {}
     send(request, response, answer(method, address.pathname, query, request, rawBody));
   }
 
+  const unanswered = new Set<ServerResponse>();
   const server = createServer((request, response) => {
+    unanswered.add(response);
+    response.on('close', () => unanswered.delete(response));
     handle(request, response).catch((error: unknown) => {
       send(request, response, failure(500, error instanceof Error ? error.message : 'Internal Server Error'));
     });
@@ -283,6 +288,7 @@ export function startSchoolServer(options: { port?: number; host?: string } = {}
           switches = [];
           requests.length = 0;
         },
+        cutOpenRequests: () => unanswered.forEach((response) => response.socket?.destroy()),
         close: () =>
           new Promise((done) => {
             server.closeAllConnections();
