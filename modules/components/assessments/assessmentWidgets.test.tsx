@@ -237,7 +237,7 @@ describe('AssessmentSelector', () => {
     const psed = within(screen.getByLabelText('Personal, Social and Emotional Development')).getByTestId(
       'assessed-count',
     );
-    expect(flat(psed.props.style)).toMatchObject({ borderColor: '#A3A3A3', backgroundColor: 'transparent' });
+    expect(flat(psed.props.style)).toMatchObject({ borderColor: '#767676', backgroundColor: 'transparent' });
 
     fireEvent.press(screen.getByLabelText('Personal, Social and Emotional Development'));
     expect(screen.getByTestId('assessment-select-3001.5')).toBeDisabled();

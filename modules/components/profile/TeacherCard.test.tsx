@@ -59,7 +59,7 @@ describe('TeacherCard', () => {
       numberOfLines: 1,
       ellipsizeMode: 'tail',
     });
-    expect(textStyle('demo@kestrova.test')).toMatchObject({ color: '#A3A3A3' });
+    expect(textStyle('demo@kestrova.test')).toMatchObject({ color: '#767676' });
   });
 
   it('does not ask again for a fresh copy of the same staff member', async () => {

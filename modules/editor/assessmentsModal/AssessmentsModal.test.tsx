@@ -142,6 +142,8 @@ describe('the assessments modal', () => {
     fireEvent.press(screen.getByTestId('assessment-select-3001.2'));
     expect(screen.getByLabelText('Mathematics, 2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('document-switch-3002'));
+    expect(screen.getByTestId('document-switch-3002')).toBeChecked();
+    expect(screen.getByTestId('document-switch-3001')).not.toBeChecked();
     expect(screen.getByLabelText('CL, Communication and Language')).toBeTruthy();
     fireEvent.press(screen.getByTestId('document-switch-3001'));
     fireEvent.press(screen.getByTestId('assessments-confirm'));

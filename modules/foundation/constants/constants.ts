@@ -67,7 +67,7 @@ export const colours = {
   verdan_dark_purple: '#521c53',
   verdan_green: '#009d4f',
   verdan_red: '#ff6136',
-  verdan_blue: '#0098a0',
+  verdan_blue: '#00838a',
   verdan_blue2: '#3c88bc',
   verdan_orange: '#f79e3c',
   verdan_yellow: '#f79e3c',
@@ -105,7 +105,7 @@ export const colours = {
   darker_grey: '#29313c',
   even_darker_grey: '#202730',
   light_red: 'rgb(255, 99,99)',
-  light_blue: 'rgba(64,164,255,1)',
+  light_blue: 'rgba(0,117,224,1)',
   light_green: 'rgba(102,205,0,1)',
   z1: '#ff99ff',
   raspberry: '#d15593',
@@ -120,7 +120,7 @@ export type ColourName = keyof typeof colours;
 
 export const VERDAN_PURPLE = '#7b427c';
 export const VERDAN_GREEN = '#009d4f';
-export const VERDAN_BLUE = '#0098a0';
+export const VERDAN_BLUE = '#00838a';
 export const VERDAN_ORANGE = '#f79e3c';
 export const VERDAN_YELLOW = '#f79e3c';
 export const OPACITY = 'rgba(0,0,0, 0.8)';
@@ -137,12 +137,12 @@ export const COLOUR_Z1 = '#FF99FF';
 export const COLOUR_EVENLIGHTERGREY = '#F0F0F0';
 export const COLOUR_LIGHTERGREY = '#E0E0E0';
 export const COLOUR_LIGHTGREY = '#D0D0D0';
-export const COLOUR_GREY = '#A3A3A3';
+export const COLOUR_GREY = '#767676';
 export const COLOUR_DARKGREY = '#767676';
 export const COLOUR_DARKERGREY = '#29313C';
 export const COLOUR_EVENDARKERGREY = '#202730';
 export const COLOUR_LIGHTRED = 'rgb(255, 99,99)';
-export const COLOUR_LIGHTBLUE = 'rgba(64,164,255,1)';
+export const COLOUR_LIGHTBLUE = 'rgba(0,117,224,1)';
 export const COLOUR_LIGHTERPURPLE = 'rgba(127,64,191,0.05)';
 export const COLOUR_LIGHTYELLOW = 'rgba(249, 249, 0, 0.05)';
 

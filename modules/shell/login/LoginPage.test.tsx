@@ -389,7 +389,7 @@ describe('the password reset', () => {
     await openPage();
     openDialog();
     expect(screen.getByText('Reset Password')).toBeOnTheScreen();
-    expect(border()).toEqual(expect.arrayContaining([{ borderColor: 'rgba(64,164,255,1)' }]));
+    expect(border()).toEqual(expect.arrayContaining([{ borderColor: 'rgba(0,117,224,1)' }]));
     typeAddress('teacher@kestrova.test');
     fireEvent.press(screen.getByText('REQUEST'));
     await waitForElementToBeRemoved(dialog);

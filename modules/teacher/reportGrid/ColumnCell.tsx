@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Sentence } from '../../components';
 import {
+  colours,
   COLOUR_DARKERGREY,
   COLOUR_DARKGREY,
   COLOUR_LIGHTGREY,
@@ -104,5 +105,6 @@ const styles = StyleSheet.create({
   title: { lineHeight: 20, maxHeight: 40, overflow: 'hidden', color: COLOUR_DARKERGREY },
   bold: { fontWeight: '600' },
   countBox: { position: 'absolute', right: 6, bottom: 2 },
-  count: { fontWeight: '500', color: COLOUR_DARKGREY },
+  // Dim grey reads on the chosen row's light grey as well as on the yellow.
+  count: { fontWeight: '500', color: colours.dim_grey },
 });
