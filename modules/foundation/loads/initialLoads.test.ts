@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import '../testing/platformFakes';
-import { createServer } from 'node:http';
+import { Agent, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
 import { toastFake } from '../platform/toast/fake';
 import type { UserRole } from '../store/sessionRecords';
 import { store } from '../store/store';
+import { http } from '../api/http';
 import { log_out } from '../session/sessionActions';
 import {
   initialParentLoad,
@@ -127,6 +128,33 @@ describe("a teacher's initial load", () => {
       classesOption: ['201', '202'],
       creatorOption: [String(roleIds.teacher), '10300000000009', String(roleIds.otherTeacher)],
     });
+  });
+
+  it('over six connections, as a browser has to one server, sends first what the dashboard draws and ends within five round trips', async () => {
+    const latency = 150;
+    http.defaults.httpAgent = new Agent({ maxSockets: 6 });
+    try {
+      school.server.fail({ delay: latency, times: Number.POSITIVE_INFINITY });
+      const started = performance.now();
+      chooseRole(firstRole(), 0);
+      await eventually(() => expect(isLoading()).toBe(false), 10 * latency);
+      const roundTrips = (performance.now() - started) / latency;
+
+      const [first, ...second] = requestLines(school.server);
+      expect(first).toBe('GET /api/institutions/42');
+      expect(second.slice(0, 6)).toEqual(
+        expect.arrayContaining([
+          `GET /api/teachers/${roleIds.teacher}/classes`,
+          'GET /api/institutions/42/yeargroups',
+          'GET /api/institutions/42/houses',
+          'GET /api/notifications',
+        ]),
+      );
+      expect(second).toHaveLength(12);
+      expect(roundTrips).toBeLessThanOrEqual(5);
+    } finally {
+      http.defaults.httpAgent = undefined;
+    }
   });
 
   it('does not start the second stage on a dispatch that comes before the school record', async () => {

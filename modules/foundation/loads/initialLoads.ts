@@ -126,16 +126,18 @@ function initialLoad(role: UserRole, failureLine: string, secondStage: () => Sec
 export const initialTeacherLoad = (role: UserRole): AppThunk =>
   initialLoad(role, 'Initial teacher download failed', () => ({
     pageList: download_classes(role),
+    // A browser sends six requests to one server at once and queues the rest: what the dashboard draws
+    // goes first (a class tile takes its year group as it is first drawn), the lists of later pages after.
     downloads: [
+      download_yeargroups(role),
+      download_houses(role),
+      download_notifications(),
       download_teacher_students(role),
       download_all_students(role, true),
-      download_houses(role),
       download_badges(role),
       download_staffroletypes(role),
       download_parents(role),
-      download_yeargroups(role),
       download_termtimes(role),
-      download_notifications(),
     ],
     afterwards: (state) => ({ type: 'SET_FILTER_OPTIONS', payload: buildTeacherFilterOptions(state) }),
   }));
