@@ -74,6 +74,18 @@ describe('validateTextConfig', () => {
     expect(warn.mock.calls).toEqual([[literalWarning('Sentence', 'Fine')]]);
   });
 
+  it('leaves out the hint in a production build, but not the warning of a config with no text', () => {
+    const host = globalThis as { __DEV__: boolean };
+    host.__DEV__ = false;
+    try {
+      expect(validateTextConfig({ text: 'Fine', untranslated: true }, 'Sentence')).toBe('Fine');
+      expect(validateTextConfig({}, 'Sentence')).toBe('');
+    } finally {
+      host.__DEV__ = true;
+    }
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/^The <Sentence> component is missing both/)]]);
+  });
+
   it.each([['Fine'], ['']])('refuses the literal text %j without "untranslated"', (text) => {
     expect(() => validateTextConfig({ text }, 'Heading')).toThrow(
       new Error(

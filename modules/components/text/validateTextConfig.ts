@@ -27,7 +27,8 @@ function checkLiteralText(config: TextConfig, name: string): void {
         `Error: Cannot pass text to a <${name}> component without setting the "untranslated" prop to true! (Text is "${config.text}")`,
       );
     }
-    if (!config.disableWarning) {
+    // A hint for the developer who wrote the caller; the text shown is right, so a production build is quiet.
+    if (__DEV__ && !config.disableWarning) {
       console.warn(
         `Warning: The <${name}> component is designed to take a strings file key in its "stringRef" prop, but is being overridden with the "text" prop instead (with the value "${config.text}").\n` +
           'Please consider adding the text to a strings file to improve localisation.\n\n' +

@@ -18,6 +18,7 @@ import {
   teachersEndpoint,
 } from '../constants/constants';
 import { errorHandler } from '../log/errorHandler';
+import { trace } from '../log/trace';
 import type {
   House,
   Institution,
@@ -77,7 +78,7 @@ async function cancellable<T>(
     return { reply: await sendRequest<T>({ address, signal: controller.signal, reply }) };
   } catch (failure) {
     if (isCancel(failure)) {
-      console.info(cancelledLine);
+      trace(cancelledLine);
       return { missing: 'cancelled' };
     }
     errorHandler(failure, report.message(), { showToast: report.toast });

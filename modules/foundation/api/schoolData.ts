@@ -14,6 +14,7 @@ import { getDisplayText } from '../displayTexts';
 import { RoleType } from '../enumerations/enumerations';
 import { i18n } from '../i18n/i18n';
 import { errorHandler } from '../log/errorHandler';
+import { trace } from '../log/trace';
 import { showToast } from '../platform/toast';
 import type {
   ParentDetails,
@@ -183,7 +184,7 @@ export async function getAllStudents(institutionId: Id, archived: boolean): Prom
     });
   } catch (failure) {
     if (isCancel(failure)) {
-      console.info('All students request cancelled');
+      trace('All students request cancelled');
       return undefined;
     }
     const itemsKey = archived ? 'observations:ArchivedStudent_plural' : 'common:student_plural';

@@ -70,6 +70,20 @@ describe('choosing the interface language at start', () => {
     },
   );
 
+  it('writes no line of its course in a production build', async () => {
+    const host = globalThis as { __DEV__: boolean };
+    host.__DEV__ = false;
+    const lines = jest.spyOn(console, 'log');
+    localeFake.languageTags = ['cy-GB'];
+    try {
+      expect((await startTranslations()).language).toBe('cy');
+    } finally {
+      host.__DEV__ = true;
+    }
+    expect(console.info).not.toHaveBeenCalled();
+    expect(lines).not.toHaveBeenCalled();
+  });
+
   it('goes on with the device languages when the stored language cannot be read', async () => {
     localeFake.languageTags = ['cy-GB'];
     localeFake.failReads = true;

@@ -1,4 +1,5 @@
 import type { LanguageDetectorAsyncModule } from 'i18next';
+import { trace } from '../log/trace';
 
 export interface LanguageSources {
   /** The language the user stored, if any. */
@@ -42,7 +43,7 @@ export function createLanguageDetector(
         languagesWithCatalogues,
         sources.platformLocale,
       );
-      console.info('Language Selection:', language);
+      trace('Language Selection:', language);
       await prepare?.(language);
       return language;
     },

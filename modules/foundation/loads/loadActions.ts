@@ -10,6 +10,7 @@ import type {
   TeacherDetails,
 } from '../records';
 import type { AppAction } from '../store/actions';
+import { trace } from '../log/trace';
 import type { AppThunk } from '../store/store';
 
 export const add_teacher = (teacher: TeacherDetails): AppAction => ({
@@ -35,14 +36,14 @@ export const set_termtimes = (terms?: SchoolTerm[]): AppAction => ({ type: 'SET_
 
 export function showUtilityBar(content: ReactElement): AppThunk {
   return (dispatch) => {
-    console.warn('showing utilityBar');
+    trace('showing utilityBar');
     dispatch({ type: 'SET_UTILITY_BAR_CONTENT', payload: { show: true, content } });
   };
 }
 
 export function hideUtilityBar(): AppThunk {
   return (dispatch) => {
-    console.warn('hiding utilityBar');
+    trace('hiding utilityBar');
     dispatch({ type: 'SET_UTILITY_BAR_CONTENT', payload: { show: false, content: createElement(View) } });
   };
 }

@@ -6,6 +6,7 @@ import { i18n } from '../i18n/i18n';
 import { errorHandler } from '../log/errorHandler';
 import { serverErrorOf } from '../log/errorReply';
 import { failureMessage } from '../log/failureMessage';
+import { trace } from '../log/trace';
 import { alert } from '../platform/alert';
 import type { AppThunk } from '../store/store';
 
@@ -36,7 +37,7 @@ export function try_login({
         throw new Error('The sign-in reply holds no user or no session token');
       // Every sign-out makes a new user record, so a changed record means one happened meanwhile.
       if (getState().GlobalState.user !== userBefore) {
-        console.info('Sign-in reply dropped: signed out meanwhile');
+        trace('Sign-in reply dropped: signed out meanwhile');
         onFailure?.();
         return;
       }
@@ -55,7 +56,7 @@ export function try_login({
       }
       errorHandler(failure, 'login failed');
       onFailure?.();
-      console.info('Login error');
+      trace('Login error');
     }
   };
 }

@@ -19,6 +19,7 @@ import { ObservationStatus, ObservationTag, RoleType } from '../../foundation/en
 import { i18n } from '../../foundation/i18n/i18n';
 import { download_all_students, download_teacher_students } from '../../foundation/loads';
 import { customLog } from '../../foundation/log/customLog';
+import { trace } from '../../foundation/log/trace';
 import type { ObservationFilters } from '../../foundation/observations/filters';
 import type { TimesMap } from '../../foundation/observations/timeRanges';
 import type { SchoolTerm, Student } from '../../foundation/records';
@@ -50,6 +51,10 @@ import { TimelineStyles as styles } from './TimelineStyles';
 
 /** Observations asked for per page. */
 export const downloadPostsLimit = 24;
+// Cards are heavy to draw and to lay out: the list keeps two screens above and below the one shown, and
+// draws a few cards at a time, so that no single task holds up the scrolling for long.
+const screensKept = 5;
+const cardsPerBatch = 4;
 
 export interface TimelineOwnProps {
   /** The filters of every download, count and chip; an empty record loads nothing. */
@@ -352,8 +357,8 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
   };
 
   private readonly onEndReached = () => {
-    if (this.pageLoading) console.info('end reached but refreshing');
-    else if (this.state.allPostsDownloaded) console.info('end reached but no more downloads');
+    if (this.pageLoading) trace('end reached but refreshing');
+    else if (this.state.allPostsDownloaded) trace('end reached but no more downloads');
     else void this.downloadNextObservations();
   };
 
@@ -602,6 +607,8 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
               data={rows}
               keyExtractor={rowKey}
               initialNumToRender={rowsOfCards(rows, downloadPostsLimit)}
+              windowSize={screensKept}
+              maxToRenderPerBatch={cardsPerBatch}
               renderItem={this.renderRow}
               extraData={[
                 selectedPosts,
