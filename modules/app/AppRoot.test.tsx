@@ -56,15 +56,17 @@ beforeAll(async () => {
 
 beforeEach(() => monitoringFake.reset());
 
-it('shows a spinner until the stored state is restored, and only then the router', async () => {
+it('shows a spinner until the stored state is restored, and only then the router and the monitoring', async () => {
   render(<AppRoot />);
   expect(screen.getByTestId('restoring-state')).toBeOnTheScreen();
   expect(screen.queryByTestId('app-router')).toBeNull();
+  expect(monitoringFake.starts).toBe(0);
 
   await act(async () => releaseRestore());
 
   expect(await screen.findByTestId('app-router')).toBeOnTheScreen();
   expect(screen.queryByTestId('restoring-state')).toBeNull();
+  expect(monitoringFake.starts).toBe(1);
 });
 
 it('records the start-up breadcrumb on every drawing', () => {

@@ -9,25 +9,27 @@ import { OfflineNotice } from './OfflineNotice';
 import { persistor, store } from '../foundation/store/store';
 import { i18n } from '../foundation/i18n/i18n';
 import { customLog } from '../foundation/log/customLog';
-import { resumeUnfinishedLoad } from '../foundation/loads';
 import { AlertHost } from '../foundation/platform/alert';
 import { handOverFirstScreen } from '../foundation/platform/firstScreen';
+import { startMonitoring } from '../foundation/platform/monitoring';
 import { ToastHost } from '../foundation/platform/toast';
 import { FontGate } from '../components/icon';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRouter } from './AppRouter';
+import { resumeLoad } from './resumeLoad';
 
-/** The app's first frame past the restore and the fonts: the page's own copy of it can go. */
+/**
+ * The app's first frame past the restore and the fonts: the page's own copy of it can go, and the error
+ * monitoring starts once it is drawn, so that the first screen waits for none of the client's code.
+ */
 function FirstScreenHandover() {
   useLayoutEffect(handOverFirstScreen, []);
+  useEffect(startMonitoring, []);
   return null;
 }
 
 // The catalogues may still be loading: the key's own word names the spinner meanwhile.
 const restoringLabel = () => i18n.t('common:loading', { postProcess: 'capitalise' });
-
-// A reload or a bookmarked address during the role's load would otherwise find its lists empty for good.
-const resumeLoad = () => store.dispatch(resumeUnfinishedLoad());
 
 /** The root of the screen for the app's whole life. */
 export function AppRoot() {

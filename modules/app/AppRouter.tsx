@@ -1,7 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { COLOUR_EVENLIGHTERGREY } from '../foundation/constants/constants';
-import { AppFrame, Route } from '../shell';
+// The shell's parts one by one: its index also names the signed-in pages, which the browser fetches later.
+import { AppFrame } from '../shell/frame/AppFrame';
+import { Route } from '../shell/navigation/Route';
 import { NavigationRouter } from './NavigationRouter';
+import { notificationTimer } from './routes/signedInPages';
 import { topLevelRoutes } from './routes/topLevelRoutes';
 
 /** Owns the navigation history; the root frame stands under "/" for every path. */
@@ -9,7 +12,12 @@ export function AppRouter() {
   return (
     <View testID="app-router" style={styles.page}>
       <NavigationRouter>
-        <Route path="/" render={(route) => <AppFrame {...route} routes={topLevelRoutes} />} />
+        <Route
+          path="/"
+          render={(route) => (
+            <AppFrame {...route} routes={topLevelRoutes} notificationTimer={notificationTimer} />
+          )}
+        />
       </NavigationRouter>
     </View>
   );

@@ -1,10 +1,12 @@
 import i18next from 'i18next';
 import type { i18n as Translations } from 'i18next';
-import { configureTranslations } from '../foundation/i18n/i18n';
+import { addCatalogues, configureTranslations } from '../foundation/i18n/i18n';
 import { localeFake } from '../foundation/platform/locale/fake';
 import { catalogues, fetchedWelsh } from './catalogues.web';
+import { signedInCatalogues } from './cataloguesSignedIn';
 import { welsh } from './cy';
 import { english } from './en';
+import { namespaces } from './tables';
 
 jest.mock('../foundation/platform/locale', () => jest.requireActual('../foundation/platform/locale/fake'));
 
@@ -35,6 +37,29 @@ describe('the catalogues of the browser', () => {
     expect(translations.t('common:cancel')).toBe(english.common.cancel);
     expect(translations.languages).toEqual(['en', 'cy']);
     expect(loadWelsh).not.toHaveBeenCalled();
+  });
+
+  it("start with the sign-in page's English namespaces, which the signed-in pages' texts complete", async () => {
+    const { en, en_GB } = catalogues.bundled;
+    expect(namespaces.filter((ns) => Object.keys(en[ns]).length > 0)).toEqual([
+      'admin',
+      'common',
+      'login',
+      'navigation',
+      'serverResponses',
+    ]);
+    expect(en_GB).toBe(en);
+    const completed = Object.fromEntries(
+      namespaces.map((ns) => [ns, { ...en[ns], ...signedInCatalogues.en[ns] }]),
+    );
+    expect(completed).toEqual(english);
+
+    // Keys no namespace of the first page holds show themselves until the texts are added.
+    const translations = await startTranslations(['en-GB']);
+    const keys = ['reports:ClassReport_plural', 'roles:Administrator_plural'];
+    expect(keys.map((key) => translations.t(key))).toEqual(['ClassReport_plural', 'Administrator_plural']);
+    addCatalogues(signedInCatalogues, translations);
+    expect(keys.map((key) => translations.t(key))).toEqual(['Class Reports', 'Administrators']);
   });
 
   it.each([[['cy-GB']], [['cy', 'en']]])(

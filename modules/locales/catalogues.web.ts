@@ -1,5 +1,9 @@
-import { english } from './en';
-import type { CatalogueSet, FetchedCatalogues, NamespaceTable } from './tables';
+import admin from './en/admin.json';
+import common from './en/common.json';
+import login from './en/login.json';
+import navigation from './en/navigation.json';
+import serverResponses from './en/serverResponses.json';
+import { namespaces, type CatalogueSet, type FetchedCatalogues, type NamespaceTable } from './tables';
 
 const welshCodes = ['cy', 'cy_GB'];
 
@@ -15,11 +19,22 @@ export function fetchedWelsh(loadWelsh: () => Promise<NamespaceTable>): FetchedC
   };
 }
 
+// The namespaces the sign-in page and the frame around it draw; the signed-in pages bring the others.
+const signInEnglish: NamespaceTable = {
+  ...(Object.fromEntries(namespaces.map((namespace) => [namespace, {}])) as NamespaceTable),
+  admin,
+  common,
+  login,
+  navigation,
+  serverResponses,
+};
+
 /**
- * The browser starts with the English catalogues, which every language falls back on; the Welsh ones
- * are fetched as a chunk of their own when Welsh is first chosen, at start or from the language menu.
+ * The browser starts with the English catalogues of the sign-in page, which every language falls back
+ * on; the Welsh ones are fetched as a chunk of their own when Welsh is first chosen, at start or from
+ * the language menu.
  */
 export const catalogues: CatalogueSet = {
-  bundled: { en: english, en_GB: english },
+  bundled: { en: signInEnglish, en_GB: signInEnglish },
   fetched: fetchedWelsh(() => import('./cy').then(({ welsh }) => welsh)),
 };

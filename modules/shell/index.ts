@@ -1,7 +1,7 @@
 // The app shell: the root frame, the drawer frame, the top bar, sign-in, roles, the profile page and the
 // notifications panel, with the navigation types every page is drawn with.
 export { DrawerFrame } from './drawer/DrawerFrame';
-export { AppFrame } from './frame/AppFrame';
+export { AppFrame, type NotificationTimer } from './frame/AppFrame';
 export { Header } from './header/Header';
 export { LoginPage } from './login/LoginPage';
 export {

@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { RoleType } from '../../foundation/enumerations/enumerations';
 import type { RootState } from '../../foundation/store/store';
 import { DrawerFrame, RouteTable, type RouteComponentProps, type RouteEntry } from '../../shell';
-import * as pages from './signedInPages';
+import * as pages from './areaPages';
 
 /** The teacher pages, after the "/teacher" prefix. */
 const teacherRoutes: readonly RouteEntry[] = [

@@ -1,2 +1,2 @@
 // On a device the signed-in pages are part of the app's one bundle.
-export * from './areaPages';
+export * from './signedInRoutes';

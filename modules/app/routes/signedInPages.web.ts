@@ -1,22 +1,22 @@
+import type { NotificationTimer } from '../../shell';
 import { lazyPage } from './lazyPage';
 
 // In the browser the signed-in pages are one chunk, fetched when the first of them is drawn: the
-// sign-in screen does not wait for it. One chunk, as the areas share most of their code.
-const areaPages = () => import('./areaPages');
+// sign-in screen does not wait for it. One chunk, as the pages share most of their code, and as the
+// export would move what two chunks share into one that the first page loads.
+const signedInChunk = () => import('./signedInChunk');
 
-const page = (name: keyof Awaited<ReturnType<typeof areaPages>>) =>
-  lazyPage(() => areaPages().then((pages) => pages[name]));
+const page = (name: 'SelectRolePage' | 'ProfileRoute' | 'ParentRoutes' | 'TeacherRoutes') =>
+  lazyPage(() => signedInChunk().then((pages) => pages[name]));
 
-export const AddNotePage = page('AddNotePage');
-export const EditNotePage = page('EditNotePage');
-export const ObservationEditor = page('ObservationEditor');
-export const ClassProfilePage = page('ClassProfilePage');
-export const ClassReportsPage = page('ClassReportsPage');
-export const HouseHubPage = page('HouseHubPage');
-export const HousePage = page('HousePage');
-export const InboxPage = page('InboxPage');
-export const StudentJournalPage = page('StudentJournalPage');
-export const TeacherDashboard = page('TeacherDashboard');
-export const WallPage = page('WallPage');
-export const ParentJournalRoute = page('ParentJournalRoute');
+export const SelectRolePage = page('SelectRolePage');
 export const ProfileRoute = page('ProfileRoute');
+export const ParentRoutes = page('ParentRoutes');
+export const TeacherRoutes = page('TeacherRoutes');
+
+// A new token starts the timer, on the sign-in page too: its code comes with the pages, which that
+// sign-in opens next; a stop follows a start in the order they were asked.
+export const notificationTimer: NotificationTimer = {
+  start: () => void signedInChunk().then((chunk) => chunk.notificationTimer.start()),
+  stop: () => void signedInChunk().then((chunk) => chunk.notificationTimer.stop()),
+};

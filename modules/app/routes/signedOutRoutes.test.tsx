@@ -4,7 +4,7 @@ import { startTranslations } from '../../components/testing/startTranslations';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { store } from '../../foundation/store/store';
 import { AppFrame, type RouteHistory } from '../../shell';
-import { renderAtPath } from '../../shell/testing/renderShell';
+import { notificationTimer, renderAtPath } from '../../shell/testing/renderShell';
 import { signedInAs, teacherRole } from '../../shell/testing/signedInState';
 import { topLevelRoutes } from './topLevelRoutes';
 
@@ -13,7 +13,7 @@ function renderRoutes(path: string) {
   const seen = {} as { history: RouteHistory };
   const view = renderAtPath(path, (route) => {
     seen.history = route.history;
-    return <AppFrame {...route} routes={topLevelRoutes} />;
+    return <AppFrame {...route} routes={topLevelRoutes} notificationTimer={notificationTimer} />;
   });
   return { ...view, history: () => seen.history };
 }

@@ -1,6 +1,7 @@
-import { LoginPage, SelectRolePage, signedInOnly, type RouteEntry } from '../../shell';
-import { ParentRoutes, TeacherRoutes } from './roleRoutes';
-import { ProfileRoute } from './signedInPages';
+import type { RouteEntry } from '../../shell';
+import { LoginPage } from '../../shell/login/LoginPage';
+import { signedInOnly } from '../../shell/navigation/signedInOnly';
+import { ParentRoutes, ProfileRoute, SelectRolePage, TeacherRoutes } from './signedInPages';
 
 /**
  * The pages below the root frame; the parent and teacher page sets each stand in the drawer frame.

@@ -1,11 +1,9 @@
 import i18next from 'i18next';
 import type { i18n as Translations, Resource } from 'i18next';
-import moment from 'moment';
-import 'moment/locale/cy';
-import 'moment/locale/en-gb';
 import { initReactI18next } from 'react-i18next';
 import { catalogues } from '../../locales/catalogues';
 import type { FetchedCatalogues } from '../../locales';
+import { setDateLocale, type DateLocale } from '../platform/dateLocale';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { platformLocaleIdentifier, preferredLanguageTags, readStoredText } from '../platform/locale';
 import { createLanguageDetector } from './languageDetection';
@@ -17,7 +15,7 @@ import { postProcessors } from './postProcessors';
 export const storedLanguageKey = 'APP@LanguageKey';
 
 /** Dates follow the interface language: Welsh, or else British English. */
-function dateLocaleOf(language: string): string {
+function dateLocaleOf(language: string): DateLocale {
   return language.startsWith('cy') ? 'cy' : 'en-gb';
 }
 
@@ -34,6 +32,13 @@ function deviceLanguageSources(): LanguageSources {
   };
 }
 
+/** Lays catalogues that arrive after the start into the instance, beside those it has. */
+export function addCatalogues(tables: Resource, translations: Translations = i18next): void {
+  for (const [code, table] of Object.entries(tables))
+    for (const [namespace, catalogue] of Object.entries(table))
+      translations.addResourceBundle(code, namespace, catalogue);
+}
+
 /**
  * Lays the catalogues of a fetched language into the instance before the language is used, so that no
  * key is shown meanwhile. A failed fetch leaves the fallback texts and is tried again at the next choice.
@@ -42,10 +47,7 @@ function catalogueFetcher(translations: Translations, fetched: FetchedCatalogues
   const fetching = new Map<string, Promise<void>>();
   const fetchLanguage = async (language: string) => {
     try {
-      const tables = await fetched.fetch(language);
-      for (const [code, table] of Object.entries(tables))
-        for (const [namespace, catalogue] of Object.entries(table))
-          translations.addResourceBundle(code, namespace, catalogue);
+      addCatalogues(await fetched.fetch(language), translations);
     } catch (error) {
       fetching.delete(language);
       console.warn(
@@ -106,7 +108,7 @@ export function configureTranslations(
   });
   keepColonsInKeys(translations);
   translations.on('languageChanged', (language: string) => {
-    moment.locale(dateLocaleOf(language));
+    setDateLocale(dateLocaleOf(language));
     setDocumentLanguage(documentLanguageOf(language));
   });
   return ready;

@@ -1,4 +1,3 @@
-import { startMonitoring } from '../platform/monitoring';
 import { createAppStore, type AppDispatch } from './createAppStore';
 
 export type { AppDispatch, AppStore, AppThunk, RootState } from './createAppStore';
@@ -16,5 +15,3 @@ export const { persistor } = made;
 
 /** Whether the device keeps the stored copy (the unsent observations among it) beyond this run. */
 export const storedCopyKept = (): boolean => persistor.keepsCopy();
-
-startMonitoring();

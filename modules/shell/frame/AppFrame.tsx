@@ -1,11 +1,10 @@
 import { Component, isValidElement, Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { http } from '../../foundation/api';
+import { http } from '../../foundation/api/http';
 import { normalisedUserName, set_password, try_login } from '../../foundation/session';
 import { i18n } from '../../foundation/i18n/i18n';
 import { COLOUR_EVENLIGHTERGREY } from '../../foundation/constants/constants';
-import { startNotificationTimer, stopNotificationTimer } from '../../foundation/notifications';
 import type { AppAction } from '../../foundation/store/actions';
 import type { UtilityBar as UtilityBarRecord } from '../../foundation/store/globalReducer';
 import type { RootState } from '../../foundation/store/store';
@@ -40,9 +39,17 @@ const set_user_agent = (userAgent: string): AppAction => ({ type: 'SET_USER_AGEN
 
 const connector = connect(mapState, { try_login, log_out, set_password, set_device_info, set_user_agent });
 
+/** The unread counters' timer, which the frame runs while the store asks for it. */
+export interface NotificationTimer {
+  start(): void;
+  stop(): void;
+}
+
 interface OwnProps extends RouteComponentProps {
   /** The pages below the frame, drawn in the table's order. */
   routes: readonly RouteEntry[];
+  /** Handed over by the app, as the browser fetches its code with the signed-in pages. */
+  notificationTimer: NotificationTimer;
 }
 
 export type AppFrameProps = OwnProps & ConnectedProps<typeof connector>;
@@ -82,8 +89,8 @@ class AppFrameView extends Component<AppFrameProps, AppFrameState> {
   componentDidUpdate(previous: AppFrameProps): void {
     if (previous.utilityBar !== this.props.utilityBar) this.followUtilityBar(previous.utilityBar);
     if (previous.notificationsRunTimer !== this.props.notificationsRunTimer) {
-      if (this.props.notificationsRunTimer) startNotificationTimer();
-      else stopNotificationTimer();
+      if (this.props.notificationsRunTimer) this.props.notificationTimer.start();
+      else this.props.notificationTimer.stop();
     }
   }
 

@@ -5,9 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { MemoryRouter, useLocation } from 'react-router-native';
 import { RoleType } from '../../foundation/enumerations/enumerations';
+import { startNotificationTimer, stopNotificationTimer } from '../../foundation/notifications';
 import { store } from '../../foundation/store/store';
 import { DrawerFrame } from '../drawer/DrawerFrame';
-import { AppFrame } from '../frame/AppFrame';
+import { AppFrame, type NotificationTimer } from '../frame/AppFrame';
 import { LoginPage } from '../login/LoginPage';
 import { Route, routerFuture, type RouteComponentProps } from '../navigation/Route';
 import { RouteTable, type RouteEntry } from '../navigation/RouteTable';
@@ -68,6 +69,14 @@ const shellRoutes: readonly RouteEntry[] = [
   },
 ];
 
+// Looked up at each call, so that a test can watch the timer's functions.
+export const notificationTimer: NotificationTimer = {
+  start: () => startNotificationTimer(),
+  stop: () => stopNotificationTimer(),
+};
+
 /** The root frame at `path` below the router, over the app's store, drawing `routes`. */
 export const renderShell = (path: string, routes: readonly RouteEntry[] = shellRoutes) =>
-  renderAtPath(path, (route) => <AppFrame {...route} routes={routes} />);
+  renderAtPath(path, (route) => (
+    <AppFrame {...route} routes={routes} notificationTimer={notificationTimer} />
+  ));

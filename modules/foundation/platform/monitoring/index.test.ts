@@ -61,4 +61,17 @@ describe('the monitoring client', () => {
     });
     expect(mockClient.setUser).toHaveBeenCalledWith({ id: '7', email: 'jo@school.test', username: 'jo' });
   });
+
+  it('receives the breadcrumbs left before it was started, which the first screen does not wait for', async () => {
+    const layer = loadLayer('https://key@monitoring.test/1');
+    layer.addBreadcrumb('Initializing app', { type: 'Info' });
+    expect(mockClientLoaded).toBe(false);
+
+    layer.startMonitoring();
+    await settle();
+
+    expect(mockClient.addBreadcrumb).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Initializing app' }),
+    );
+  });
 });

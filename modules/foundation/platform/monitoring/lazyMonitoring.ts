@@ -1,6 +1,7 @@
 import type { BreadcrumbMetadata, MonitoringClient } from './types';
 
-// Breadcrumbs left while the client loads are handed on once it is there; the oldest go first.
+// Breadcrumbs left before the client is started, or while it loads, are handed on once it is there;
+// past the limit the oldest go first.
 const waitingLimit = 100;
 
 /**
@@ -10,10 +11,11 @@ const waitingLimit = 100;
 export function lazyMonitoring(address: string, load: (address: string) => Promise<MonitoringClient>) {
   let client: MonitoringClient | null = null;
   let loading = false;
+  let failed = false;
   const waiting: ((loaded: MonitoringClient) => void)[] = [];
   const whenLoaded = (call: (loaded: MonitoringClient) => void) => {
     if (client) call(client);
-    else if (loading && waiting.push(call) > waitingLimit) waiting.shift();
+    else if (address && !failed && waiting.push(call) > waitingLimit) waiting.shift();
   };
   return {
     startMonitoring(): void {
@@ -25,6 +27,7 @@ export function lazyMonitoring(address: string, load: (address: string) => Promi
           waiting.splice(0).forEach((call) => call(loaded));
         })
         .catch(() => {
+          failed = true;
           waiting.length = 0;
         });
     },

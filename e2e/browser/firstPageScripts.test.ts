@@ -1,0 +1,55 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import enObservations from '../../modules/locales/en/observations.json';
+import { startBrowserRunForFile } from './harness';
+import { signInAsTeacher } from './teacherSession';
+
+const browser = startBrowserRunForFile();
+
+const build = path.resolve(__dirname, '../../dist');
+
+// Code that only the signed-in pages run, each found by words its minified form keeps.
+const laterCode: [string, string][] = [
+  ['the date library', 'not in a recognized RFC2822 or ISO format'],
+  ['the image manipulator', 'ERR_IMAGE_MANIPULATOR'],
+  ['the role page', 'page-SelectRolePage'],
+  ["the teacher's dashboard", 'page-TeacherDashboard'],
+  ['the timeline', 'page-WallPage'],
+  ['the profile page', 'page-ProfilePage'],
+  ['the notifications panel', 'page-NotificationPanel'],
+  ['the English texts of the signed-in pages', JSON.stringify(enObservations.NoteFor)],
+];
+
+/** The scripts the page has fetched so far, as the build holds them. */
+async function fetchedScripts(page: Page): Promise<string> {
+  const addresses: string[] = await page.evaluate(
+    `performance.getEntriesByType('resource').map(({ name }) => name).filter((name) => name.endsWith('.js'))`,
+  );
+  return addresses
+    .map((address) => readFileSync(path.join(build, new URL(address).pathname), 'utf8'))
+    .join('\n');
+}
+
+const heldIn = (scripts: string) =>
+  laterCode.filter(([, words]) => scripts.includes(words)).map(([name]) => name);
+
+describe("the first page's scripts", () => {
+  it('hold none of the code of the signed-in pages, which comes with the first of them', async () => {
+    const { context, page } = await browser.run.open();
+    await page.getByTestId('sign-in').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(heldIn(await fetchedScripts(page))).toEqual([]);
+    await context.close();
+
+    const signedIn = await signInAsTeacher(browser.run);
+    expect(heldIn(await fetchedScripts(signedIn))).toEqual(laterCode.map(([name]) => name));
+
+    // A signed-in address opened afresh fetches them before it draws its page, in its own language.
+    await signedIn.goto(`${browser.run.site.url}/teacher/timeline`);
+    await signedIn.getByTestId('page-WallPage').waitFor();
+    await signedIn.getByTestId('menu-button').click();
+    await signedIn.getByTestId('side-menu').getByRole('button', { name: 'Class Reports' }).waitFor();
+    await signedIn.close();
+  });
+});
