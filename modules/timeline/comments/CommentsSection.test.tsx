@@ -36,6 +36,12 @@ async function rowsShown(count: number): Promise<string[]> {
   return screen.queryAllByText(/^\d+\. /).map((line) => String(line.props.children));
 }
 
+/** The authors' role pills, which each row asks for after it is drawn, as a teacher sees them. */
+async function pillsShown(): Promise<void> {
+  await waitFor(() => expect(screen.getAllByText(/^Father of /)).toHaveLength(2));
+  expect(screen.getByText('Head Teacher')).toBeTruthy();
+}
+
 const commentRequests = (method: string) =>
   school.server.requests.filter(
     (request) => request.method === method && request.path.startsWith('/api/comments'),
@@ -125,6 +131,7 @@ describe("a teacher's comments", () => {
       body: [{ op: 'replace', path: '/status', value: entries[0] === 'Approve' ? 'A' : 'R' }],
     });
     expect(updateCommentsCount).toHaveBeenCalledTimes(3);
+    await pillsShown();
   });
 
   it('sends a trimmed comment, never one of blanks, and gives back the text of one that failed', async () => {
@@ -149,6 +156,7 @@ describe("a teacher's comments", () => {
       { commenter: roleIds.teacher, text: 'Lovely work', observation_id: castles },
       { commenter: roleIds.teacher, text: 'Lovely work', observation_id: castles },
     ]);
+    await pillsShown();
   });
 
   it('names the authors before their role pills arrive', async () => {
@@ -177,6 +185,7 @@ describe("a teacher's comments", () => {
     await waitFor(() => expect(screen.queryAllByLabelText(/loading/i)).toHaveLength(0));
     expect(screen.getByText('2. Mr Hughes')).toBeTruthy();
     expect(screen.queryByText('Lovely work')).toBeNull();
+    expect(await screen.findByText('Head Teacher')).toBeTruthy();
   });
 
   it.each([
@@ -187,5 +196,6 @@ describe("a teacher's comments", () => {
     drawSection({ students });
     await rowsShown(3);
     expect(screen.queryByText(/comments can be seen by all parents/) !== null).toBe(shown);
+    await pillsShown();
   });
 });
