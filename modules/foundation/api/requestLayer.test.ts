@@ -3,6 +3,7 @@ import '../testing/platformFakes';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { demoLogin, roleIds, signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
+import { watchWarnings } from '../testing/warnings';
 import { eventually, firstRole, requestLines } from '../testing/testLoads';
 import { monitoringFake } from '../platform/monitoring/fake';
 import { toastFake } from '../platform/toast/fake';
@@ -20,6 +21,7 @@ import { REQUEST_TIME_LIMIT_MS } from './interceptors';
 import type { FailureSwitch } from '../../../e2e/school-server/server';
 
 const school = withTestSchool();
+const warnings = watchWarnings();
 const toasts = () => toastFake.shown.map((toast) => toast.text);
 const dropped = () =>
   monitoringFake.breadcrumbs.map((crumb) => crumb.text).filter((text) => /Malformed/.test(text));
@@ -94,6 +96,10 @@ describe('replies of the wrong shape or type', () => {
     school.server.fail({ path, body });
     await expect(call(user)).resolves.toEqual(expected);
     expect(toasts()).toEqual(shown);
+    // The log names the request and the reason, as the toast does.
+    expect(warnings()).toEqual(
+      shown.map((toast) => [toast.split(':')[0], `GET ${school.server.url}${path} 200 ${notData}`]),
+    );
     expect(dropped()).toHaveLength(crumbs);
   });
 
@@ -146,6 +152,12 @@ describe('requests that never answer', () => {
     jest.advanceTimersByTime(1);
     await expect(lookup).rejects.toBeNull();
     expect(toasts()).toEqual(["Failed to retrieve role: 'timeout of 30000ms exceeded'"]);
+    expect(warnings()).toEqual([
+      [
+        'Failed to retrieve role',
+        `GET ${school.server.url}/api/roles/${roleIds.otherTeacher} no reply timeout of 30000ms exceeded`,
+      ],
+    ]);
   });
 
   it('end a sign-in that never answers', async () => {
@@ -171,6 +183,9 @@ describe('replies after the session they were asked in', () => {
       allAssessmentDataLoaded: false,
     });
     expect(toasts()).toEqual([]);
+    expect(warnings()).toEqual([
+      ['getAllAssessmentDocuments failed', 'CanceledError: The session ended before the reply came'],
+    ]);
   });
 
   it('do not store a person who answers after another role was chosen', async () => {
@@ -237,6 +252,12 @@ describe('dot segments', () => {
     });
     expect(requestLines(school.server)).toEqual([]);
     expect(toasts()).toEqual([`Failed to retrieve institution: 'A path segment "." or ".." is refused'`]);
+    expect(warnings()).toEqual([
+      [
+        'Failed to retrieve institution',
+        `GET ${school.server.url}/api/institutions/${institutionid} no reply A path segment "." or ".." is refused`,
+      ],
+    ]);
   });
 
   it('give a stored name with a dot part no address, and keep the "/" of a name in a folder', () => {
@@ -252,20 +273,56 @@ describe('dot segments', () => {
 describe('a renewal that fails for another reason', () => {
   beforeEach(() => signIn(school.server, teacherLogin));
 
-  it.each<[string, FailureSwitch]>([
-    ['answers 500', { path: '/api/login/refresh', status: 500, delay: 50 }],
-    ['answers with a page', { path: '/api/login/refresh', body: '<html>Bad gateway</html>', delay: 50 }],
-  ])('that %s shows one toast for all the requests that waited for it', async (_case, refresh) => {
-    school.server.expireTokens();
-    school.server.fail(refresh);
-    await Promise.all([
-      expect(getRoleDetails(roleIds.teacher)).rejects.toBeNull(),
-      expect(getRoleDetails(roleIds.otherTeacher)).rejects.toBeNull(),
-      expect(getAllBadges(42)).resolves.toBeUndefined(),
-      expect(getTermTimes(42)).resolves.toBeUndefined(),
-    ]);
-    expect(requestLines(school.server).filter((line) => line === 'GET /api/login/refresh')).toHaveLength(1);
-    expect(toasts()).toHaveLength(1);
-    expect(toasts()[0]).toMatch(/^Failed to retrieve (role|badges|terms): /);
-  });
+  it.each<[string, FailureSwitch, (url: string) => string]>([
+    [
+      'answers 500',
+      { path: '/api/login/refresh', status: 500, delay: 50 },
+      (url) => `GET ${url}/api/login/refresh 500 'Internal Server Error'`,
+    ],
+    [
+      'answers with a page',
+      { path: '/api/login/refresh', body: '<html>Bad gateway</html>', delay: 50 },
+      () => 'Error: The renewal reply holds no session token',
+    ],
+  ])(
+    'that %s shows one toast for all the requests that waited for it',
+    async (_case, refresh, failedRenewal) => {
+      school.server.expireTokens();
+      school.server.fail(refresh);
+      await Promise.all([
+        expect(getRoleDetails(roleIds.teacher)).rejects.toBeNull(),
+        expect(getRoleDetails(roleIds.otherTeacher)).rejects.toBeNull(),
+        expect(getAllBadges(42)).resolves.toBeUndefined(),
+        expect(getTermTimes(42)).resolves.toBeUndefined(),
+      ]);
+      expect(requestLines(school.server).filter((line) => line === 'GET /api/login/refresh')).toHaveLength(1);
+      expect(toasts()).toHaveLength(1);
+      expect(toasts()[0]).toMatch(/^Failed to retrieve (role|badges|terms): /);
+      // Each call logs its own failure, which is the renewal's; each waiting request, its own address.
+      const renewal = failedRenewal(school.server.url);
+      const waited = (path: string) => [
+        'Request failed after renewing the session:',
+        `GET ${school.server.url}${path}`,
+      ];
+      expect(
+        warnings()
+          .map((line) => line.join(' '))
+          .sort(),
+      ).toEqual(
+        [
+          ['refresh login failed', renewal],
+          waited(`/api/roles/${roleIds.teacher}`),
+          waited(`/api/roles/${roleIds.otherTeacher}`),
+          waited('/api/badges/institutions/42'),
+          waited('/api/terms/institutions/42'),
+          ['Failed to retrieve role', renewal],
+          ['Failed to retrieve role', renewal],
+          ['Failed to retrieve badges', renewal],
+          ['Failed to retrieve terms', renewal],
+        ]
+          .map((line) => line.join(' '))
+          .sort(),
+      );
+    },
+  );
 });
