@@ -6,6 +6,7 @@ import { requestAddress } from './requestAddress';
 import { getRoleDetails } from './schoolData';
 import { sendRequest } from './schoolRequest';
 import { roleIds, signIn, teacherLogin, demoLogin, withTestSchool } from '../testing/testSchool';
+import { watchWarnings } from '../testing/warnings';
 import { postsEndpoint, rolesEndpoint } from '../constants/constants';
 import { alertFake } from '../platform/alert/fake';
 import { monitoringFake } from '../platform/monitoring/fake';
@@ -15,6 +16,7 @@ import { persistor, store } from '../store/store';
 import { try_login } from '../session/account';
 
 const school = withTestSchool();
+const warnings = watchWarnings();
 const requestLine = ({ method, path }: { method: string; path: string }) => `${method} ${path}`;
 const roleAddress = (roleid: number) => `/api/roles/${roleid}`;
 const tokens = () => store.getState().GlobalState.headers.token;
@@ -49,6 +51,16 @@ describe('token renewal', () => {
       `GET ${roleAddress(roleIds.otherTeacher)}`,
     ]);
     expect(toastFake.shown.map((toast) => toast.text)).toEqual(["Failed to retrieve role: 'Token expired'"]);
+    expect(warnings()).toEqual([
+      [
+        'Request failed after renewing the session:',
+        `GET ${school.server.url}${roleAddress(roleIds.otherTeacher)}`,
+      ],
+      [
+        'Failed to retrieve role',
+        `GET ${school.server.url}${roleAddress(roleIds.otherTeacher)} 401 'Token expired'`,
+      ],
+    ]);
   });
 
   it('does not loop when the refresh itself answers "Token expired"', async () => {
@@ -64,6 +76,13 @@ describe('token renewal', () => {
     expect(school.server.requests.map(requestLine)).toEqual([
       `GET ${roleAddress(roleIds.teacher)}`,
       'GET /api/login/refresh',
+    ]);
+    expect(warnings()).toEqual([
+      ['refresh login failed', `GET ${school.server.url}/api/login/refresh 401 'Token expired'`],
+      [
+        'Request failed after renewing the session:',
+        `GET ${school.server.url}${roleAddress(roleIds.teacher)}`,
+      ],
     ]);
   });
 

@@ -21,8 +21,10 @@ import {
 } from './schoolData';
 import { sendRequest } from './schoolRequest';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
+import { watchWarnings } from '../testing/warnings';
 
 const school = withTestSchool();
+const warnings = watchWarnings();
 const lines = () => school.server.requests.map(({ method, path }) => `${method} ${path}`);
 const toasts = () => toastFake.shown.map((toast) => toast.text);
 
@@ -153,23 +155,40 @@ describe('school data calls', () => {
     expect(lines()).toEqual(['GET /api/terms/institutions/42', 'GET /api/terms/institutions/42/7']);
   });
 
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['badges', () => getAllBadges(42), "Failed to retrieve badges: 'Internal Server Error'"],
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    [
+      'badges',
+      () => getAllBadges(42),
+      "Failed to retrieve badges: 'Internal Server Error'",
+      'GET /api/badges/institutions/42',
+    ],
     [
       'archived students',
       () => getAllStudents(42, true),
       "Failed to retrieve archived students: 'Internal Server Error'",
+      'GET /api/institutions/42/students',
     ],
     [
       'children',
       () => getParentChildren(roleIds.parent),
       "Downloading children failed: 'Internal Server Error'",
+      `GET /api/parents/${roleIds.parent}/children`,
     ],
-    ['a topic assignment', () => assignTopic(401, 202), "Failed to assign topic: 'Internal Server Error'"],
-  ])('a failed request for %s resolves with nothing after its toast', async (_, call, toast) => {
+    [
+      'a topic assignment',
+      () => assignTopic(401, 202),
+      "Failed to assign topic: 'Internal Server Error'",
+      'PUT /api/classes/202/topics/401',
+    ],
+  ])('a failed request for %s resolves with nothing after its toast', async (_, call, toast, request) => {
     school.server.fail({ status: 500 });
     await expect(call()).resolves.toBeUndefined();
     expect(toasts()).toEqual([toast]);
+    // The log has the address without its query, and the server's text.
+    const [method, path] = request.split(' ');
+    expect(warnings()).toEqual([
+      [toast.split(':')[0], `${method} ${school.server.url}${path} 500 'Internal Server Error'`],
+    ]);
   });
 });
 
@@ -189,18 +208,22 @@ describe('createTopic', () => {
   });
 
   it.each([
-    ['Unique violation', () => undefined, ['Error: A topic with this name already exists']],
+    ['Unique violation', () => undefined, ['Error: A topic with this name already exists'], []],
     [
       'another refusal',
       () => school.server.fail({ status: 400, error: 'Topic name missing' }),
       ['Error: Topic name missing', "Topic creation failed: 'Topic name missing'"],
+      ['Topic creation failed'],
     ],
-  ])('shows %s itself and tells the caller it was handled', async (_, arrange, shown) => {
+  ])('shows %s itself and tells the caller it was handled', async (_, arrange, shown, logged) => {
     arrange();
     const onHandled = jest.fn();
     await expect(createTopic({ ...topic, topicid: 0 }, onHandled)).resolves.toBeUndefined();
     expect(toasts()).toEqual(shown);
     expect(onHandled).toHaveBeenCalledWith(true);
+    expect(warnings()).toEqual(
+      logged.map((line) => [line, `POST ${school.server.url}/api/topics 400 'Topic name missing'`]),
+    );
   });
 
   it('rejects a failure without a reply and leaves the message to the caller', async () => {

@@ -15,10 +15,12 @@ import { toastFake } from '../platform/toast/fake';
 import { persistor, store } from '../store/store';
 import { storedCopies } from '../platform/persistStorage/fake';
 import { teacherLogin, withTestSchool } from '../testing/testSchool';
+import { watchWarnings } from '../testing/warnings';
 import { runServerChecks, sign_in, SignInChecks } from './signIn';
 import { sketch } from '../testing/sketchAction';
 
 const school = withTestSchool();
+const warnings = watchWarnings();
 
 const global = () => store.getState().GlobalState;
 const requested = () => school.server.requests.map(({ method, path }) => `${method} ${path}`);
@@ -132,6 +134,10 @@ describe('the server checks', () => {
       await until(() => toastFake.shown.length > 0);
       await wait(20);
       expect(toastFake.shown).toEqual([{ text: toast, duration: 'long', position: 'bottom' }]);
+      const [message, text] = toast.split(': ');
+      expect(warnings()).toEqual([
+        [message, `GET ${school.server.url}${String(reply.path)} ${String(reply.status)} ${text}`],
+      ]);
     },
   );
 
@@ -144,6 +150,9 @@ describe('the server checks', () => {
       "Failed to retrieve minimum app version: 'The minimum-version reply names no minimum version'",
     ]);
     expect(checks.state.correct_version).toBe(true);
+    expect(warnings()).toEqual([
+      ['Failed to retrieve minimum app version', 'Error: The minimum-version reply names no minimum version'],
+    ]);
   });
 
   it('show the out-of-date alert when the server asks for a later app version', async () => {
@@ -267,6 +276,12 @@ describe('the sign-in', () => {
     expect(page.path).toBe('/roles');
     expect(signInRequests()).toHaveLength(2);
     expect(requested().filter((request) => request === 'GET /maintenance')).toHaveLength(2);
+    expect(warnings()).toEqual([
+      [
+        'login failed',
+        `POST ${school.server.url}/api/login 401 'Failed to authenticate - Please check username or password'`,
+      ],
+    ]);
   });
 
   it('for a wrong password shows the server text, hides the spinner, keeps the user name, empties the password without "Remember me"', async () => {
@@ -283,6 +298,12 @@ describe('the sign-in', () => {
     expect(page.spinner).toEqual([true, false]);
     expect(global().loginInformation).toEqual({ email: 'teacher', password: '', remember: false });
     expect(page.path).toBe('/');
+    expect(warnings()).toEqual([
+      [
+        'login failed',
+        `POST ${school.server.url}/api/login 401 'Failed to authenticate - Please check username or password'`,
+      ],
+    ]);
   });
 
   it('with "Remember me" keeps the password in the form and in the secure store only', async () => {
@@ -323,6 +344,9 @@ describe('the sign-in', () => {
     expect(signInRequests()).toEqual([]);
     expect(global().loginInformation.password).toBe('');
     expect(page.path).toBe('/');
+    expect(warnings()).toEqual([
+      ['Failed to retrieve hostname', `GET ${school.server.url}/api/hostname no reply socket hang up`],
+    ]);
   });
 });
 
@@ -365,6 +389,9 @@ describe('the versions after a sign-in', () => {
     await signInSlowly(signIn);
     expect(page.path).toBe('/roles');
     expect(global().backendVersion).toBe('');
+    expect(warnings()).toEqual([
+      ['Failed to retrieve server version', `GET ${school.server.url}/api/version 500 'Version unknown'`],
+    ]);
   });
 
   it('a recommended later version prompts after the sign-in; "Not Now" opens "/roles" even for a server that fails', async () => {
@@ -413,6 +440,16 @@ describe('the versions after a sign-in', () => {
     await wait(200);
     expect(requested()).toContain('GET /api/version');
     expect(global().backendVersion).toBe('');
+    const ended = (message: string, path: string) =>
+      [message, `GET ${school.server.url}${path} no reply The session ended before the reply came`].join(' ');
+    expect(
+      warnings()
+        .map((line) => line.join(' '))
+        .sort(),
+    ).toEqual([
+      ended('Failed to retrieve minimum app version', '/api/minversion'),
+      ended('Failed to retrieve server version', '/api/version'),
+    ]);
   });
 });
 
