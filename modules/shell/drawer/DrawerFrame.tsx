@@ -17,6 +17,9 @@ import { DrawerMenu } from './DrawerMenu';
 import { SideDrawer } from './SideDrawer';
 
 const sideMenuWidth = 345;
+// Narrower than this, the notifications' rows break their words: a tablet's window half as narrow (split
+// screen, a narrow browser) gets the whole width, as a phone does.
+const narrowestHalfDrawer = 360;
 
 const mapState = (state: RootState) => ({
   user: state.GlobalState.user,
@@ -64,8 +67,9 @@ interface NotificationsDrawerProps {
 }
 
 /**
- * Half the screen on a tablet, all of it on a phone. The bell, a tap on the shade beside it and the
- * back key (Escape in a browser) close it; on a phone, where no shade shows, the keys are the way out.
+ * Half the screen on a tablet, all of it on a phone or a window too narrow to halve. The bell, a tap on
+ * the shade beside it and the back key (Escape in a browser) close it; where it fills the screen and no
+ * shade shows, the keys are the way out.
  */
 function NotificationsDrawer({
   open,
@@ -83,7 +87,7 @@ function NotificationsDrawer({
       testID="notifications-drawer"
       side="right"
       open={open}
-      width={isTablet ? width / 2 : width}
+      width={isTablet && width / 2 >= narrowestHalfDrawer ? width / 2 : width}
       onOpened={onOpened}
       onClosed={onClosed}
       onTapBeside={close}

@@ -1,10 +1,14 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colours } from '../../foundation/constants/constants';
 
 // A closed drawer rests this far beyond the screen's edge, so that not even its shadow shows.
 const restBeyondEdge = 3;
 const duration = 250;
+// In a browser `hidden` still lets a focus or scrollIntoView scroll the frame sideways onto a drawer
+// resting beyond the edge (a pointer's click during the opening does so); `clip` leaves nothing to
+// scroll. React Native's style types know only `hidden`.
+const clipped = (Platform.OS === 'web' ? { overflow: 'clip' } : null) as ViewStyle | null;
 
 export interface SideDrawerProps {
   side: 'left' | 'right';
@@ -70,7 +74,7 @@ export function SideDrawer({
     : null;
 
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, clipped]}>
       <Animated.View style={[styles.content, contentMotion]}>
         {children}
         {open && onTapBeside ? (
