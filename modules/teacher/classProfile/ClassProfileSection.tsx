@@ -70,7 +70,9 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  titlePress: { flex: 1, minHeight: 36, justifyContent: 'center' },
+  // Never narrower than the title's longest word: on a narrow window the extra element wraps below it,
+  // where the title would otherwise be squeezed to a letter a line.
+  titlePress: { flex: 1, minWidth: 'auto', minHeight: 36, justifyContent: 'center' },
   title: { fontSize: fontSize2, fontWeight: '600' },
   content: { marginTop: 10 },
 });

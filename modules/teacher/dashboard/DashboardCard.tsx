@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon } from '../../components';
 import { DataText } from '../../components/text/DataText';
-import { colours, fontSize1, fontSize1X, fontSize2X } from '../../foundation/constants/constants';
+import { colours, fontSize1, fontSize1X, fontSize2, fontSize2X } from '../../foundation/constants/constants';
 import { loadingLabel } from '../../components/text/loadingLabel';
+
+// Tiles are half the window wide; below this width a title's longest word ("Observations") no longer
+// fits its part of the tile at the large size and would be broken.
+const narrowWindow = 440;
 
 export interface DashboardCardProps {
   /** Already translated. */
@@ -31,6 +35,7 @@ export function Card({
   footer,
   testID,
 }: DashboardCardProps) {
+  const narrow = useWindowDimensions().width < narrowWindow;
   let band: ReactNode = null;
   if (busy) band = <ActivityIndicator color={colours.white} accessibilityLabel={loadingLabel()} />;
   else if (value !== undefined) band = <DataText style={styles.value}>{String(value)}</DataText>;
@@ -46,8 +51,8 @@ export function Card({
         style={[styles.tile, { backgroundColor: color }, disabled && styles.disabled]}
       >
         <View style={styles.band}>{band}</View>
-        <View style={styles.titleBox}>
-          <DataText style={styles.title}>{title}</DataText>
+        <View style={[styles.titleBox, narrow && styles.narrowTitleBox]}>
+          <DataText style={[styles.title, narrow && styles.narrowTitle]}>{title}</DataText>
         </View>
       </Pressable>
       {footer}
@@ -72,5 +77,7 @@ const styles = StyleSheet.create({
   },
   value: { color: colours.white, fontSize: fontSize1, fontWeight: 'bold' },
   titleBox: { flex: 5, justifyContent: 'center', paddingHorizontal: 12 },
+  narrowTitleBox: { paddingHorizontal: 8 },
   title: { color: colours.white, fontSize: fontSize2X, fontWeight: 'normal' },
+  narrowTitle: { fontSize: fontSize2 },
 });

@@ -21,6 +21,7 @@ import {
   colours,
   COLOUR_BLUE,
   fontSize1,
+  FontSize,
   fontSize3,
   triggers,
   VERDAN_ORANGE,
@@ -468,10 +469,11 @@ class Header extends Component<Props, ObservationHeaderState> {
   render() {
     const { headerData, extended, students, onLongPress } = this.props;
     const title = (headerData.title ?? '').trim();
+    const savedByTeacher = this.renderSavedByTeacher();
     return (
       <View style={styles.header}>
-        {this.renderSavedByTeacher()}
-        <View style={styles.firstRow}>
+        {savedByTeacher}
+        <View style={[styles.firstRow, savedByTeacher && styles.besideMarker]}>
           <Pressable
             style={styles.touchArea}
             onPress={this.tap}
@@ -517,6 +519,8 @@ const styles = StyleSheet.create({
   header: { flex: 1, paddingLeft: 6 },
   savedByTeacher: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
   firstRow: { flexDirection: 'row', alignItems: 'center' },
+  // The corner's marker is a control of its own: the card's menu sits clear of it.
+  besideMarker: { paddingRight: FontSize.Small + 4 },
   touchArea: { flex: 1, paddingVertical: 4 },
   title: { color: colours.dim_grey, fontWeight: 'bold' },
   untitled: { color: colours.light_red, fontWeight: 'bold' },
