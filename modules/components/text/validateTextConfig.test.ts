@@ -75,7 +75,7 @@ describe('validateTextConfig', () => {
   });
 
   it('leaves out the hint in a production build, but not the warning of a config with no text', () => {
-    const host = globalThis as { __DEV__: boolean };
+    const host = globalThis as unknown as { __DEV__: boolean };
     host.__DEV__ = false;
     try {
       expect(validateTextConfig({ text: 'Fine', untranslated: true }, 'Sentence')).toBe('Fine');

@@ -71,7 +71,7 @@ describe('choosing the interface language at start', () => {
   );
 
   it('writes no line of its course in a production build', async () => {
-    const host = globalThis as { __DEV__: boolean };
+    const host = globalThis as unknown as { __DEV__: boolean };
     host.__DEV__ = false;
     const lines = jest.spyOn(console, 'log');
     localeFake.languageTags = ['cy-GB'];
