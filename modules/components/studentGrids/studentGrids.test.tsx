@@ -136,6 +136,7 @@ describe('observation counts', () => {
   });
 
   it('shows no count line for a count of 0 or after a failed request', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     school.server.fail({ path: '/api/posts/students/count', status: 500, error: 'Database unavailable' });
     const { rerender } = renderWithStore(<NavGrid size={200} data={[elin]} showObsCount classID={201} />);
     await waitFor(() => expect(countRequests()).toHaveLength(1));
@@ -146,6 +147,13 @@ describe('observation counts', () => {
     await waitFor(() => expect(countRequests()).toHaveLength(2));
     await pause(50);
     expect(screen.queryByText(/Obs$/)).toBeNull();
+    expect(warned.mock.calls).toEqual([
+      [
+        'Failed to retrieve Observation counts',
+        `GET ${school.server.url}/api/posts/students/count 500 'Database unavailable'`,
+      ],
+    ]);
+    warned.mockRestore();
   });
 });
 

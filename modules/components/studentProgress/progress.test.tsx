@@ -127,6 +127,7 @@ describe('the progress dialog', () => {
   });
 
   it('shows no records after a failed load: the spinner stays and the failure is told', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     school.server.fail({
       path: '/api/students/1004/assessments',
       status: 500,
@@ -138,6 +139,13 @@ describe('the progress dialog', () => {
     await pause(50);
     expect(screen.getByTestId('progress-loading')).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^Mathematics/)).toBeNull();
+    expect(warned.mock.calls).toEqual([
+      [
+        'Failed to retrieve assessments',
+        `GET ${school.server.url}/api/students/1004/assessments 500 'Database unavailable'`,
+      ],
+    ]);
+    warned.mockRestore();
   });
 
   it('says so for a pupil in no class', () => {

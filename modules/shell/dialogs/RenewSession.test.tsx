@@ -57,6 +57,7 @@ describe('the "Session expired" dialog', () => {
   });
 
   it('sends a second quick press with the password it has just emptied', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderShell('/teacher');
     fireEvent.changeText(passwordField(), teacherLogin.password);
     const button = screen.getByRole('button', { name: 'SIGN IN' });
@@ -72,6 +73,13 @@ describe('the "Session expired" dialog', () => {
       { title: 'Error', message: 'Failed to authenticate - Please check username or password' },
     ]);
     expect(screen.queryByText('Session expired')).toBeNull();
+    expect(warned.mock.calls).toEqual([
+      [
+        'login failed',
+        `POST ${school.server.url}/api/login 401 'Failed to authenticate - Please check username or password'`,
+      ],
+    ]);
+    warned.mockRestore();
   });
 
   it('leaves the back key without effect, and its "Sign out" link signs out to the sign-in page', () => {

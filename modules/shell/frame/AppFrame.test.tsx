@@ -142,6 +142,7 @@ describe('the device part of the User-Agent', () => {
   });
 
   it('keeps the first User-Agent when a device query fails', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const before = { ...global() };
     deviceFake.failing = 'manufacturer';
     renderShell('/profile');
@@ -149,6 +150,10 @@ describe('the device part of the User-Agent', () => {
     await act(() => Promise.resolve());
     expect(global().deviceInfo).toBe(before.deviceInfo);
     expect(global().headers['User-Agent']).toBe(before.headers['User-Agent']);
+    expect(warned.mock.calls).toEqual([
+      ['Device information unavailable:', 'The device did not tell its manufacturer'],
+    ]);
+    warned.mockRestore();
   });
 });
 

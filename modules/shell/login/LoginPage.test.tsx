@@ -178,6 +178,7 @@ describe('the sign-in', () => {
   });
 
   it('for a wrong password shows the server text, keeps the user name, empties the password without "Remember me"', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const view = await openPage();
     typeCredentials('teacher', 'wrong');
     pressSignIn();
@@ -194,6 +195,13 @@ describe('the sign-in', () => {
     expect(global().loginInformation).toEqual({ email: 'teacher', password: '', remember: false });
     expect(screen.getByTestId('login-password').props.value).toBe('');
     expect(view.currentPath()).toBe('/');
+    expect(warned.mock.calls).toEqual([
+      [
+        'login failed',
+        `POST ${school.server.url}/api/login 401 'Failed to authenticate - Please check username or password'`,
+      ],
+    ]);
+    warned.mockRestore();
   });
 
   it('"Demo" fills the demonstration account and does not sign in', async () => {
