@@ -50,7 +50,9 @@ export function ReportMenu({ labelKey, colour, busy, options, testID }: ReportMe
           <MenuOption
             key={option.key}
             onSelect={option.onSelect}
-            customStyles={{ optionTouchable: { accessibilityLabel: capitalised(option.key) } }}
+            customStyles={{
+              optionTouchable: { accessibilityRole: 'button', accessibilityLabel: capitalised(option.key) },
+            }}
           >
             <Sentence
               stringRef={option.key}

@@ -399,7 +399,12 @@ class OptionsHeaderView extends Component<Props, OptionsHeaderState> {
           {selectedClass ? this.renderClassTools(selectedClass) : null}
         </View>
         {areFiltersVisible && selectedClass ? (
-          <Modal transparent visible onRequestClose={this.hideFilters}>
+          <Modal
+            transparent
+            visible
+            onRequestClose={this.hideFilters}
+            accessibilityLabel={i18n.t('reports:ClassAttainmentReport')}
+          >
             <Filter
               updateOn="done"
               close={this.hideFilters}

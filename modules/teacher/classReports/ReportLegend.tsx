@@ -130,7 +130,12 @@ class ReportLegendView extends Component<ReportLegendProps, ReportLegendState> {
           <Icon name={icons.info_circle} size={fontSize1X} color={colours.darker_grey} />
         </TouchableOpacity>
         {this.state.modalVisible ? (
-          <Modal transparent visible onRequestClose={this.closeModal}>
+          <Modal
+            transparent
+            visible
+            onRequestClose={this.closeModal}
+            accessibilityLabel={i18n.t('reports:ClassAttainmentReport')}
+          >
             {this.renderModalContent()}
           </Modal>
         ) : null}

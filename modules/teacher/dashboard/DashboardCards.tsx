@@ -122,6 +122,8 @@ class DashboardCardsView extends Component<DashboardCardsProps, DashboardCardsSt
       });
   };
 
+  // Drawn only while open: the menu's code is the heaviest of the first draw, which the tiles' counts
+  // wait for.
   private renderClassMenu() {
     return (
       <Menu
@@ -136,7 +138,9 @@ class DashboardCardsView extends Component<DashboardCardsProps, DashboardCardsSt
             <MenuOption
               key={schoolClass.classid}
               onSelect={() => this.chooseClass(schoolClass)}
-              customStyles={{ optionTouchable: { accessibilityLabel: schoolClass.identifier } }}
+              customStyles={{
+                optionTouchable: { accessibilityRole: 'button', accessibilityLabel: schoolClass.identifier },
+              }}
             >
               <View style={styles.classEntry}>
                 <View
@@ -232,7 +236,7 @@ class DashboardCardsView extends Component<DashboardCardsProps, DashboardCardsSt
             busy={reportIsGenerating}
             color={colours.blue}
             onPress={this.openClassMenu}
-            footer={this.renderClassMenu()}
+            footer={this.state.showClassSelectionMenu ? this.renderClassMenu() : null}
           />
         ) : null}
         {this.renderClasses()}

@@ -52,7 +52,7 @@ class AssessmentCellView extends Component<AssessmentCellProps, AssessmentCellSt
     const record = fetchAssessment(docId, assessment.id);
     if (!record) {
       return (
-        <View style={styles.card} accessibilityViewIsModal role="dialog" accessibilityLabel={assessment.text}>
+        <View style={styles.card} role="dialog" accessibilityLabel={assessment.text}>
           <Paragraph stringRef="common:CannotRetrieveAssessment" style={styles.path} />
           <Sentence text={assessment.text} untranslated disableWarning size={fontSize2} style={styles.text} />
         </View>
@@ -61,7 +61,7 @@ class AssessmentCellView extends Component<AssessmentCellProps, AssessmentCellSt
     const path = [record.subject, record.area, record.section, record.subsection].filter(Boolean).join(' | ');
     const text = record.prefix ? ` • ${record.text}` : record.text;
     return (
-      <View style={styles.card} accessibilityViewIsModal role="dialog" accessibilityLabel={path}>
+      <View style={styles.card} role="dialog" accessibilityLabel={path}>
         <View style={styles.titleLine}>
           <Sentence
             text={path}
@@ -97,12 +97,20 @@ class AssessmentCellView extends Component<AssessmentCellProps, AssessmentCellSt
           <Sentence text={shown} untranslated disableWarning size={12} style={styles.summary} />
         </Pressable>
         {showModal ? (
-          <Modal transparent visible onRequestClose={this.close}>
-            <Pressable
-              style={styles.layer}
-              onPress={this.close}
-              accessibilityLabel={i18n.t('common:close', { postProcess: 'capitalise' })}
-            >
+          <Modal
+            transparent
+            visible
+            onRequestClose={this.close}
+            accessibilityLabel={i18n.t('reports:ClassAttainmentReport')}
+          >
+            {/* A tap anywhere closes it; screen readers are given the backdrop as the Close button. */}
+            <Pressable style={styles.layer} onPress={this.close} accessible={false}>
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                onPress={this.close}
+                accessibilityRole="button"
+                accessibilityLabel={i18n.t('common:close', { postProcess: 'capitalise' })}
+              />
               {this.renderDetails()}
             </Pressable>
           </Modal>

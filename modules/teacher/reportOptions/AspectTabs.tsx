@@ -75,18 +75,24 @@ export class AspectTabs extends Component<AspectTabsProps, AspectTabsState> {
 
   private renderTab(tab: AspectTab, index: number) {
     const open = index === this.state.selectedTab;
+    return (
+      <TouchableOpacity
+        key={index}
+        onPress={() => this.setState({ selectedTab: index })}
+        accessibilityRole="tab"
+        accessibilityLabel={tab.title}
+        aria-selected={open}
+        style={[styles.tab, open ? styles.openTab : styles.closedTab]}
+      >
+        <Sentence text={tab.title} untranslated disableWarning numberOfLines={1} style={styles.tabText} />
+      </TouchableOpacity>
+    );
+  }
+
+  private renderSelectAll(tab: AspectTab, index: number) {
     const allLabel = `${tab.title}: ${i18n.t('common:SelectAll')}`;
     return (
-      <View key={index} style={[styles.tab, open ? styles.openTab : styles.closedTab]}>
-        <TouchableOpacity
-          onPress={() => this.setState({ selectedTab: index })}
-          accessibilityRole="tab"
-          accessibilityLabel={tab.title}
-          aria-selected={open}
-          style={styles.tabTitle}
-        >
-          <Sentence text={tab.title} untranslated disableWarning numberOfLines={1} style={styles.tabText} />
-        </TouchableOpacity>
+      <View key={index} style={styles.selectAllCell} pointerEvents="box-none">
         <TouchableOpacity
           onPress={tab.selectAll}
           accessibilityRole="checkbox"
@@ -135,8 +141,14 @@ export class AspectTabs extends Component<AspectTabsProps, AspectTabsState> {
     }
     return (
       <View style={styles.container}>
-        <View style={styles.tabRow} accessibilityRole="tablist">
-          {items.map((tab, index) => (tab.items.length > 0 ? this.renderTab(tab, index) : null))}
+        {/* A tab list holds tabs only: each level's select-all box is laid over its tab's end. */}
+        <View>
+          <View style={styles.tabRow} accessibilityRole="tablist">
+            {items.map((tab, index) => (tab.items.length > 0 ? this.renderTab(tab, index) : null))}
+          </View>
+          <View style={[StyleSheet.absoluteFill, styles.tabRow]} pointerEvents="box-none">
+            {items.map((tab, index) => (tab.items.length > 0 ? this.renderSelectAll(tab, index) : null))}
+          </View>
         </View>
         <SectionList
           sections={sectionsOf(chosen.items)}
@@ -154,14 +166,14 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabRow: { flexDirection: 'row' },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
+  tab: { flex: 1, justifyContent: 'center', paddingLeft: 8, paddingRight: 36, paddingVertical: 10 },
+  selectAllCell: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 8 },
   openTab: { backgroundColor: colours.white },
   closedTab: {
     backgroundColor: colours.lighter_grey,
     borderBottomWidth: 1,
     borderBottomColor: colours.light_grey,
   },
-  tabTitle: { flex: 1 },
   tabText: { color: colours.dim_grey },
   divider: { height: 1, width: '100%', backgroundColor: colours.light_grey, marginVertical: 5 },
   heading: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },

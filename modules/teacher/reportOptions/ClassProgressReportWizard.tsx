@@ -166,7 +166,7 @@ class ClassProgressReportWizardView extends Component<Props, ClassProgressReport
       this.state.selectedClass?.identifier ?? ''
     }`;
     return (
-      <Modal transparent visible onRequestClose={this.props.close}>
+      <Modal transparent visible onRequestClose={this.props.close} accessibilityLabel={title}>
         <WizardMenu
           title={title}
           pages={this.pages()}

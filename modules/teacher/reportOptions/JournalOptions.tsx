@@ -189,7 +189,7 @@ export function JournalOptionsModal({ visible, ...options }: JournalOptionsModal
       transparent
       visible
       onRequestClose={options.close}
-      accessibilityLabel={i18n.t('common:journal', { postProcess: 'capitalise' })}
+      accessibilityLabel={i18n.t('reports:LearningJournal')}
     >
       <JournalOptions {...options} />
     </Modal>

@@ -119,6 +119,7 @@ export class StudentFilterModal extends Component<StudentFilterModalProps, Stude
         <Pressable
           style={styles.outside}
           onPress={close}
+          accessibilityRole="button"
           accessibilityLabel={capitalised('common:close')}
           testID="students-outside"
         />
