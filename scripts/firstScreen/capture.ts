@@ -10,14 +10,15 @@ import { withFirstScreen, type FirstScreenCopy } from './page';
 // Taken at the first frame in which the sign-in button and the logo are drawn. The school server's
 // replies are held back, so that the copy shows the form before any check has answered, as the live
 // page first does. The fields and the sign-in button take input, which the live page carries on; the
-// other controls are inert until then, as only the live page can answer them. Written as text: it runs
+// other controls are inert until then, as only the live page can answer them. Only the renderer's styles
+// are copied: the page's own (the reset and the focus ring) are in it already. Written as text: it runs
 // in the page.
 const takeCopy = `(() => {
   new MutationObserver((_, observer) => {
     if (!document.querySelector('[data-testid="sign-in"]') || !document.querySelector('img[src*="/logo."]')) return;
     observer.disconnect();
     const css = Array.from(document.styleSheets)
-      .filter((sheet) => sheet.ownerNode && sheet.ownerNode.id !== 'expo-reset')
+      .filter((sheet) => sheet.ownerNode && !['expo-reset', 'focus-ring'].includes(sheet.ownerNode.id))
       .flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText))
       .join('\\n');
     const root = document.getElementById('root').cloneNode(true);

@@ -1,5 +1,13 @@
 import { Component, type ReactNode } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import {
   TabBar,
   TabView,
@@ -176,8 +184,17 @@ export class Filter extends Component<FilterProps, FilterState> {
     }
   }
 
-  private readonly renderScene = ({ route }: SceneRendererProps & { route: FilterRoute }) =>
-    this.renderTab(route.name);
+  // In a browser the tabs not shown lie beside the open one, out of sight: inert, so that Tab never
+  // lands on them.
+  private readonly renderScene = ({ route }: SceneRendererProps & { route: FilterRoute }) => {
+    const { index, routes } = this.state;
+    const unseen = Platform.OS === 'web' && routes[index]?.key !== route.key ? { inert: true } : null;
+    return (
+      <View style={styles.scene} {...unseen}>
+        {this.renderTab(route.name)}
+      </View>
+    );
+  };
 
   private readonly renderTabBar = (props: TabBarProps<FilterRoute>) => {
     const sheet = filterStyles();
@@ -326,6 +343,7 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 10, overflow: 'hidden', backgroundColor: colours.even_lighter_grey },
   headerText: { color: colours.white },
   body: { flex: 1, backgroundColor: colours.even_lighter_grey },
+  scene: { flex: 1 },
   hint: { padding: 10 },
   indicator: { backgroundColor: colours.grey },
   tab: { minHeight: 48, padding: 10, alignItems: 'center', justifyContent: 'center' },

@@ -100,7 +100,8 @@ export function TimelinePanel({
         <TouchableOpacity
           style={styles.handle}
           onPress={onToggle}
-          accessibilityLabel={filtersText}
+          accessibilityRole="button"
+          accessibilityLabel={chipCount ? `${filtersText} ${chipCount}` : filtersText}
           aria-expanded={open}
           testID="timeline-panel-handle"
         >
