@@ -3,23 +3,82 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { startBrowserRun, type BrowserRun } from '../e2e/browser/harness';
+import { throttleCpu } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
 import { median, type BenchResult } from './result';
+import { bareAppBuild } from './webBuilds';
 
-// The web build in Chromium: a teacher's initial load at a fixed reply latency, and the time until
-// the sign-in button exists against a blank page from the same server.
+// The web build in Chromium at 1x and 4x CPU throttle (4x as a mid-range phone): a teacher's initial
+// load at a fixed reply latency against the depth its requests' dependencies need, and the sign-in page
+// until its button is live, against a bare Expo sign-in app built in the same run.
 const latencyMs = 100;
 const loadRuns = 5;
-const startRuns = 15;
+const startRuns = 11;
+const cpuRates = [1, 4];
 // A request that starts within this of another's end is taken to have waited for it.
 const chainSlack = 5;
-const blankName = 'bench-blank.html';
+// The time of a task beyond this holds up input (the browser's long-task bound).
+const longTask = 50;
 
 const teacher = { username: 'owen', password: 'Glan-Mor-43' };
 const iPadAgent =
   'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
+// Each kind of request of the load and the kind it waits for by its nature: the school record for the
+// check that the server answers, every list of the role for the school's academic year, a framework and
+// the page's counts for the classes that name them, a house's pupils for the houses. The first kind a
+// request's path matches is its own.
+const requestKinds: Record<string, { path: RegExp; after?: string }> = {
+  reachability: { path: /^\/api\/minversion$/ },
+  school: { path: /^\/api\/institutions\/\d+$/, after: 'reachability' },
+  classes: { path: /^\/api\/teachers\/\d+\/classes$/, after: 'school' },
+  houses: { path: /^\/api\/institutions\/\d+\/houses$/, after: 'school' },
+  framework: { path: /^\/api\/assessments\/\d+$/, after: 'classes' },
+  count: { path: /^\/api\/posts\/filtered$/, after: 'classes' },
+  housePupils: { path: /^\/api\/houses\/\d+\/students$/, after: 'houses' },
+  list: { path: /^/, after: 'school' },
+};
+// Chromium opens at most this many connections to one host over HTTP/1.1; the rest wait for one.
+const connectionsPerHost = 6;
+
+const kindOf = (address: string): string =>
+  Object.keys(requestKinds).find((kind) => requestKinds[kind].path.test(address)) as string;
+
+/** How many round trips a kind of request must wait for, itself included. */
+const kindDepth = (kind: string | undefined): number =>
+  kind === undefined ? 0 : 1 + kindDepth(requestKinds[kind].after);
+
+/** How many round trips follow a kind of request, itself included. */
+const kindHeight = (kind: string): number =>
+  1 +
+  Math.max(
+    0,
+    ...Object.keys(requestKinds)
+      .filter((other) => requestKinds[other].after === kind)
+      .map(kindHeight),
+  );
+
+/**
+ * The fewest round trips in which all the requests can be answered, each after those it waits for and
+ * no more than six at once: the longest waits go first.
+ */
+function fewestRoundTrips(addresses: readonly string[]): number {
+  const waiting = addresses.map(kindOf);
+  let rounds = 0;
+  while (waiting.length) {
+    rounds += 1;
+    const ready = waiting.filter((kind) => {
+      const after = requestKinds[kind].after;
+      return after === undefined || !waiting.includes(after);
+    });
+    const sent = ready.sort((a, b) => kindHeight(b) - kindHeight(a)).slice(0, connectionsPerHost);
+    for (const kind of sent) waiting.splice(waiting.indexOf(kind), 1);
+  }
+  return rounds;
+}
+
 interface SeenRequest {
+  path: string;
   start: number;
   end: number;
 }
@@ -50,7 +109,11 @@ function watchRequests(page: Page, origin: string) {
     open -= 1;
     const timing = request.timing();
     if (finished && timing.responseEnd >= 0)
-      seen.push({ start: timing.startTime, end: timing.startTime + timing.responseEnd });
+      seen.push({
+        path: new URL(request.url()).pathname,
+        start: timing.startTime,
+        end: timing.startTime + timing.responseEnd,
+      });
   };
   page.on('requestfinished', (request) => settle(request, true));
   page.on('requestfailed', (request) => settle(request, false));
@@ -58,14 +121,14 @@ function watchRequests(page: Page, origin: string) {
 }
 
 /** From the press on the staff card until the last reply of the load: its time and its requests. */
-async function timeTeacherLoad(run: BrowserRun) {
+async function timeTeacherLoad(run: BrowserRun, cpuRate: number) {
   const school = run.schools[0];
   school.reset();
-  const { context, page } = await run.open();
-  await context.addInitScript(
-    `Object.defineProperty(navigator, 'userAgent', { get: () => ${JSON.stringify(iPadAgent)} });`,
-  );
-  await page.reload();
+  const { context, page } = await run.open({
+    initScript: `Object.defineProperty(navigator, 'userAgent', { get: () => ${JSON.stringify(iPadAgent)} });`,
+    unchecked: true,
+  });
+  await throttleCpu(page, cpuRate);
   await page.getByTestId('login-username').fill(teacher.username);
   await page.getByTestId('login-password').fill(teacher.password);
   await page.getByTestId('sign-in').click();
@@ -83,16 +146,26 @@ async function timeTeacherLoad(run: BrowserRun) {
   const loaded = requests.seen.filter((request) => request.start >= pressed - chainSlack);
   const ms = Math.max(...loaded.map((request) => request.end)) - pressed;
   await context.close();
-  return { ms, depth: requestDepth(loaded), requests: loaded.length };
+  return {
+    ms,
+    depth: requestDepth(loaded),
+    needed: Math.max(...loaded.map((request) => kindDepth(kindOf(request.path)))),
+    fewest: fewestRoundTrips(loaded.map((request) => request.path)),
+    requests: loaded.length,
+  };
 }
 
 // The page itself notes, on its clock from the start of its navigation, when an element matching each
-// selector first exists and when the next frame begins. Timed from the test's side, the figure held the
-// test's own messages to the browser, and a wait that looks again only every 100 to 500 ms after its
-// first tries rounded a later page's time up to its next look.
+// selector first exists and when the next frame begins, and every long task. Timed from the test's
+// side, the figure held the test's own messages to the browser, and a wait that looks again only every
+// 100 to 500 ms after its first tries rounded a later page's time up to its next look.
 const noteArrivals = (selectors: Record<string, string>) => `(() => {
   const selectors = ${JSON.stringify(selectors)};
   window.__arrivals = {};
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) window.__longTasks.push({ start: task.startTime, duration: task.duration });
+  }).observe({ type: 'longtask', buffered: true });
   const look = () => {
     for (const [name, selector] of Object.entries(selectors)) {
       if (window.__arrivals[name] || !document.querySelector(selector)) continue;
@@ -110,25 +183,43 @@ interface Arrival {
   exists: number;
   drawn: number;
 }
-type ArrivalWindow = Window & { __arrivals?: Record<string, Partial<Arrival>> };
+interface LongTask {
+  start: number;
+  duration: number;
+}
+type ArrivalWindow = Window & { __arrivals?: Record<string, Partial<Arrival>>; __longTasks?: LongTask[] };
 
-/** When each element first exists in a fresh context (nothing cached), and when it is first drawn. */
+/**
+ * When each element first exists in a fresh context (nothing cached) and when it is first drawn, and
+ * the blocking time until the live button exists: each long task begun by then, beyond its 50 ms.
+ */
 async function timeArrivals<Name extends string>(
   run: BrowserRun,
   address: string,
-  selectors: Record<Name, string>,
-): Promise<Record<Name, Arrival>> {
+  selectors: Record<Name | 'live', string>,
+  cpuRate: number,
+): Promise<{ arrivals: Record<Name | 'live', Arrival>; blocking: number }> {
   const context = await run.browser.newContext();
   await context.addInitScript(noteArrivals(selectors));
   const page = await context.newPage();
+  await throttleCpu(page, cpuRate);
   await page.goto(address, { waitUntil: 'commit' });
   await page.waitForFunction(
     (names) => names.every((name) => (window as ArrivalWindow).__arrivals?.[name]?.drawn !== undefined),
     Object.keys(selectors),
   );
-  const times = await page.evaluate(() => (window as ArrivalWindow).__arrivals);
+  // The observer hears of a long task only after it has ended.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  const { arrivals, longTasks } = await page.evaluate(() => ({
+    arrivals: (window as ArrivalWindow).__arrivals,
+    longTasks: (window as ArrivalWindow).__longTasks ?? [],
+  }));
   await context.close();
-  return times as Record<Name, Arrival>;
+  const live = (arrivals as Record<Name | 'live', Arrival>).live.exists;
+  const blocking = longTasks
+    .filter((task) => task.start < live)
+    .reduce((sum, task) => sum + Math.max(0, task.duration - longTask), 0);
+  return { arrivals: arrivals as Record<Name | 'live', Arrival>, blocking };
 }
 
 // The page's copy of the sign-in page is drawn while the code loads; the live button is the one that
@@ -154,69 +245,112 @@ function buildWithoutCopy(build: string): string {
   return folder;
 }
 
-export async function runBrowserLoadBench(): Promise<BenchResult[]> {
-  const run = await startBrowserRun();
-  const build = path.resolve(__dirname, '../dist');
-  const plainFolder = buildWithoutCopy(build);
-  const plainSite = await serveStatic(plainFolder);
-  const blankFile = path.join(build, blankName);
-  writeFileSync(blankFile, '<!doctype html><html><body><button>Sign in</button></body></html>');
-  try {
-    const loads = [];
-    for (let index = 0; index < loadRuns; index += 1) loads.push(await timeTeacherLoad(run));
-    const loadMs = median(loads.map((load) => load.ms));
-    const depth = median(loads.map((load) => load.depth));
+// A baseline of nothing stands for a ratio of 1 when the figure is nothing too.
+const ratio = (value: number, baseline: number) =>
+  baseline === 0 ? (value === 0 ? 1 : Number.POSITIVE_INFINITY) : value / baseline;
 
-    const signIns: Record<keyof typeof signInSelectors, Arrival>[] = [];
-    const plainSignIns: Arrival[] = [];
-    const blanks: Arrival[] = [];
-    const pages = [
-      async () =>
-        blanks.push((await timeArrivals(run, `${run.site.url}/${blankName}`, { shown: 'button' })).shown),
-      async () => signIns.push(await timeArrivals(run, run.site.url, signInSelectors)),
-      async () => plainSignIns.push((await timeArrivals(run, plainSite.url, signInSelectors)).live),
-    ];
-    // The pages take turns, each first in its turn as often as the others, so that a busy moment of the
-    // machine falls on all alike.
-    for (let index = 0; index < startRuns; index += 1) {
-      for (let at = 0; at < pages.length; at += 1) await pages[(index + at) % pages.length]();
-    }
-    const signInMs = median(signIns.map((arrival) => arrival.shown.exists));
-    const liveMs = median(signIns.map((arrival) => arrival.live.exists));
-    const plainLiveMs = median(plainSignIns.map((arrival) => arrival.exists));
-    const blankMs = median(blanks.map((arrival) => arrival.exists));
-    const signInDrawnMs = median(signIns.map((arrival) => arrival.shown.drawn));
-    const blankDrawnMs = median(blanks.map((arrival) => arrival.drawn));
-    return [
-      { name: `teacher initial load in Chromium at ${latencyMs} ms latency`, value: loadMs, unit: 'ms' },
-      { name: 'teacher initial load / one round trip', value: loadMs / latencyMs, unit: 'round trips' },
-      { name: 'depth of the request graph the load made', value: depth, unit: 'round trips' },
-      {
-        name: 'teacher initial load / its depth',
-        value: loadMs / latencyMs / depth,
-        unit: 'x',
-      },
-      { name: 'requests of the load', value: median(loads.map((load) => load.requests)), unit: 'requests' },
-      { name: 'sign-in button exists', value: signInMs, unit: 'ms' },
-      { name: 'blank page button exists', value: blankMs, unit: 'ms' },
-      {
-        name: 'sign-in button exists / blank page',
-        value: signInMs / blankMs,
-        unit: 'x',
-        goal: { atMost: 5 },
-      },
-      { name: 'sign-in button first drawn', value: signInDrawnMs, unit: 'ms' },
-      { name: 'blank page button first drawn', value: blankDrawnMs, unit: 'ms' },
-      { name: 'sign-in button first drawn / blank page', value: signInDrawnMs / blankDrawnMs, unit: 'x' },
-      { name: 'live sign-in button exists', value: liveMs, unit: 'ms' },
-      { name: 'live sign-in button exists / blank page', value: liveMs / blankMs, unit: 'x' },
-      { name: 'live sign-in button without the copy', value: plainLiveMs, unit: 'ms' },
-      { name: 'live sign-in button, with the copy / without', value: liveMs / plainLiveMs, unit: 'x' },
-    ];
+async function loadFigures(run: BrowserRun, cpuRate: number): Promise<BenchResult[]> {
+  const loads = [];
+  for (let index = 0; index < loadRuns; index += 1) loads.push(await timeTeacherLoad(run, cpuRate));
+  const roundTrips = median(loads.map((load) => load.ms)) / latencyMs;
+  const needed = median(loads.map((load) => load.needed));
+  const at = `at ${latencyMs} ms latency, ${cpuRate}x CPU`;
+  return [
+    { name: `teacher initial load ${at}`, value: roundTrips * latencyMs, unit: 'ms' },
+    { name: `teacher initial load ${at}`, value: roundTrips, unit: 'round trips', goal: { atMost: 5 } },
+    { name: `depth its requests' dependencies need, ${cpuRate}x CPU`, value: needed, unit: 'round trips' },
+    {
+      name: `teacher initial load / the depth it needs, ${cpuRate}x CPU`,
+      value: roundTrips / needed,
+      unit: 'x',
+    },
+    {
+      name: `fewest round trips its requests allow, ${connectionsPerHost} at once, ${cpuRate}x CPU`,
+      value: median(loads.map((load) => load.fewest)),
+      unit: 'round trips',
+    },
+    {
+      name: `depth of the request graph the load made, ${cpuRate}x CPU`,
+      value: median(loads.map((load) => load.depth)),
+      unit: 'round trips',
+    },
+    {
+      name: `requests of the load, ${cpuRate}x CPU`,
+      value: median(loads.map((load) => load.requests)),
+      unit: 'requests',
+    },
+  ];
+}
+
+async function signInFigures(
+  run: BrowserRun,
+  plainUrl: string,
+  bareUrl: string,
+  cpuRate: number,
+): Promise<BenchResult[]> {
+  const signIns: Awaited<ReturnType<typeof timeArrivals<'shown'>>>[] = [];
+  const plainSignIns: number[] = [];
+  const bares: Awaited<ReturnType<typeof timeArrivals<'live'>>>[] = [];
+  const pages = [
+    async () => bares.push(await timeArrivals(run, bareUrl, { live: signInSelectors.live }, cpuRate)),
+    async () => signIns.push(await timeArrivals(run, run.site.url, signInSelectors, cpuRate)),
+    async () =>
+      plainSignIns.push((await timeArrivals(run, plainUrl, signInSelectors, cpuRate)).arrivals.live.exists),
+  ];
+  // The pages take turns, each first in its turn as often as the others, so that a busy moment of the
+  // machine falls on all alike.
+  for (let index = 0; index < startRuns; index += 1) {
+    for (let at = 0; at < pages.length; at += 1) await pages[(index + at) % pages.length]();
+  }
+  const liveMs = median(signIns.map((signIn) => signIn.arrivals.live.exists));
+  const bareLiveMs = median(bares.map((bare) => bare.arrivals.live.exists));
+  const drawnMs = median(signIns.map((signIn) => signIn.arrivals.shown.drawn));
+  const bareDrawnMs = median(bares.map((bare) => bare.arrivals.live.drawn));
+  const blockingMs = median(signIns.map((signIn) => signIn.blocking));
+  const bareBlockingMs = median(bares.map((bare) => bare.blocking));
+  const at = `${cpuRate}x CPU`;
+  return [
+    { name: `live sign-in button exists, ${at}`, value: liveMs, unit: 'ms' },
+    { name: `bare Expo app's button exists, ${at}`, value: bareLiveMs, unit: 'ms' },
+    {
+      name: `live sign-in button / bare Expo app, ${at}`,
+      value: liveMs / bareLiveMs,
+      unit: 'x',
+      ...(cpuRate === 4 ? { goal: { atMost: 1.5 } } : {}),
+    },
+    { name: `blocking time before the live button, ${at}`, value: blockingMs, unit: 'ms' },
+    { name: `bare Expo app's blocking time before its button, ${at}`, value: bareBlockingMs, unit: 'ms' },
+    {
+      name: `blocking time before the live button / bare Expo app, ${at}`,
+      value: ratio(blockingMs, bareBlockingMs),
+      unit: 'x',
+      goal: { atMost: 2 },
+    },
+    { name: `sign-in button first drawn, ${at}`, value: drawnMs, unit: 'ms' },
+    { name: `sign-in button first drawn / bare Expo app, ${at}`, value: drawnMs / bareDrawnMs, unit: 'x' },
+    {
+      name: `live sign-in button, with the copy / without, ${at}`,
+      value: liveMs / median(plainSignIns),
+      unit: 'x',
+    },
+  ];
+}
+
+export async function runBrowserLoadBench(): Promise<BenchResult[]> {
+  const bareSite = await serveStatic(bareAppBuild());
+  const run = await startBrowserRun();
+  const plainFolder = buildWithoutCopy(path.resolve(__dirname, '../dist'));
+  const plainSite = await serveStatic(plainFolder);
+  try {
+    const figures: BenchResult[] = [];
+    for (const cpuRate of cpuRates) figures.push(...(await loadFigures(run, cpuRate)));
+    for (const cpuRate of cpuRates)
+      figures.push(...(await signInFigures(run, plainSite.url, bareSite.url, cpuRate)));
+    return figures;
   } finally {
-    rmSync(blankFile, { force: true });
     await plainSite.close();
     rmSync(plainFolder, { recursive: true, force: true });
     await run.close();
+    await bareSite.close();
   }
 }

@@ -20,27 +20,46 @@ function scriptsUnder(folder: string): string[] {
 
 const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
+// The page notes on its own clock when the live button first exists.
+const noteLive = `new MutationObserver((_, observer) => {
+  if (!document.querySelector('${liveButton}')) return;
+  window.__liveAt = performance.now();
+  observer.disconnect();
+}).observe(document, { childList: true, subtree: true });`;
+
+type LiveWindow = Window & { __liveAt?: number };
+
 /**
- * The scripts a build's sign-in page fetches in Chromium until its live button exists and no script has
- * been asked for since, gzipped: the chunks the page loads for itself as well as those its page names.
+ * The scripts a build's sign-in page fetches in Chromium, gzipped: those asked for before its live
+ * button exists, and all until none has been asked for a while, the chunks the page loads for itself
+ * as well as those its page names.
  */
-async function signInScripts(build: string): Promise<number> {
+async function signInScripts(build: string): Promise<{ beforeLive: number; all: number }> {
   const site = await serveStatic(build);
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
-    const scripts = new Set<string>();
+    await page.addInitScript(noteLive);
     let lastAsked = Date.now();
     page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (!request.url().startsWith(site.url) || !pathname.endsWith('.js')) return;
-      scripts.add(pathname);
-      lastAsked = Date.now();
+      if (request.url().startsWith(site.url) && new URL(request.url()).pathname.endsWith('.js'))
+        lastAsked = Date.now();
     });
     await page.goto(site.url);
-    await page.locator(liveButton).waitFor();
+    await page.waitForFunction(() => (window as LiveWindow).__liveAt !== undefined);
     while (Date.now() - lastAsked < scriptsQuiet) await page.waitForTimeout(scriptsQuiet / 4);
-    return [...scripts].reduce((sum, script) => sum + gzipped(path.join(build, script)), 0);
+    const { liveAt, fetched } = await page.evaluate(() => ({
+      liveAt: (window as LiveWindow).__liveAt ?? 0,
+      fetched: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ address: entry.name, at: entry.startTime })),
+    }));
+    const scripts = fetched.filter(
+      ({ address }) => address.startsWith(site.url) && new URL(address).pathname.endsWith('.js'),
+    );
+    const size = (chosen: typeof scripts) =>
+      chosen.reduce((sum, { address }) => sum + gzipped(path.join(build, new URL(address).pathname)), 0);
+    return { beforeLive: size(scripts.filter(({ at }) => at < liveAt)), all: size(scripts) };
   } finally {
     await browser.close();
     await site.close();
@@ -74,15 +93,25 @@ export async function measureBundleSize(
       value: onDemand.reduce((sum, file) => sum + gzipped(file), 0),
       unit: 'bytes',
     },
-    { name: 'sign-in page JS fetched, gzipped', value: signIn, unit: 'bytes' },
-    { name: 'bare Expo sign-in app JS fetched, gzipped', value: bare, unit: 'bytes' },
-    { name: 'sign-in page JS gzipped / bare Expo app', value: signIn / bare, unit: 'x', goal: { atMost: 2 } },
-    { name: 'sign-in page JS with a monitoring address, gzipped', value: monitored, unit: 'bytes' },
     {
-      name: 'sign-in page JS with a monitoring address / bare Expo app',
-      value: monitored / bare,
-      unit: 'x',
-      goal: { atMost: 2 },
+      name: 'bare Expo sign-in app JS before its live button, gzipped',
+      value: bare.beforeLive,
+      unit: 'bytes',
     },
+    ...(
+      [
+        ['sign-in page JS', signIn],
+        ['sign-in page JS with a monitoring address', monitored],
+      ] as const
+    ).flatMap(([name, fetched]): BenchResult[] => [
+      { name: `${name} before the live button, gzipped`, value: fetched.beforeLive, unit: 'bytes' },
+      {
+        name: `${name} before the live button / bare Expo app`,
+        value: fetched.beforeLive / bare.beforeLive,
+        unit: 'x',
+        goal: { atMost: 2 },
+      },
+      { name: `${name} fetched on the page, gzipped`, value: fetched.all, unit: 'bytes' },
+    ]),
   ];
 }

@@ -34,6 +34,8 @@ export interface BrowserRun {
     path?: string;
     /** Run in each of the context's pages before the page's own scripts. */
     initScript?: string;
+    /** Without the accessibility checks, whose runs would take the page's time when it is timed. */
+    unchecked?: boolean;
   }): Promise<{ context: BrowserContext; page: Page }>;
   /** Takes the network away from a context's pages, or gives it back, as the browser would report it. */
   setOnline(context: BrowserContext, online: boolean): Promise<void>;
@@ -59,12 +61,12 @@ export async function startBrowserRun(build = appBuild): Promise<BrowserRun> {
     schools,
     browser,
     problems,
-    async open({ locale = 'en-GB', path: route = '/', initScript } = {}) {
+    async open({ locale = 'en-GB', path: route = '/', initScript, unchecked } = {}) {
       const context = await browser.newContext({ locale });
       contexts.push(context);
       await context.addInitScript(testNetwork);
       if (initScript) await context.addInitScript(initScript);
-      await checkAccessibility(context, (problem) => problems.push(problem));
+      if (!unchecked) await checkAccessibility(context, (problem) => problems.push(problem));
       const page = await context.newPage();
       page.on('console', (message) => {
         // The browser's own report of a request made while a test has taken the network away.
