@@ -86,6 +86,8 @@ describe('loading the timeline page by page', () => {
     await waitFor(() => expect(pageRequests()).toHaveLength(3));
     expect(pageRequests()[2].headers).toMatchObject({ limit: '48' });
     expect(pageRequests()[2].headers.lastid).toBeUndefined();
+    // The reload ends with the cards' comment counts, which it asks for again.
+    await waitFor(() => expect(screen.queryAllByLabelText(/loading/i)).toHaveLength(0));
   });
 
   it('stops paging after a page that adds nothing, until the filters change', async () => {
