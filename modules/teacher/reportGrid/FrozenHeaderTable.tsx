@@ -253,9 +253,11 @@ export class FrozenHeaderTable<Row> extends Component<FrozenHeaderTableProps<Row
             <View style={[styles.bodyBackground, { width: bodyWidth, height: backgroundHeight }]}>
               {bodyBackground}
             </View>
+            {/* Focusable, so that the keys scroll it also when no row of it holds a control. */}
             <FlatList
               testID="vertical-body-scroll"
               ref={this.verticalBodyScroll}
+              focusable
               style={{ width: bodyWidth, height: bodyHeight }}
               {...this.listProps()}
               renderItem={this.renderBodyItem}
