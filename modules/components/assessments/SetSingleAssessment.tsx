@@ -46,13 +46,12 @@ interface SetSingleAssessmentState {
 const historyLabel = () =>
   validateTextConfig({ stringRef: 'common:history', postProcess: 'capitalise' }, 'SetSingleAssessment');
 
-// What the level pill reads: the last recorded level and, while on, the level set now; a pill that shows
-// none (an assessment off, or one without labels) is still named.
-const shownLabels = (level: number, previous: number, refinements: readonly string[]): string =>
-  [previous >= 0 ? refinements[previous] : undefined, level >= 0 ? refinements[level] : undefined]
-    .filter(Boolean)
-    .join(', ') ||
-  validateTextConfig({ stringRef: 'common:level', postProcess: 'capitalise' }, 'SetSingleAssessment');
+// The level button is named by the pills it shows, the last recorded level and, while on, the level set
+// now, as they are drawn; one that shows none (an assessment off, or one without labels) is named Level.
+const levelName = (level: number, previous: number, refinements: readonly string[]): string | undefined =>
+  (previous >= 0 && refinements[previous]) || (level >= 0 && refinements[level])
+    ? undefined
+    : validateTextConfig({ stringRef: 'common:level', postProcess: 'capitalise' }, 'SetSingleAssessment');
 
 /** One assessment of a pupil in the editor: switch it on or off, step its level, look at its history. */
 export class SetSingleAssessment extends Component<SetSingleAssessmentProps, SetSingleAssessmentState> {
@@ -124,7 +123,7 @@ export class SetSingleAssessment extends Component<SetSingleAssessmentProps, Set
           <TouchableOpacity
             onPress={this.stepLevel}
             accessibilityRole="button"
-            accessibilityLabel={shownLabels(assessment.level, previous, refinements)}
+            accessibilityLabel={levelName(assessment.level, previous, refinements)}
             testID={`assessment-level-${id}`}
           >
             <AssessmentLevelIndicator
@@ -141,7 +140,7 @@ export class SetSingleAssessment extends Component<SetSingleAssessmentProps, Set
             <TouchableOpacity
               onPress={this.showHistory}
               accessibilityRole="button"
-              accessibilityLabel={historyLabel()}
+              accessibilityLabel={`${historyLabel()} ${historyCount}`}
               testID={`assessment-history-${id}`}
             >
               <Icon name={icons.history} size={fontSize1} color={COLOUR_DARKGREY} />

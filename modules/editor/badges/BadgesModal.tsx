@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { IconButton } from '../../components/attachments/IconButton';
 import { BadgeGrid } from '../../components/badges';
@@ -73,36 +73,39 @@ class BadgesModalView extends Component<BadgesModalProps, BadgesModalState> {
       postProcess: 'capitalise',
     });
     return (
-      <View style={styles.frame} accessibilityViewIsModal accessibilityLabel={title}>
-        <View style={[EditorModalStyles.headerSection, styles.header]}>
-          <IconButton
-            icon={icons.close}
-            label={i18n.t('common:close', { postProcess: 'capitalise' })}
-            onPress={closeModal}
-            color={colours.white}
-            size={fontSize2}
+      // The back key leaves the modal open; it closes by its own buttons.
+      <Modal transparent visible onRequestClose={() => undefined} accessibilityLabel={title}>
+        <View style={styles.frame} accessibilityViewIsModal>
+          <View style={[EditorModalStyles.headerSection, styles.header]}>
+            <IconButton
+              icon={icons.close}
+              label={i18n.t('common:close', { postProcess: 'capitalise' })}
+              onPress={closeModal}
+              color={colours.white}
+              size={fontSize2}
+            />
+            <Heading text={title} untranslated disableWarning style={EditorModalStyles.alertTitle} />
+            <IconButton
+              icon={icons.check_mark}
+              label={i18n.t('common:save', { postProcess: 'capitalise' })}
+              onPress={this.save}
+              color={colours.white}
+              size={fontSize2}
+            />
+          </View>
+          <Switch
+            options={badgeLanguages(allBadges).map(languageName)}
+            value={languageName(selectedBadgeLanguage)}
+            onPress={this.onLanguage}
+            selectedColour={colours.light_blue}
           />
-          <Heading text={title} untranslated disableWarning style={EditorModalStyles.alertTitle} />
-          <IconButton
-            icon={icons.check_mark}
-            label={i18n.t('common:save', { postProcess: 'capitalise' })}
-            onPress={this.save}
-            color={colours.white}
-            size={fontSize2}
+          <BadgeGrid
+            badges={badgesOfLanguage(allBadges, selectedBadgeLanguage)}
+            selectedBadgesIds={selectedBadges}
+            updateSelectedBadges={this.onBadge}
           />
         </View>
-        <Switch
-          options={badgeLanguages(allBadges).map(languageName)}
-          value={languageName(selectedBadgeLanguage)}
-          onPress={this.onLanguage}
-          selectedColour={colours.light_blue}
-        />
-        <BadgeGrid
-          badges={badgesOfLanguage(allBadges, selectedBadgeLanguage)}
-          selectedBadgesIds={selectedBadges}
-          updateSelectedBadges={this.onBadge}
-        />
-      </View>
+      </Modal>
     );
   }
 }

@@ -639,13 +639,11 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
           ]}
         />
         {state.badgesModalVisible ? (
-          <Modal transparent visible onRequestClose={() => undefined}>
-            <BadgesModal
-              student={state.currentStudent}
-              closeModal={this.closeBadgesModal}
-              updateCurrentStudentBadges={this.updateCurrentStudentBadges}
-            />
-          </Modal>
+          <BadgesModal
+            student={state.currentStudent}
+            closeModal={this.closeBadgesModal}
+            updateCurrentStudentBadges={this.updateCurrentStudentBadges}
+          />
         ) : null}
       </>
     );
