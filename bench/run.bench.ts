@@ -7,6 +7,7 @@ import { runNavGridBench } from './navGrid';
 import { runPersistDispatchBench } from './persistDispatch';
 import { runReportGridBench } from './reportGrid';
 import { runTimelineNavigationBench } from './timelineNavigation';
+import { runTimelinePagingBench } from './timelinePaging';
 import { goalVerdict, type BenchResult } from './result';
 
 // Each benchmark prints its figures; none of them passes or fails on a time. `BENCH=browserLoad,bundleSize`
@@ -18,6 +19,7 @@ const benchmarks: Record<string, () => Promise<BenchResult[]> | BenchResult[]> =
   classReportFormat: runClassReportFormatBench,
   navGrid: runNavGridBench,
   timelineNavigation: runTimelineNavigationBench,
+  timelinePaging: runTimelinePagingBench,
   reportGrid: runReportGridBench,
   bundleSize: () => measureBundleSize(),
 };

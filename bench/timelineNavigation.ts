@@ -32,15 +32,20 @@ const armTiming = `window.__timelineDrawn = new Promise((resolve) => {
 const sideMenuEntry = (page: Page) =>
   page.getByTestId('side-menu').getByRole('button', { name: 'Observations' });
 
-/** One trip from the dashboard to the timeline and back: the time until its first rows are drawn. */
-async function timeNavigation(page: Page, rowsWanted: number): Promise<number> {
+/** Opens the timeline from the dashboard's side menu: the time until its first rows are drawn. */
+export async function timeOpening(page: Page, rowsWanted: number): Promise<number> {
   await page.getByTestId('menu-button').click();
   const entry = sideMenuEntry(page);
   await entry.waitFor();
   // The last value is not the promise, so that the evaluation does not wait for it.
   await page.evaluate(`window.__rowsWanted = ${rowsWanted}; ${armTiming}; 0`);
   await entry.click();
-  const ms = (await page.evaluate('window.__timelineDrawn')) as number;
+  return (await page.evaluate('window.__timelineDrawn')) as number;
+}
+
+/** One trip from the dashboard to the timeline and back: the time until its first rows are drawn. */
+async function timeNavigation(page: Page, rowsWanted: number): Promise<number> {
+  const ms = await timeOpening(page, rowsWanted);
   // Let the reload it starts settle before leaving.
   await page.waitForTimeout(1500);
   await page.goBack();
@@ -48,7 +53,7 @@ async function timeNavigation(page: Page, rowsWanted: number): Promise<number> {
   return ms;
 }
 
-async function heapUsed(session: CDPSession): Promise<number> {
+export async function heapUsed(session: CDPSession): Promise<number> {
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   return usedSize;

@@ -112,7 +112,13 @@ function RowView({
   const post = group.posts[index];
   const colour = ignoreColours ? VERDAN_ORANGE : lookOf(group, classesById, simpleView).cardColours[index];
   return (
-    <View ref={(view) => viewRef(post._id, view)} onLayout={() => onLayout(post._id)} collapsable={false}>
+    // Only the card the route names is scrolled to once laid out: in a browser each row watched for its
+    // layout is measured again at every change of the page's layout.
+    <View
+      ref={(view) => viewRef(post._id, view)}
+      onLayout={focusedId === post._id ? () => onLayout(post._id) : undefined}
+      collapsable={false}
+    >
       <ObservationCard
         {...cardProps}
         testID={`timeline-row-${post._id}`}
