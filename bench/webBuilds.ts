@@ -8,8 +8,10 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 const made = new Map<string, string>();
 
-process.on('exit', () => {
+// The builds go with the run of benchmarks that made them (this module is loaded as its file is read).
+afterAll(() => {
   for (const folder of made.values()) rmSync(folder, { recursive: true, force: true });
+  made.clear();
 });
 
 function webBuild(name: string, project: string, env: Record<string, string> = {}): string {
