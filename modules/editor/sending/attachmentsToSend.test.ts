@@ -5,8 +5,7 @@ import { NETWORK_TIMEOUT } from '../../foundation/constants/constants';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { filesFake } from '../../foundation/platform/files/fake';
 import { signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
-import type { ObservationAttachment } from '../../timeline/observations/observation';
-import { AttachmentUploads } from '../attachments/attachmentUploads';
+import { uploadsOverList } from '../testing/uploadsOverList';
 import { chooseAttachments } from './attachmentsToSend';
 
 jest.mock('../../foundation/platform/files', () =>
@@ -34,21 +33,14 @@ afterEach(() => {
 
 describe('the attachments to send', () => {
   it('asks again once a retried upload that the server never answers has ended', async () => {
-    let list: ObservationAttachment[] = [];
-    const uploads = new AttachmentUploads({
-      changeAttachments: (change) => {
-        list = change(list);
-      },
-      isConnected: () => true,
-      creator: () => 10300000000001,
-      attachments: () => list,
-    });
-    list = [{ uri: notes, student: '-1', mime: 'application/pdf', hasFailedUpload: true }];
+    const { uploads, list } = uploadsOverList([
+      { uri: notes, student: '-1', mime: 'application/pdf', hasFailedUpload: true },
+    ]);
     school.server.fail({ method: 'POST', path: '/api/upload/post', hold: true });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
     const choosing = chooseAttachments(
-      { currentAttachments: async () => list, uploads },
+      { currentAttachments: async () => list(), uploads },
       { keepOnDevice: false },
     );
     await jest.advanceTimersByTimeAsync(0);
@@ -57,7 +49,7 @@ describe('the attachments to send', () => {
     expect(alertFake.shown.filter((shown) => !shown.answered)).toEqual([]);
 
     await jest.advanceTimersByTimeAsync(NETWORK_TIMEOUT);
-    expect(list).toMatchObject([{ uri: notes, uploading: false, hasFailedUpload: true }]);
+    expect(list()).toMatchObject([{ uri: notes, uploading: false, hasFailedUpload: true }]);
     alertFake.press('Cancel');
 
     await expect(choosing).resolves.toBeUndefined();

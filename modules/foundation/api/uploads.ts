@@ -21,8 +21,25 @@ export type UploadReply = string[] | { filename: string; [field: string]: unknow
 /** Merged into the request: the caller's progress callback and cancel handle. */
 export type UploadConfig = Omit<AxiosRequestConfig, 'url' | 'method' | 'data' | 'headers'>;
 
-const largestSide = 1000;
-const jpegQuality = 0.7;
+const reduction = { maxWidth: 1000, maxHeight: 1000, quality: 0.7 };
+
+/** Reductions begun before their upload, by the picture's address; each is taken by one upload. */
+const reductions = new Map<string, Promise<string>>();
+
+/** Begins reducing a picture whose upload comes next, so that its copy is ready when the upload starts. */
+export function prepareImage(path: string): void {
+  if (reductions.has(path)) return;
+  const copy = resizeToJpeg(path, reduction);
+  // A failure is reported by the upload that takes it.
+  copy.catch(() => undefined);
+  reductions.set(path, copy);
+}
+
+function takeReduction(path: string): Promise<string> {
+  const ahead = reductions.get(path);
+  reductions.delete(path);
+  return ahead ?? resizeToJpeg(path, reduction);
+}
 
 /** The extension of the file part: from the address's last segment, else the MIME subtype. */
 export function uploadExtension(uri: string, mime: string): string {
@@ -138,7 +155,7 @@ export async function uploadImage(
 ): Promise<UploadReply | undefined> {
   let copy: string;
   try {
-    copy = await resizeToJpeg(path, { maxWidth: largestSide, maxHeight: largestSide, quality: jpegQuality });
+    copy = await takeReduction(path);
   } catch (failure) {
     console.warn('Image Compression failed', failureMessage(failure));
     return undefined;

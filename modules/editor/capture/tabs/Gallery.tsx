@@ -37,6 +37,7 @@ import {
   fileAddress,
   trimmedPath,
 } from '../captureRecords';
+import { uploadInTurn } from '../../sending/uploadInTurn';
 import { TrimmingDialog } from './TrimmingDialog';
 
 export interface GalleryProps {
@@ -153,10 +154,11 @@ export class Gallery extends Component<GalleryProps, GalleryState> {
     );
   };
 
-  /** One upload after the other; a failed one ends the rest of the pick. */
+  /** A failed upload ends the rest of the pick. */
   private async uploadMultipleFiles(records: ObservationAttachment[]): Promise<void> {
     try {
-      for (const record of records) await this.props.uploadAttachment?.(record);
+      const { uploadAttachment } = this.props;
+      if (uploadAttachment) await uploadInTurn(records, uploadAttachment);
     } catch (failure) {
       console.warn('Uploading the picked photos stopped', failureMessage(failure));
     }
