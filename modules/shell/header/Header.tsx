@@ -122,7 +122,7 @@ export function Header({
           </InlineText>
         )}
       </View>
-      <View style={[styles.third, styles.end]}>
+      <View style={[styles.third, styles.end, styles.controls]}>
         {optionalObject}
         {enableNotificationsPanel ? <NotificationsBell /> : null}
         <UserMenuOptions
@@ -152,6 +152,9 @@ const styles = StyleSheet.create({
   centredTitle: { justifyContent: 'center' },
   startTitle: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
+  // A page's own controls beside the bell and the user's picture fill more than a narrow window's third:
+  // that third is never narrower than its controls, and the title takes what is left, never lying under them.
+  controls: { minWidth: 'auto' },
   control: { padding: 8, flexDirection: 'row', alignItems: 'center' },
   back: { flex: 1 },
   backTitle: { flex: 1, color: colours.white },
