@@ -4,7 +4,7 @@ import type { ResizeOptions, ResizeToJpeg } from './types';
 
 export type * from './types';
 
-// The library draws on a canvas in the browser, so this one implementation serves the web build too.
+// Devices resample natively; the browser has its own scaling (index.web.ts).
 export const resizeToJpeg: ResizeToJpeg = async (uri, { maxWidth, maxHeight, quality }: ResizeOptions) => {
   const context = ImageManipulator.manipulate(uri);
   const original = await context.renderAsync();
