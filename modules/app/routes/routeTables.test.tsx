@@ -1,10 +1,20 @@
+/** @jest-environment node */
 import '../../shell/testing/installFakes';
 import { act, screen } from '@testing-library/react-native';
 import { store } from '../../foundation/store/store';
-import { startTranslations } from '../../components/testing/startTranslations';
+import { signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import { renderApp } from '../testing/renderApp';
-import { parentRole, signedInAs, teacherRole } from '../../shell/testing/signedInState';
+import { countRequests, whenLoaded } from '../testing/whenLoaded';
+import { parentRole, teacherRole } from '../../shell/testing/signedInState';
 import type { UserRole } from '../../foundation/store/sessionRecords';
+
+const school = withTestSchool();
+countRequests();
+
+const selectRole = (role: UserRole | null) =>
+  act(() => {
+    store.dispatch({ type: 'SET_CURRENT_ROLE', payload: role });
+  });
 
 /** The stand-in pages drawn for the path, with the parameters shown. */
 function pagesShown(): Record<string, Record<string, string>> {
@@ -17,9 +27,28 @@ function pagesShown(): Record<string, Record<string, string>> {
   return Object.fromEntries(names.map((name) => [name, Object.fromEntries(parameters)]));
 }
 
-beforeAll(startTranslations);
+// React Native's own SafeAreaView, which the menus' host still draws, warns once per file.
+const libraryNotice = /^SafeAreaView has been deprecated/;
+/** The console's warnings during the test, but for the library's notice. */
+function watchWarnings(): () => unknown[] {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  return () => warn.mock.calls.map(([text]) => text).filter((text) => !libraryNotice.test(String(text)));
+}
+
+// An observation the school does not hold: the parent's editor says so, and opens on an empty one.
+const warningsAt: Record<string, string[]> = {
+  '/parent/observations/editor/obs-1': [
+    'Failed to retrieve observation',
+    'Error fetching HLA super observation:',
+  ],
+};
+
+afterEach(() => jest.restoreAllMocks());
 // Each page set opens for its own role only.
-beforeEach(() => signedInAs(teacherRole));
+beforeEach(async () => {
+  await signIn(school.server, teacherLogin);
+  selectRole(teacherRole);
+});
 
 describe('the route table', () => {
   it.each<[string, Record<string, Record<string, string>>, boolean]>([
@@ -55,11 +84,14 @@ describe('the route table', () => {
     ['/parent/observations/editor', { ObservationEditor: {} }, true],
     ['/parent/observations/editor/obs-1', { ObservationEditor: {} }, true],
     ['/parent/observations', {}, true],
-  ])('%s shows %j (in the drawer frame: %s)', (path, pages, inDrawer) => {
-    if (path.startsWith('/parent')) signedInAs(parentRole);
+  ])('%s shows %j (in the drawer frame: %s)', async (path, pages, inDrawer) => {
+    const warnings = watchWarnings();
+    if (path.startsWith('/parent')) selectRole(parentRole);
     renderApp(path);
     expect(pagesShown()).toEqual(pages);
     expect(screen.queryByTestId('side-menu', { includeHiddenElements: true }) !== null).toBe(inDrawer);
+    await whenLoaded();
+    expect(warnings()).toEqual(warningsAt[path] ?? []);
   });
 });
 
@@ -71,13 +103,13 @@ describe('a page set typed by another role', () => {
     ['/parent/dashboard/0/0', teacherRole, '/teacher', 'TeacherDashboard'],
     ['/teacher', null, '/roles', 'SelectRolePage'],
     ['/parent/dashboard/0/0', null, '/roles', 'SelectRolePage'],
-  ])('%s as %j leads to %s, drawing only %s', (path, role, landing, page) => {
-    signedInAs(teacherRole);
-    act(() => {
-      store.dispatch({ type: 'SET_CURRENT_ROLE', payload: role });
-    });
+  ])('%s as %j leads to %s, drawing only %s', async (path, role, landing, page) => {
+    const warnings = watchWarnings();
+    selectRole(role);
     const view = renderApp(path);
     expect(view.currentPath()).toBe(landing);
     expect(Object.keys(pagesShown())).toEqual([page]);
+    await whenLoaded();
+    expect(warnings()).toEqual([]);
   });
 });

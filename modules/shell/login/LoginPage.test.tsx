@@ -8,6 +8,7 @@ import {
   waitForElementToBeRemoved,
   within,
 } from '@testing-library/react-native';
+import { getAdapter } from 'axios';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -36,6 +37,15 @@ jest.mock('../../foundation/platform/network', () =>
 );
 
 const school = withTestSchool();
+
+// The build's own servers are the browser tests' school, on fixed ports: this file's school answers for
+// them, while the app's requests keep the addresses it chose.
+const send = getAdapter(http.defaults.adapter);
+http.defaults.adapter = (config) => {
+  const url = config.url ?? '';
+  const built = endpoints.find((endpoint) => url.startsWith(endpoint));
+  return send(built ? { ...config, url: school.server.url + url.slice(built.length) } : config);
+};
 
 /** The sign-in page at "/" over the app's store; the path is followed as the page changes it. */
 function drawLoginPage() {
@@ -125,6 +135,7 @@ describe('the checks when the page opens', () => {
     await waitFor(() =>
       expect(asked.slice(0, 2)).toEqual([`${endpoints[0]}/maintenance`, `${endpoints[0]}/api/hostname`]),
     );
+    expect(requested().slice(0, 2)).toEqual(['GET /maintenance', 'GET /api/hostname']);
     http.interceptors.request.eject(watch);
   });
 
