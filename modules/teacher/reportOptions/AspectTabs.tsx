@@ -3,7 +3,7 @@ import { ActivityIndicator, SectionList, StyleSheet, TouchableOpacity, View } fr
 import { Icon, Sentence, subjectColor } from '../../components';
 import { FilterItem } from '../../components/filters/FilterItem';
 import type { AssessmentNode } from '../../foundation/assessments';
-import { colours } from '../../foundation/constants/constants';
+import { colours, fa5 } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
 import { loadingLabel } from '../../components/text/loadingLabel';
@@ -103,6 +103,7 @@ export class AspectTabs extends Component<AspectTabsProps, AspectTabsState> {
             name={tab.isSelected ? icons.checked_box : icons.empty_box}
             size={20}
             color={colours.dim_grey}
+            fontFamily={tab.isSelected ? undefined : fa5.regular}
           />
         </TouchableOpacity>
       </View>
