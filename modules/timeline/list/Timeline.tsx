@@ -51,10 +51,6 @@ import { TimelineStyles as styles } from './TimelineStyles';
 
 /** Observations asked for per page. */
 export const downloadPostsLimit = 24;
-// Cards are heavy to draw and to lay out: the list keeps two screens above and below the one shown, and
-// draws a few cards at a time, so that no single task holds up the scrolling for long.
-const screensKept = 5;
-const cardsPerBatch = 4;
 
 export interface TimelineOwnProps {
   /** The filters of every download, count and chip; an empty record loads nothing. */
@@ -607,8 +603,6 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
               data={rows}
               keyExtractor={rowKey}
               initialNumToRender={rowsOfCards(rows, downloadPostsLimit)}
-              windowSize={screensKept}
-              maxToRenderPerBatch={cardsPerBatch}
               renderItem={this.renderRow}
               extraData={[
                 selectedPosts,
