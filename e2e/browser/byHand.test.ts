@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { onIPad, parent, teacher, type Account } from './accounts';
+import { onIPad, parent, signIn, teacher, type Account } from './accounts';
 import { bridgeActivity } from '../school-server/fixtures/homeLearningActivity';
 import { storeObservations } from '../school-server/fixtures/generatedObservations';
 import { startBrowserRunForFile } from './harness';
@@ -14,16 +14,6 @@ async function openDevice(account: Account): Promise<Page> {
   const { page } = await browser.run.open({ initScript: account === teacher ? onIPad : undefined });
   await page.getByTestId('page-LoginPage').waitFor();
   return page;
-}
-
-/** Clicks into each field and types, as a person does, then signs in. */
-async function signIn(page: Page, account: Account): Promise<void> {
-  await page.getByTestId('login-username').click();
-  await page.keyboard.type(account.username);
-  await page.getByTestId('login-password').click();
-  await page.keyboard.type(account.password);
-  await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: account.card }).waitFor();
 }
 
 /** Both classes on the teacher's dashboard, and its Observations tile opens the timeline. */
