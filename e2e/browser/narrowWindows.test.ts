@@ -195,7 +195,7 @@ async function openFirstPage(account: Account, width: number): Promise<Page> {
 }
 
 describe.each([360, 390, 768, 1366])('at %i px wide', (width) => {
-  it.each(walks)("the %s's pages lay out whole", async (role, account, visits) => {
+  it.each(walks)("the %s's pages lay out whole", async (_role, account, visits) => {
     const page = await openFirstPage(account, width);
     try {
       const found: string[] = [];
