@@ -9,16 +9,21 @@ const teacher = { username: 'teacher', password: 'Kestrel-2024' };
 const iPadAgent =
   'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
-/** A new page signed in as the demo school's teacher, on the teacher's dashboard. */
-export async function signInAsTeacher(run: BrowserRun): Promise<Page> {
-  const { context, page } = await run.open();
+/**
+ * A new page signed in as the demo school's teacher, on the teacher's dashboard, typed by hand in a browser
+ * of the given language.
+ */
+export async function signInAsTeacher(run: BrowserRun, locale?: string): Promise<Page> {
+  const { context, page } = await run.open({ locale });
   await context.addInitScript(
     `Object.defineProperty(navigator, 'userAgent', { get: () => ${JSON.stringify(iPadAgent)} });`,
   );
   await page.reload();
   await page.getByTestId('app-router').waitFor();
-  await page.getByTestId('login-username').fill(teacher.username);
-  await page.getByTestId('login-password').fill(teacher.password);
+  await page.getByTestId('login-username').click();
+  await page.keyboard.type(teacher.username);
+  await page.getByTestId('login-password').click();
+  await page.keyboard.type(teacher.password);
   await page.getByTestId('sign-in').click();
   await page.getByTestId('page-SelectRolePage').waitFor();
   await page.getByRole('button', { name: 'Staff Kestrova Demo Primary' }).click();
@@ -29,7 +34,10 @@ export async function signInAsTeacher(run: BrowserRun): Promise<Page> {
 /** Opens the timeline from the side menu. */
 export async function openTimeline(page: Page): Promise<void> {
   await page.getByTestId('menu-button').click();
-  await page.getByTestId('side-menu').getByRole('button', { name: 'Observations' }).click();
+  await page
+    .getByTestId('side-menu')
+    .getByRole('button', { name: /^(Observations|Arsylwadau)$/ })
+    .click();
   await page.getByTestId('page-WallPage').waitFor();
 }
 
