@@ -157,8 +157,10 @@ export class TabButton extends Component<TabButtonProps, TabButtonState> {
 
 const styles = StyleSheet.create({
   cell: { flex: 1 },
+  // Not `flex: 0`: a browser reads it as a basis of zero, which beats the tab's height.
   tab: {
-    flex: 0,
+    flexGrow: 0,
+    flexShrink: 0,
     width: '100%',
     backgroundColor: colours.white,
     borderTopWidth: 3,
