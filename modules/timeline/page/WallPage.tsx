@@ -339,7 +339,7 @@ class WallPageView extends Component<WallPageProps, WallPageState> {
             transparent
             visible
             onRequestClose={this.closeFilter}
-            accessibilityLabel={capitalised('common:filter_plural')}
+            accessibilityLabel={capitalised('common:observation_plural')}
           >
             <Filter
               updateOn="done"
