@@ -47,7 +47,7 @@ describe("the parent's journal in the browser", () => {
     const awards = page.getByTestId('awards');
     await awards.getByTestId('badge-1').waitFor();
     await awards.getByTestId('badge-2').waitFor();
-    await awards.getByRole('button', { name: 'Gwion Price' }).click();
+    await awards.getByRole('radio', { name: 'Gwion Price' }).click();
     await awards.getByText('Badges: 0').waitFor();
 
     await page.getByTestId('tab-0').click();
