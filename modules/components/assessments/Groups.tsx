@@ -26,6 +26,7 @@ import {
   nextBaselineLevel,
   noCounts,
   type AssessmentCounts,
+  type CountPillLook,
 } from './levels';
 import { schoolText } from './schoolText';
 import { followPath } from './nodePath';
@@ -184,13 +185,21 @@ export class Groups extends Component<GroupsProps, GroupsState> {
     }
   }
 
-  private renderCounts(document: AssessmentDocument | undefined) {
+  /** The counts' look, where the heading shows them. */
+  private countLook(): CountPillLook | undefined {
+    if (this.props.mode !== EAssessmentMode.Selector || !this.props.completeAssessments) return undefined;
+    const { assessed, total } = this.state.counts;
+    return countPillLook(assessed, total, this.props.viewPercentage);
+  }
+
+  // Laid beside the heading's touchable, not in it: a browser reads the counts' text into the heading's
+  // visible text with no space between, which its name could not match; the name carries them instead.
+  private renderCounts(document: AssessmentDocument | undefined, look: CountPillLook | undefined) {
     if (this.props.mode !== EAssessmentMode.Selector) return null;
-    if (!this.props.completeAssessments) return <View style={styles.noCounts} />;
-    const { assessed, total, levelCounts } = this.state.counts;
-    const look = countPillLook(assessed, total, this.props.viewPercentage);
+    if (!look) return <View style={styles.noCounts} />;
+    const { levelCounts } = this.state.counts;
     return (
-      <View style={styles.counts}>
+      <View style={[styles.counts, AssessmentStyles.sectionText]} aria-hidden>
         {[...levelCounts].map(([level, count]) => (
           <View
             key={level}
@@ -253,33 +262,36 @@ export class Groups extends Component<GroupsProps, GroupsState> {
     const { disabled, extended, showSwitch } = this.state;
     const document = retrieveAssessmentData(documentID);
     const titleText = title.filter(Boolean).join(' | ');
+    const look = this.countLook();
     return (
       <View>
-        <TouchableOpacity
-          onPress={this.toggleExtended}
-          disabled={disabled}
-          accessibilityRole={disabled ? undefined : 'button'}
-          aria-label={titleText}
-          aria-expanded={disabled ? undefined : extended}
-          style={AssessmentStyles.sectionText}
-        >
-          {showDocumentTitlePill && document ? <DocumentTitlePill documentTitle={document.title} /> : null}
-          {disabled ? null : (
-            <Icon
-              name={extended ? icons.minus : icons.add}
-              color={COLOUR_DARKERGREY}
-              style={AssessmentStyles['expand-icon']}
-            />
-          )}
-          <View style={styles.titles}>
-            <TitlePath
-              titles={title}
-              numberOfLines={extended ? 4 : 1}
-              style={AssessmentStyles['aspect-title']}
-            />
-          </View>
-          {this.renderCounts(document)}
-        </TouchableOpacity>
+        <View style={styles.heading}>
+          <TouchableOpacity
+            onPress={this.toggleExtended}
+            disabled={disabled}
+            accessibilityRole={disabled ? undefined : 'button'}
+            aria-label={look ? `${titleText}, ${look.text}` : titleText}
+            aria-expanded={disabled ? undefined : extended}
+            style={[AssessmentStyles.sectionText, styles.headingTouchable]}
+          >
+            {showDocumentTitlePill && document ? <DocumentTitlePill documentTitle={document.title} /> : null}
+            {disabled ? null : (
+              <Icon
+                name={extended ? icons.minus : icons.add}
+                color={COLOUR_DARKERGREY}
+                style={AssessmentStyles['expand-icon']}
+              />
+            )}
+            <View style={styles.titles}>
+              <TitlePath
+                titles={title}
+                numberOfLines={extended ? 4 : 1}
+                style={AssessmentStyles['aspect-title']}
+              />
+            </View>
+          </TouchableOpacity>
+          {this.renderCounts(document, look)}
+        </View>
         {extended && !isParent() ? (
           <View>
             {showSwitch ? (
@@ -312,6 +324,8 @@ export class Groups extends Component<GroupsProps, GroupsState> {
 }
 
 const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  headingTouchable: { flex: 1 },
   titles: { flex: 1 },
   counts: { flexDirection: 'row', alignItems: 'center' },
   noCounts: { width: 60 },

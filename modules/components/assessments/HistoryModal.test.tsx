@@ -151,7 +151,7 @@ describe('opening the history', () => {
     render(
       <AssessmentSelector documentID={3001} subjects={wales.subjects ?? []} completeAssessments={records} />,
     );
-    fireEvent.press(screen.getByLabelText('Mathematics | Number'));
+    fireEvent.press(screen.getByLabelText('Mathematics | Number, 1 / 3'));
     const row = screen.getByTestId('assessment-select-3001.1');
     // The mark is the row's first text: a solid circle.
     const [mark] = within(row).getAllByText(/./);

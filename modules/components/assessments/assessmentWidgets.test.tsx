@@ -224,22 +224,30 @@ describe('AssessmentSelector', () => {
   it('counts the pupil’s records with a badge per level and marks the recorded rows', () => {
     const records = [record(1, 2, 30), record(2, 0, 20), record(3, '2', 10)];
     render(<AssessmentSelector documentID={3001} subjects={subjects} completeAssessments={records} />);
-    const numberHeading = screen.getByLabelText('Mathematics | Number');
-    const badges = within(numberHeading).getAllByTestId(/^level-count-/);
+    // The counts lie beside their heading, kept from assistive technology; the heading's name reads them.
+    const hidden = { includeHiddenElements: true };
+    const countOf = (heading: string) => {
+      const named = screen.getAllByRole('button', { name: /, \d+ \/ \d+$/ });
+      const index = named.findIndex((shown) => shown.props.accessibilityLabel.startsWith(`${heading}, `));
+      return screen.getAllByTestId('assessed-count', hidden)[index];
+    };
+    const numberHeading = screen.getByLabelText('Mathematics | Number, 3 / 3');
+    // Only Number holds records.
+    const badges = screen.getAllByTestId(/^level-count-/, hidden);
     expect(badges.map((badge) => badge.props.testID)).toEqual(['level-count-2', 'level-count-0']);
-    expect(within(badges[0]).getByText('2')).toBeOnTheScreen();
+    expect(within(badges[0]).getByText('2', hidden)).toBeOnTheScreen();
     expect(flat(badges[0].props.style)).toMatchObject({ backgroundColor: '#FFA700' });
-    expect(flat(within(badges[1]).getByText('1').props.style)).toMatchObject({ color: colours.white });
-    const count = within(numberHeading).getByTestId('assessed-count');
+    expect(flat(within(badges[1]).getByText('1', hidden).props.style)).toMatchObject({
+      color: colours.white,
+    });
+    const count = countOf('Mathematics | Number');
     expect(flat(count.props.style)).toMatchObject({ backgroundColor: colours.darker_grey });
-    expect(flat(within(count).getByText('3 / 3').props.style)).toMatchObject({ color: '#FFFFFF' });
+    expect(flat(within(count).getByText('3 / 3', hidden).props.style)).toMatchObject({ color: '#FFFFFF' });
     // Nothing recorded under Personal, Social and Emotional Development: a hollow pill.
-    const psed = within(screen.getByLabelText('Personal, Social and Emotional Development')).getByTestId(
-      'assessed-count',
-    );
+    const psed = countOf('Personal, Social and Emotional Development');
     expect(flat(psed.props.style)).toMatchObject({ borderColor: '#767676', backgroundColor: 'transparent' });
 
-    fireEvent.press(screen.getByLabelText('Personal, Social and Emotional Development'));
+    fireEvent.press(screen.getByLabelText(/^Personal, Social and Emotional Development, 0 \//));
     expect(screen.getByTestId('assessment-select-3001.5')).toBeDisabled();
     fireEvent.press(numberHeading);
     expect(screen.getByTestId('assessment-select-3001.1')).toBeEnabled();

@@ -69,6 +69,15 @@ function nameColour(person: PictureSubject | null | undefined, disabled: boolean
   return initialsColour(name) || VERDAN_ORANGE;
 }
 
+/** A picture's count bubble, at its lower left; a caller may lay it over the picture from outside. */
+export function PictureBadge({ count, isSelected }: { count: number; isSelected?: boolean }) {
+  return (
+    <View style={[styles.badgeHolder, isSelected && styles.badgeHolderSelected]} pointerEvents="none">
+      <CountBadge count={count} />
+    </View>
+  );
+}
+
 /** A person's uploaded picture, or their initials on the colour of their name. */
 export class ProfilePicture extends Component<ProfilePictureProps, ProfilePictureState> {
   state: ProfilePictureState = { broken: false, color: COLOUR_WHITE };
@@ -165,11 +174,7 @@ export class ProfilePicture extends Component<ProfilePictureProps, ProfilePictur
     return (
       <View style={[outer, style]} testID="profile-picture">
         {this.renderContent(data)}
-        {badge ? (
-          <View style={[styles.badgeHolder, isSelected && styles.badgeHolderSelected]}>
-            <CountBadge count={badge} />
-          </View>
-        ) : null}
+        {badge ? <PictureBadge count={badge} isSelected={isSelected} /> : null}
       </View>
     );
   }

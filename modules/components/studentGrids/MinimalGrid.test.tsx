@@ -115,6 +115,17 @@ describe('the pictures', () => {
     expect(badgeCount(pupil(1, 'Elin', extra))).toBe(count);
   });
 
+  it('reads a pupil’s count in the tab’s name, where the tab’s own text is only the initials', () => {
+    const scrollTo = jest.fn();
+    const elin = pupil(1001, 'Elin', { assessments: [{ level: 1 }] });
+    render(<MinimalGrid data={[elin]} size={50} currentPage={0} scrollTo={scrollTo} horizontal />);
+    const tab = screen.getByRole('tab', { name: 'Elin Price EP, 1' });
+    expect(tab).toHaveTextContent('EP');
+    expect(screen.getByText('1', { includeHiddenElements: true })).toBeOnTheScreen();
+    fireEvent.press(tab);
+    expect(scrollTo).toHaveBeenCalledWith(0);
+  });
+
   it('marks the pupils with home learning and covers those still loading', () => {
     render(
       <MinimalGrid

@@ -14,7 +14,7 @@ import type { Student } from '../../foundation/records';
 import type { StudentBaseline } from '../assessments/assessmentRecords';
 import { schoolText } from '../assessments/schoolText';
 import { Icon } from '../icon/Icon';
-import { ProfilePicture } from '../profile/ProfilePicture';
+import { PictureBadge, ProfilePicture } from '../profile/ProfilePicture';
 import { ProgressLayer } from '../studentProgress/ProgressLayer';
 import { Sentence } from '../text/TextComponents';
 import { validateTextConfig } from '../text/validateTextConfig';
@@ -191,46 +191,52 @@ export class MinimalGrid extends PureComponent<MinimalGridProps, MinimalGridStat
     const name = [item.firstname, item.lastname].filter(Boolean).join(' ');
     // Without a picture the initials show, and a name holds what it shows.
     const initials = item.profilepic ? '' : `${item.firstname?.[0] ?? ''}${item.lastname?.[0] ?? ''}`;
-    const label = initials ? `${name} ${initials}` : name;
+    const badge = hideBadge ? 0 : badgeCount(item);
+    const selected = currentPage === index;
+    const shown = initials ? `${name} ${initials}` : name;
+    const label = badge ? `${shown}, ${badge}` : shown;
+    // The badge lies over the tab, not in it: a browser joins the initials and the count with no space,
+    // which the tab's name could not match; the name carries the count instead.
     return (
-      <TouchableOpacity
-        onPress={() => this.props.scrollTo(index)}
-        onLongPress={disableInspection ? undefined : () => this.setState({ inspectionStudent: item })}
-        accessibilityRole="tab"
-        aria-label={label}
-        aria-selected={currentPage === index}
-        testID={`strip-student-${item.studentid}`}
-        style={styles.student}
-      >
-        <ProfilePicture
-          data={item}
-          size={size}
-          isSelected={currentPage === index}
-          badge={hideBadge ? undefined : badgeCount(item)}
-        />
-        {listed(studentsThatAreLoading, item) ? (
-          <View
-            pointerEvents="none"
-            testID={`strip-loading-${item.studentid}`}
-            style={[styles.loading, { width: size + ringExtra, height: size + ringExtra }]}
-          >
-            <ActivityIndicator accessibilityLabel={labelOf('common:loading')} />
+      <View style={styles.student}>
+        <TouchableOpacity
+          onPress={() => this.props.scrollTo(index)}
+          onLongPress={disableInspection ? undefined : () => this.setState({ inspectionStudent: item })}
+          accessibilityRole="tab"
+          aria-label={label}
+          aria-selected={selected}
+          testID={`strip-student-${item.studentid}`}
+        >
+          <ProfilePicture data={item} size={size} isSelected={selected} />
+          {listed(studentsThatAreLoading, item) ? (
+            <View
+              pointerEvents="none"
+              testID={`strip-loading-${item.studentid}`}
+              style={[styles.loading, { width: size + ringExtra, height: size + ringExtra }]}
+            >
+              <ActivityIndicator accessibilityLabel={labelOf('common:loading')} />
+            </View>
+          ) : null}
+          {listed(studentsWithHomeLearningData, item) ? (
+            <View
+              testID={`strip-home-learning-${item.studentid}`}
+              style={[StudentGridStyles['top-right-position'], styles.homeLearning]}
+            >
+              <Icon
+                name={icons.check_mark_circle}
+                size={homeLearningSize}
+                color={colours.claret}
+                fontFamily="solid"
+              />
+            </View>
+          ) : null}
+        </TouchableOpacity>
+        {badge ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
+            <PictureBadge count={badge} isSelected={selected} />
           </View>
         ) : null}
-        {listed(studentsWithHomeLearningData, item) ? (
-          <View
-            testID={`strip-home-learning-${item.studentid}`}
-            style={[StudentGridStyles['top-right-position'], styles.homeLearning]}
-          >
-            <Icon
-              name={icons.check_mark_circle}
-              size={homeLearningSize}
-              color={colours.claret}
-              fontFamily="solid"
-            />
-          </View>
-        ) : null}
-      </TouchableOpacity>
+      </View>
     );
   };
 

@@ -45,6 +45,8 @@ const classes = [
 const recordRequests = () => school.server.requests.filter((request) => /\/assessments$/.test(request.path));
 const iconColour = (label: string) =>
   StyleSheet.flatten(within(screen.getByLabelText(label)).getAllByText(/./)[0].props.style).color;
+// The heading's counts are drawn beside it and kept from assistive technology, which reads them in its name.
+const hidden = { includeHiddenElements: true };
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 const renderWithStore = (element: React.ReactElement) =>
@@ -110,12 +112,12 @@ describe('the progress dialog', () => {
     expect(screen.getByLabelText('CL, Communication and Language, 1')).toBeOnTheScreen();
     // Pressing the percent button turns every count pill into a percentage.
     fireEvent.press(screen.getByLabelText('Curriculum for Wales'));
-    expect(screen.getAllByText(/^\d+ \/ \d+$/).map((pill) => pill.props.children)).toEqual([
+    expect(screen.getAllByText(/^\d+ \/ \d+$/, hidden).map((pill) => pill.props.children)).toEqual([
       '2 / 3',
       '1 / 1',
     ]);
     fireEvent.press(screen.getByLabelText('Percentage'));
-    expect(screen.getAllByText(/^\d+%$/).map((pill) => pill.props.children)).toEqual(['67%', '100%']);
+    expect(screen.getAllByText(/^\d+%$/, hidden).map((pill) => pill.props.children)).toEqual(['67%', '100%']);
   });
 
   it('uses the records it is given, and asks the server for none', async () => {
@@ -163,7 +165,7 @@ describe('the progress dialog', () => {
     expect(screen.getByRole('checkbox', { name: 'Year 2' })).toBeChecked();
     expect(iconColour('Year groups')).toBe(COLOUR_LIMEGREEN);
     // The year groups of the Year 3 group are filtered out.
-    expect(screen.getAllByText(/^\d+ \/ \d+$/).map((pill) => pill.props.children)).toEqual([
+    expect(screen.getAllByText(/^\d+ \/ \d+$/, hidden).map((pill) => pill.props.children)).toEqual([
       '2 / 2',
       '1 / 1',
     ]);

@@ -101,8 +101,8 @@ describe('the tag bar', () => {
     const props = renderBar({ selectedStudents: [baseline('x'), baseline('x')], isInBaselineMode: true });
     expect(tag('ASSESSMENTS')).toBeNull();
     // The count in the bubble is read out with the tag's name.
-    expect(screen.getByRole('button', { name: 'BASELINE 1' })).toHaveTextContent('BASELINE1');
-    fireEvent.press(screen.getByRole('button', { name: 'BASELINE 1' }));
+    expect(screen.getByRole('button', { name: 'BASELINE, 1' })).toHaveTextContent('BASELINE');
+    fireEvent.press(screen.getByRole('button', { name: 'BASELINE, 1' }));
     expect(props.toggleBaseline).toHaveBeenCalledWith(true);
     expect(props.openAssessmentsModal).toHaveBeenCalledWith({ baselineMode: true });
   });

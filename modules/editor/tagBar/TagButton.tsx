@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity, type ViewStyle, type TextStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type ViewStyle, type TextStyle } from 'react-native';
 import { CountBadge } from '../../components/badges';
 import { Sentence } from '../../components/text';
 import { colours, fontSize3 } from '../../foundation/constants/constants';
@@ -16,7 +16,7 @@ export interface TagButtonProps {
   disabled?: boolean;
   action(): void;
   styleOverride?: TagStyleOverride;
-  /** How many the tag holds, drawn in a bubble after the text and read out with it. */
+  /** How many the tag holds, drawn in a bubble on the tag and read out after its name. */
   count?: number;
   testID?: string;
 }
@@ -56,32 +56,48 @@ export function TagButton({
 }: TagButtonProps) {
   const shown = text.toUpperCase();
   const look = tagStyles({ active, disabled }, styleOverride);
+  // The bubble lies over the tag, not in it: a browser joins the texts inside a control with no space, and
+  // "ASSESSMENTS1" is no name the tag could carry.
   return (
-    <TouchableOpacity
-      style={[styles.tag, look.tag]}
-      disabled={disabled}
-      onPress={action}
-      accessibilityRole="button"
-      accessibilityLabel={count ? `${shown} ${count}` : shown}
-      testID={testID}
-    >
-      <Sentence text={shown} untranslated disableWarning size={fontSize3} style={[styles.text, look.text]} />
-      {count ? <CountBadge count={count} small /> : null}
-    </TouchableOpacity>
+    <View style={styles.holder}>
+      <TouchableOpacity
+        style={[styles.centred, styles.tag, look.tag]}
+        disabled={disabled}
+        onPress={action}
+        accessibilityRole="button"
+        accessibilityLabel={count ? `${shown}, ${count}` : shown}
+        testID={testID}
+      >
+        <Sentence
+          text={shown}
+          untranslated
+          disableWarning
+          size={fontSize3}
+          style={[styles.text, look.text]}
+        />
+      </TouchableOpacity>
+      {count ? (
+        <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none" aria-hidden>
+          <CountBadge count={count} small margin={bubbleMargin} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
+const tagBorder = 2;
+// Where the bubble sat inside the tag's border.
+const bubbleMargin = -4 - tagBorder;
+
 const styles = StyleSheet.create({
+  holder: { marginRight: 6 },
+  centred: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   tag: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
+    borderWidth: tagBorder,
     borderRadius: 3,
     borderColor: colours.grey,
     paddingHorizontal: 6,
     paddingVertical: 4,
-    marginRight: 6,
   },
   text: { fontWeight: 'bold', color: colours.grey },
 });
