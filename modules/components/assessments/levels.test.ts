@@ -91,7 +91,7 @@ describe('assessed counts', () => {
       percent: false,
       text: '1 / 10',
       fill: colours.even_lighter_grey,
-      textColour: colours.black_opacity50,
+      textColour: colours.black_opacity70,
     },
     {
       assessed: 3,
@@ -99,7 +99,7 @@ describe('assessed counts', () => {
       percent: true,
       text: '30%',
       fill: colours.lighter_grey,
-      textColour: colours.black_opacity50,
+      textColour: colours.black_opacity70,
     },
     { assessed: 1, total: 2, percent: true, text: '50%', fill: colours.grey, textColour: '#FFFFFF' },
     {
@@ -117,7 +117,7 @@ describe('assessed counts', () => {
       percent: true,
       text: '13%',
       fill: colours.even_lighter_grey,
-      textColour: colours.black_opacity50,
+      textColour: colours.black_opacity70,
     },
     // One of more than 200 rounds to 0%: no fill.
     {
@@ -126,7 +126,7 @@ describe('assessed counts', () => {
       percent: true,
       text: '0%',
       fill: undefined,
-      textColour: colours.black_opacity50,
+      textColour: colours.black_opacity70,
     },
   ])('$assessed of $total reads $text', ({ assessed, total, percent, text, fill, textColour }) => {
     expect(countPillLook(assessed, total, percent)).toEqual({ text, hollow: false, fill, textColour });
@@ -136,6 +136,6 @@ describe('assessed counts', () => {
     { total: 10, percent: false, text: '0 / 10' },
     { total: 0, percent: true, text: '0%' },
   ])('none assessed of $total: a hollow pill reading $text', ({ total, percent, text }) => {
-    expect(countPillLook(0, total, percent)).toEqual({ text, hollow: true, textColour: '#767676' });
+    expect(countPillLook(0, total, percent)).toEqual({ text, hollow: true, textColour: colours.dim_grey });
   });
 });

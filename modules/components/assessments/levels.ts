@@ -1,5 +1,5 @@
 import { assessmentKey, type AssessmentGroup } from '../../foundation/assessments';
-import { colours, COLOUR_DARKGREY, COLOUR_WHITE } from '../../foundation/constants/constants';
+import { colours, COLOUR_WHITE } from '../../foundation/constants/constants';
 import type { CompleteAssessment } from './assessmentRecords';
 
 /** How many levels a document has: its labels, or 4 when it has none. */
@@ -95,12 +95,13 @@ export interface CountPillLook {
 export function countPillLook(assessed: number, total: number, viewPercentage?: boolean): CountPillLook {
   const percentage = total > 0 ? Math.round((assessed / total) * 100) : 0;
   const text = viewPercentage ? `${percentage}%` : `${assessed} / ${total}`;
-  if (assessed === 0) return { text, hollow: true, textColour: COLOUR_DARKGREY };
+  // Both text colours hold 4.5:1 on the light fills and on the dialogs' grey grounds.
+  if (assessed === 0) return { text, hollow: true, textColour: colours.dim_grey };
   const shade = Math.floor((percentage - 1) / 20);
   return {
     text,
     hollow: false,
     fill: countShades[shade],
-    textColour: shade > 1 ? COLOUR_WHITE : colours.black_opacity50,
+    textColour: shade > 1 ? COLOUR_WHITE : colours.black_opacity70,
   };
 }
