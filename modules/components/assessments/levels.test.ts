@@ -101,7 +101,14 @@ describe('assessed counts', () => {
       fill: colours.lighter_grey,
       textColour: colours.black_opacity70,
     },
-    { assessed: 1, total: 2, percent: true, text: '50%', fill: colours.grey, textColour: '#FFFFFF' },
+    {
+      assessed: 1,
+      total: 2,
+      percent: true,
+      text: '50%',
+      fill: colours.grey,
+      textColour: colours.black_opacity70,
+    },
     {
       assessed: 10,
       total: 10,

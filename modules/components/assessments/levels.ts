@@ -95,13 +95,14 @@ export interface CountPillLook {
 export function countPillLook(assessed: number, total: number, viewPercentage?: boolean): CountPillLook {
   const percentage = total > 0 ? Math.round((assessed / total) * 100) : 0;
   const text = viewPercentage ? `${percentage}%` : `${assessed} / ${total}`;
-  // Both text colours hold 4.5:1 on the light fills and on the dialogs' grey grounds.
+  // Both text colours hold 4.5:1 on the light fills and on the dialogs' grey grounds; white on the
+  // middle grey would not, so white starts on the dark greys.
   if (assessed === 0) return { text, hollow: true, textColour: colours.dim_grey };
   const shade = Math.floor((percentage - 1) / 20);
   return {
     text,
     hollow: false,
     fill: countShades[shade],
-    textColour: shade > 1 ? COLOUR_WHITE : colours.black_opacity70,
+    textColour: shade > 2 ? COLOUR_WHITE : colours.black_opacity70,
   };
 }
