@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { store } from '../../foundation/store/store';
 import { signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import { renderApp } from '../testing/renderApp';
-import { countRequests, whenLoaded } from '../testing/whenLoaded';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { parentRole, teacherRole } from '../../shell/testing/signedInState';
 import type { UserRole } from '../../foundation/store/sessionRecords';
 

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { getAdapter } from 'axios';
-import { http } from '../../foundation/api/http';
+import { http } from '../api/http';
 
 let open = 0;
 

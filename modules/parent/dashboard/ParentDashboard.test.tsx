@@ -14,11 +14,13 @@ import { startTranslations } from '../../components/testing/startTranslations';
 import { toastFake } from '../../foundation/platform/toast/fake';
 import { store } from '../../foundation/store/store';
 import { withTestSchool } from '../../foundation/testing/testSchool';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { Route } from '../../shell';
 import { childIds, postRequests, renderParentPage, signInAsParent } from '../testing/parentSchool';
 import { ParentDashboard, type ParentJournalOptionsProps } from './ParentDashboard';
 
 const school = withTestSchool();
+countRequests();
 
 function JournalOptionsProbe(props: ParentJournalOptionsProps) {
   return props.visible ? <View testID="journal-options" /> : null;
@@ -72,6 +74,7 @@ describe('the journal tab', () => {
     expect(count.query['filter[]']).toEqual(['{"students.id":["1001","1002"]}', '{"classes":["201","202"]}']);
     expect(count.query['tag[]']).toBeUndefined();
     expect(count.query['excludetag[]']).toBeUndefined();
+    await whenLoaded();
   });
 
   it.each([
@@ -109,6 +112,7 @@ describe('the journal tab', () => {
     await chooseMenuItem('Show all');
     await waitFor(() => expect(lastCount()!.query).toMatchObject({ 'excludetag[]': 'AO' }));
     expect(lastCount()!.query['tag[]']).toBeUndefined();
+    await whenLoaded();
   });
 
   it('shows the count of the last choice, not of a slower earlier one', async () => {
@@ -124,6 +128,7 @@ describe('the journal tab', () => {
     expect(school.server.requests.length).toBe(before);
     expect(countTab().getByText('3')).toBeTruthy();
     expect(countTab().queryByText('0')).toBeNull();
+    await whenLoaded();
   });
 
   it('counts what its list shows when drawn again with a filter still in force, which cannot be chosen again', async () => {
@@ -144,6 +149,7 @@ describe('the journal tab', () => {
     openMenu();
     expect(await screen.findByRole('menuitem', { name: 'Show all' })).toBeTruthy();
     expect(screen.queryByRole('menuitem', { name: 'Show only Home Learning Activities' })).toBeNull();
+    await whenLoaded();
   });
 });
 
@@ -156,6 +162,7 @@ describe('the tabs by index', () => {
     await waitFor(() => expect(screen.getByTestId('tab-0').props.accessibilityLabel).toBe('Journal 3'));
     expect(within(headerTitle()).getByTestId('student-selector-trigger')).toBeTruthy();
     expect(within(headerTitle()).queryByText('Journal')).toBeNull();
+    await whenLoaded();
   });
 
   it('shows the awards at 1 under their title, without the child selector', async () => {
@@ -163,6 +170,7 @@ describe('the tabs by index', () => {
     await waitFor(() => expect(screen.getByTestId('awards')).toBeTruthy());
     expect(within(headerTitle()).getByText('Awards')).toBeTruthy();
     expect(screen.queryByTestId('student-selector-trigger')).toBeNull();
+    await whenLoaded();
   });
 
   it('names a tab it does not have by its number and shows neither tab', async () => {
@@ -171,6 +179,7 @@ describe('the tabs by index', () => {
     expect(within(headerTitle()).getByText('< 2 >')).toBeTruthy();
     expect(screen.queryByTestId('child-journal')).toBeNull();
     expect(screen.queryByTestId('awards')).toBeNull();
+    await whenLoaded();
   });
 
   it('opens the tab pressed at its path', async () => {
@@ -179,6 +188,7 @@ describe('the tabs by index', () => {
     fireEvent.press(screen.getByTestId('tab-1'));
     expect(view.currentPath()).toBe('/parent/dashboard/1');
     await waitFor(() => expect(screen.getByTestId('awards')).toBeTruthy());
+    await whenLoaded();
   });
 });
 
@@ -191,6 +201,7 @@ describe('the awards tab', () => {
     await waitFor(() => expect(screen.getAllByTestId(/^badge-\d/)).toHaveLength(2));
     fireEvent.press(screen.getByTestId(`child-${childIds.gwion}`));
     expect(screen.getByText('Badges: 0')).toBeTruthy();
+    await whenLoaded();
   });
 
   it('tells a parent without children that none are assigned, on both tabs', async () => {
@@ -200,5 +211,6 @@ describe('the awards tab', () => {
     fireEvent.press(screen.getByTestId('tab-0'));
     expect(screen.getByText('There are currently no children assigned to you')).toBeTruthy();
     expect(school.server.requests.filter((request) => request.path.includes('badges'))).toEqual([]);
+    await whenLoaded();
   });
 });

@@ -6,6 +6,7 @@ import { alertFake } from '../../foundation/platform/alert/fake';
 import { store } from '../../foundation/store/store';
 import { deviceFake } from '../platform/device/fake';
 import { dismissKeyFake } from '../platform/dismissKey/fake';
+import { whenLoaded } from '../../foundation/testing/whenLoaded';
 import { renderShell } from '../testing/renderShell';
 import {
   elin,
@@ -34,9 +35,16 @@ const openMenu = () =>
     store.dispatch({ type: 'OPEN_DRAWER' });
   });
 
-/** The frame at `path` with the side menu open. */
-function renderWithMenu(path: string) {
+/** The frame at `path` once its tablet check is answered. */
+async function drawShell(path: string) {
   const view = renderShell(path);
+  await whenLoaded();
+  return view;
+}
+
+/** The frame at `path` with the side menu open. */
+async function renderWithMenu(path: string) {
+  const view = await drawShell(path);
   openMenu();
   return view;
 }
@@ -49,9 +57,9 @@ beforeEach(() => {
 });
 
 describe('the side menu', () => {
-  it('opens from the menu button and closes with a tap on the page beside it', () => {
+  it('opens from the menu button and closes with a tap on the page beside it', async () => {
     signedInAs(teacherRole, { classes: [robins] });
-    renderShell('/teacher');
+    await drawShell('/teacher');
     expect(screen.queryByTestId('side-menu')).toBeNull();
 
     fireEvent.press(screen.getByTestId('menu-button'));
@@ -64,9 +72,9 @@ describe('the side menu', () => {
     expect(screen.queryByTestId('side-menu')).toBeNull();
   });
 
-  it("shows the teacher's entries, quick links and classes in order, under the user's name", () => {
+  it("shows the teacher's entries, quick links and classes in order, under the user's name", async () => {
     signedInAs(teacherRole, { classes: [robins, wrens] });
-    renderWithMenu('/teacher');
+    await renderWithMenu('/teacher');
     expect(sideMenu().getByText('Mrs Nia Morgan')).toBeTruthy();
     expect(entryLabels()).toEqual([
       'Dashboard',
@@ -89,9 +97,9 @@ describe('the side menu', () => {
     ['', false],
     ['2.0.17', true],
     ['2.1', true],
-  ])('with server version "%s" offers Class Reports: %s', (version, offered) => {
+  ])('with server version "%s" offers Class Reports: %s', async (version, offered) => {
     signedInAs(teacherRole, { classes: [robins], version });
-    renderWithMenu('/teacher');
+    await renderWithMenu('/teacher');
     expect(entryLabels().includes('Class Reports')).toBe(offered);
   });
 
@@ -102,9 +110,9 @@ describe('the side menu', () => {
     ['/teacher/class/201', ['Robins']],
     ['/teacher/class/201/student/1003', []],
     ['/teacher/add/celebration', ['New Celebration']],
-  ])('on %s marks %j', (path, marked) => {
+  ])('on %s marks %j', async (path, marked) => {
     signedInAs(teacherRole, { classes: [robins, wrens] });
-    renderWithMenu(path);
+    await renderWithMenu(path);
     expect(selectedEntries()).toEqual(marked);
   });
 
@@ -117,18 +125,19 @@ describe('the side menu', () => {
     ['Class Reports', '/teacher/classreports'],
     ['Wrens', '/teacher/class/202'],
     ['Switch access', '/roles'],
-  ])('"%s" closes the menu and opens %s', (label, path) => {
+  ])('"%s" closes the menu and opens %s', async (label, path) => {
     signedInAs(teacherRole, { classes: [robins, wrens] });
-    const view = renderShell('/teacher/house');
+    const view = await drawShell('/teacher/house');
     openMenu();
     pressEntry(label);
+    await whenLoaded();
     expect(view.currentPath()).toBe(path);
     expect(dashboard().teacherDashboard.drawerStatus).toBe(false);
   });
 
-  it('without classes has no class heading, and a new observation only says the classes are missing', () => {
+  it('without classes has no class heading, and a new observation only says the classes are missing', async () => {
     signedInAs(teacherRole);
-    const view = renderShell('/teacher');
+    const view = await drawShell('/teacher');
     openMenu();
     expect(sideMenu().queryByText('MY CLASSES')).toBeNull();
     pressEntry('New Observation');
@@ -137,9 +146,9 @@ describe('the side menu', () => {
     expect(dashboard().teacherDashboard.drawerStatus).toBe(true);
   });
 
-  it("shows a parent's children, each opening the child's path", () => {
+  it("shows a parent's children, each opening the child's path", async () => {
     signedInAs(parentRole, { children: [elin] });
-    const view = renderWithMenu('/parent/dashboard/0/0');
+    const view = await renderWithMenu('/parent/dashboard/0/0');
     expect(entryLabels()).toEqual([
       'Dashboard',
       'Observations',
@@ -171,14 +180,14 @@ describe('signing out from the side menu', () => {
 
   it.each(warnings)(
     'with %i unsent observations of the selected role warns: %s; No keeps all, Yes discards them',
-    (count, warning) => {
+    async (count, warning) => {
       // A copy of another of the user's roles is not counted.
       const unsent = [
         ...Array.from({ length: count }, (_, id) => unsentCopy(id, teacherRole)),
         unsentCopy(9, parentRole),
       ];
       signedInAs(teacherRole, { classes: [robins], unsent });
-      const view = renderShell('/teacher');
+      const view = await drawShell('/teacher');
       act(() => {
         store.dispatch({ type: 'OPEN_DRAWER' });
       });
@@ -199,6 +208,7 @@ describe('signing out from the side menu', () => {
 
       pressEntry('Sign out');
       act(() => alertFake.press('Yes'));
+      await whenLoaded();
       expect(view.currentPath()).toBe('/');
       // The copy the warning did not count is kept.
       expect(dashboard().teacherDashboard.posts.tempPosts).toEqual([unsentCopy(9, parentRole)]);
@@ -221,11 +231,11 @@ describe('the notifications drawer', () => {
     async (_device, isTablet, share) => {
       deviceFake.set({ isTablet });
       signedInAs(teacherRole, { classes: [robins] });
-      renderShell('/teacher');
-      await act(() => Promise.resolve());
+      await drawShell('/teacher');
       expect(drawerWidth()).toBe(Dimensions.get('window').width * share);
 
       fireEvent.press(screen.getByTestId('notifications-bell'));
+      await whenLoaded();
       expect(dashboard().notifications.notificationsDrawerStatus).toBe(true);
       expect(screen.getByTestId('page-NotificationPanel')).toBeTruthy();
       fireEvent.press(screen.getByTestId('notifications-bell'));
@@ -244,14 +254,14 @@ describe('the notifications drawer', () => {
     ['the back key (Escape in a browser)', () => act(() => void dismissKeyFake.press())],
   ])(
     'closes with %s, also when it was open at the start, and then leaves the key to the page',
-    (_, close) => {
+    async (_, close) => {
       deviceFake.set({ isTablet: true });
       signedInAs(teacherRole, { classes: [robins] });
       // The open state is restored at start, so the drawer may be open before anything is drawn.
       act(() => {
         store.dispatch({ type: 'OPEN_NOTIFICATIONS_DRAWER' });
       });
-      renderShell('/teacher');
+      await drawShell('/teacher');
       expect(screen.getByTestId('notifications-drawer-beside')).toHaveProp('accessibilityLabel', 'Close');
       close();
       expect(drawerOpen()).toBe(false);
@@ -259,6 +269,7 @@ describe('the notifications drawer', () => {
       expect(dismissKeyFake.listening).toBe(0);
 
       fireEvent.press(screen.getByTestId('notifications-bell'));
+      await whenLoaded();
       expect(drawerOpen()).toBe(true);
       close();
       expect(drawerOpen()).toBe(false);

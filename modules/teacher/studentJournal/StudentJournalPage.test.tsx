@@ -5,12 +5,14 @@ import { startTranslations } from '../../components/testing/startTranslations';
 import { i18nLanguageCode } from '../../foundation/enumerations/enumerations';
 import type { SchoolBadge } from '../../foundation/records';
 import { withTestSchool } from '../../foundation/testing/testSchool';
+import { countRequests as countHttpRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { useRouteHistory, type RouteHistory } from '../../shell';
 import { renderTeacherPages } from '../testing/teacherPageTable';
 import { countRequests, signInAndLoadTeacher } from '../testing/teacherPagesSchool';
 import { countAwards, notAchieved, shownBadges } from './journalBadges';
 
 const school = withTestSchool();
+countHttpRequests();
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 const countTexts = () =>
@@ -44,6 +46,7 @@ describe('StudentJournalPage', () => {
     expect(availability.headers.sort).toBe('-1');
     await waitFor(() => expect(screen.getByTestId('pdf-button-SJ')).toBeEnabled());
     expect(screen.getByTestId('pdf-button-SAR')).toBeEnabled();
+    await whenLoaded();
   });
 
   it('keeps the journal closed for a pupil with nothing saved or posted', async () => {
@@ -52,6 +55,7 @@ describe('StudentJournalPage', () => {
     await pause(100);
     expect(screen.getByTestId('pdf-button-SJ')).toBeDisabled();
     expect(screen.getByTestId('pdf-button-SPR')).toBeEnabled();
+    await whenLoaded();
   });
 
   it('asks nothing about the badges of a pupil the teacher does not teach, but still counts', async () => {
@@ -60,6 +64,7 @@ describe('StudentJournalPage', () => {
     await pause(100);
     expect(requestsTo('/api/students/4242/badges')).toEqual([]);
     expect(screen.queryByText('Elin Price')).toBeNull();
+    await whenLoaded();
   });
 
   it('drops the replies for the pupil shown before another was opened on the same page', async () => {
@@ -79,12 +84,14 @@ describe('StudentJournalPage', () => {
     await waitFor(() => expect(countTexts()).toEqual(['1', '0', '0', '1']));
     await pause(700);
     expect(countTexts()).toEqual(['1', '0', '0', '1']);
+    await whenLoaded();
   });
 
-  it('goes back to the class', () => {
+  it('goes back to the class', async () => {
     const view = renderTeacherPages('/teacher/class/201/student/1001');
     fireEvent.press(screen.getByTestId('back-button'));
     expect(view.currentPath()).toBe('/teacher/class/201');
+    await whenLoaded();
   });
 
   it("opens the pupil's badges in the panel", async () => {
@@ -93,6 +100,7 @@ describe('StudentJournalPage', () => {
     fireEvent.press(screen.getByTestId('badge-indicator'));
     expect(screen.getByTestId('badge-panel')).toBeOnTheScreen();
     expect(screen.getByText('Badges')).toBeOnTheScreen();
+    await whenLoaded();
   });
 });
 
