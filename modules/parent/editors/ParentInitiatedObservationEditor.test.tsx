@@ -10,6 +10,7 @@ import { filesFake } from '../../foundation/platform/files/fake';
 import { uuidFake } from '../../foundation/platform/uuid/fake';
 import { store } from '../../foundation/store/store';
 import { withTestSchool } from '../../foundation/testing/testSchool';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { Route } from '../../shell';
 import {
   changeOnAnotherDevice,
@@ -23,6 +24,7 @@ import { childIds, renderParentPage, signInAsParent } from '../testing/parentSch
 import { ObservationEditor } from './ObservationEditor';
 
 const school = withTestSchool();
+countRequests();
 const voiceNote = 'file:///cache/Audio/note.m4a';
 
 // The capture is drawn by the editor's own modal; here a stand-in that hands its props to the test.
@@ -98,6 +100,7 @@ describe('opening the editor', () => {
     expect(mockCapture).toBeUndefined();
     await choose(childIds.elin);
     expect(mockCapture?.mediaOption).toBe(tab);
+    await whenLoaded();
   });
 
   it('edits a stored observation of the parent without the child selector, and saves it with PUT', async () => {
@@ -110,6 +113,7 @@ describe('opening the editor', () => {
     await waitFor(() => expect(view.currentPath()).toBe('/parent/dashboard/0'));
     expect(lines()).toEqual([`PUT /api/posts/${observationIds.denBuilding}`]);
     expect(bodyOf(0)).toMatchObject({ students: [{ id: '1002', note: 'We used the old sheet' }] });
+    await whenLoaded();
   });
 
   it('opens a new observation after the one of the path could not be loaded', async () => {
@@ -117,6 +121,7 @@ describe('opening the editor', () => {
     drawEditor('/parent/observations/editor/650000000000000000000099');
     await waitFor(() => expect(screen.getByTestId('student-selector-dialog')).toBeTruthy());
     expect(console.warn).toHaveBeenCalledWith('Error fetching HLA super observation:', expect.anything());
+    await whenLoaded();
   });
 });
 
@@ -129,6 +134,7 @@ describe('what the parent may edit', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(view.currentPath()).toBe('/parent/dashboard/0');
     expect(sent()).toEqual([]);
+    await whenLoaded();
   });
 
   it('shows and changes only the parent’s own child of a record that names another family’s too', async () => {
@@ -150,6 +156,7 @@ describe('what the parent may edit', () => {
       aled,
       expect.objectContaining({ id: '1002', note: 'Gwion held the ladder' }),
     ]);
+    await whenLoaded();
   });
 });
 
@@ -179,6 +186,7 @@ describe('saving', () => {
       students: [{ id: '1002', note: 'Gwion found the sticks' }],
     });
     expect(bodyOf(0)).not.toHaveProperty('_id');
+    await whenLoaded();
   });
 
   it.each`
@@ -199,6 +207,7 @@ describe('saving', () => {
       : i18n.t('reports:EmptyTitle');
     expect(alerts()).toEqual([{ title: '', message }]);
     expect(sent()).toEqual([]);
+    await whenLoaded();
   });
 
   it('takes a title and a note of spaces as content', async () => {
@@ -209,6 +218,7 @@ describe('saving', () => {
     save();
     await waitFor(() => expect(view.currentPath()).toBe('/parent/dashboard/0'));
     expect(lines()).toEqual(['POST /api/posts']);
+    await whenLoaded();
   });
 
   it('refuses while an attachment uploads, with a message, and sends it once uploaded', async () => {
@@ -239,6 +249,7 @@ describe('saving', () => {
     expect(bodyOf(0).attachments).toEqual([
       expect.objectContaining({ student: '1001', mime: 'audio/m4a', uri: expect.stringMatching(/\.m4a$/) }),
     ]);
+    await whenLoaded();
   });
 
   it('offers the demonstration account the way back and sends nothing', async () => {
@@ -255,6 +266,7 @@ describe('saving', () => {
     expect(sent()).toEqual([]);
     act(() => alertFake.press('Exit to timeline'));
     expect(view.currentPath()).toBe('/parent/dashboard/0');
+    await whenLoaded();
   });
 });
 
@@ -300,6 +312,7 @@ describe('the first media of an editor opened on a capture tab', () => {
       (bodyOf(index).attachments as { student: string }[]).map((attachment) => attachment.student),
     );
     expect(sentFiles).toEqual([['1001'], ['1002', '1002']]);
+    await whenLoaded();
   });
 
   it('are taken out of every child’s record when removed while they upload, and do not come back', async () => {
@@ -316,6 +329,7 @@ describe('the first media of an editor opened on a capture tab', () => {
     expect(tiles()).toBe(0);
     fireEvent.press(screen.getByTestId(`switch-to-${childIds.gwion}`));
     expect(tiles()).toBe(0);
+    await whenLoaded();
   });
 });
 
@@ -346,6 +360,7 @@ describe('a send that fails', () => {
     expect([bodyOf(0).status, bodyOf(1).status]).toEqual(['D', 'D']);
     expect(bodyOf(0)).not.toHaveProperty('_id');
     expect(tempPosts()).toEqual([]);
+    await whenLoaded();
   });
 
   it('sends at the next Save only the records that did not reach the server', async () => {
@@ -366,6 +381,7 @@ describe('a send that fails', () => {
     const onTheServer = await onServerTitled(school.server, 'Den building');
     expect(onTheServer.map((observation) => observation.students[0].id).sort()).toEqual(['1001', '1002']);
     expect(tempPosts()).toEqual([]);
+    await whenLoaded();
   });
 
   it.each`
@@ -396,6 +412,7 @@ describe('a send that fails', () => {
       expect(onTheServer.map((observation) => observation.students[0].note)).toEqual([
         changed ? 'Elin made the roof of leaves' : 'Elin made the roof',
       ]);
+      await whenLoaded();
     },
   );
 
@@ -425,5 +442,6 @@ describe('a send that fails', () => {
     expect((await onServer(school.server, observationIds.denBuilding)).students[0].note).toBe(
       'We used the old sheet',
     );
+    await whenLoaded();
   });
 });

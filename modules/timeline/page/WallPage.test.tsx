@@ -9,6 +9,7 @@ import type { HardwareBackHandler } from '../../foundation/platform/hardwareBack
 import type { SchoolClass } from '../../foundation/records';
 import { store } from '../../foundation/store/store';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import type { RouteComponentProps } from '../../shell';
 import { emptyUnsentQueue, observationIds, signInWithRole } from '../testing/timelineSchool';
 import { WallPage } from './WallPage';
@@ -20,6 +21,7 @@ jest.mock('../../foundation/platform/hardwareBack/hardwareBack', () => ({
 }));
 
 const school = withTestSchool();
+countRequests();
 const robins = { classid: 201, identifier: 'Robins', name: '3', yeargroup: 3, students: [] } as SchoolClass;
 
 const history = { push: jest.fn(), replace: jest.fn(), go: jest.fn(), goBack: jest.fn() };
@@ -72,27 +74,30 @@ describe('the teacher timeline page', () => {
     expect(filters().isAscending).toBe(false);
     await waitFor(() => expect(downloads()).toHaveLength(3));
     expect(downloads()[2].headers).toMatchObject({ sort: '-1' });
+    await whenLoaded();
   });
 
-  it('dims the pupil control without a pupil filter and the filter control with only one', () => {
+  it('dims the pupil control without a pupil filter and the filter control with only one', async () => {
     drawPage();
     expect([opacity('timeline-students'), opacity('timeline-filters')]).toEqual([0.7, 0.7]);
     act(() => store.dispatch({ type: 'SET_STUDENT_FILTER_TIMELINE', payload: [1001] }));
     expect([opacity('timeline-students'), opacity('timeline-filters')]).toEqual([1, 0.7]);
     act(() => store.dispatch({ type: 'SET_TIME_FILTER_TIMELINE', payload: [0, undefined] }));
     expect(opacity('timeline-filters')).toBe(1);
+    await whenLoaded();
   });
 
-  it('explains that the classes are missing instead of opening the editor', () => {
+  it('explains that the classes are missing instead of opening the editor', async () => {
     drawPage();
     fireEvent.press(screen.getByTestId('timeline-add'));
     expect(alertFake.shown.map(({ title, message }) => [title, message])).toEqual([
       ['Failed to retrieve classes', 'Try Again'],
     ]);
     expect(screen.queryByTestId('add-text')).toBeNull();
+    await whenLoaded();
   });
 
-  it('offers the six kinds of new observation in their order, each opening its editor', () => {
+  it('offers the six kinds of new observation in their order, each opening its editor', async () => {
     store.dispatch({ type: 'SET_CLASSES', payload: [robins] });
     drawPage();
     fireEvent.press(screen.getByTestId('timeline-add'));
@@ -106,23 +111,26 @@ describe('the teacher timeline page', () => {
     ]);
     fireEvent.press(screen.getByTestId('add-celebration'));
     expect(history.push).toHaveBeenCalledWith('/teacher/add/celebration', { from: '/teacher/timeline' });
+    await whenLoaded();
   });
 
-  it('leads back to the dashboard from the back key, also with the pupil sheet open', () => {
+  it('leads back to the dashboard from the back key, also with the pupil sheet open', async () => {
     drawPage();
     fireEvent.press(screen.getByTestId('timeline-students'));
     expect(screen.getByTestId('student-filter')).toBeTruthy();
     expect([...mockBackHandlers].map((handler) => handler())).toEqual([true]);
     expect(history.push).toHaveBeenCalledWith('/teacher');
+    await whenLoaded();
   });
 
   it('opens the comments of the observation that the route names with "/comment"', async () => {
     drawPage({ observationid: observationIds.castles, focusType: 'comment' });
     expect(await screen.findByTestId('comments-section')).toBeTruthy();
     expect(await screen.findByText('Elin loved this!')).toBeTruthy();
+    await whenLoaded();
   });
 
-  it('replaces the pupil filter by the tick of the pupil sheet', () => {
+  it('replaces the pupil filter by the tick of the pupil sheet', async () => {
     const withPupils = { ...robins, students: [{ studentid: 1001, firstname: 'Elin', lastname: 'Price' }] };
     store.dispatch({ type: 'SET_CLASSES', payload: [withPupils as SchoolClass] });
     drawPage();
@@ -131,5 +139,6 @@ describe('the teacher timeline page', () => {
     fireEvent.press(screen.getByTestId('students-done'));
     expect(filters().students).toEqual([1001]);
     expect(screen.queryByTestId('student-filter')).toBeNull();
+    await whenLoaded();
   });
 });
