@@ -10,12 +10,14 @@ import { i18n } from '../../foundation/i18n/i18n';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { store } from '../../foundation/store/store';
 import { withTestSchool } from '../../foundation/testing/testSchool';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { Route } from '../../shell';
 import { emptyUnsentQueue, onServerTitled, parentLogin } from '../../timeline/testing/timelineSchool';
 import { childIds, renderParentPage, signInAsParent } from '../testing/parentSchool';
 import { ObservationEditor } from './ObservationEditor';
 
 const school = withTestSchool();
+countRequests();
 
 const activityTitle = 'Build a bridge at home';
 const activity = {
@@ -127,6 +129,7 @@ describe('opening a home-learning activity', () => {
     fireEvent.press(screen.getByTestId('editor-close'));
     expect(alertFake.shown).toEqual([]);
     expect(view.currentPath()).toBe('/parent/dashboard/0');
+    await whenLoaded();
   });
 
   it('shows only the answer, in half the height, while the keyboard is up', async () => {
@@ -141,6 +144,7 @@ describe('opening a home-learning activity', () => {
     act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
     expect(screen.getByTestId('activity-section')).toBeTruthy();
     expect(heightOf('sections')).toBe('100%');
+    await whenLoaded();
   });
 
   it('says when the stored answers cannot be loaded, saves nothing and offers Close', async () => {
@@ -154,6 +158,7 @@ describe('opening a home-learning activity', () => {
     fireEvent.press(screen.getByTestId('responses-close'));
     expect(sent()).toEqual([]);
     expect(view.currentPath()).toBe('/parent/dashboard/0');
+    await whenLoaded();
   });
 });
 
@@ -179,6 +184,7 @@ describe('saving the answers', () => {
       institution: 42,
       assessments: [],
     });
+    await whenLoaded();
   });
 
   it('stays open while any answer fails, keeps it on the device, and leaves once all are sent', async () => {
@@ -208,6 +214,7 @@ describe('saving the answers', () => {
     await waitFor(() => expect(view.currentPath()).toBe('/parent/dashboard/0'));
     expect(lines()).toEqual(['POST /api/posts']);
     expect(unsentResponses()).toEqual([]);
+    await whenLoaded();
   });
 
   it.each`
@@ -237,6 +244,7 @@ describe('saving the answers', () => {
       expect(gwionsAnswers.map((answer) => answer.students?.[0]?.note).filter(Boolean)).toEqual([
         changed ? 'Paper bridge, folded twice' : 'Paper bridge',
       ]);
+      await whenLoaded();
     },
   );
 });
