@@ -13,6 +13,7 @@ import { ObservationStatus } from '../../foundation/enumerations/enumerations';
 import type { ObservationFilters } from '../../foundation/observations/filters';
 import { store } from '../../foundation/store/store';
 import { withTestSchool } from '../../foundation/testing/testSchool';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import type { Observation } from '../observations/observation';
 import { observationIds, signInTimelineTeacher } from '../testing/timelineSchool';
 import { download_posts } from '../posts/listOperations';
@@ -20,6 +21,7 @@ import { modify_observation_createtime } from '../posts/statusOperations';
 import { Timeline } from './Timeline';
 
 const school = withTestSchool();
+countRequests();
 const storedPosts = () => store.getState().DashboardState.teacherDashboard.posts.posts as Observation[];
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -88,6 +90,7 @@ describe('loading the timeline page by page', () => {
     expect(pageRequests()[2].headers.lastid).toBeUndefined();
     // The reload ends with the cards' comment counts, which it asks for again.
     await waitFor(() => expect(screen.queryAllByLabelText(/loading/i)).toHaveLength(0));
+    await whenLoaded();
   });
 
   it('stops paging after a page that adds nothing, until the filters change', async () => {
@@ -112,6 +115,7 @@ describe('loading the timeline page by page', () => {
     await pause(20);
     endOfList();
     await waitFor(() => expect(pageRequests()).toHaveLength(5));
+    await whenLoaded();
   });
 
   it('stops paging after a page of observations it already holds', async () => {
@@ -130,6 +134,7 @@ describe('loading the timeline page by page', () => {
     endOfList();
     await pause(50);
     expect(pageRequests()).toHaveLength(2);
+    await whenLoaded();
   });
 });
 
@@ -148,6 +153,7 @@ describe('a large reply', () => {
     await pause(50);
     expect(shownRows()).toHaveLength(24);
     expect(screen.getAllByTestId('timeline-group-header')).toHaveLength(1);
+    await whenLoaded();
   });
 });
 
@@ -159,6 +165,7 @@ describe('replies the open list no longer wants', () => {
     unmount();
     await pause(250);
     expect(storedPosts()).toEqual([]);
+    await whenLoaded();
   });
 
   it("keeps the page of the current filters when an earlier filter's page arrives later", async () => {
@@ -170,6 +177,7 @@ describe('replies the open list no longer wants', () => {
     await pause(250);
     expect(storedPosts().map((post) => post.status)).toEqual(['P', 'P', 'P']);
     expect(shownRows()).toHaveLength(3);
+    await whenLoaded();
   });
 });
 
@@ -197,6 +205,7 @@ describe('the status counts', () => {
     await pause(450);
     expect(shownCounts()).toEqual([1, 1, 0, 0]);
     expect(shownRows()).toEqual([observationIds.counting]);
+    await whenLoaded();
   });
 });
 
@@ -217,6 +226,7 @@ describe('after a date change', () => {
       lastid: secondOldest._id,
       createtime: secondOldest.createtime,
     });
+    await whenLoaded();
   });
 });
 
@@ -242,6 +252,7 @@ describe('after a failed download', () => {
 
     showFilters({ ...noFilters(), status: ['Y', 'S'] });
     await waitFor(() => expect(shownRows()).toEqual(['temp1', ...byStatus('S')]));
+    await whenLoaded();
   });
 });
 
@@ -275,6 +286,7 @@ describe('the long-press selection', () => {
     fireEvent.press(await card('Own pupil'));
     await pause(20);
     expect(chosen()).toBe('0 Selected');
+    await whenLoaded();
   });
 });
 
@@ -304,5 +316,6 @@ describe('a date change in bulk', () => {
     ]);
     const createtime = (changes[0].body as Observation).createtime;
     expect(storedPosts().filter((post) => post.createtime === createtime)).toHaveLength(2);
+    await whenLoaded();
   });
 });
