@@ -10,6 +10,7 @@ import { dispatchAction } from '../../foundation/store/accessors';
 import { EAutoAssessStudentOption } from '../../foundation/store/settings/settingsReducer';
 import { store } from '../../foundation/store/store';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { signInWithRole } from '../../timeline/testing/timelineSchool';
 import type { ObservationAttachment } from '../../timeline/observations/observation';
 import type { EditorStudent } from '../state/editorRecords';
@@ -23,6 +24,7 @@ import {
 } from './studentsRules';
 
 const school = withTestSchool();
+countRequests();
 
 const withBaseline = editorPupil(cerys, {
   baseline: {
@@ -153,22 +155,24 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the students panel', () => {
-  it("sets the open pupil's level through the assessment list", () => {
+  it("sets the open pupil's level through the assessment list", async () => {
     const { props } = renderPanel({ selectedAssessments: ['3001.1'] });
     fireEvent.press(screen.getByTestId('assessment-switch-3001.1'));
     const [first, second] = lastStudents(props);
     expect(first.assessments).toEqual([{ id: '3001.1', level: expect.any(String), previous: '-1' }]);
     expect(Number(first.assessments[0].level)).toBeGreaterThanOrEqual(0);
     expect(second.assessments).toEqual([]);
+    await whenLoaded();
   });
 
-  it("steps the open pupil's baseline entry when it is pressed", () => {
+  it("steps the open pupil's baseline entry when it is pressed", async () => {
     const { props } = renderPanel({ selectedStudents: [withBaseline], isBaselineEnabled: true });
     fireEvent.press(screen.getByTestId('baseline-level-0'));
     expect(lastStudents(props)[0].baseline?.data).toEqual([
       { loc: '0', level: 0, yeargroup: 'Reception' },
       { loc: '1', level: 1, yeargroup: 'Reception' },
     ]);
+    await whenLoaded();
   });
 
   it("confirming the sheet drops a removed pupil's attachments, keeps the group's, and can stop the photo warning", async () => {
@@ -190,6 +194,7 @@ describe('the students panel', () => {
     fireEvent.press(screen.getByLabelText('Add students'));
     fireEvent.press(screen.getByTestId('add-students-confirm'));
     expect(alertFake.shown).toHaveLength(1);
+    await whenLoaded();
   });
 
   it('a celebration asks before its one pupil is replaced, and Cancel keeps him', async () => {
@@ -202,12 +207,14 @@ describe('the students panel', () => {
     alertFake.press('Cancel');
     fireEvent.press(screen.getByTestId('add-students-confirm'));
     expect(lastStudents(props).map((student) => student.studentid)).toEqual([1001]);
+    await whenLoaded();
   });
 
-  it('says no class is selected instead of opening the sheet', () => {
+  it('says no class is selected instead of opening the sheet', async () => {
     renderPanel({ selectedClasses: { ...selection, classIDs: [] } });
     fireEvent.press(screen.getByLabelText('Add students'));
     expect(alertFake.shown).toMatchObject([{ title: '', message: 'No class selected' }]);
     expect(screen.queryByTestId('add-students-dialog')).toBeNull();
+    await whenLoaded();
   });
 });
