@@ -472,4 +472,17 @@ describe('a stored copy that cannot be used', () => {
     expect(GlobalState.loginInformation).toEqual({ email: 'jo@school.test', password: '', remember: false });
     expect(monitoringFake.breadcrumbs.length).toBeGreaterThanOrEqual(6);
   });
+
+  it('leaves the dropped records out of its entry at the next save, though nothing changed that part since', async () => {
+    const keptPost = { _id: 'obs-1', status: 'P', students: [{ id: '*' }] };
+    const key = 'root/DashboardState.teacherDashboard.posts.posts';
+    storedCopies.set(key, JSON.stringify([keptPost, { status: 'P' }]));
+    storedCopies.set('root/DashboardState.teacherDashboard.classes', JSON.stringify([]));
+
+    const app = await startApp();
+    app.store.dispatch({ type: 'SET_CLASSES', payload: [] });
+    app.store.dispatch({ type: 'SET_POSTS', payload: [{ ...keptPost }] });
+    await saved(app);
+    expect(stored(key)).toEqual([keptPost]);
+  });
 });

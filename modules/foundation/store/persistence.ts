@@ -1,7 +1,7 @@
 import type { Persistor, PersistorState } from 'redux-persist';
 import { customLog } from '../log/customLog';
 import { earlierStorage, persistStorage } from '../platform/persistStorage';
-import type { SliceReducer } from './createReducer';
+import { sameJson, type SliceReducer } from './createReducer';
 import { restoredValue } from './storedCopyChecks';
 import { getIn, leaveOutOfNestedCopy, setIn, storedParts, withoutFields } from './storedLayout';
 import type { StatePath, StoredPart } from './storedLayout';
@@ -270,9 +270,13 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
       .map((part): [StatePath, unknown] => [part.path, stored.get(part.name)]);
     if (laid.length > 0) store.dispatch({ type: RESTORE_STORED_STATE, payload: laid });
     const state = store.getState();
-    // What was just read is what the entries hold; an earlier version's copy is written anew.
+    // What was just read is what the entries hold; an earlier version's copy, and a part the checks
+    // dropped records from, are written anew.
     if (!earlier)
-      for (const part of parts) if (stored.has(part.name)) written.set(part.key, getIn(state, part.path));
+      parts.forEach((part, index) => {
+        if (stored.has(part.name) && sameJson(stored.get(part.name), values[index]))
+          written.set(part.key, getIn(state, part.path));
+      });
     return earlier !== undefined;
   }
 
