@@ -10,9 +10,10 @@ const browser = startBrowserRunForFile();
 const build = path.resolve(__dirname, '../../dist');
 
 // Code that only the signed-in pages run, each found by words its minified form keeps.
+// The browser reduces pictures by its own scaling: the image manipulator is never fetched there.
+const manipulator = 'ERR_IMAGE_MANIPULATOR';
 const laterCode: [string, string][] = [
   ['the date library', 'not in a recognized RFC2822 or ISO format'],
-  ['the image manipulator', 'ERR_IMAGE_MANIPULATOR'],
   ['the role page', 'page-SelectRolePage'],
   ["the teacher's dashboard", 'page-TeacherDashboard'],
   ['the timeline', 'page-WallPage'],
@@ -43,7 +44,9 @@ describe("the first page's scripts", () => {
     await context.close();
 
     const signedIn = await signInAsTeacher(browser.run);
-    expect(heldIn(await fetchedScripts(signedIn))).toEqual(laterCode.map(([name]) => name));
+    const signedInScripts = await fetchedScripts(signedIn);
+    expect(heldIn(signedInScripts)).toEqual(laterCode.map(([name]) => name));
+    expect(signedInScripts.includes(manipulator)).toBe(false);
 
     // A signed-in address opened afresh fetches them before it draws its page, in its own language.
     await signedIn.goto(`${browser.run.site.url}/teacher/timeline`);

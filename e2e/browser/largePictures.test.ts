@@ -38,8 +38,9 @@ describe('camera pictures in the browser', () => {
     await eventually(() => (uploadRequests().length === 2 ? true : undefined), 'both pictures uploaded');
     await page.getByTestId('upload-overlay').waitFor({ state: 'detached' });
     const longestTask = (await page.evaluate('window.longestTask')) as number;
-    // A reduction on the page's own thread held it for most of a second.
-    expect(longestTask).toBeLessThan(300);
+    // A reduction on the page's own thread held it for most of a second; the page's own work and the
+    // accessibility checks that run in it take tasks of up to a few hundred ms.
+    expect(longestTask).toBeLessThan(600);
 
     await page.getByTestId('header-send').click();
     await page.getByTestId('page-WallPage').waitFor();
