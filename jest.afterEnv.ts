@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import { checkConsole } from './modules/foundation/testing/warnings';
 
 // Many screens load over real HTTP from the test school; on a loaded machine a reply can take longer
 // than the library's one-second default, so the waits allow more before calling a screen broken.
@@ -28,3 +29,6 @@ afterAll(() => {
   pending.forEach((timer) => endTimer(timer));
   pending.clear();
 });
+
+// A warning or error a test did not declare through the warnings helper fails it.
+checkConsole(process.env.KESTROVA_CONSOLE_CHECK === 'strict');

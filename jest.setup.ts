@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, SafeAreaView } from 'react-native';
 
 process.env.TZ = 'Europe/London';
 
@@ -12,3 +12,10 @@ host.navigator ??= { product: 'ReactNative' };
 // the app's menu host never unmounts, but every test's does.
 const backKey = BackHandler as typeof BackHandler & { removeEventListener?: () => void };
 backKey.removeEventListener ??= () => undefined;
+
+// The menus' host draws React Native's own SafeAreaView, whose notice that it is deprecated nothing of ours
+// can act on: it is read once here with the notice, given once per file, left out of the log.
+const warn = console.warn;
+console.warn = () => undefined;
+void SafeAreaView;
+console.warn = warn;

@@ -1,20 +1,68 @@
+import { format } from 'node:util';
+
+type Level = 'warn' | 'error';
+type Written = { level: Level; values: unknown[]; stack: string };
+type Held = { written: Written[]; inTest: boolean; strict: boolean };
+
+// Kept on the global object: a test that loads its modules afresh still takes from the one record.
+const host = globalThis as { loggedInTest?: Held };
+const held = (host.loggedInTest ??= { written: [], inTest: false, strict: false });
+
 /**
- * The log's warnings, for a file whose tests go down failure roads: a test takes the warnings it expects
- * and any other one fails it, so that a failure nobody expected is not lost in the output.
+ * The log's warnings (or errors) written since the test began, taken so that the test which expects them
+ * checks them; whatever a test leaves untaken is a failure nobody expected.
+ */
+export function takeWarnings(level: Level = 'warn'): unknown[][] {
+  const taken = held.written.filter((entry) => entry.level === level);
+  held.written = held.written.filter((entry) => entry.level !== level);
+  return taken.map(({ values }) => values);
+}
+
+/**
+ * For a file whose tests go down failure roads: a test takes the warnings it expects and any other one
+ * fails it, so that a failure nobody expected is not lost in the output.
  */
 export function watchWarnings(): () => unknown[][] {
-  let warn: jest.SpyInstance;
+  held.strict = true;
+  return () => takeWarnings();
+}
+
+/**
+ * Installed once for every test file: a test's warnings and errors are held until it ends, and those it
+ * did not take fail it (`strict`) or are printed then. What is written between tests is printed at once,
+ * and fails the next test in strict mode.
+ */
+export function checkConsole(strict: boolean): void {
+  held.strict = strict;
+  const print = { warn: console.warn, error: console.error };
+  const record =
+    (level: Level) =>
+    (...values: unknown[]) => {
+      held.written.push({ level, values, stack: new Error().stack ?? '' });
+      if (!held.inTest) print[level](...values);
+    };
+  console.warn = record('warn');
+  console.error = record('error');
+  const check = (when: string, printLeft: boolean) => {
+    const left = held.written;
+    held.written = [];
+    if (left.length === 0) return;
+    if (!held.strict) {
+      if (printLeft) left.forEach(({ level, values }) => print[level](...values));
+      return;
+    }
+    const lines = left.map(({ level, values }) => `console.${level}: ${format(...values)}`);
+    const failure = new Error([`The log was written ${when}:`, ...lines].join('\n'));
+    failure.stack = `${failure.message}\n${left[0].stack.split('\n').slice(2).join('\n')}`;
+    throw failure;
+  };
   beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    check(`after the previous test ended, before "${expect.getState().currentTestName}"`, false);
+    held.inTest = true;
   });
   afterEach(() => {
-    const left = [...warn.mock.calls];
-    warn.mockRestore();
-    expect(left).toEqual([]);
+    held.inTest = false;
+    check('in the test, and the test did not take it', true);
   });
-  return () => {
-    const taken = [...warn.mock.calls];
-    warn.mockClear();
-    return taken;
-  };
+  afterAll(() => check('after the last test', false));
 }
