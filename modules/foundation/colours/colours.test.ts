@@ -7,19 +7,10 @@ import {
   initialsColour,
   setClassColour,
 } from './colours';
+import { takeWarnings } from '../testing/warnings';
 
 const invalidFormat =
   'Error- Could not desaturate colour: Invalid colour format! Colour must be provided in hexadecimal format (with leading "#") or in valid rgb() / rgba() format';
-
-let errorLog: jest.SpyInstance;
-let warningLog: jest.SpyInstance;
-
-beforeEach(() => {
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  warningLog = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('colourIsBright', () => {
   it.each<[string, number | undefined, boolean]>([
@@ -39,9 +30,9 @@ describe('colourIsBright', () => {
 
   it('gives false for a named colour and says why', () => {
     expect(colourIsBright('white')).toBe(false);
-    expect(warningLog).toHaveBeenCalledWith(
-      'colourIsBright() - attempt to parse non hex / rgb value failed: white. Defaulting to false.',
-    );
+    expect(takeWarnings()).toEqual([
+      ['colourIsBright() - attempt to parse non hex / rgb value failed: white. Defaulting to false.'],
+    ]);
   });
 });
 
@@ -67,14 +58,14 @@ describe('desaturateColour', () => {
   ])('throws and logs when a part is missing (%p, %p)', (colour, amount, missing) => {
     const message = `Error- Could not desaturate colour: ${missing}`;
     expect(() => desaturateColour(colour, amount)).toThrow(new Error(message));
-    expect(errorLog).toHaveBeenCalledWith(message);
+    expect(takeWarnings('error')).toEqual([[message]]);
   });
 
   it.each(['white', '#ffff', 'rgb(1000, 0, 0)', 'rgba(0, 0, 0)', 'hsl(0, 0%, 0%)', 'rgb(0,0,0'])(
     'throws and logs for the malformed colour %p',
     (colour) => {
       expect(() => desaturateColour(colour, 50)).toThrow(new Error(invalidFormat));
-      expect(errorLog).toHaveBeenCalledWith(invalidFormat);
+      expect(takeWarnings('error')).toEqual([[invalidFormat]]);
     },
   );
 });
@@ -109,6 +100,7 @@ describe('getAssessmentColour', () => {
   it('falls back to the colour as it is when it cannot be paled', () => {
     const named = { 'refinement-colours': ['green'] };
     expect(getAssessmentColour(0, named, { desaturated: true })).toBe('green');
+    expect(takeWarnings('error')).toEqual([[invalidFormat]]);
   });
 });
 
@@ -135,8 +127,8 @@ describe('initialsColour and setClassColour', () => {
 
   it('gives nothing for a year group that is not a number, and logs it', () => {
     expect(setClassColour('Year 2')).toBeUndefined();
-    expect(errorLog).toHaveBeenCalledWith(
-      'Error in setClassColour(): Attempt to pass non-numeric yeargroup argument.',
-    );
+    expect(takeWarnings('error')).toEqual([
+      ['Error in setClassColour(): Attempt to pass non-numeric yeargroup argument.'],
+    ]);
   });
 });

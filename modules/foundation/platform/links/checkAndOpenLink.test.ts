@@ -1,18 +1,15 @@
 import { Linking } from 'react-native';
+import { takeWarnings } from '../../testing/warnings';
 import { checkAndOpenLink } from './checkAndOpenLink';
 
 let canOpen: jest.SpyInstance;
 let open: jest.SpyInstance;
-let warningLog: jest.SpyInstance;
-let errorLog: jest.SpyInstance;
 
 beforeEach(() => {
   // The test set-up already stands Linking in with mock functions: start each case without calls.
   jest.clearAllMocks();
   canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-  warningLog = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -31,7 +28,7 @@ describe('checkAndOpenLink', () => {
     canOpen.mockResolvedValue(false);
     await checkAndOpenLink('https://school.test');
     expect(open).not.toHaveBeenCalled();
-    expect(warningLog).toHaveBeenCalledWith("Can't handle url: https://school.test");
+    expect(takeWarnings()).toEqual([["Can't handle url: https://school.test"]]);
   });
 
   it.each(['tel:0123', 'javascript:alert(1)', 'file:///data/app.db', 'intent://scan', 'school.test'])(
@@ -40,13 +37,13 @@ describe('checkAndOpenLink', () => {
       await checkAndOpenLink(url);
       expect(canOpen).not.toHaveBeenCalled();
       expect(open).not.toHaveBeenCalled();
-      expect(warningLog).toHaveBeenCalledWith(`Refused to open a link that is not a web address: ${url}`);
+      expect(takeWarnings()).toEqual([[`Refused to open a link that is not a web address: ${url}`]]);
     },
   );
 
   it('logs a failure to open instead of passing it on', async () => {
     open.mockRejectedValue(new Error('No browser'));
     await expect(checkAndOpenLink('https://school.test')).resolves.toBeUndefined();
-    expect(errorLog).toHaveBeenCalledWith('An error occurred', 'No browser');
+    expect(takeWarnings('error')).toEqual([['An error occurred', 'No browser']]);
   });
 });
