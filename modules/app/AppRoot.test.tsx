@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
 import { setUpTranslations } from '../foundation/i18n/i18n';
 import { monitoringFake } from '../foundation/platform/monitoring/fake';
+import { countRequests, whenLoaded } from '../foundation/testing/whenLoaded';
 import { AppRoot } from './AppRoot';
 import './startApp';
 
@@ -46,6 +47,8 @@ const { releaseRestore } = jest.requireMock<{ releaseRestore: () => void }>(
   '../foundation/platform/persistStorage',
 );
 
+countRequests();
+
 const initialising = () => monitoringFake.breadcrumbs.filter((crumb) => crumb.text === 'Initializing app');
 
 beforeAll(async () => {
@@ -69,12 +72,13 @@ it('shows a spinner until the stored state is restored, and only then the router
   expect(monitoringFake.starts).toBe(1);
 });
 
-it('records the start-up breadcrumb on every drawing', () => {
+it('records the start-up breadcrumb on every drawing', async () => {
   const { rerender } = render(<AppRoot />);
   expect(initialising()).toEqual([{ text: 'Initializing app', metadata: { type: 'Info' } }]);
 
   rerender(<AppRoot />);
   expect(initialising()).toHaveLength(2);
+  await whenLoaded();
 });
 
 it('registers the root with the application registry as "mobileapp"', () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { startTranslations } from '../../components/testing/startTranslations';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { store } from '../../foundation/store/store';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { AppFrame, type RouteHistory } from '../../shell';
 import { notificationTimer, renderAtPath } from '../../shell/testing/renderShell';
 import { signedInAs, teacherRole } from '../../shell/testing/signedInState';
@@ -20,12 +21,13 @@ function renderRoutes(path: string) {
 
 const signedInFrame = () => [screen.queryByTestId('menu-button'), screen.queryByTestId('side-menu')];
 
+countRequests();
 beforeAll(startTranslations);
 
 describe('without a session', () => {
   it.each(['/teacher', '/teacher/timeline', '/parent/dashboard/0/0', '/roles', '/profile'])(
     '%s leads to the sign-in page and draws nothing of the signed-in frame',
-    (path) => {
+    async (path) => {
       act(() => {
         store.dispatch({ type: 'RESET_INFO' });
       });
@@ -33,10 +35,11 @@ describe('without a session', () => {
       expect(view.currentPath()).toBe('/');
       expect(screen.getByTestId('page-LoginPage')).toBeOnTheScreen();
       expect(signedInFrame()).toEqual([null, null]);
+      await whenLoaded();
     },
   );
 
-  it("the browser's Back after a sign-out leads to the sign-in page again", () => {
+  it("the browser's Back after a sign-out leads to the sign-in page again", async () => {
     signedInAs(teacherRole);
     const view = renderRoutes('/teacher');
     expect(screen.getByTestId('menu-button')).toBeOnTheScreen();
@@ -49,5 +52,6 @@ describe('without a session', () => {
     act(() => view.history().goBack());
     expect(view.currentPath()).toBe('/');
     expect(signedInFrame()).toEqual([null, null]);
+    await whenLoaded();
   });
 });

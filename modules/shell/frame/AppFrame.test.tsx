@@ -14,9 +14,12 @@ import { badgePermissionFake } from '../platform/badgePermission/fake';
 import { deviceFake } from '../platform/device/fake';
 import { renderShell } from '../testing/renderShell';
 import { sketch } from '../../foundation/testing/sketchAction';
+import { takeWarnings } from '../../foundation/testing/warnings';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import type { AppActionType } from '../../foundation/store/actions';
 
 const school = withTestSchool();
+countRequests();
 
 const global = () => store.getState().GlobalState;
 
@@ -92,7 +95,7 @@ describe('the check for an expired refresh token', () => {
 });
 
 describe('the notification timer', () => {
-  it('starts and stops only when the running flag changes, never for its first value', () => {
+  it('starts and stops only when the running flag changes, never for its first value', async () => {
     const calls: string[] = [];
     jest.spyOn(notificationTimer, 'startNotificationTimer').mockImplementation(() => calls.push('start'));
     jest.spyOn(notificationTimer, 'stopNotificationTimer').mockImplementation(() => calls.push('stop'));
@@ -114,6 +117,7 @@ describe('the notification timer', () => {
       });
       expect([type, calls]).toEqual([type, expected]);
     }
+    await whenLoaded();
   });
 });
 
@@ -142,7 +146,6 @@ describe('the device part of the User-Agent', () => {
   });
 
   it('keeps the first User-Agent when a device query fails', async () => {
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const before = { ...global() };
     deviceFake.failing = 'manufacturer';
     renderShell('/profile');
@@ -150,10 +153,9 @@ describe('the device part of the User-Agent', () => {
     await act(() => Promise.resolve());
     expect(global().deviceInfo).toBe(before.deviceInfo);
     expect(global().headers['User-Agent']).toBe(before.headers['User-Agent']);
-    expect(warned.mock.calls).toEqual([
+    expect(takeWarnings()).toEqual([
       ['Device information unavailable:', 'The device did not tell its manufacturer'],
     ]);
-    warned.mockRestore();
   });
 });
 
