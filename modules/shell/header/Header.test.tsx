@@ -1,5 +1,5 @@
 import '../testing/installFakes';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
 import { DataText } from '../../components/text/DataText';
 import { startTranslations } from '../../components/testing/startTranslations';
@@ -40,6 +40,12 @@ async function openUserMenu() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('user-menu'));
   });
+}
+
+/** Presses an entry of the user menu, and waits until the menu has closed behind it. */
+async function pressOption(option: string) {
+  fireEvent.press(screen.getByText(option));
+  await waitFor(() => expect(screen.queryByText('Switch access')).toBeNull());
 }
 
 beforeAll(startTranslations);
@@ -135,9 +141,7 @@ describe('the user menu', () => {
     signedInAs(role);
     renderHeader();
     await openUserMenu();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Getting Started Guide'));
-    });
+    await pressOption('Getting Started Guide');
     expect(Linking.openURL).toHaveBeenLastCalledWith(link);
   });
 
@@ -147,14 +151,14 @@ describe('the user menu', () => {
   ])('"%s" opens %s', async (option, path) => {
     const view = renderHeader();
     await openUserMenu();
-    fireEvent.press(screen.getByText(option));
+    await pressOption(option);
     expect(view.currentPath()).toBe(path);
   });
 
   it('opens the help dialog, whose close entry closes it', async () => {
     renderHeader();
     await openUserMenu();
-    fireEvent.press(screen.getByText('Help'));
+    await pressOption('Help');
     expect(screen.getByText('GDPR')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
     expect(screen.queryByText('GDPR')).toBeNull();
@@ -164,7 +168,7 @@ describe('the user menu', () => {
     signedInAs(teacherRole, { unsent: [unsentCopy(1, teacherRole), unsentCopy(2, teacherRole)] });
     const view = renderHeader();
     await openUserMenu();
-    fireEvent.press(screen.getByText('Sign out'));
+    await pressOption('Sign out');
     expect(alertFake.shown).toMatchObject([
       {
         title: 'Sign out',

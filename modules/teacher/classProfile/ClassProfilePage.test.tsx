@@ -7,11 +7,13 @@ import { alertFake } from '../../foundation/platform/alert/fake';
 import type { SchoolClass, TeacherDetails } from '../../foundation/records';
 import { store } from '../../foundation/store/store';
 import { roleIds, withTestSchool } from '../../foundation/testing/testSchool';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { renderTeacherPages } from '../testing/teacherPageTable';
 import { signInAndLoadTeacher } from '../testing/teacherPagesSchool';
 import { classProgressAvailable, classStaff } from './classProfileRules';
 
 const school = withTestSchool();
+countRequests();
 
 const staffMember = (roleid: number, code?: string) =>
   ({
@@ -37,11 +39,7 @@ function replaceRobins(change: Partial<SchoolClass>) {
 }
 
 beforeAll(startTranslations);
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await signInAndLoadTeacher(school.server);
-});
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => signInAndLoadTeacher(school.server));
 
 describe('the class staff', () => {
   it('leaves leadership out and counts a teacher without an association as teaching staff', () => {
@@ -110,7 +108,7 @@ describe('ClassProfilePage', () => {
     expect(screen.getByText(students)).toBeOnTheScreen();
   });
 
-  it('opens a pupil, but tells of an archived one', () => {
+  it('opens a pupil, but tells of an archived one', async () => {
     const [elin, ...others] = robins().students ?? [];
     replaceRobins({ students: [{ ...elin, removedAt: '2024-05-01' }, ...others] });
     const view = renderTeacherPages('/teacher/class/201');
@@ -119,6 +117,7 @@ describe('ClassProfilePage', () => {
     expect(view.currentPath()).toBe('/teacher/class/201');
     fireEvent.press(screen.getByLabelText('Aled Jones', { exact: false }));
     expect(view.currentPath()).toBe('/teacher/class/201/student/1003');
+    await whenLoaded();
   });
 
   it('goes back to the dashboard', () => {
