@@ -9,6 +9,7 @@ import { alertFake } from '../../foundation/platform/alert/fake';
 import { toastFake } from '../../foundation/platform/toast/fake';
 import { store } from '../../foundation/store/store';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import type { Observation } from '../observations/observation';
 import { observationIds, onServer, signInWithRole } from '../testing/timelineSchool';
 import { ObservationCard } from './ObservationCard';
@@ -45,7 +46,6 @@ async function choose(text: string) {
 
 beforeAll(startTranslations);
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   alertFake.reset();
   toastFake.reset();
   await signInWithRole(school.server, teacherLogin);
@@ -56,8 +56,6 @@ beforeEach(async () => {
   });
   school.server.requests.splice(0);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('the option menu of a card', () => {
   it('runs a greyed Save, which tells why it is blocked, without asking or sending', async () => {
@@ -91,6 +89,6 @@ describe('the drawn card', () => {
   it("shows the school's own texts without calling them missing translations", async () => {
     drawCard();
     expect(await screen.findByText('Counted together')).toBeOnTheScreen();
-    expect(console.warn).not.toHaveBeenCalled();
+    expect(takeWarningLines()).toEqual([]);
   });
 });

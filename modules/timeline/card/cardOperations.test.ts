@@ -3,6 +3,7 @@ import '../../components/testing/installFakes';
 import { filesFake } from '../../foundation/platform/files/fake';
 import { store } from '../../foundation/store/store';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import type { Observation } from '../observations/observation';
 import { storeObservations } from '../../../e2e/school-server/fixtures/generatedObservations';
 import {
@@ -38,15 +39,12 @@ function unsentCopy(): Observation {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   filesFake.reset();
   emptyUnsentQueue();
   await signInWithRole(school.server, teacherLogin);
   store.dispatch({ type: 'ADD_TEMP_POST', payload: unsentCopy() });
   school.server.requests.splice(0);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('sending an unsent copy again', () => {
   it('keeps the name of the upload that worked and the local file that failed, and sends nothing', async () => {
@@ -79,6 +77,10 @@ describe('sending an unsent copy again', () => {
     expect(await retryUnsentCopy(copy, store.dispatch)).toBe(false);
     expect(sent()).toEqual(['POST /api/posts']);
     expect(queued()).toHaveLength(1);
+    expect(takeWarningLines()).toEqual([
+      "Failed to upload Observation POST /api/posts 500 'Internal Server Error'",
+      'Sending an unsent observation again failed AxiosError: Request failed with status code 500',
+    ]);
   });
 
   it('starts nothing while a send of the same copy is under way, from whichever card', async () => {
