@@ -4,6 +4,7 @@ import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchoo
 import { ObservationStatus } from '../../foundation/enumerations/enumerations';
 import { toastFake } from '../../foundation/platform/toast/fake';
 import { store } from '../../foundation/store/store';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import type { Observation, ObservationStudent } from '../observations/observation';
 import {
   emptyUnsentQueue,
@@ -45,11 +46,8 @@ async function loadDrafts(): Promise<Observation[]> {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signInWithRole(school.server, teacherLogin);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('batch operations', () => {
   it('sends nothing and still succeeds when no observation qualifies', async () => {
@@ -149,6 +147,10 @@ describe('batch operations', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect([castles, counting, homeReading].map(statusOnDevice)).toEqual(['R', 'D', 'R']);
     expect((await onServer(school.server, castles)).status).toBe('R');
+    expect(takeWarningLines()).toEqual([
+      `Failed to update Observation PATCH /api/posts/${counting} 500 'Internal Server Error'`,
+      '1 of 3 observations could not be changed',
+    ]);
   });
 
   it('gives the failure messages of a home-learning change', async () => {
@@ -159,6 +161,10 @@ describe('batch operations', () => {
 
     expect(onFail).toHaveBeenCalledWith(['Request failed with status code 500']);
     expect(patches().map((request) => (request.body as Observation).tags)).toEqual([['EV'], [], []]);
+    expect(takeWarningLines()).toEqual([
+      `Failed to update Observation PATCH /api/posts/${homeReading} 500 'Internal Server Error'`,
+      '1 of 3 observations could not be changed',
+    ]);
   });
 
   it('toggles the group attachments of each observation on its own, calling back once for each', async () => {
@@ -265,5 +271,9 @@ describe('list operations', () => {
       download_linked_observations({ superid: homeReading, studentids: ['1004'] }),
     ).rejects.toBeTruthy();
     expect(toastFake.shown[0].text).toMatch(/^Failed to fetch Observations: /);
+    expect(takeWarningLines()).toEqual([
+      "Failed to fetch Observations GET /api/posts/filtered 500 'Internal Server Error'",
+      `Failed to fetch observations associated with super observation: ${homeReading} AxiosError: Request failed with status code 500`,
+    ]);
   });
 });

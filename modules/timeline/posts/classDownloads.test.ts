@@ -4,6 +4,7 @@ import { deleteImages, getMultipleStudentsAssessmentsCount } from '../../foundat
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import { toastFake } from '../../foundation/platform/toast/fake';
 import { store } from '../../foundation/store/store';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import { signInWithRole } from '../testing/timelineSchool';
 import { download_class_students, download_class_topics } from './postActions';
 import { sketch } from '../../foundation/testing/sketchAction';
@@ -12,12 +13,9 @@ const school = withTestSchool();
 const teacherDashboard = () => store.getState().DashboardState.teacherDashboard;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signInWithRole(school.server, teacherLogin);
   store.dispatch(sketch('SET_CLASSES', [{ classid: 201 }, { classid: 202 }]));
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe("the editor's class downloads", () => {
   it("puts a class's pupils into the class and the teacher's pupils, and its topics into the class", async () => {
@@ -31,14 +29,15 @@ describe("the editor's class downloads", () => {
   });
 
   it.each([
-    [download_class_students, 'Downloading students failed'],
-    [download_class_topics, 'Failed to retrieve topics'],
-  ])('stores nothing and tells why when a download fails (%#)', async (download, text) => {
+    [download_class_students, 'Downloading students failed', 'students'],
+    [download_class_topics, 'Failed to retrieve topics', 'topics'],
+  ])('stores nothing and tells why when a download fails (%#)', async (download, text, list) => {
     school.server.fail({ path: '/api/classes/', status: 500 });
     await store.dispatch(download(202));
 
     expect(teacherDashboard().classes[1]).toEqual({ classid: 202 });
     expect(toastFake.shown[0].text).toMatch(new RegExp(`^${text}: `));
+    expect(takeWarningLines()).toEqual([`${text} GET /api/classes/202/${list} 500 'Internal Server Error'`]);
   });
 
   it('asks for the assessment counts of each pupil, and for none without a query', async () => {
@@ -65,5 +64,8 @@ describe("the editor's class downloads", () => {
     school.server.fail({ path: '/api/upload/post/removeimages', status: 500 });
     await expect(deleteImages(['bridge.jpg'])).resolves.toBeUndefined();
     expect(toastFake.shown[0].text).toMatch(/^Image removal failed, Please try again later: /);
+    expect(takeWarningLines()).toEqual([
+      "Image removal failed, Please try again later POST /api/upload/post/removeimages 500 'Internal Server Error'",
+    ]);
   });
 });

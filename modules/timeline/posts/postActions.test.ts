@@ -3,6 +3,7 @@ import '../../foundation/testing/platformFakes';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { demoLogin, roleIds, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import { store } from '../../foundation/store/store';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import type { Observation } from '../observations/observation';
 import {
   changeOnAnotherDevice,
@@ -26,12 +27,14 @@ const failPosting = (times = 1) =>
   school.server.fail({ method: 'POST', path: '/api/posts', status: 500, times });
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   emptyUnsentQueue();
   await signInWithRole(school.server, teacherLogin);
 });
 
-afterEach(() => jest.restoreAllMocks());
+const refused = (sending = 'Sending a new observation') => [
+  "Failed to upload Observation POST /api/posts 500 'Internal Server Error'",
+  `${sending} failed AxiosError: Request failed with status code 500`,
+];
 
 const keptMessage = (cannot: string) =>
   `${cannot} This may be due to a poor internet connection.\n\nYour content has been temporarily stored on this device and can be sent later from the Observations timeline, once the connection is restored.`;
@@ -56,6 +59,7 @@ describe('sending a new observation', () => {
     store.dispatch({ type: 'SET_CURRENT_ROLE', payload: { ...sender!, roleid: roleIds.otherTeacher } });
     await sending;
     expect(queue()).toEqual([expect.objectContaining({ queuedBy: String(sender?.roleid) })]);
+    expect(takeWarningLines()).toEqual(refused());
   });
 
   it('queues a failed observation once, under a temporary id, and sends it later without that id', async () => {
@@ -91,6 +95,7 @@ describe('sending a new observation', () => {
     expect(bodyOf(0)).not.toHaveProperty('_id');
     expect(queue()).toEqual([]);
     expect(await onServerTitled(school.server, 'Bridges')).toHaveLength(1);
+    expect(takeWarningLines()).toEqual([...refused(), ...refused()]);
   });
 
   it('refuses to send while an attachment is still uploading, naming it, and keeps nothing', async () => {
@@ -115,6 +120,9 @@ describe('sending a new observation', () => {
       message: '',
     });
     expect(alertFake.shown[0].buttons.map((button) => button.text)).toEqual(['Exit to timeline', 'Cancel']);
+    expect(takeWarningLines()).toEqual([
+      'Sending a new observation failed CanceledError: You are currently on a DEMO account. Changes cannot be made.',
+    ]);
   });
 });
 
@@ -136,6 +144,7 @@ describe('sending a queued copy again', () => {
     expect(await onServerTitled(school.server, 'Bridges')).toEqual([
       expect.objectContaining({ status: 'D' }),
     ]);
+    expect(takeWarningLines()).toEqual(refused());
   });
 
   it('keeps the copy as it was and calls the failure callback once when sending fails again', async () => {
@@ -147,6 +156,7 @@ describe('sending a queued copy again', () => {
 
     expect(failure).toHaveBeenCalledTimes(1);
     expect(queue()).toEqual(before);
+    expect(takeWarningLines()).toEqual([...refused(), ...refused('Sending an unsent observation again')]);
   });
 });
 
@@ -172,9 +182,23 @@ describe('editing a stored observation', () => {
   });
 
   it.each([
-    ['the re-read fails', 'GET'],
-    ['the PATCH fails', 'PATCH'],
-  ])('keeps an edit when %s, and its Retry PATCHes the stored observation', async (_case, method) => {
+    [
+      'the re-read fails',
+      'GET',
+      [
+        `Failed to retrieve observation GET /api/posts/${observationIds.counting} 503 'Internal Server Error'`,
+        'Saving an edited observation failed no reply',
+      ],
+    ],
+    [
+      'the PATCH fails',
+      'PATCH',
+      [
+        `Failed to update Observation PATCH /api/posts/${observationIds.counting} 503 'Internal Server Error'`,
+        'Saving an edited observation failed AxiosError: Request failed with status code 503',
+      ],
+    ],
+  ])('keeps an edit when %s, and its Retry PATCHes the stored observation', async (_case, method, warned) => {
     school.server.fail({ method, path: '/api/posts/', status: 503, times: 2 });
     const callback = jest.fn();
     await store.dispatch(edit_post_online(observationIds.counting, edited(), callback));
@@ -209,6 +233,7 @@ describe('editing a stored observation', () => {
       status: 'D',
     });
     expect(await onServerTitled(school.server, 'Counting in fives and tens')).toHaveLength(1);
+    expect(takeWarningLines()).toEqual([...warned, ...warned]);
   });
 
   it("changes only the queued copy when editing a copy's temporary id", async () => {
@@ -222,6 +247,7 @@ describe('editing a stored observation', () => {
     expect(sent()).toEqual([]);
     expect(queue()).toEqual([expect.objectContaining({ _id, title: 'Arches' })]);
     expect(callback).toHaveBeenCalledWith(false, false);
+    expect(takeWarningLines()).toEqual(refused());
   });
 
   it('keeps a status that another device set while the edit waited', async () => {
@@ -233,6 +259,10 @@ describe('editing a stored observation', () => {
     await store.dispatch(push_post_to_online(queue()[0]));
 
     expect((await onServer(school.server, observationIds.counting)).status).toBe('S');
+    expect(takeWarningLines()).toEqual([
+      `Failed to retrieve observation GET /api/posts/${observationIds.counting} 503 'Internal Server Error'`,
+      'Saving an edited observation failed no reply',
+    ]);
   });
 });
 
@@ -240,21 +270,31 @@ describe('a send whose reply never came', () => {
   const posting = (request: { method: string; path: string }) =>
     request.method === 'POST' && request.path === '/api/posts';
 
-  it.each<[string, Parameters<typeof school.server.fail>[0], boolean, string[]]>([
+  const aborted = [
+    'Failed to upload Observation POST /api/posts 200 stream has been aborted',
+    'Sending a new observation failed AxiosError: stream has been aborted',
+  ];
+
+  it.each<[string, Parameters<typeof school.server.fail>[0], boolean, string[], string[]]>([
     [
       'stored, its reply dropped: found, not sent again',
       { drop: true, act: true },
       true,
       ['GET /api/posts/filtered', 'PATCH /api/posts/'],
+      aborted,
     ],
     [
       'dropped before it was stored: looked for, then sent',
       { drop: true },
       true,
       ['GET /api/posts/filtered', 'POST /api/posts'],
+      [
+        'Failed to upload Observation POST /api/posts no reply socket hang up',
+        'Sending a new observation failed Error: socket hang up',
+      ],
     ],
-    ['refused: sent again at once', { status: 500 }, false, ['POST /api/posts']],
-  ])('%s', async (_case, fault, mayBeStored, retried) => {
+    ['refused: sent again at once', { status: 500 }, false, ['POST /api/posts'], refused()],
+  ])('%s', async (_case, fault, mayBeStored, retried, warned) => {
     school.server.fail({ method: 'POST', path: '/api/posts', ...fault });
     await store.dispatch(add_post_online(newObservation(), jest.fn()));
     const [copy] = queue();
@@ -270,6 +310,7 @@ describe('a send whose reply never came', () => {
     const stored = await onServerTitled(school.server, 'Bridges');
     expect(stored).toHaveLength(1);
     expect(posts().map((post) => post._id)).toEqual([stored[0]._id]);
+    expect(takeWarningLines()).toEqual(warned);
   });
 
   it("keeps the copy on the device before the request leaves, and the editor's next send changes the stored one", async () => {
@@ -292,5 +333,6 @@ describe('a send whose reply never came', () => {
       expect.objectContaining({ createtime: '1741000000000' }),
     ]);
     expect(queue()).toEqual([]);
+    expect(takeWarningLines()).toEqual(aborted);
   });
 });

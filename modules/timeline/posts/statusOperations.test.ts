@@ -5,6 +5,7 @@ import { ObservationStatus, ObservationTag } from '../../foundation/enumerations
 import { toastFake } from '../../foundation/platform/toast/fake';
 import type { AppThunk } from '../../foundation/store/store';
 import { store } from '../../foundation/store/store';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import type { Observation } from '../observations/observation';
 import { changeOnAnotherDevice, observationIds, onServer, signInWithRole } from '../testing/timelineSchool';
 import {
@@ -29,7 +30,6 @@ const entry = () => (store.getState().DashboardState.teacherDashboard.posts.post
 const differentDevice = 'Observation status has already been updated from a different device';
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   await signInWithRole(school.server, teacherLogin);
   store.dispatch({ type: 'SET_POSTS', payload: [await onServer(school.server, id)] });
@@ -77,6 +77,10 @@ describe('the re-read guard', () => {
     expect(requests()).toEqual([`GET /api/posts/${id}`]);
     expect(entry().status).toBe(D);
     expect(callback).not.toHaveBeenCalled();
+    expect(takeWarningLines()).toEqual([
+      `Failed to retrieve observation GET /api/posts/${id} 503 'Internal Server Error'`,
+      `Reading the observation again failed ${id}`,
+    ]);
   });
 
   it('keeps the device as it was when the PATCH fails', async () => {
@@ -87,6 +91,10 @@ describe('the re-read guard', () => {
     expect(entry().status).toBe(D);
     expect(callback).not.toHaveBeenCalled();
     expect(toastFake.shown[0].text).toMatch(/^Failed to update Observation: /);
+    expect(takeWarningLines()).toEqual([
+      `Failed to update Observation PATCH /api/posts/${id} 500 'Internal Server Error'`,
+      `Changing the observation failed ${id} AxiosError: Request failed with status code 500`,
+    ]);
   });
 });
 

@@ -6,6 +6,7 @@ import type * as TestSchool from '../../foundation/testing/testSchool';
 import type * as I18n from '../../foundation/i18n/i18n';
 import type * as Store from '../../foundation/store/store';
 import type * as Restored from '../../foundation/testing/whenRestored';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import type { Observation } from '../observations/observation';
 import type * as Timeline from '../testing/timelineSchool';
 import type * as PostActions from './postActions';
@@ -70,7 +71,6 @@ async function startApp() {
 }
 
 it('sends an observation queued before a restart once, and empties the queue', async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const first = await startApp();
   first.store.dispatch({ type: 'SET_SERVER', payload: server.url });
   await first.timeline.signInWithRole(server, first.testSchool.teacherLogin);
@@ -91,4 +91,8 @@ it('sends an observation queued before a restart once, and empties the queue', a
   expect(sent).toHaveBeenCalledTimes(1);
   expect(await second.timeline.onServerTitled(server, 'Pond dipping')).toHaveLength(1);
   expect(second.store.getState().DashboardState.teacherDashboard.posts.tempPosts).toEqual([]);
+  expect(takeWarningLines()).toEqual([
+    'Failed to upload Observation POST /api/posts no reply socket hang up',
+    'Sending a new observation failed Error: socket hang up',
+  ]);
 });
