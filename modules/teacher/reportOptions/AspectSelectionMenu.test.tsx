@@ -1,6 +1,7 @@
 import '../../foundation/testing/platformFakes';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { startTranslations } from '../../components/testing/startTranslations';
+import { whenLoaded } from '../../foundation/testing/whenLoaded';
 import type { AssessmentDocument, AssessmentNode } from '../../foundation/assessments';
 import { AspectSelectionMenu, type AspectSelection } from './AspectSelectionMenu';
 import { MultiSelect, type MultiSelectItem } from './MultiSelect';
@@ -51,7 +52,7 @@ const ticked = (name: string) => screen.getByRole('checkbox', { name }).props.ac
 beforeAll(startTranslations);
 
 describe('AspectSelectionMenu', () => {
-  it('ticks a whole level without touching the others, and unticks exactly that level', () => {
+  it('ticks a whole level without touching the others, and unticks exactly that level', async () => {
     const { reported } = openMenu();
     chip('Maths');
     tab('Sections');
@@ -66,9 +67,10 @@ describe('AspectSelectionMenu', () => {
     tab('Sections');
     selectAll('Sections');
     expect(reported()).toEqual(['0']);
+    await whenLoaded();
   });
 
-  it('unticks the box when one entry of a ticked level is taken out, keeping the rest, and ticks all again', () => {
+  it('unticks the box when one entry of a ticked level is taken out, keeping the rest, and ticks all again', async () => {
     const { reported } = openMenu();
     tab('Sections');
     selectAll('Sections');
@@ -77,9 +79,10 @@ describe('AspectSelectionMenu', () => {
     expect(reported()).toEqual(['0.0.0', '0.1.0', '1.0.0']);
     selectAll('Sections');
     expect(reported()).toEqual(['0.0.0', '0.1.0', '1.0.0', '0.0.1']);
+    await whenLoaded();
   });
 
-  it('keeps the order of first choice, a chosen last entry not ticking the box', () => {
+  it('keeps the order of first choice, a chosen last entry not ticking the box', async () => {
     const { reported } = openMenu();
     tab('Learning Areas');
     chip('Living things');
@@ -92,6 +95,7 @@ describe('AspectSelectionMenu', () => {
     chip('Number');
     chip('Shape');
     expect(ticked('Learning Areas: Select All')).toBe(false);
+    await whenLoaded();
   });
 
   it('starts from the wizard’s choice and reports the empty choice when it goes', () => {
