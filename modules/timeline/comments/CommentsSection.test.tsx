@@ -8,10 +8,13 @@ import { addComment } from '../../foundation/api/comments';
 import { toastFake } from '../../foundation/platform/toast/fake';
 import { store } from '../../foundation/store/store';
 import { roleIds, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { observationIds, onServer, parentLogin, signInWithRole } from '../testing/timelineSchool';
 import { CommentsSection } from './CommentsSection';
 
 const school = withTestSchool();
+countRequests();
 const castles = observationIds.castles;
 
 function drawSection({ students = 2, updateCommentsCount = jest.fn() } = {}) {
@@ -63,10 +66,6 @@ async function choose(label: string) {
 
 jest.setTimeout(15000);
 beforeAll(startTranslations);
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 describe("a parent's comments", () => {
   it('asks for the approved comments and their own, and sees their pending and rejected ones', async () => {
@@ -132,6 +131,7 @@ describe("a teacher's comments", () => {
     });
     expect(updateCommentsCount).toHaveBeenCalledTimes(3);
     await pillsShown();
+    await whenLoaded();
   });
 
   it('sends a trimmed comment, never one of blanks, and gives back the text of one that failed', async () => {
@@ -148,6 +148,7 @@ describe("a teacher's comments", () => {
     await act(async () => fireEvent.press(send));
     await waitFor(() => expect(screen.getByTestId('comment-box').props.value).toBe('  Lovely work '));
     expect(toastFake.shown.map((toast) => toast.text)).toEqual(["Failed to add comment: 'Database down'"]);
+    expect(takeWarningLines()).toEqual(["Failed to add comment POST /api/comments 500 'Database down'"]);
 
     await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
     expect(await rowsShown(4)).toContain('4. Mrs Morgan');
@@ -166,6 +167,14 @@ describe("a teacher's comments", () => {
     expect(await rowsShown(3)).toEqual(['1. Mr Price', '2. Mr Hughes', '3. Mr Price']);
     expect(await screen.findByText('Head Teacher')).toBeTruthy();
     expect(screen.queryByText(/Father of/)).toBeNull();
+
+    school.server.cutOpenRequests();
+    await whenLoaded();
+    expect(takeWarningLines()).toEqual(
+      Array(2).fill(
+        `Downloading children failed GET /api/parents/${roleIds.parent}/children no reply socket hang up`,
+      ),
+    );
   });
 
   it('ends its spinners when the list or an author cannot be fetched', async () => {
@@ -186,6 +195,12 @@ describe("a teacher's comments", () => {
     expect(screen.getByText('2. Mr Hughes')).toBeTruthy();
     expect(screen.queryByText('Lovely work')).toBeNull();
     expect(await screen.findByText('Head Teacher')).toBeTruthy();
+    await whenLoaded();
+    expect(takeWarningLines()).toEqual([
+      `Failed to retrieve role GET /api/roles/${roleIds.parent} 500 'Internal Server Error'`,
+      'Could not fetch the details of a comment author ',
+      "Downloading comments failed GET /api/comments/find 500 'Internal Server Error'",
+    ]);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 import '../../foundation/testing/platformFakes';
 import { getAllComments } from '../../foundation/api/comments';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import { sendCommentOnce } from './commentSending';
 
 const school = withTestSchool();
@@ -11,17 +12,19 @@ const posted = () =>
 
 beforeEach(async () => {
   await signIn(school.server, teacherLogin);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('sending a comment whose reply never came', () => {
-  it.each<[string, Parameters<typeof school.server.fail>[0], number]>([
-    ['stored, its reply dropped: found, not sent again', { drop: true, act: true }, 1],
-    ['dropped before it was stored: looked for, then sent', { drop: true }, 2],
-    ['refused: sent again', { status: 500 }, 2],
-  ])('%s', async (_case, fault, posts) => {
+  it.each<[string, Parameters<typeof school.server.fail>[0], number, string]>([
+    [
+      'stored, its reply dropped: found, not sent again',
+      { drop: true, act: true },
+      1,
+      '200 stream has been aborted',
+    ],
+    ['dropped before it was stored: looked for, then sent', { drop: true }, 2, 'no reply socket hang up'],
+    ['refused: sent again', { status: 500 }, 2, "500 'Internal Server Error'"],
+  ])('%s', async (_case, fault, posts, failure) => {
     // The teacher's earlier comment with the same text is not the one looked for.
     const comment = { commenter: roleIds.teacher, text: ' Lovely towers ', observationId: castles };
     expect(await sendCommentOnce(comment, [])).toBe(true);
@@ -35,5 +38,6 @@ describe('sending a comment whose reply never came', () => {
     expect(posted()).toHaveLength(posts);
     const held = (await getAllComments(castles, 'or')) ?? [];
     expect(held.filter((entry) => entry.text === 'Lovely towers')).toHaveLength(2);
+    expect(takeWarningLines()).toEqual([`Failed to add comment POST /api/comments ${failure}`]);
   });
 });
