@@ -10,6 +10,7 @@ import { filesFake } from '../../foundation/platform/files/fake';
 import { uuidFake } from '../../foundation/platform/uuid/fake';
 import { store } from '../../foundation/store/store';
 import { withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarnings } from '../../foundation/testing/warnings';
 import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { Route } from '../../shell';
 import {
@@ -55,6 +56,12 @@ const tempPosts = () => store.getState().DashboardState.teacherDashboard.posts.t
 const save = () => fireEvent.press(screen.getByTestId('editor-save'));
 const typeNote = (text: string) => fireEvent.changeText(screen.getByTestId('note-input'), text);
 const typeTitle = (text: string) => fireEvent.changeText(screen.getByTestId('title-input'), text);
+/** The log's warnings of one failed send: "METHOD /path" and how the server failed it. */
+const failedSend = (request: string, failure: string) => [
+  ['Add Post error'],
+  ['Failed to update Observation', `${request.replace(' ', ` ${school.server.url}`)} ${failure}`],
+];
+const serverError = "500 'Internal Server Error'";
 const alerts = () => alertFake.shown.map(({ title, message }) => ({ title, message }));
 
 async function choose(...ids: number[]) {
@@ -76,15 +83,12 @@ async function bothChildrenWritten(view: ReturnType<typeof drawEditor>) {
 
 beforeAll(startTranslations);
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   emptyUnsentQueue();
   mockCapture = undefined;
   uuidFake.reset();
   filesFake.files.set(voiceNote, new Uint8Array([1, 2, 3, 4]));
   await signInAsParent(school.server);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('opening the editor', () => {
   it.each`
@@ -120,8 +124,15 @@ describe('opening the editor', () => {
     school.server.fail({ path: '/api/posts/', status: 500 });
     drawEditor('/parent/observations/editor/650000000000000000000099');
     await waitFor(() => expect(screen.getByTestId('student-selector-dialog')).toBeTruthy());
-    expect(console.warn).toHaveBeenCalledWith('Error fetching HLA super observation:', expect.anything());
     await whenLoaded();
+    expect(takeWarnings()).toEqual([
+      [
+        'Failed to retrieve observation',
+        `GET ${school.server.url}/api/posts/650000000000000000000099 ${serverError}`,
+      ],
+      // The request has reported its failure and rejects with nothing.
+      ['Error fetching HLA super observation:', 'null'],
+    ]);
   });
 });
 
@@ -256,7 +267,9 @@ describe('saving', () => {
     const view = drawEditor('/parent/observations/editor/');
     await choose(childIds.elin);
     const user = store.getState().GlobalState.user!;
-    store.dispatch({ type: 'SET_USER', payload: { ...user, username: 'Demo' } });
+    act(() => {
+      store.dispatch({ type: 'SET_USER', payload: { ...user, username: 'Demo' } });
+    });
     typeTitle('Den');
     typeNote('Roof');
     save();
@@ -330,6 +343,7 @@ describe('the first media of an editor opened on a capture tab', () => {
     fireEvent.press(screen.getByTestId(`switch-to-${childIds.gwion}`));
     expect(tiles()).toBe(0);
     await whenLoaded();
+    expect(takeWarnings()).toEqual([['Error uploading attachment:', 'canceled']]);
   });
 });
 
@@ -361,6 +375,10 @@ describe('a send that fails', () => {
     expect(bodyOf(0)).not.toHaveProperty('_id');
     expect(tempPosts()).toEqual([]);
     await whenLoaded();
+    expect(takeWarnings()).toEqual([
+      ...failedSend('POST /api/posts', serverError),
+      ...failedSend('POST /api/posts', serverError),
+    ]);
   });
 
   it('sends at the next Save only the records that did not reach the server', async () => {
@@ -382,6 +400,7 @@ describe('a send that fails', () => {
     expect(onTheServer.map((observation) => observation.students[0].id).sort()).toEqual(['1001', '1002']);
     expect(tempPosts()).toEqual([]);
     await whenLoaded();
+    expect(takeWarnings()).toEqual(failedSend('POST /api/posts', serverError));
   });
 
   it.each`
@@ -413,6 +432,7 @@ describe('a send that fails', () => {
         changed ? 'Elin made the roof of leaves' : 'Elin made the roof',
       ]);
       await whenLoaded();
+      expect(takeWarnings()).toEqual(failedSend('POST /api/posts', '200 stream has been aborted'));
     },
   );
 
@@ -443,5 +463,6 @@ describe('a send that fails', () => {
       'We used the old sheet',
     );
     await whenLoaded();
+    expect(takeWarnings()).toEqual(failedSend(`PUT /api/posts/${observationIds.denBuilding}`, serverError));
   });
 });
