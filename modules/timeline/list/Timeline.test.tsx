@@ -13,6 +13,7 @@ import { ObservationStatus } from '../../foundation/enumerations/enumerations';
 import type { ObservationFilters } from '../../foundation/observations/filters';
 import { store } from '../../foundation/store/store';
 import { withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import type { Observation } from '../observations/observation';
 import { observationIds, signInTimelineTeacher } from '../testing/timelineSchool';
@@ -62,7 +63,6 @@ const endOfList = () => fireEvent(screen.getByTestId('timeline-list'), 'onEndRea
 
 beforeAll(startTranslations);
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signInTimelineTeacher(school.server);
 });
 
@@ -253,6 +253,11 @@ describe('after a failed download', () => {
     showFilters({ ...noFilters(), status: ['Y', 'S'] });
     await waitFor(() => expect(shownRows()).toEqual(['temp1', ...byStatus('S')]));
     await whenLoaded();
+    // Both lists and the counts beside them asked, and were refused, each time.
+    expect(takeWarningLines().sort()).toEqual([
+      ...Array(2).fill('Downloading observations failed'),
+      ...Array(10).fill("Failed to fetch Observations GET /api/posts/filtered 500 'Internal Server Error'"),
+    ]);
   });
 });
 

@@ -80,13 +80,10 @@ const pullToRefresh = () => fireEvent(screen.getByTestId('timeline-list'), 'onRe
 
 beforeAll(startTranslations);
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signInTimelineTeacher(school.server);
   await storeObservations(school.server, generatedObservations(40, { newest: Date.now() }));
   cardDraws.clear();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('a reload of the timeline', () => {
   it('draws again only the card whose observation changed', async () => {

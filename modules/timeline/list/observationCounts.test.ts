@@ -3,16 +3,14 @@ import '../../foundation/testing/platformFakes';
 import type { ObservationFilters } from '../../foundation/observations/filters';
 import { toastFake } from '../../foundation/platform/toast/fake';
 import { signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import { requestObservationCounts } from './observationCounts';
 
 const school = withTestSchool();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signIn(school.server, teacherLogin);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 /** The status and class parts of each count request, sorted: the four are sent together. */
 const askedStatuses = () =>
@@ -76,5 +74,8 @@ describe('the observation counts', () => {
     school.server.fail({ path: '/api/posts/filtered', status: 500 });
     await expect(requestObservationCounts({ status: [] }, [201])).resolves.toBeUndefined();
     expect(toastFake.shown[0].text).toMatch(/^Failed to fetch Observations: /);
+    expect(takeWarningLines()).toEqual([
+      "Failed to fetch Observations GET /api/posts/filtered 500 'Internal Server Error'",
+    ]);
   });
 });

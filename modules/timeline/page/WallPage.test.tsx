@@ -52,7 +52,6 @@ const opacity = (testID: string) => {
 
 beforeAll(startTranslations);
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   Object.values(history).forEach((step) => step.mockReset());
   emptyUnsentQueue();
   await signInWithRole(school.server, teacherLogin);
@@ -60,7 +59,6 @@ beforeEach(async () => {
   store.dispatch({ type: 'SET_CLASS_IDS', payload: [201, 202] });
   school.server.requests.splice(0);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('the teacher timeline page', () => {
   it('turns the order over and back, reloading the list each time', async () => {
