@@ -9,6 +9,7 @@ import { alertFake } from '../../foundation/platform/alert/fake';
 import { toastFake } from '../../foundation/platform/toast/fake';
 import { store } from '../../foundation/store/store';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import type { Observation } from '../observations/observation';
 import { changeOnAnotherDevice, observationIds, onServer, signInWithRole } from '../testing/timelineSchool';
 import { bulkEntries, bulkFlags, type BulkAction } from './bulkEntries';
@@ -121,13 +122,11 @@ describe('the bar over the timeline', () => {
 
   beforeAll(startTranslations);
   beforeEach(async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     Object.values(steps).forEach((step) => step.mockReset());
     steps.updatePosts.mockResolvedValue(undefined);
     await signInWithRole(school.server, teacherLogin);
     school.server.requests.splice(0);
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it('shows the count and asks before it changes anything', async () => {
     await drawBar([castles, counting, homeReading]);
@@ -203,5 +202,13 @@ describe('the bar over the timeline', () => {
     expect(patches()).toHaveLength(2);
     expect(steps.updatePosts).not.toHaveBeenCalled();
     expect(steps.emptySelectedPosts).toHaveBeenCalledTimes(1);
+    expect(takeWarningLines().sort()).toEqual([
+      ...[castles, counting].map(
+        (id) => `Changing the observation failed ${id} Request failed with status code 500`,
+      ),
+      ...[castles, counting].map(
+        (id) => `Failed to update Observation PATCH /api/posts/${id} 500 'Internal Server Error'`,
+      ),
+    ]);
   });
 });

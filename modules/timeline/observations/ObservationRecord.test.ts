@@ -3,6 +3,7 @@ import '../../foundation/testing/platformFakes';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { toastFake } from '../../foundation/platform/toast/fake';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import { ObservationStatus } from '../../foundation/enumerations/enumerations';
 import { store } from '../../foundation/store/store';
 import {
@@ -26,13 +27,10 @@ const bodyOf = (index = 0) => school.server.requests[index].body as Record<strin
 const failSending = (times = 1) => school.server.fail({ path: '/api/posts', status: 500, times });
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   emptyUnsentQueue();
   store.dispatch({ type: 'RESET_POSTS' });
   await signInWithRole(school.server, teacherLogin);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('loading a record', () => {
   it('takes defaults for what the observation lacks and copies its lists', () => {
@@ -110,6 +108,11 @@ describe('submitting a record', () => {
     expect(bodyOf()).not.toHaveProperty('_id');
     expect(bodyOf().status).toBe('D');
     expect(tempPosts()).toEqual([]);
+    expect(takeWarningLines()).toEqual([
+      'Add Post error',
+      "Failed to update Observation POST /api/posts 500 'Internal Server Error'",
+      'Add Post error',
+    ]);
   });
 
   it('keeps a failed edit of a loaded record in the queued copy that has its id', async () => {
@@ -125,6 +128,7 @@ describe('submitting a record', () => {
       path: `/api/posts/${observationIds.counting}`,
     });
     expect(tempPosts()).toEqual([expect.objectContaining({ title: 'Counting in tens' })]);
+    expect(takeWarningLines()).toEqual(['Add Post error']);
   });
 });
 
@@ -156,6 +160,7 @@ describe("a parent's response", () => {
     expect(bodyOf().status).toBe('P');
     expect(parentQueue()).toEqual([]);
     expect(tempPosts()).toEqual([]);
+    expect(takeWarningLines()).toEqual(['Add Post error', 'Add Post error']);
   });
 
   it("asks nothing for a new activity's responses, and the stored activity's by its pupils", async () => {

@@ -72,12 +72,10 @@ describe('the student filter sheet', () => {
 
   beforeAll(startTranslations);
   beforeEach(async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     update.mockReset();
     close.mockReset();
     await signInWithRole(school.server, teacherLogin);
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it('pages through the classes with arrows that stop at either end', () => {
     drawSheet(manyClasses);
