@@ -11,6 +11,8 @@ import { persistor, store } from '../store/store';
 import { whenRestored } from '../testing/whenRestored';
 import { errorHandler } from './errorHandler';
 import { sketch } from '../testing/sketchAction';
+import { takeWarnings } from '../testing/warnings';
+import { createReplyError } from '../api/createReplyError';
 
 const password = 'Pa55-word-of-jo';
 const token = 'session-token-77aa';
@@ -47,14 +49,11 @@ beforeAll(async () => {
 
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
-let warn: jest.SpyInstance;
 beforeEach(() => {
   monitoringFake.reset();
   toastFake.reset();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   store.dispatch({ type: 'RESET_INFO' });
 });
-afterEach(() => warn.mockRestore());
 
 const failureOf = (request: Promise<unknown>): Promise<unknown> =>
   request.then(
@@ -102,6 +101,7 @@ describe('errorHandler with showToast', () => {
       errorHandler(await failureOf(axios.get(`${address}${path}`)), message, { showToast: true });
       expect(toastFake.shown).toEqual([{ text: toast, duration: 'long', position: 'bottom' }]);
       expect(monitoringFake.breadcrumbs).toEqual([{ text: crumb, metadata: { type: 'Info' } }]);
+      expect(takeWarnings()).toHaveLength(1);
     },
   );
 
@@ -111,20 +111,32 @@ describe('errorHandler with showToast', () => {
     const own = (failure as Error).message;
     expect(own).toContain('ECONNREFUSED');
     expect(toastFake.shown.map((shown) => shown.text)).toEqual([`load failed: '${own}'`]);
+    expect(takeWarnings()).toEqual([['load failed', `GET ${closedAddress}/api/posts no reply ${own}`]]);
   });
 });
 
 describe('errorHandler in the log', () => {
   it('writes the message, the method, the address without its query, the status and the error text', async () => {
     errorHandler(await signInFailure(), 'login failed', {});
-    expect(warn.mock.calls).toEqual([['login failed', `POST ${address}/api/login 401 'Session not found'`]]);
+    expect(takeWarnings()).toEqual([['login failed', `POST ${address}/api/login 401 'Session not found'`]]);
     expect(toastFake.shown).toEqual([]);
     expect(monitoringFake.breadcrumbs).toEqual([]);
   });
 
-  it('describes a failure that is not a request by its name and message', () => {
-    errorHandler(new TypeError('x is undefined'), 'draw failed', {});
-    expect(warn.mock.calls).toEqual([['draw failed', 'TypeError: x is undefined']]);
+  it.each<[string, unknown, string]>([
+    [
+      'a failure that is not a request by its name and message',
+      new TypeError('x is undefined'),
+      'TypeError: x is undefined',
+    ],
+    [
+      'a reply it refused by its error text alone',
+      createReplyError('Missing Response'),
+      "'Missing Response'",
+    ],
+  ])('describes %s', (_case, failure, described) => {
+    errorHandler(failure, 'draw failed', {});
+    expect(takeWarnings()).toEqual([['draw failed', described]]);
   });
 
   it('lets no password or token reach the log, the breadcrumbs, the toasts or the stored copies', async () => {
@@ -134,13 +146,14 @@ describe('errorHandler in the log', () => {
     errorHandler(await signInFailure(), 'login failed', { showToast: true, forceShow: true });
     await persistor.flush();
 
+    const logged = takeWarnings();
     const seen = [
-      JSON.stringify(warn.mock.calls),
+      JSON.stringify(logged),
       JSON.stringify(monitoringFake.breadcrumbs),
       JSON.stringify(toastFake.shown),
       [...storedCopies.values()].join('\n'),
     ].join('\n');
-    expect(warn).toHaveBeenCalled();
+    expect(logged).toHaveLength(1);
     expect(storedCopies.get('root/GlobalState')).toContain('"endpoint');
     for (const secret of [password, token, refreshToken]) expect(seen).not.toContain(secret);
   });
@@ -153,12 +166,12 @@ describe('errorHandler for the demonstration user', () => {
 
   it('drops the report', async () => {
     errorHandler(await signInFailure(), 'login failed', { showToast: true });
-    expect([warn.mock.calls, toastFake.shown, monitoringFake.breadcrumbs]).toEqual([[], [], []]);
+    expect([takeWarnings(), toastFake.shown, monitoringFake.breadcrumbs]).toEqual([[], [], []]);
   });
 
   it('reports it when forced', async () => {
     errorHandler(await signInFailure(), 'login failed', { showToast: true, forceShow: true });
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(takeWarnings()).toHaveLength(1);
     expect(toastFake.shown.map((shown) => shown.text)).toEqual(["login failed: 'Session not found'"]);
   });
 });

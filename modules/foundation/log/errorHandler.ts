@@ -25,7 +25,8 @@ function describeFailure(failure: unknown): string {
   return [
     (config?.method ?? '').toUpperCase(),
     withoutQuery(addressOf(config?.baseURL, config?.url)),
-    response ? String(response.status) : 'no reply',
+    // A reply the app refused has no status of its own.
+    response ? String(response.status ?? '') : 'no reply',
     serverError === undefined ? failure.message : `'${serverError}'`,
   ]
     .filter(Boolean)
