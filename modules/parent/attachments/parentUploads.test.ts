@@ -2,6 +2,7 @@ import type { AxiosProgressEvent } from 'axios';
 import { uploadFile, uploadImage } from '../../foundation/api/uploads';
 import type { ObservationAttachment } from '../../timeline/observations/observation';
 import { uploadPercentage } from '../../editor/attachments/attachmentUploads';
+import { takeWarnings } from '../../foundation/testing/warnings';
 import { deferredUploads, type DeferredUpload } from '../testing/deferredUploads';
 import { ParentUploads } from './parentUploads';
 
@@ -29,6 +30,10 @@ const states = (studentid: number) =>
 
 const progress = (upload: DeferredUpload, loaded: number, total: number) => upload.progress(loaded, total);
 
+// The log's warnings of a failed upload, and of one the watchdog stopped.
+const uploadFailure = (reason: string) => ['Error uploading attachment:', reason];
+const timedOut = [['Detected failure to upload attachment.'], uploadFailure('canceled')];
+
 const photo = (uri: string): ObservationAttachment => ({ uri, student: '1001', mime: 'image/jpeg' });
 const voice = (uri: string): ObservationAttachment => ({ uri, student: '1001', mime: 'audio/m4a' });
 
@@ -50,12 +55,10 @@ beforeEach(() => {
   showChild(1001);
   jest.mocked(uploadFile).mockImplementation(fake.upload as typeof uploadFile);
   jest.mocked(uploadImage).mockImplementation(fake.upload as typeof uploadImage);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the percentage of an upload', () => {
@@ -106,6 +109,7 @@ describe('the outcome of an upload', () => {
     expect(states(1001)).toEqual([
       { uri: 'file:///cache/a.jpg', uploading: false, hasFailedUpload: true, uploadPercentage: 0 },
     ]);
+    expect(takeWarnings()).toEqual([uploadFailure('The upload stored no file')]);
   });
 
   it('retries a failed entry in its place and marks it uploading', async () => {
@@ -120,6 +124,7 @@ describe('the outcome of an upload', () => {
       ['file:///cache/b.jpg', true, false],
     ]);
     expect(uploadFile).toHaveBeenCalledTimes(2);
+    expect(takeWarnings()).toEqual([uploadFailure('Network Error')]);
   });
 
   it('starts out failed while offline, and becomes uploaded when the request still succeeds', async () => {
@@ -151,7 +156,7 @@ describe('the watchdog and cancelling', () => {
     jest.advanceTimersByTime(1);
     await done;
     expect(states(1001)[0]).toMatchObject({ uploading: false, hasFailedUpload: true });
-    expect(console.warn).toHaveBeenCalledWith('Detected failure to upload attachment.');
+    expect(takeWarnings()).toEqual(timedOut);
   });
 
   it('also times out a server that never answers after the last byte', async () => {
@@ -160,6 +165,7 @@ describe('the watchdog and cancelling', () => {
     jest.advanceTimersByTime(30000);
     await done;
     expect(states(1001)[0]).toMatchObject({ uploading: false, hasFailedUpload: true, uploadPercentage: 100 });
+    expect(takeWarnings()).toEqual(timedOut);
   });
 
   it('stops only the upload that timed out; the other one and the next one go on', async () => {
@@ -181,6 +187,7 @@ describe('the watchdog and cancelling', () => {
       ['c1.jpg', false],
     ]);
     expect(jest.getTimerCount()).toBe(0);
+    expect(takeWarnings()).toEqual(timedOut);
   });
 
   it('cancels one of two uploads through its entry, which does not come back as a failed one', async () => {
@@ -195,6 +202,7 @@ describe('the watchdog and cancelling', () => {
     started[1].resolve(['b1.jpg']);
     await second;
     expect(states(1001).map((entry) => entry.uri)).toEqual(['b1.jpg']);
+    expect(takeWarnings()).toEqual([uploadFailure('canceled')]);
   });
 });
 
@@ -224,5 +232,6 @@ describe('a child switch during an upload', () => {
       ['file:///cache/v.m4a', true],
     ]);
     expect(states(1002).map((entry) => [entry.uri, entry.hasFailedUpload])).toEqual([['b1.jpg', false]]);
+    expect(takeWarnings()).toEqual([uploadFailure('Network Error')]);
   });
 });
