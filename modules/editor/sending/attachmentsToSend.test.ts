@@ -5,6 +5,7 @@ import { NETWORK_TIMEOUT } from '../../foundation/constants/constants';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { filesFake } from '../../foundation/platform/files/fake';
 import { signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import { uploadsOverList } from '../testing/uploadsOverList';
 import { chooseAttachments } from './attachmentsToSend';
 
@@ -18,7 +19,6 @@ const uploadsSent = () => school.server.requests.filter((request) => request.pat
 
 beforeAll(startTranslations);
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   filesFake.reset();
   filesFake.files.set(notes, new Uint8Array([0x25, 0x50, 0x44, 0x46]));
   await signIn(school.server, teacherLogin);
@@ -26,10 +26,7 @@ beforeEach(async () => {
   school.server.clearRequests();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('the attachments to send', () => {
   it('asks again once a retried upload that the server never answers has ended', async () => {
@@ -56,6 +53,10 @@ describe('the attachments to send', () => {
     expect(alertFake.shown.map((shown) => shown.title)).toEqual([
       'Failed to upload attachment',
       'Failed to upload attachment',
+    ]);
+    expect(takeWarningLines()).toEqual([
+      'Detected failure to upload attachment.',
+      `Error uploading attachment No upload progress for ${NETWORK_TIMEOUT} ms`,
     ]);
   });
 });

@@ -6,6 +6,7 @@ import { filesFake } from '../../foundation/platform/files/fake';
 import { resizeFake } from '../../foundation/platform/imageResize/fake';
 import { store } from '../../foundation/store/store';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import type { Observation, ObservationAttachment } from '../../timeline/observations/observation';
 import { emptyUnsentQueue, signInWithRole } from '../../timeline/testing/timelineSchool';
 import { AttachmentUploads } from '../attachments/attachmentUploads';
@@ -77,6 +78,15 @@ async function answer(title: string, button: string): Promise<void> {
   throw new Error(`No alert "${title}"`);
 }
 
+const uploadRefused = [
+  "Failed to upload attachment POST /api/upload/post 500 'Internal Server Error'",
+  'Error uploading attachment Request failed with status code 500',
+];
+const sendRefused = [
+  "Failed to upload Observation POST /api/posts 500 'Internal Server Error'",
+  'Sending a new observation failed AxiosError: Request failed with status code 500',
+];
+
 const groupPhoto = (): ObservationAttachment => ({
   uri: photo,
   student: '-1',
@@ -86,7 +96,6 @@ const groupPhoto = (): ObservationAttachment => ({
 
 beforeAll(startTranslations);
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   filesFake.reset();
   resizeFake.reset();
   filesFake.files.set(photo, new Uint8Array([0xff, 0xd8, 1, 2, 0xff, 0xd9]));
@@ -96,8 +105,6 @@ beforeEach(async () => {
   alertFake.reset();
   school.server.clearRequests();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('sending an observation built by the editor', () => {
   it('sends it once with the stored name of its uploaded photo and returns focused on it', async () => {
@@ -168,6 +175,7 @@ describe('sending an observation built by the editor', () => {
       expect(body).not.toHaveProperty('_id');
       expect(body.attachments).toEqual([]);
     });
+    expect(takeWarningLines()).toEqual([...uploadRefused, ...sendRefused, ...uploadRefused, ...sendRefused]);
   });
 
   it('sends nothing when the teacher cancels over a failed upload, and nothing while No answers running uploads', async () => {
@@ -187,5 +195,6 @@ describe('sending an observation built by the editor', () => {
     await running;
     expect(done).toHaveBeenCalledTimes(2);
     expect(postBodies()).toEqual([]);
+    expect(takeWarningLines()).toEqual(uploadRefused);
   });
 });

@@ -7,6 +7,7 @@ import { alertFake } from '../../foundation/platform/alert/fake';
 import { filesFake } from '../../foundation/platform/files/fake';
 import { store } from '../../foundation/store/store';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import type { Observation } from '../../timeline/observations/observation';
 import {
   emptyUnsentQueue,
@@ -27,15 +28,12 @@ const queue = () => store.getState().DashboardState.teacherDashboard.posts.tempP
 
 beforeAll(startTranslations);
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   filesFake.reset();
   filesFake.files.set(photo, new Uint8Array([0xff, 0xd8, 1, 2, 0xff, 0xd9]));
   emptyUnsentQueue();
   await signInWithRole(school.server, teacherLogin);
   alertFake.reset();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('saving an edit of a stored observation', () => {
   it('queues the edit and deletes no trashed file when the save is answered 200 with an empty record', async () => {
@@ -65,6 +63,10 @@ describe('saving an edit of a stored observation', () => {
     ]);
     expect((await onServer(school.server, castles)).attachments.map((attachment) => attachment.uri)).toEqual([
       name,
+    ]);
+    expect(takeWarningLines()).toEqual([
+      `Failed to update Observation PATCH /api/posts/${castles} 200 The reply is not the data asked for`,
+      'Saving an edited observation failed AxiosError: The reply is not the data asked for',
     ]);
   });
 });

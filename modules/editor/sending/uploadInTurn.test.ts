@@ -28,7 +28,6 @@ const record = (uri: string, mime = 'image/jpeg'): ObservationAttachment => ({
 
 beforeAll(startTranslations);
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   filesFake.reset();
   resizeFake.reset();
   [...picked, resizeFake.result].forEach((uri) =>
@@ -37,8 +36,6 @@ beforeEach(async () => {
   await signInWithRole(school.server, teacherLogin);
   school.server.clearRequests();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('uploading picked pictures in turn', () => {
   it.each`
