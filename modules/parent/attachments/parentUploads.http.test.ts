@@ -5,6 +5,7 @@ import { resizeFake } from '../../foundation/platform/imageResize/fake';
 import { toastFake } from '../../foundation/platform/toast/fake';
 import { i18n } from '../../foundation/i18n/i18n';
 import { signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarnings } from '../../foundation/testing/warnings';
 import type { ObservationAttachment } from '../../timeline/observations/observation';
 import { ParentUploads } from './parentUploads';
 
@@ -24,6 +25,18 @@ let uploads: ParentUploads;
 
 const uploadRequests = () =>
   school.server.requests.filter((request) => request.path.startsWith('/api/upload'));
+// The log's warnings, with the server's address left out.
+const warnings = () =>
+  takeWarnings().map((values) => values.map((value) => String(value).replace(school.server.url, '')));
+const refusedByServer = [
+  ['Failed to upload attachment', "POST /api/upload/post 500 'Internal Server Error'"],
+  ['Error uploading attachment:', 'Request failed with status code 500'],
+];
+const refusedReply = [
+  ['Failed to upload attachment', "'Missing Response'"],
+  ['Error uploading attachment:', 'Missing Response'],
+];
+const dropped = [['Error uploading attachment:', 'socket hang up']];
 const shown = () => list.map(({ uri, uploading, hasFailedUpload }) => ({ uri, uploading, hasFailedUpload }));
 
 beforeEach(async () => {
@@ -44,10 +57,7 @@ beforeEach(async () => {
     },
   });
   uploads.show(1001, list);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('a parent upload over HTTP', () => {
   it('posts a voice note and a photo as "post" uploads and keeps the names the server stored', async () => {
@@ -71,13 +81,13 @@ describe('a parent upload over HTTP', () => {
   });
 
   it.each`
-    failure                                           | what
-    ${{ path: '/api/upload', status: 500 }}           | ${'a server error'}
-    ${{ path: '/api/upload', body: { error: 'No' } }} | ${'an error reply'}
-    ${{ path: '/api/upload', drop: true }}            | ${'a dropped connection'}
+    failure                                           | what                      | logged
+    ${{ path: '/api/upload', status: 500 }}           | ${'a server error'}       | ${refusedByServer}
+    ${{ path: '/api/upload', body: { error: 'No' } }} | ${'an error reply'}       | ${refusedReply}
+    ${{ path: '/api/upload', drop: true }}            | ${'a dropped connection'} | ${dropped}
   `(
     'leaves a failed entry after $what, and its retry reaches the server and succeeds',
-    async ({ failure }) => {
+    async ({ failure, logged }) => {
       school.server.fail(failure);
       await uploads.uploadAttachment({ uri: voiceNote, student: '1001', mime: 'audio/m4a' });
       expect(shown()).toEqual([{ uri: voiceNote, uploading: false, hasFailedUpload: true }]);
@@ -87,6 +97,7 @@ describe('a parent upload over HTTP', () => {
       expect(shown()).toEqual([
         { uri: expect.stringMatching(/\.m4a$/), uploading: false, hasFailedUpload: false },
       ]);
+      expect(warnings()).toEqual(logged);
     },
   );
 
@@ -96,5 +107,6 @@ describe('a parent upload over HTTP', () => {
     expect(toastFake.shown.map((toast) => toast.text)).toEqual([
       `${i18n.t('observations:FailedToUploadAttachment')}: 'Internal Server Error'`,
     ]);
+    expect(warnings()).toEqual(refusedByServer);
   });
 });
