@@ -2,6 +2,7 @@
 import '../../foundation/testing/platformFakes';
 import { toastFake } from '../../foundation/platform/toast/fake';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import { EAutoAssessStudentOption } from '../../foundation/store/settings/settingsReducer';
 import { signInWithRole } from '../../timeline/testing/timelineSchool';
 import { setStudents } from '../state/editorState';
@@ -11,12 +12,9 @@ import { applyHistories, assessAddedStudents, fetchAssessmentHistories } from '.
 const school = withTestSchool();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signInWithRole(school.server, teacherLogin);
   school.server.clearRequests();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe("the added pupils' assessment histories", () => {
   it('asks for the counts and the histories of the pupils, and fills in their levels from them', async () => {
@@ -62,6 +60,10 @@ describe("the added pupils' assessment histories", () => {
     expect(toastFake.shown.map((toast) => toast.text.split(':')[0]).sort()).toEqual([
       "Failed to retrieve Student's historical assessments",
       'Failed to retrieve assessments',
+    ]);
+    expect(takeWarningLines().sort()).toEqual([
+      "Failed to retrieve Student's historical assessments GET /api/students/assessments/count 500 'Internal Server Error'",
+      "Failed to retrieve assessments GET /api/students/assessments 500 'Internal Server Error'",
     ]);
     const next = assessAddedStudents(applyHistories(state, fetched), [1004], EAutoAssessStudentOption.All);
     expect(next.unformattedStudents[0].assessments).toEqual([{ id: '3001.1', level: '0', previous: '-1' }]);

@@ -1,5 +1,6 @@
 import type { UploadConfig, UploadReply } from '../../foundation/api/uploads';
 import { uploadFile, uploadImage } from '../../foundation/api/uploads';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import type { ObservationAttachment } from '../../timeline/observations/observation';
 import { AttachmentUploads, type UploadsHost } from './attachmentUploads';
 import {
@@ -69,10 +70,7 @@ beforeEach(() => {
   uploads = new AttachmentUploads(host);
   jest.mocked(uploadFile).mockImplementation(deferredUpload as typeof uploadFile);
   jest.mocked(uploadImage).mockImplementation(deferredUpload as typeof uploadImage);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('uploading an attachment', () => {
   it('shows a photo uploading with its percentage, then carries the stored name', async () => {
@@ -114,6 +112,9 @@ describe('uploading an attachment', () => {
     started[0].resolve(reply);
     await done;
     expect(list[0]).toMatchObject({ uri, uploading: false, hasFailedUpload: failed });
+    expect(takeWarningLines()).toEqual(
+      failed ? ['Error uploading attachment The upload stored no file'] : [],
+    );
   });
 
   it('marks a photo taken offline failed at once, keeps it failed when the attempt fails, and a retry uploads it', async () => {
@@ -130,6 +131,7 @@ describe('uploading an attachment', () => {
     started[1].resolve(['6650d4.jpg']);
     await retry;
     expect(shown()).toEqual([expect.objectContaining({ uri: '6650d4.jpg', hasFailedUpload: false })]);
+    expect(takeWarningLines()).toEqual(['Error uploading attachment Network Error']);
   });
 
   it('lets each of two uploads that end out of order touch only its own entry', async () => {
@@ -157,6 +159,7 @@ describe('uploading an attachment', () => {
     started[1].resolve(['b-stored.mp4']);
     await b;
     expect(list.map((entry) => entry.uri)).toEqual(['b-stored.mp4']);
+    expect(takeWarningLines()).toEqual(['Error uploading attachment canceled']);
   });
 
   it('never uploads a web link, which is neither uploading nor failed', async () => {

@@ -1,5 +1,6 @@
 import { compressorFake } from '../../foundation/platform/videoCompressor/fake';
 import { filesFake } from '../../foundation/platform/files/fake';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import type { ObservationAttachment } from '../../timeline/observations/observation';
 import { VideoCompression, type CompressionHost } from './videoCompression';
 
@@ -28,7 +29,6 @@ const host: CompressionHost = {
 };
 
 let compression: VideoCompression;
-let warn: jest.SpyInstance;
 
 /** Runs a compression to its end event. */
 async function compress(): Promise<void> {
@@ -43,7 +43,6 @@ beforeEach(() => {
   filesFake.files.set(clip, new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70]));
   shown = [];
   uploaded = [];
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   compression = new VideoCompression(host);
   compression.subscribe();
 });
@@ -51,7 +50,6 @@ beforeEach(() => {
 afterEach(() => {
   compression.unsubscribe();
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('compressing a recorded clip', () => {
@@ -84,7 +82,7 @@ describe('compressing a recorded clip', () => {
 
     expect(shown).toEqual(['0%', 'dialog', '49%', 'hidden']);
     expect(uploaded).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('Conversion has failed: Error: Codec not supported');
+    expect(takeWarningLines()).toEqual(['Conversion has failed: Error: Codec not supported']);
   });
 
   it.each`
