@@ -18,6 +18,12 @@ export function takeWarnings(level: Level = 'warn'): unknown[][] {
   return taken.map(({ values }) => values);
 }
 
+/** The warnings taken, with `address` (a test server's, which changes from run to run) left out of their texts. */
+export const takeWarningsAt = (address: string): unknown[][] =>
+  takeWarnings().map((values) =>
+    values.map((value) => (typeof value === 'string' ? value.replaceAll(address, '') : value)),
+  );
+
 /**
  * For a file whose tests go down failure roads: a test takes the warnings it expects and any other one
  * fails it, so that a failure nobody expected is not lost in the output.

@@ -5,7 +5,7 @@ import { resizeFake } from '../../foundation/platform/imageResize/fake';
 import { toastFake } from '../../foundation/platform/toast/fake';
 import { i18n } from '../../foundation/i18n/i18n';
 import { signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
-import { takeWarnings } from '../../foundation/testing/warnings';
+import { takeWarningsAt } from '../../foundation/testing/warnings';
 import type { ObservationAttachment } from '../../timeline/observations/observation';
 import { ParentUploads } from './parentUploads';
 
@@ -25,9 +25,7 @@ let uploads: ParentUploads;
 
 const uploadRequests = () =>
   school.server.requests.filter((request) => request.path.startsWith('/api/upload'));
-// The log's warnings, with the server's address left out.
-const warnings = () =>
-  takeWarnings().map((values) => values.map((value) => String(value).replace(school.server.url, '')));
+const warnings = () => takeWarningsAt(school.server.url);
 const refusedByServer = [
   ['Failed to upload attachment', "POST /api/upload/post 500 'Internal Server Error'"],
   ['Error uploading attachment:', 'Request failed with status code 500'],

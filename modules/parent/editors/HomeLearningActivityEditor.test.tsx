@@ -10,10 +10,11 @@ import { i18n } from '../../foundation/i18n/i18n';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { store } from '../../foundation/store/store';
 import { withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningsAt } from '../../foundation/testing/warnings';
 import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { Route } from '../../shell';
 import { emptyUnsentQueue, onServerTitled, parentLogin } from '../../timeline/testing/timelineSchool';
-import { childIds, renderParentPage, signInAsParent } from '../testing/parentSchool';
+import { childIds, failedSend, renderParentPage, signInAsParent } from '../testing/parentSchool';
 import { ObservationEditor } from './ObservationEditor';
 
 const school = withTestSchool();
@@ -88,7 +89,6 @@ async function answerForGwionOnly(note: string) {
 
 beforeAll(startTranslations);
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   emptyUnsentQueue();
   await storeObservations(school.server, [activity]);
   await signInAsParent(school.server);
@@ -101,8 +101,6 @@ beforeEach(async () => {
   );
   [{ _id: elinResponseId }] = await onServerTitled(school.server, 'Answer of 1001');
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('opening a home-learning activity', () => {
   it('shows the parent’s children it names, the first one’s stored answer, and blanks where none has content', async () => {
@@ -159,6 +157,16 @@ describe('opening a home-learning activity', () => {
     expect(sent()).toEqual([]);
     expect(view.currentPath()).toBe('/parent/dashboard/0');
     await whenLoaded();
+    const failed = 'Request failed with status code 500';
+    expect(takeWarningsAt(school.server.url)).toEqual([
+      ['Failed to fetch Observations', "GET /api/posts/filtered 500 'Internal Server Error'"],
+      [
+        'Failed to fetch observations associated with super observation:',
+        expect.any(String),
+        `AxiosError: ${failed}`,
+      ],
+      ['Error getting HLA responses:', failed],
+    ]);
   });
 });
 
@@ -215,6 +223,9 @@ describe('saving the answers', () => {
     expect(lines()).toEqual(['POST /api/posts']);
     expect(unsentResponses()).toEqual([]);
     await whenLoaded();
+    expect(takeWarningsAt(school.server.url)).toEqual(
+      failedSend('POST /api/posts', "500 'Internal Server Error'"),
+    );
   });
 
   it.each`
@@ -245,6 +256,9 @@ describe('saving the answers', () => {
         changed ? 'Paper bridge, folded twice' : 'Paper bridge',
       ]);
       await whenLoaded();
+      expect(takeWarningsAt(school.server.url)).toEqual(
+        failedSend('POST /api/posts', '200 stream has been aborted'),
+      );
     },
   );
 });

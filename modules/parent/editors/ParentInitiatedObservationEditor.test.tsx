@@ -10,7 +10,7 @@ import { filesFake } from '../../foundation/platform/files/fake';
 import { uuidFake } from '../../foundation/platform/uuid/fake';
 import { store } from '../../foundation/store/store';
 import { withTestSchool } from '../../foundation/testing/testSchool';
-import { takeWarnings } from '../../foundation/testing/warnings';
+import { takeWarnings, takeWarningsAt } from '../../foundation/testing/warnings';
 import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { Route } from '../../shell';
 import {
@@ -21,7 +21,7 @@ import {
   onServerTitled,
 } from '../../timeline/testing/timelineSchool';
 import { EMediaOptions } from '../../editor/attachments/attachmentsState';
-import { childIds, renderParentPage, signInAsParent } from '../testing/parentSchool';
+import { childIds, failedSend, renderParentPage, signInAsParent } from '../testing/parentSchool';
 import { ObservationEditor } from './ObservationEditor';
 
 const school = withTestSchool();
@@ -56,11 +56,6 @@ const tempPosts = () => store.getState().DashboardState.teacherDashboard.posts.t
 const save = () => fireEvent.press(screen.getByTestId('editor-save'));
 const typeNote = (text: string) => fireEvent.changeText(screen.getByTestId('note-input'), text);
 const typeTitle = (text: string) => fireEvent.changeText(screen.getByTestId('title-input'), text);
-/** The log's warnings of one failed send: "METHOD /path" and how the server failed it. */
-const failedSend = (request: string, failure: string) => [
-  ['Add Post error'],
-  ['Failed to update Observation', `${request.replace(' ', ` ${school.server.url}`)} ${failure}`],
-];
 const serverError = "500 'Internal Server Error'";
 const alerts = () => alertFake.shown.map(({ title, message }) => ({ title, message }));
 
@@ -125,11 +120,8 @@ describe('opening the editor', () => {
     drawEditor('/parent/observations/editor/650000000000000000000099');
     await waitFor(() => expect(screen.getByTestId('student-selector-dialog')).toBeTruthy());
     await whenLoaded();
-    expect(takeWarnings()).toEqual([
-      [
-        'Failed to retrieve observation',
-        `GET ${school.server.url}/api/posts/650000000000000000000099 ${serverError}`,
-      ],
+    expect(takeWarningsAt(school.server.url)).toEqual([
+      ['Failed to retrieve observation', `GET /api/posts/650000000000000000000099 ${serverError}`],
       // The request has reported its failure and rejects with nothing.
       ['Error fetching HLA super observation:', 'null'],
     ]);
@@ -375,7 +367,7 @@ describe('a send that fails', () => {
     expect(bodyOf(0)).not.toHaveProperty('_id');
     expect(tempPosts()).toEqual([]);
     await whenLoaded();
-    expect(takeWarnings()).toEqual([
+    expect(takeWarningsAt(school.server.url)).toEqual([
       ...failedSend('POST /api/posts', serverError),
       ...failedSend('POST /api/posts', serverError),
     ]);
@@ -400,7 +392,7 @@ describe('a send that fails', () => {
     expect(onTheServer.map((observation) => observation.students[0].id).sort()).toEqual(['1001', '1002']);
     expect(tempPosts()).toEqual([]);
     await whenLoaded();
-    expect(takeWarnings()).toEqual(failedSend('POST /api/posts', serverError));
+    expect(takeWarningsAt(school.server.url)).toEqual(failedSend('POST /api/posts', serverError));
   });
 
   it.each`
@@ -432,7 +424,9 @@ describe('a send that fails', () => {
         changed ? 'Elin made the roof of leaves' : 'Elin made the roof',
       ]);
       await whenLoaded();
-      expect(takeWarnings()).toEqual(failedSend('POST /api/posts', '200 stream has been aborted'));
+      expect(takeWarningsAt(school.server.url)).toEqual(
+        failedSend('POST /api/posts', '200 stream has been aborted'),
+      );
     },
   );
 
@@ -463,6 +457,8 @@ describe('a send that fails', () => {
       'We used the old sheet',
     );
     await whenLoaded();
-    expect(takeWarnings()).toEqual(failedSend(`PUT /api/posts/${observationIds.denBuilding}`, serverError));
+    expect(takeWarningsAt(school.server.url)).toEqual(
+      failedSend(`PUT /api/posts/${observationIds.denBuilding}`, serverError),
+    );
   });
 });

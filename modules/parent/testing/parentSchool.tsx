@@ -49,3 +49,9 @@ export function postRequests(
     return request.headers[kind.toLowerCase()] === 'true';
   });
 }
+
+/** The log's warnings of one failed send: "METHOD /path" and how the server failed it. */
+export const failedSend = (request: string, failure: string) => [
+  ['Add Post error'],
+  ['Failed to update Observation', `${request} ${failure}`],
+];
