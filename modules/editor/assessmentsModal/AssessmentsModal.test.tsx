@@ -5,6 +5,7 @@ import { startTranslations } from '../../components/testing/startTranslations';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { dispatchAction } from '../../foundation/store/accessors';
 import { toastFake } from '../../foundation/platform/toast/fake';
+import { whenLoaded } from '../../foundation/testing/whenLoaded';
 import { EAutoAssessStudentOption } from '../../foundation/store/settings/settingsReducer';
 import type { BaselineEntry } from '../../timeline/observations/observation';
 import { aled, editorPupil, editorWith, elin } from '../testing/editorFixtures';
@@ -124,7 +125,7 @@ beforeEach(() => {
 });
 
 describe('the assessments modal', () => {
-  it('opens on the selection, whatever the editor shows; a pupil page brings the percentage button', () => {
+  it('opens on the selection, whatever the editor shows; a pupil page brings the percentage button', async () => {
     renderModal();
     expect(screen.getByTestId('strip-group').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.queryByTestId('assessments-percentage')).toBeNull();
@@ -133,9 +134,10 @@ describe('the assessments modal', () => {
     expect(screen.getByTestId('assessments-percentage')).toBeTruthy();
     fireEvent.press(screen.getByTestId('strip-group'));
     expect(toastFake.shown.at(-1)?.text).toBe('Selection mode');
+    await whenLoaded();
   });
 
-  it('adding keys applies at once; the counts follow the framework shown and choices in another stay', () => {
+  it('adding keys applies at once; the counts follow the framework shown and choices in another stay', async () => {
     const props = renderModal();
     expect(screen.getByLabelText('Mathematics, 1')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Mathematics | Number'));
@@ -150,6 +152,7 @@ describe('the assessments modal', () => {
     expect(alertFake.shown).toEqual([]);
     expect(props.applyChoice).toHaveBeenCalledWith(['3001.1', '3001.2'], {});
     expect(props.close).toHaveBeenCalled();
+    await whenLoaded();
   });
 
   it.each([
