@@ -12,6 +12,7 @@ import { mediaLibraryFake } from '../../foundation/platform/mediaLibrary/fake';
 import { androidPermissions, permissionsFake } from '../../foundation/platform/permissions/fake';
 import { toastFake } from '../../foundation/platform/toast/fake';
 import { trimmerFake } from '../../foundation/platform/trimmer/fake';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import type { ObservationAttachment } from '../../foundation/records';
 import type { PhotoCameraProps } from './camera';
 import type { EmbedMicrophoneProps } from './recorder';
@@ -58,7 +59,6 @@ const many = (count: number, student: string, mime?: string) =>
 
 beforeAll(startTranslations);
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   for (const fake of [
     alertFake,
     toastFake,
@@ -246,6 +246,7 @@ describe('the gallery', () => {
     act(() => alertFake.press('OK'));
     await screen.findByTestId('gallery-photos');
     expect(loadVideo).not.toHaveBeenCalled();
+    expect(takeWarningLines()).toEqual(['Trimming the video failed No encoder']);
   });
 
   it.each`
@@ -406,13 +407,14 @@ describe('the capture modal', () => {
     expect(mockShown.microphone).toMatchObject({ duration: 0, lastCompletedRecording: '' });
   });
 
+  const noStorage = 'No External Storage found, closing media modal';
   it.each`
-    os           | storage      | opens
-    ${'android'} | ${'present'} | ${true}
-    ${'android'} | ${'absent'}  | ${false}
-    ${'android'} | ${'failed'}  | ${false}
-    ${'ios'}     | ${'absent'}  | ${true}
-  `('on $os with $storage external storage opens: $opens', async ({ os, storage, opens }) => {
+    os           | storage      | opens    | warned
+    ${'android'} | ${'present'} | ${true}  | ${[]}
+    ${'android'} | ${'absent'}  | ${false} | ${[noStorage]}
+    ${'android'} | ${'failed'}  | ${false} | ${['Could not list the external storage Storage unmounted', noStorage]}
+    ${'ios'}     | ${'absent'}  | ${true}  | ${[]}
+  `('on $os with $storage external storage opens: $opens', async ({ os, storage, opens, warned }) => {
     permissionsFake.platform = { os, version: 17 };
     if (storage !== 'present') externalStorageFake.folders = [];
     if (storage === 'failed') externalStorageFake.refusal = new Error('Storage unmounted');
@@ -424,6 +426,7 @@ describe('the capture modal', () => {
         : [expect.objectContaining({ title: 'No external storage found! Please insert an SD Card' })],
     );
     expect(close).toHaveBeenCalledTimes(opens ? 0 : 1);
+    expect(takeWarningLines()).toEqual(warned);
   });
 
   it('hands the voice note over for the pupil and closes', async () => {
