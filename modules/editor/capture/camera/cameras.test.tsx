@@ -7,6 +7,7 @@ import { alertFake } from '../../../foundation/platform/alert/fake';
 import { cameraFake } from '../../../foundation/platform/camera/fake';
 import { stayAwakeFake } from '../../../foundation/platform/stayAwake/fake';
 import { toastFake } from '../../../foundation/platform/toast/fake';
+import { takeWarningLines } from '../../../foundation/testing/warningLines';
 import { PhotoCamera } from './PhotoCamera';
 import { VideoCamera } from './VideoCamera';
 
@@ -35,7 +36,6 @@ const lastBackHandler = (listen: jest.SpyInstance) => listen.mock.calls[listen.m
 beforeAll(startTranslations);
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   cameraFake.reset();
   stayAwakeFake.reset();
   alertFake.reset();
@@ -73,6 +73,12 @@ describe('the video camera', () => {
     expect(shown('Stop recording')).toBe(state === 'recording');
     expect(shown('Accept') && shown('Discard')).toBe(state === 'review');
     expect(stayAwakeFake.awake).toBe(awake);
+    // Each refused start is logged.
+    expect(takeWarningLines()).toEqual(
+      (steps as Step[])
+        .filter((step) => step === 'fail')
+        .map(() => 'Failed to start recording The camera was taken away'),
+    );
   });
 
   it('records at 480p with the bit rate and frame rate its compression keeps, and hands the clip over', async () => {
@@ -150,6 +156,7 @@ describe('the photo camera', () => {
     await press('Take photo');
     expect(screen.queryByTestId('photo-review')).toBeNull();
     expect(shown('Take photo')).toBe(true);
+    expect(takeWarningLines()).toEqual(['Failed to take picture The fake camera failed']);
   });
 
   it.each`

@@ -10,6 +10,7 @@ import { androidPermissions } from '../../../foundation/platform/permissions';
 import { permissionsFake } from '../../../foundation/platform/permissions/fake';
 import { stayAwakeFake } from '../../../foundation/platform/stayAwake/fake';
 import { toastFake } from '../../../foundation/platform/toast/fake';
+import { takeWarningLines } from '../../../foundation/testing/warningLines';
 import { EmbedMicrophone } from './EmbedMicrophone';
 import type { RecordedProgress } from './types';
 
@@ -69,7 +70,6 @@ async function run(step: Step): Promise<void> {
 beforeAll(startTranslations);
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 28, 9, 0, 0) });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   recorderFake.reset();
   filesFake.reset();
   stayAwakeFake.reset();
@@ -142,6 +142,9 @@ describe('the voice-note tab', () => {
     expect(screen.getByTestId('recorded-time')).toHaveTextContent('00:06');
     expect(screen.getByTestId('record-square')).toBeTruthy();
     expect(stayAwakeFake.awake).toBe(true);
+    expect(takeWarningLines()).toEqual([
+      'Failed to pause audio recording Error: Cannot pause on this device',
+    ]);
   });
 
   it('tells the user a resume failed and stays paused', async () => {
@@ -156,6 +159,9 @@ describe('the voice-note tab', () => {
     ]);
     expect(screen.getByTestId('recorded-time')).toHaveTextContent('00:04');
     expect(recorderFake.state).toBe('paused');
+    expect(takeWarningLines()).toEqual([
+      'Failed to resume audio recording RecorderError: The fake recorder refused to resume',
+    ]);
   });
 
   it.each`
