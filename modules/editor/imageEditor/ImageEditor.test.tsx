@@ -9,6 +9,7 @@ import { resizeFake } from '../../foundation/platform/imageResize/fake';
 import { viewCaptureFake } from '../../foundation/platform/viewCapture/fake';
 import { readEndpoint } from '../../foundation/store/accessors';
 import { signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import { ImageEditor } from './ImageEditor';
 
 jest.mock('../../foundation/platform/files', () =>
@@ -66,7 +67,6 @@ beforeEach(() => {
   resizeFake.reset();
   filesFake.reset();
   filesFake.files.set(resizeFake.result, new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 0xff, 0xd9]));
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -137,5 +137,9 @@ describe('the image editor', () => {
     expect(uploads).toHaveLength(2);
     expect(String(uploads[1].body)).toContain('Content-Type: image/png');
     expect(saveImage).toHaveBeenCalledWith(expect.stringMatching(/^[0-9a-f]+\.jpg$/));
+    expect(takeWarningLines()).toEqual([
+      "Failed to upload attachment POST /api/upload/post 500 'Internal Server Error'",
+      'Error uploading attachment Request failed with status code 500',
+    ]);
   });
 });
