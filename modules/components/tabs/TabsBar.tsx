@@ -24,7 +24,9 @@ interface TabsBarState {
 
 /** A row of tabs; with one tab or none there is nothing to choose, so nothing is drawn. */
 export class TabsBar extends Component<TabsBarProps, TabsBarState> {
-  state: TabsBarState = {};
+  // The tabs it is first drawn with are the ones last seen: only a later list that shrinks moves the
+  // selection, and a path naming a tab it does not have stays as it is.
+  state: TabsBarState = { lastIndex: this.props.tabs.length < 2 ? undefined : this.props.tabs.length - 1 };
 
   componentDidMount() {
     this.followLastTab();

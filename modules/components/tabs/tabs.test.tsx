@@ -129,6 +129,12 @@ describe('a tab list that shrinks', () => {
     expect(onSelect).toHaveBeenCalledTimes(1);
   });
 
+  it('selects nothing when first drawn with a selected tab it does not have', () => {
+    const selectTab = jest.fn();
+    render(<TabsBar tabs={named('Journal', 'Awards')} selectedTab={2} selectTab={selectTab} />);
+    expect(selectTab).not.toHaveBeenCalled();
+  });
+
   it('leaves the selection alone when the selected tab stays', () => {
     const selectTab = jest.fn();
     const tabs = named('Journal', 'Awards', 'Reports');
