@@ -47,7 +47,6 @@ async function chooseMenuItem(name: string) {
 
 beforeAll(startTranslations);
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signInAsParent(school.server);
 });
 
