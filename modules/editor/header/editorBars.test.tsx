@@ -40,13 +40,11 @@ function renderEditor(students = [editorPupil(elin), editorPupil(restricted)]) {
 
 beforeAll(startTranslations);
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signInWithRole(school.server, teacherLogin);
   alertFake.reset();
   toastFake.reset();
   dispatchAction('SET_CLASSES', [schoolClass(201, { students: [elin, restricted] })]);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe("the editor's bars", () => {
   it('steps the trigger and switches comments off with a toast', () => {
