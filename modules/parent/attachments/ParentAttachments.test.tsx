@@ -87,10 +87,7 @@ beforeEach(() => {
     type: 'SET_CURRENT_ROLE',
     payload: { role: RoleType.Parent, roleid: 10200000000001, institutionid: 1 },
   } as never);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('the capture', () => {
   it('opens on the focused tab and tells its owner when it closes', () => {

@@ -9,6 +9,8 @@ import { RoleType } from '../../foundation/enumerations/enumerations';
 import type { Student } from '../../foundation/records';
 import { store } from '../../foundation/store/store';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningsAt } from '../../foundation/testing/warnings';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { EMediaOptions } from '../../editor/attachments/attachmentsState';
 import { Accordion, type AccordionItem } from './Accordion';
 import { ObservationSections, type ObservationSectionsProps } from './ObservationSections';
@@ -16,6 +18,7 @@ import { TextInputArea } from './TextInputArea';
 import { Heading } from '../../components/text';
 
 const school = withTestSchool();
+countRequests();
 const elin = { studentid: 1001, firstname: 'Elin', lastname: 'Price', publishphoto: true } as Student;
 
 // The capture is drawn by the editor; here a stand-in that hands its props to the test.
@@ -63,10 +66,7 @@ beforeEach(async () => {
   } as never);
   store.dispatch({ type: 'SET_CHILDREN', payload: [elin] } as never);
   mockCapture = undefined;
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('who may change the card', () => {
   it('a response made by the signed-in parent is editable at once and after the lookup, its note open', async () => {
@@ -110,13 +110,13 @@ describe('who may change the card', () => {
   it('keeps the first answer when the creator cannot be looked up, and says so in the log', async () => {
     school.server.fail({ path: '/api/roles/', status: 500 });
     drawCard({ observation: { creator: String(roleIds.teacher) } });
-    await waitFor(() =>
-      expect(console.warn).toHaveBeenCalledWith(
-        `Error getting role details for ${roleIds.teacher}`,
-        expect.anything(),
-      ),
-    );
+    await lookedUp();
+    await whenLoaded();
     expect(isEditable()).toBe(false);
+    expect(takeWarningsAt(school.server.url)).toEqual([
+      ['Failed to retrieve role', `GET /api/roles/${roleIds.teacher} 500 'Internal Server Error'`],
+      [`Error getting role details for ${roleIds.teacher}`, 'null'],
+    ]);
   });
 });
 
@@ -147,6 +147,7 @@ describe('the sections of a read-only card', () => {
     await lookedUp();
     expect(mockCapture).toBeUndefined();
 
+    screen.unmount();
     drawCard({ observation: {}, mediaFocus: EMediaOptions.cameraOpen });
     expect(mockCapture?.mediaOption).toBe(EMediaOptions.cameraOpen);
   });
