@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import '../../foundation/testing/platformFakes';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { schoolFramework } from '../../components/testing/assessmentFrameworks';
 import { startTranslations } from '../../components/testing/startTranslations';
@@ -147,12 +147,10 @@ const lastStudents = (props: ObservationStudentsPanelProps): EditorStudent[] =>
 
 beforeAll(startTranslations);
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signInWithRole(school.server, teacherLogin);
   dispatchAction('SET_ASSESSMENT_DOCUMENTS', [schoolFramework(3001), schoolFramework(3002)]);
   alertFake.reset();
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('the students panel', () => {
   it("sets the open pupil's level through the assessment list", async () => {
@@ -188,7 +186,7 @@ describe('the students panel', () => {
     expect(alertFake.shown).toMatchObject([
       { message: 'Some selected students have restrictions on publishing their photos' },
     ]);
-    alertFake.press("Don't show again");
+    act(() => alertFake.press("Don't show again"));
     await waitFor(() => expect(screen.queryByTestId('add-students-dialog')).toBeNull());
 
     fireEvent.press(screen.getByLabelText('Add students'));
