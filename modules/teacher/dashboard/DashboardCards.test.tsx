@@ -7,6 +7,7 @@ import { toastFake } from '../../foundation/platform/toast/fake';
 import { store } from '../../foundation/store/store';
 import { firstRole } from '../../foundation/testing/testLoads';
 import { signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningsAt } from '../../foundation/testing/warnings';
 import { renderTeacherPages } from '../testing/teacherPageTable';
 
 const school = withTestSchool();
@@ -14,23 +15,27 @@ const renewal = '/api/login/refresh';
 
 beforeAll(startTranslations);
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signIn(school.server, teacherLogin);
   store.dispatch({ type: 'SET_CURRENT_ROLE', payload: firstRole() });
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe("the dashboard after the role's load failed", () => {
   it.each([
-    ['answers 500', { path: renewal, status: 500 }, 'Internal Server Error'],
+    [
+      'answers 500',
+      { path: renewal, status: 500 },
+      'Internal Server Error',
+      `GET ${renewal} 500 'Internal Server Error'`,
+    ],
     [
       'answers a page that is not JSON',
       { path: renewal, body: '<html><body>Proxy error</body></html>' },
       'The renewal reply holds no session token',
+      'Error: The renewal reply holds no session token',
     ],
   ])(
     'offers to load again when the renewal %s, and loads the role when asked',
-    async (_case, renewalFault, why) => {
+    async (_case, renewalFault, why, logged) => {
       school.server.expireTokens();
       school.server.fail(renewalFault);
       renderTeacherPages('/teacher');
@@ -51,6 +56,11 @@ describe("the dashboard after the role's load failed", () => {
       // The load and the tiles' counts end here, not in the next case.
       await waitFor(() => expect(store.getState().GlobalState.initialIsLoading).toBe(false));
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(takeWarningsAt(school.server.url)).toEqual([
+        ['refresh login failed', logged],
+        ['Request failed after renewing the session:', 'GET /api/institutions/42'],
+        ['Failed to retrieve institution', logged],
+      ]);
     },
   );
 });
