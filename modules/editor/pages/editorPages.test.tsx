@@ -9,13 +9,20 @@ import { alertFake } from '../../foundation/platform/alert/fake';
 import { dispatchAction } from '../../foundation/store/accessors';
 import { store } from '../../foundation/store/store';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import type { RouteComponentProps } from '../../shell';
 import { signInWithRole } from '../../timeline/testing/timelineSchool';
 import { aled, cerys, elin, pupil, schoolClass, storedPost } from '../testing/editorFixtures';
 import { AddNotePage } from './AddNotePage';
 import { EditNotePage } from './EditNotePage';
 
+// The device grants what the capture asks for.
+jest.mock('../../foundation/platform/permissions', () =>
+  jest.requireActual('../../foundation/platform/permissions/fake'),
+);
+
 const school = withTestSchool();
+countRequests();
 const archived = pupil(1999, 'Owain', 'Hughes', { removedAt: '2025-01-01' });
 
 const route = (params: Record<string, string>): RouteComponentProps => ({
@@ -27,7 +34,6 @@ const paths = () => school.server.requests.map((request) => request.path);
 
 beforeAll(startTranslations);
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signInWithRole(school.server, teacherLogin);
   alertFake.reset();
   dispatchAction('SET_CLASSES', [schoolClass(201, { identifier: '3B' })]);
@@ -44,14 +50,12 @@ beforeEach(async () => {
   school.server.clearRequests();
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('the editor pages', () => {
   it.each([
     ['media', 'editor-capture-camera'],
     ['video', 'editor-capture-video'],
     ['audio', 'editor-capture-microphone'],
-  ])('a new %s observation opens the capture on its tab', (type, testID) => {
+  ])('a new %s observation opens the capture on its tab', async (type, testID) => {
     renderWithMenus(
       <Provider store={store}>
         <AddNotePage {...route({ type })} />
@@ -60,6 +64,8 @@ describe('the editor pages', () => {
     expect(screen.getByTestId('page-AddNotePage')).toBeTruthy();
     expect(screen.getByTestId(testID)).toBeTruthy();
     expect(paths()).toEqual([]);
+    await whenLoaded();
+    expect(screen.getByTestId(testID)).toBeTruthy();
   });
 
   it("an edited draft asks about its archived pupil, loads its class and its pupils' histories", async () => {
@@ -89,6 +95,7 @@ describe('the editor pages', () => {
         ]),
       ),
     );
+    await whenLoaded();
   });
 
   it('an observation held nowhere says so and offers the way back', () => {
