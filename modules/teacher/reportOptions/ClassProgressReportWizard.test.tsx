@@ -10,6 +10,8 @@ import type { SchoolClass } from '../../foundation/records';
 import { dispatchAction } from '../../foundation/store/accessors';
 import { store } from '../../foundation/store/store';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningsAt } from '../../foundation/testing/warnings';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { ClassProgressReportWizard } from './ClassProgressReportWizard';
 
 jest.mock('../../foundation/platform/files', () =>
@@ -20,6 +22,7 @@ jest.mock('../../foundation/platform/permissions', () =>
 );
 
 const school = withTestSchool();
+countRequests();
 // Wales offers the class progress report and has no baseline; the early years one is given both here.
 const wales = schoolFramework(3001);
 const earlyYears = schoolFramework(3002, { reports: ['SAR', 'CPR'] });
@@ -55,7 +58,6 @@ const press = (name: string) => fireEvent.press(screen.getByLabelText(name));
 const chosen = (name: string) => screen.getByLabelText(name).props.accessibilityState;
 const button = (name: string) => screen.getByRole('button', { name });
 
-let warnings: jest.SpyInstance;
 beforeAll(startTranslations);
 beforeEach(async () => {
   filesFake.reset();
@@ -63,9 +65,7 @@ beforeEach(async () => {
   dispatchAction('SET_CURRENT_ROLE', { roleid: roleIds.teacher, role: 'T', institutionid: 42 });
   dispatchAction('SET_CLASSES', [robins]);
   dispatchAction('SET_ASSESSMENT_DOCUMENTS', [wales, earlyYears]);
-  warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => warnings.mockRestore());
 
 describe('ClassProgressReportWizard', () => {
   it('asks for the terms chosen, in the order chosen, for the aspects chosen', async () => {
@@ -157,7 +157,11 @@ describe('ClassProgressReportWizard', () => {
   it('offers only baseline and end of year when the terms cannot be fetched', async () => {
     school.server.fail({ path: '/api/terms', status: 500, error: 'Database unavailable' });
     await openWizard([3001]);
-    await waitFor(() => expect(warnings).toHaveBeenCalledWith('Could not retrieve terms', expect.anything()));
+    await whenLoaded();
+    expect(takeWarningsAt(school.server.url)).toEqual([
+      ['Failed to retrieve terms', "GET /api/terms/institutions/42 500 'Database unavailable'"],
+      ['Could not retrieve terms', 'institution 42'],
+    ]);
     expect(screen.getAllByRole(/radio|checkbox/).map((chip) => chip.props.accessibilityLabel)).toEqual([
       'Curriculum for Wales',
       'Baseline',
@@ -174,5 +178,6 @@ describe('ClassProgressReportWizard', () => {
     fireEvent.press(screen.getByTestId('wizard-close'));
     expect(close).toHaveBeenCalledTimes(1);
     expect(articleBodies()).toEqual([]);
+    await whenLoaded();
   });
 });
