@@ -5,6 +5,7 @@ import { startTranslations } from '../../components/testing/startTranslations';
 import { ObservationStatus, ObservationTrigger } from '../../foundation/enumerations/enumerations';
 import { store } from '../../foundation/store/store';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import { DEFAULT_SELECTED_OBS_CLASSES } from '../../foundation/store/dashboard/teacherDashboardReducer';
 import type { StudentBaseline } from '../../timeline/observations/observation';
 import { signInWithRole } from '../../timeline/testing/timelineSchool';
@@ -126,13 +127,10 @@ describe('the tag bar', () => {
 
 describe('the pill', () => {
   it('shows a literal text and warns, naming itself, unless the warning is switched off', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<Pill text="Maths" untranslated />);
     expect(screen.getByText('Maths')).toBeTruthy();
-    expect(warn.mock.calls.flat().join(' ')).toContain('Pill');
-    warn.mockClear();
+    expect(takeWarningLines()).toEqual([expect.stringContaining('The <Pill> component')]);
     render(<Pill text="Art" untranslated disableWarning colour="#123456" />);
-    expect(warn).not.toHaveBeenCalled();
-    warn.mockRestore();
+    expect(takeWarningLines()).toEqual([]);
   });
 });
