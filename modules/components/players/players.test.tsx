@@ -1,5 +1,6 @@
 import '../testing/attachmentFakes';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { filesFake } from '../../foundation/platform/files/fake';
 import { mediaFake } from '../../foundation/platform/media/fake';
 import { startTranslations } from '../testing/startTranslations';
 import { ProgressBar } from './ProgressBar';
@@ -14,6 +15,11 @@ const timeLeft = () => screen.getByTestId('time-left');
 // The picture of a clip is named like the play button; the controls come after it.
 const button = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 const media = () => mediaFake.current();
+/** A stored attachment already in the cache, so that resolving it ends without a download. */
+const cached = (name: string) => {
+  filesFake.files.set(`file:///cache/${name}`, new Uint8Array([1, 2, 3]));
+  return { uri: name };
+};
 
 describe.each([
   { player: 'VideoPlayer', Shown: VideoPlayer },
@@ -88,13 +94,16 @@ describe('VideoPlayer', () => {
   });
 
   it('draws nothing of the media until a stored clip is fetched, and seeks nothing before', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    render(<VideoPlayer source={{ uri: 'stored-clip.webm' }} fetchFile duration={20} />);
+    render(<VideoPlayer source={cached('stored-clip.webm')} fetchFile duration={20} />);
     expect(screen.getByTestId('player-resolving')).toBeOnTheScreen();
     fireEvent.press(button('next 15'));
     fireEvent.press(screen.getByTestId('video-picture'));
     expect(button('pause')).toBeOnTheScreen();
     expect(mediaFake.views).toEqual([]);
+
+    await waitFor(() => expect(media().props.source).toEqual({ uri: 'file:///cache/stored-clip.webm' }));
+    expect(screen.queryByTestId('player-resolving')).toBeNull();
+    expect(media().seeks).toEqual([]);
   });
 });
 
@@ -110,11 +119,13 @@ describe('PureSoundPlayer', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('covers its place with a spinner while its source is resolved', () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    render(<PureSoundPlayer source={{ uri: 'stored.mp3' }} fetchFile />);
+  it('covers its place with a spinner while its source is resolved', async () => {
+    render(<PureSoundPlayer source={cached('stored.mp3')} fetchFile />);
     expect(screen.getByTestId('sound-resolving')).toBeOnTheScreen();
     expect(mediaFake.views).toEqual([]);
+
+    await waitFor(() => expect(media().props.source).toEqual({ uri: 'file:///cache/stored.mp3' }));
+    expect(screen.queryByTestId('sound-resolving')).toBeNull();
   });
 });
 
