@@ -11,6 +11,8 @@ import { permissionsFake } from '../../foundation/platform/permissions/fake';
 import { dispatchAction } from '../../foundation/store/accessors';
 import { store } from '../../foundation/store/store';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarnings } from '../../foundation/testing/warnings';
+import { whenLoaded } from '../../foundation/testing/whenLoaded';
 import { JournalOptionsModal, type JournalOptionsModalProps } from './JournalOptions';
 
 jest.mock('../../foundation/platform/files', () =>
@@ -79,10 +81,11 @@ async function download(count = 1) {
 async function settled(count: number) {
   await waitFor(() => expect(articleBodies()).toHaveLength(count));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Download' })).toBeOnTheScreen());
+  // The dialog's lists draw their later rows after the reply.
+  await whenLoaded();
   return articleBodies()[count - 1] as { filters: Record<string, unknown> };
 }
 
-let warnings: jest.SpyInstance;
 beforeAll(startTranslations);
 beforeEach(async () => {
   filesFake.reset();
@@ -102,11 +105,9 @@ beforeEach(async () => {
       'clearInterval',
     ],
   });
-  warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
-  warnings.mockRestore();
 });
 
 describe('the journal request', () => {
@@ -169,6 +170,7 @@ describe('the journal request', () => {
     school.server.fail({ path: '/api/schoolarticle', status: 500, error: 'Generation failed' });
     await download();
     expect(screen.getByRole('button', { name: 'Clear' })).toBeOnTheScreen();
+    expect(takeWarnings()).toEqual([['ERROR: PDF Creation failed', 'The server answered 500 with 29 bytes']]);
   });
 
   it('starts again from the defaults when it is opened again', async () => {
