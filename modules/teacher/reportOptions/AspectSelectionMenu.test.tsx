@@ -116,6 +116,9 @@ describe('AspectSelectionMenu', () => {
 });
 
 describe('MultiSelect', () => {
+  // The list draws its later rows after the last press of a test.
+  afterEach(whenLoaded);
+
   function list(selected: readonly string[]) {
     const onSelect = jest.fn<void, [string, boolean]>();
     const item = (id: string, exclusive = false): MultiSelectItem => ({
