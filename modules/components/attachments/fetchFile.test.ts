@@ -2,6 +2,7 @@
 import '../testing/attachmentFakes';
 import { mediaSamples } from '../../../e2e/school-server/routes/mediaSamples';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import { filesFake } from '../../foundation/platform/files/fake';
 import { toastFake } from '../../foundation/platform/toast/fake';
 import { store } from '../../foundation/store/store';
@@ -39,7 +40,6 @@ describe('fetchFile', () => {
     },
     { reply: 'a dropped connection', fail: { path: '/api/media/', drop: true }, name: voiceNote.name },
   ])('keeps no file after $reply and shows the failure', async ({ fail, name }) => {
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     school.server.fail(fail);
     await expect(fetchFile(name)).resolves.toBeUndefined();
     expect(cached()).toEqual([]);
@@ -49,22 +49,21 @@ describe('fetchFile', () => {
         duration: 'long',
       }),
     ]);
-    expect(warned).toHaveBeenCalledWith(toastFake.shown[0].text);
-    warned.mockRestore();
+    expect(takeWarningLines()).toEqual([toastFake.shown[0].text]);
   });
 
   it('asks again after a failure, as nothing was kept', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     school.server.fail({ path: '/api/media/', status: 500, error: 'Server error' });
     await fetchFile(voiceNote.name);
     await expect(fetchFile(voiceNote.name)).resolves.toBe(`file:///cache/${voiceNote.name}`);
     expect(requested()).toHaveLength(2);
+    expect(takeWarningLines()).toEqual(["Downloading file failed; 'The server answered 500 with 24 bytes'"]);
   });
 
   it('percent-encodes the stored name in the address', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await fetchFile('a b#1.mp3');
     expect(requested()).toEqual(['GET /api/media/a%20b%231.mp3']);
+    expect(takeWarningLines()).toEqual(["Downloading file failed; 'The server answered 404 with 26 bytes'"]);
   });
 });
 
@@ -77,7 +76,6 @@ describe('getInitials', () => {
   });
 
   it('rejects with the failure of a look-up that fails', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(getInitials(roleIds.administrator)).rejects.toThrow('not a valid Teacher ID');
   });
 });

@@ -5,10 +5,12 @@ import { Linking, StyleSheet, type TextStyle, type ViewStyle } from 'react-nativ
 import { Provider } from 'react-redux';
 import { mediaSamples } from '../../../e2e/school-server/routes/mediaSamples';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import { icons } from '../../foundation/icons/icons';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { filesFake } from '../../foundation/platform/files/fake';
 import { linkPreviewFake } from '../../foundation/platform/linkPreview/fake';
+import { mediaFake } from '../../foundation/platform/media/fake';
 import type { ObservationAttachment } from '../../foundation/records';
 import { dispatchAction } from '../../foundation/store/accessors';
 import { store } from '../../foundation/store/store';
@@ -131,7 +133,6 @@ describe('SingleItem', () => {
     });
 
     it('that the server refuses keeps no file and says so', async () => {
-      const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       school.server.fail({ path: '/api/media/', status: 404, error: 'File not found' });
       render(<SingleItem element={pdf} />);
       fireEvent.press(tile());
@@ -142,8 +143,9 @@ describe('SingleItem', () => {
       );
       expect([...filesFake.files.keys()]).toEqual([]);
       expect(filesFake.opened).toEqual([]);
-      expect(warned).toHaveBeenCalledWith('ERROR: Failed to download attachment', expect.any(String));
-      warned.mockRestore();
+      expect(takeWarningLines()).toEqual([
+        'ERROR: Failed to download attachment The server answered 404 with 26 bytes',
+      ]);
     });
   });
 
@@ -166,7 +168,6 @@ describe('SingleItem', () => {
     it.each(['javascript:alert(1)', 'intent://scan#Intent;end', 'file:///data/app.db'])(
       'refuses %s without asking for its page or opening it',
       (uri) => {
-        const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
         const opened = jest.spyOn(Linking, 'openURL');
         render(<SingleItem element={link(uri)} />);
         fireEvent.press(tile());
@@ -174,12 +175,11 @@ describe('SingleItem', () => {
         expect(opened).not.toHaveBeenCalled();
         expect(linkPreviewFake.asked).toEqual([]);
         opened.mockRestore();
-        warned.mockRestore();
+        expect(takeWarningLines()).toEqual(['Failed to open link:  not a web address']);
       },
     );
 
     it('tells when the browser cannot be opened', async () => {
-      const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const opened = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No browser'));
       render(<SingleItem element={link('https://example.org')} />);
       fireEvent.press(tile());
@@ -188,7 +188,7 @@ describe('SingleItem', () => {
         expect(alertFake.shown.map(({ title }) => title)).toEqual(['Redirecting', 'Failed to open link']),
       );
       opened.mockRestore();
-      warned.mockRestore();
+      expect(takeWarningLines()).toEqual(['Failed to open link:  No browser']);
     });
 
     it.each([
@@ -254,13 +254,14 @@ describe('AttachmentThumbnails', () => {
     expect(screen.getAllByTestId(mark)).toHaveLength(1);
   });
 
-  it('read-only: no marks, removals or retries, but long presses and previews', () => {
+  it('read-only: no marks, removals or retries, but long presses and previews', async () => {
+    const { clip } = mediaSamples;
     const onLongPress = jest.fn();
     const removeItem = jest.fn();
     grid({
       attachments: [
         attachment({ publish: true, hasFailedUpload: true }),
-        attachment({ uri: 'second.jpg', mime: 'video/webm' }),
+        attachment({ uri: clip.name, mime: clip.type }),
       ],
       readonly: true,
       maxAttachments: 0,
@@ -273,9 +274,13 @@ describe('AttachmentThumbnails', () => {
     expect(screen.queryByRole('button', { name: /remove|retry/ })).toBeNull();
     expect(screen.getByTestId('upload-failed')).toBeOnTheScreen();
     fireEvent(screen.getAllByTestId('attachment-tile')[1], 'longPress');
-    expect(onLongPress).toHaveBeenCalledWith('second.jpg');
+    expect(onLongPress).toHaveBeenCalledWith(clip.name);
     fireEvent.press(screen.getAllByTestId('attachment-tile')[1]);
     expect(screen.getByText('Evidence')).toBeOnTheScreen();
+    // The preview plays the clip once it is fetched.
+    await waitFor(() =>
+      expect(mediaFake.current().props.source).toEqual({ uri: `file:///cache/${clip.name}` }),
+    );
   });
 
   it('hands the removal and retry of a tile to the caller by its address', () => {
