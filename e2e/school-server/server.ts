@@ -26,6 +26,8 @@ export interface RecordedRequest {
   headers: IncomingHttpHeaders;
   /** The body: parsed JSON, else the text; absent when empty. */
   body: unknown;
+  /** When it arrived, by `performance.now()` of the server's process. */
+  at: number;
 }
 
 /**
@@ -220,6 +222,7 @@ export function startSchoolServer(options: { port?: number; host?: string } = {}
       query,
       headers: request.headers,
       body: parseBody(rawBody.toString('utf8')),
+      at: performance.now(),
     });
 
     const chosen = takeSwitch(method, address.pathname);

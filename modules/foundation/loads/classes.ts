@@ -25,6 +25,19 @@ function compareClasses(a: SchoolClass, b: SchoolClass): number {
 export const sortClasses = (classes: readonly SchoolClass[]): SchoolClass[] =>
   [...classes].sort(compareClasses);
 
+type ClassesListener = (classes: readonly SchoolClass[]) => void;
+const classesListeners = new Set<ClassesListener>();
+
+/**
+ * Hands the listener every class list as it arrives, sorted, before it is stored: a page can ask for
+ * what it shows of the classes before their render, and before the frameworks' requests. Returns the
+ * removal.
+ */
+export function listenForClasses(listener: ClassesListener): () => void {
+  classesListeners.add(listener);
+  return () => classesListeners.delete(listener);
+}
+
 /**
  * A class's primary framework is the one titled as its key stage (else the first); the others, in
  * list order, are its secondary ones. A class without frameworks is returned as it is.
@@ -55,6 +68,7 @@ export function download_classes(role: UserRole): AppThunk<Promise<boolean>> {
     try {
       if (!fetched) throw new Error('No class list arrived');
       const classes = sortClasses(fetched).map(chooseClassDocuments);
+      for (const listener of classesListeners) listener(classes);
       const missing: AssessmentDocumentReference[] = [];
       const teachers: TeacherDetails[] = [];
       for (const schoolClass of classes) {

@@ -1,4 +1,4 @@
-export { chooseClassDocuments, download_classes, sortClasses } from './classes';
+export { chooseClassDocuments, download_classes, listenForClasses, sortClasses } from './classes';
 export {
   download_all_students,
   download_badges,

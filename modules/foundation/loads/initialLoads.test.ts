@@ -15,6 +15,8 @@ import {
   resumeUnfinishedLoad,
 } from './initialLoads';
 import { cancelInstitutionLoad } from '../api/roleLoads';
+import { getPosts } from '../api/posts';
+import { listenForClasses } from './classes';
 import { resetAcademicYearId, setCurrentRole } from './roleSwitch';
 import { eventually, firstRole, requestLines } from '../testing/testLoads';
 
@@ -155,6 +157,57 @@ describe("a teacher's initial load", () => {
     } finally {
       http.defaults.httpAgent = undefined;
     }
+  });
+
+  it("over six connections, asks the later pages' lists behind what the first page asks for as the classes arrive", async () => {
+    const latency = 200;
+    const laterLists = [
+      `/api/teachers/${roleIds.teacher}/students`,
+      '/api/institutions/42/students',
+      '/api/badges/institutions/42',
+      '/api/institutions/42/staffroletypes',
+      '/api/institutions/42/parents',
+      '/api/terms/institutions/42',
+    ];
+    http.defaults.httpAgent = new Agent({ maxSockets: 6 });
+    // As the dashboard does: a count for each of its tiles, asked as the classes arrive.
+    const stopListening = listenForClasses(() => {
+      for (let tile = 0; tile < 9; tile += 1)
+        getPosts({ classes: [String(tile)] }, { count: true }).catch(() => undefined);
+    });
+    try {
+      school.server.fail({ delay: latency, times: Number.POSITIVE_INFINITY });
+      const started = performance.now();
+      chooseRole(firstRole(), 0);
+      await eventually(() => expect(isLoading()).toBe(false), 10 * latency);
+
+      const rounds = (paths: (path: string) => boolean) =>
+        school.server.requests
+          .filter(({ path }) => paths(path))
+          .map(({ at }) => Math.floor((at - started) / latency));
+      const counts = rounds((path) => path === '/api/posts/filtered');
+      const later = rounds((path) => laterLists.includes(path));
+      expect([counts.length, later.length]).toEqual([9, 6]);
+      // The school record, then the classes, then the counts: in the third and fourth round trips.
+      expect(Math.max(...counts)).toBeLessThanOrEqual(3);
+      expect(Math.min(...later)).toBeGreaterThanOrEqual(3);
+      expect(Math.max(...rounds(() => true))).toBeLessThanOrEqual(4);
+    } finally {
+      stopListening();
+      http.defaults.httpAgent = undefined;
+    }
+  });
+
+  it('asks no later list of a load left by a sign-out before its classes came', async () => {
+    school.server.fail({ path: /\/classes$/, delay: 60 });
+    chooseRole(firstRole(), 0);
+    await eventually(() =>
+      expect(requestLines(school.server)).toContain(`GET /api/teachers/${roleIds.teacher}/classes`),
+    );
+    store.dispatch(log_out());
+    await loaded();
+    await wait(100);
+    expect(requestLines(school.server).filter((line) => line.includes('/parents'))).toEqual([]);
   });
 
   it('does not start the second stage on a dispatch that comes before the school record', async () => {

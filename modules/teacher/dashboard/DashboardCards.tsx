@@ -17,7 +17,8 @@ import { ClassProgressReportWizard } from '../reportOptions/ClassProgressReportW
 import { ClassCard } from './ClassCard';
 import { Card, Placeholder } from './DashboardCard';
 import { classDocumentIds, housesAddress, reportTilesShown } from './dashboardRules';
-import { requestClassesCount } from './statusCounts';
+import { dropStartedCounts, requestClassesCount, startClassCounts } from './statusCounts';
+import { listenForClasses } from '../../foundation/loads';
 import { loadingLabel } from '../../components/text/loadingLabel';
 
 const connector = connect((state: RootState) => {
@@ -58,9 +59,13 @@ class DashboardCardsView extends Component<DashboardCardsProps, DashboardCardsSt
   private mounted = false;
   // Only the count of the class list last asked about is shown.
   private countRound = 0;
+  private stopListening?: () => void;
 
   componentDidMount() {
     this.mounted = true;
+    // The counts are asked as the classes arrive, not after the render that stores them, which a slow
+    // phone takes hundreds of milliseconds to reach.
+    this.stopListening = listenForClasses((classes) => startClassCounts(classes, this.props.classes));
     this.countObservations();
   }
 
@@ -70,6 +75,8 @@ class DashboardCardsView extends Component<DashboardCardsProps, DashboardCardsSt
 
   componentWillUnmount() {
     this.mounted = false;
+    this.stopListening?.();
+    dropStartedCounts();
   }
 
   private countObservations() {

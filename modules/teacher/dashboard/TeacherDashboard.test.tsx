@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { Agent } from 'node:http';
 import '../../foundation/testing/platformFakes';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
@@ -9,6 +10,9 @@ import type { House, SchoolClass } from '../../foundation/records';
 import { store } from '../../foundation/store/store';
 import { withTestSchool } from '../../foundation/testing/testSchool';
 import { renderTeacherPages } from '../testing/teacherPageTable';
+import { http } from '../../foundation/api/http';
+import { initialTeacherLoad } from '../../foundation/loads';
+import { firstRole } from '../../foundation/testing/testLoads';
 import { countRequests, signInAndLoadTeacher } from '../testing/teacherPagesSchool';
 import { housesAddress, resolutionTooLow } from './dashboardRules';
 
@@ -58,6 +62,34 @@ describe('TeacherDashboard', () => {
         ]),
       ].sort(),
     );
+  });
+
+  it("over six connections, has the tiles' counts answered within four round trips of the role's load", async () => {
+    const latency = 200;
+    http.defaults.httpAgent = new Agent({ maxSockets: 6 });
+    try {
+      act(() => {
+        store.dispatch({ type: 'SET_CLASSES', payload: [] });
+        store.dispatch({ type: 'SET_ACADEMICYEARID', payload: null });
+      });
+      renderTeacherPages('/teacher');
+      school.server.fail({ delay: latency, times: Number.POSITIVE_INFINITY });
+      const started = performance.now();
+      act(() => void store.dispatch(initialTeacherLoad(firstRole())));
+      await waitFor(() => expect(countTexts(202)).toEqual(['2', '1', '0', '1']), { timeout: 10 * latency });
+      await waitFor(() => expect(store.getState().GlobalState.initialIsLoading).toBe(false), {
+        timeout: 10 * latency,
+      });
+
+      // The school record, then the class list, then the counts: in the third and fourth round trips.
+      const rounds = school.server.requests
+        .filter(({ path }) => path === '/api/posts/filtered')
+        .map(({ at }) => Math.floor((at - started) / latency));
+      expect(rounds).toHaveLength(4 * 2 + 1);
+      expect(Math.max(...rounds)).toBeLessThanOrEqual(3);
+    } finally {
+      http.defaults.httpAgent = undefined;
+    }
   });
 
   it("keeps a tile's four counts when one of them fails, and counts a new class list once more", async () => {
