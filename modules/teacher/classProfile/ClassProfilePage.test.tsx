@@ -149,6 +149,8 @@ describe('ClassProfilePage', () => {
     });
     fireEvent.press(screen.getByTestId('class-reports-menu'));
     fireEvent.press(await screen.findByLabelText('Attainment'));
+    // The menu closes behind the pressed entry.
+    await waitFor(() => expect(screen.queryByLabelText('Attainment')).toBeNull());
     const { selectedClassId, selectedDocId } = store.getState().DashboardState.teacherDashboard.classReports;
     expect([selectedClassId, selectedDocId]).toEqual([201, 3001]);
     expect(view.currentPath()).toBe('/teacher/classreports');
