@@ -60,15 +60,12 @@ async function entriesOf(choice: string) {
 const shownEntries = (choice: string) =>
   screen.queryAllByTestId(`${choice}-entry`).map((entry) => entry.props.accessibilityLabel);
 
-let warnings: jest.SpyInstance;
 beforeAll(startTranslations);
 beforeEach(async () => {
   await signIn(school.server, teacherLogin);
   dispatchAction('SET_CURRENT_ROLE', { roleid: roleIds.teacher, role: 'T', institutionid: 42 });
   dispatchAction('SET_ASSESSMENT_DOCUMENTS', [progressSteps, wales]);
-  warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => warnings.mockRestore());
 
 describe('ClassReportsPage', () => {
   it('asks for a class before the role’s classes have loaded and before one is chosen', () => {

@@ -97,9 +97,7 @@ beforeEach(async () => {
   ]);
   dispatchAction('SET_TERMTIMES', terms);
   dispatchAction('SET_ASSESSMENT_DOCUMENTS', frameworks);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('the student attainment report', () => {
   it('passes over the only class, and asks for the basic level with no filters', async () => {

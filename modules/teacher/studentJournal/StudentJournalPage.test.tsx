@@ -23,10 +23,8 @@ const requestsTo = (path: string) => school.server.requests.filter((request) => 
 
 beforeAll(startTranslations);
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signInAndLoadTeacher(school.server);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('StudentJournalPage', () => {
   it("counts the pupil's observations in the class, the status first, and offers the journal", async () => {
