@@ -24,6 +24,15 @@ describe('a page fetched when first drawn', () => {
     expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
+  it('draws the page at once, with no spinner, once its code has arrived', () => {
+    const load = jest.fn(() => Promise.resolve(FetchedPage));
+    const Page = lazyPage(load, () => FetchedPage);
+    render(<Page {...route} />);
+    expect(screen.getByTestId('fetched-7')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('fetches its code once, however often it is drawn', async () => {
     const load = jest.fn(() => Promise.resolve(FetchedPage));
     const Page = lazyPage(load);

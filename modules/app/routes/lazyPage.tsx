@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { COLOUR_EVENLIGHTERGREY } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
@@ -21,14 +21,18 @@ export function PageLoading() {
 
 /**
  * A page whose code is fetched only when it is first drawn, so that the first screen does not wait
- * for it. A failed fetch is thrown to the app's error boundary.
+ * for it. Once the code is here (`arrived` gives it), the page is drawn at once: a first draw that
+ * suspends is shown only at React's next reveal of a fallback, some 300 ms later. A failed fetch is
+ * thrown to the app's error boundary.
  */
-export function lazyPage(load: () => Promise<Page>): Page {
+export function lazyPage(load: () => Promise<Page>, arrived: () => Page | undefined = () => undefined): Page {
   const Loaded = lazy(() => load().then((page) => ({ default: page })));
   return function LazyPage(route: RouteComponentProps) {
+    // Chosen once per mount, so that the page is never drawn anew when its code arrives.
+    const [Shown] = useState<Page>(() => arrived() ?? Loaded);
     return (
       <Suspense fallback={<PageLoading />}>
-        <Loaded {...route} />
+        <Shown {...route} />
       </Suspense>
     );
   };

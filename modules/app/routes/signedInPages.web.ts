@@ -4,10 +4,18 @@ import { lazyPage } from './lazyPage';
 // In the browser the signed-in pages are one chunk, fetched when the first of them is drawn: the
 // sign-in screen does not wait for it. One chunk, as the pages share most of their code, and as the
 // export would move what two chunks share into one that the first page loads.
-const signedInChunk = () => import('./signedInChunk');
+let arrivedChunk: typeof import('./signedInChunk') | undefined;
+const signedInChunk = () =>
+  import('./signedInChunk').then((chunk) => {
+    arrivedChunk = chunk;
+    return chunk;
+  });
 
 const page = (name: 'SelectRolePage' | 'ProfileRoute' | 'ParentRoutes' | 'TeacherRoutes') =>
-  lazyPage(() => signedInChunk().then((pages) => pages[name]));
+  lazyPage(
+    () => signedInChunk().then((pages) => pages[name]),
+    () => arrivedChunk?.[name],
+  );
 
 export const SelectRolePage = page('SelectRolePage');
 export const ProfileRoute = page('ProfileRoute');
