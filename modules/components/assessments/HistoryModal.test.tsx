@@ -5,6 +5,9 @@ import { StyleSheet } from 'react-native';
 import type { Student, TeacherDetails } from '../../foundation/records';
 import { dispatchAction } from '../../foundation/store/accessors';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
+import { takeWarnings } from '../../foundation/testing/warnings';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { schoolFramework } from '../testing/assessmentFrameworks';
 import { startTranslations } from '../testing/startTranslations';
 import type { CompleteAssessment } from './assessmentRecords';
@@ -13,6 +16,7 @@ import { AssessmentSetter } from './AssessmentSetter';
 import { HistoryModal } from './HistoryModal';
 
 const school = withTestSchool();
+countRequests();
 const wales = schoolFramework(3001);
 const demoTeacher = 10300000000009;
 const hour = 3600000;
@@ -30,7 +34,6 @@ const teacherLookups = () =>
 const unknownBoxes = () => screen.queryAllByText('?');
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-let warnings: jest.SpyInstance;
 beforeAll(startTranslations);
 beforeEach(async () => {
   await signIn(school.server, teacherLogin);
@@ -45,9 +48,7 @@ beforeEach(async () => {
   dispatchAction('SET_TEACHER_STUDENTS', [
     { studentid: 1004, firstname: 'Cerys', lastname: 'Evans' } as Student,
   ]);
-  warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => warnings.mockRestore());
 
 describe('HistoryModal', () => {
   it('looks up the missing teachers at once and draws their lines when the last lookup has settled', async () => {
@@ -88,6 +89,7 @@ describe('HistoryModal', () => {
     expect(await screen.findByTestId(`teacher-card-${roleIds.teacher}`)).toBeOnTheScreen();
     expect(screen.getByTestId(`teacher-card-${roleIds.otherTeacher}`)).toBeOnTheScreen();
     expect(unknownBoxes()).toHaveLength(0);
+    await whenLoaded();
   });
 
   it('keeps the question mark for a teacher the school cannot find, and names no pupil it does not know', async () => {
@@ -104,12 +106,15 @@ describe('HistoryModal', () => {
     expect(screen.getByText("Student's Assessment History")).toBeOnTheScreen();
     expect(await screen.findByTestId(`teacher-card-${roleIds.teacher}`)).toBeOnTheScreen();
     expect(unknownBoxes()).toHaveLength(1);
-    expect(warnings).toHaveBeenCalledWith('Teacher retrieval failed', expect.any(String));
+    await whenLoaded();
+    expect(takeWarningLines()).toEqual([
+      "Failed to retrieve Teachers GET /api/teachers/10300000000077 404 'Teacher not found'",
+      'Teacher retrieval failed null',
+    ]);
   });
 
   it('drops lookups that answer after it has closed', async () => {
     school.server.fail({ path: /^\/api\/teachers\//, delay: 200 });
-    const errors = jest.spyOn(console, 'error');
     const { unmount } = render(
       <HistoryModal
         document={wales}
@@ -122,8 +127,7 @@ describe('HistoryModal', () => {
     await waitFor(() => expect(teacherLookups()).toHaveLength(1));
     unmount();
     await pause(400);
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    expect(takeWarnings('error')).toEqual([]);
   });
 });
 
