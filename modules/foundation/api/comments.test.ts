@@ -6,21 +6,20 @@ import { monitoringFake } from '../platform/monitoring/fake';
 import { toastFake } from '../platform/toast/fake';
 import { addComment, deleteComment, getAllComments, getCommentsCount, updateComment } from './comments';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
+import { takeWarningLines } from '../testing/warnings';
 
 const school = withTestSchool();
 const castles = '650000000000000000000001';
 const lastRequest = () => school.server.requests[school.server.requests.length - 1];
 const toasts = () => toastFake.shown.map((toast) => toast.text);
+const logged = () => takeWarningLines(school.server.url);
 // What a parent may see: approved comments and its own.
 const parentView = { status: CommentStatus.Approved, commenter: String(roleIds.parent) };
 
 beforeEach(async () => {
   await signIn(school.server, teacherLogin);
   await i18n.changeLanguage('en');
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('reading the comments of an observation', () => {
   it('sends the filters in their order and gets the comments they pick', async () => {
@@ -48,14 +47,15 @@ describe('reading the comments of an observation', () => {
     expect(lastRequest().path).toBe('/api/comments/count');
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['the comments', () => getAllComments(castles, 'or')],
-    ['the count', () => getCommentsCount(castles, 'or')],
-  ])('reports a failure to read %s and resolves with nothing', async (_what, read) => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['the comments', () => getAllComments(castles, 'or'), '/api/comments/find'],
+    ['the count', () => getCommentsCount(castles, 'or'), '/api/comments/count'],
+  ])('reports a failure to read %s and resolves with nothing', async (_what, read, path) => {
     school.server.fail({ path: '/api/comments', status: 500 });
 
     await expect(read()).resolves.toBeUndefined();
     expect(toasts()).toEqual(["Downloading comments failed: 'Internal Server Error'"]);
+    expect(logged()).toEqual([`Downloading comments failed GET ${path} 500 'Internal Server Error'`]);
   });
 });
 
@@ -100,6 +100,9 @@ describe('a reply of the wrong shape', () => {
     await expect(read()).resolves.toBeUndefined();
     expect(toasts()).toEqual([expect.stringMatching(/^Downloading comments failed/)]);
     expect(school.server.requests.filter((request) => request.path === path)).toHaveLength(1);
+    expect(logged()).toEqual([
+      `Downloading comments failed GET ${path} 200 The reply is not the data asked for`,
+    ]);
   });
 });
 
@@ -145,25 +148,29 @@ describe('changing comments', () => {
     await expect(getCommentsCount(castles, 'or')).resolves.toBe(2);
   });
 
-  it.each<[string, () => Promise<unknown>, string]>([
+  it.each<[string, () => Promise<unknown>, string, string]>([
     [
       'adding',
       () => addComment(roleIds.teacher, 'Hello', '650000000000000000000099'),
       "Failed to add comment: 'Observation not found'",
+      "Failed to add comment POST /api/comments 404 'Observation not found'",
     ],
     [
       'updating',
       () => updateComment('660000000000000000000099', 'x'),
       "Failed to update comment: 'Comment not found'",
+      "Failed to update comment PATCH /api/comments/660000000000000000000099 404 'Comment not found'",
     ],
     [
       'deleting',
       () => deleteComment('660000000000000000000099'),
       "comments deletion failed: 'Comment not found'",
+      "comments deletion failed DELETE /api/comments/660000000000000000000099 404 'Comment not found'",
     ],
-  ])('reports a failure of %s and resolves with nothing', async (_what, change, toast) => {
+  ])('reports a failure of %s and resolves with nothing', async (_what, change, toast, line) => {
     await expect(change()).resolves.toBeUndefined();
     expect(toasts()).toEqual([toast]);
+    expect(logged()).toEqual([line]);
   });
 
   it('reports in the interface language of the moment', async () => {
@@ -172,5 +179,8 @@ describe('changing comments', () => {
     await deleteComment('660000000000000000000099');
 
     expect(toasts()).toEqual(["wedi methu â dileu sylwadau: 'Comment not found'"]);
+    expect(logged()).toEqual([
+      "wedi methu â dileu sylwadau DELETE /api/comments/660000000000000000000099 404 'Comment not found'",
+    ]);
   });
 });

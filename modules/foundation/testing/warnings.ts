@@ -24,6 +24,10 @@ export const takeWarningsAt = (address: string): unknown[][] =>
     values.map((value) => (typeof value === 'string' ? value.replaceAll(address, '') : value)),
   );
 
+/** The warnings taken, each as the line the log shows, with `address` (a test server's) left out. */
+export const takeWarningLines = (address: string): string[] =>
+  takeWarnings().map((values) => format(...values).replaceAll(address, ''));
+
 /**
  * For a file whose tests go down failure roads: a test takes the warnings it expects and any other one
  * fails it, so that a failure nobody expected is not lost in the output.
