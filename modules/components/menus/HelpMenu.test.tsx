@@ -2,6 +2,7 @@ import '../testing/installFakes';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { i18n } from '../../foundation/i18n/i18n';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import { startTranslations } from '../testing/startTranslations';
 import { HelpMenu } from './HelpMenu';
 
@@ -65,12 +66,15 @@ describe('HelpMenu', () => {
   it('never opens a link that is not a web address', async () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<HelpMenu visible onClose={jest.fn()} />);
     fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
-    await waitFor(() => expect(warned).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(takeWarningLines()).toEqual([
+        'Refused to open a link that is not a web address: intent://kestrova.example/contact#Intent;end',
+      ]),
+    );
     expect(canOpen).not.toHaveBeenCalled();
     expect(opened).not.toHaveBeenCalled();
-    [canOpen, opened, warned].forEach((spy) => spy.mockRestore());
+    [canOpen, opened].forEach((spy) => spy.mockRestore());
   });
 });

@@ -3,6 +3,7 @@ import '../testing/installFakes';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, Image, StyleSheet, type ViewStyle } from 'react-native';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warningLines';
 import { dispatchAction } from '../../foundation/store/accessors';
 import { store } from '../../foundation/store/store';
 import { ProfilePictureMaker } from './ProfilePictureMaker';
@@ -55,12 +56,13 @@ describe('ProfilePictureMaker', () => {
   });
 
   it('logs a failed look-up, without the session, and shows the warning mark', async () => {
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<ProfilePictureMaker roleid={roleIds.otherTeacher + 70} />);
     await waitFor(() => expect(screen.getByTestId('profile-picture-warning')).toBeOnTheScreen());
-    const logged = warned.mock.calls.find(([first]) => first === 'Error fetching data for Profile Picture:');
-    expect(logged).toBeDefined();
-    expect(JSON.stringify(warned.mock.calls)).not.toContain(store.getState().GlobalState.headers.token);
-    warned.mockRestore();
+    const warned = takeWarningLines();
+    expect(warned).toEqual([
+      `Failed to retrieve Teachers GET /api/teachers/${roleIds.otherTeacher + 70} 404 'Teacher not found'`,
+      'Error fetching data for Profile Picture: no reply',
+    ]);
+    expect(warned.join('\n')).not.toContain(store.getState().GlobalState.headers.token);
   });
 });

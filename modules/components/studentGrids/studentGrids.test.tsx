@@ -8,6 +8,7 @@ import type { Student } from '../../foundation/records';
 import { dispatchAction } from '../../foundation/store/accessors';
 import { store } from '../../foundation/store/store';
 import { signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarnings } from '../../foundation/testing/warnings';
 import { schoolFramework } from '../testing/assessmentFrameworks';
 import { startTranslations } from '../testing/startTranslations';
 import { AutoGrid } from './AutoGrid';
@@ -136,7 +137,6 @@ describe('observation counts', () => {
   });
 
   it('shows no count line for a count of 0 or after a failed request', async () => {
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     school.server.fail({ path: '/api/posts/students/count', status: 500, error: 'Database unavailable' });
     const { rerender } = renderWithStore(<NavGrid size={200} data={[elin]} showObsCount classID={201} />);
     await waitFor(() => expect(countRequests()).toHaveLength(1));
@@ -147,13 +147,12 @@ describe('observation counts', () => {
     await waitFor(() => expect(countRequests()).toHaveLength(2));
     await pause(50);
     expect(screen.queryByText(/Obs$/)).toBeNull();
-    expect(warned.mock.calls).toEqual([
+    expect(takeWarnings()).toEqual([
       [
         'Failed to retrieve Observation counts',
         `GET ${school.server.url}/api/posts/students/count 500 'Database unavailable'`,
       ],
     ]);
-    warned.mockRestore();
   });
 });
 

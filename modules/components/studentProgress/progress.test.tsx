@@ -10,6 +10,7 @@ import type { SchoolClass, Student } from '../../foundation/records';
 import { dispatchAction } from '../../foundation/store/accessors';
 import { store } from '../../foundation/store/store';
 import { signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarnings } from '../../foundation/testing/warnings';
 import type { CompleteAssessment } from '../assessments/assessmentRecords';
 import { schoolFramework } from '../testing/assessmentFrameworks';
 import { startTranslations } from '../testing/startTranslations';
@@ -129,7 +130,6 @@ describe('the progress dialog', () => {
   });
 
   it('shows no records after a failed load: the spinner stays and the failure is told', async () => {
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     school.server.fail({
       path: '/api/students/1004/assessments',
       status: 500,
@@ -141,13 +141,12 @@ describe('the progress dialog', () => {
     await pause(50);
     expect(screen.getByTestId('progress-loading')).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^Mathematics/)).toBeNull();
-    expect(warned.mock.calls).toEqual([
+    expect(takeWarnings()).toEqual([
       [
         'Failed to retrieve assessments',
         `GET ${school.server.url}/api/students/1004/assessments 500 'Database unavailable'`,
       ],
     ]);
-    warned.mockRestore();
   });
 
   it('says so for a pupil in no class', () => {
