@@ -3,6 +3,7 @@ import '../testing/platformFakes';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { toastFake } from '../platform/toast/fake';
 import { signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
+import { takeWarningLines } from '../testing/warnings';
 import { http } from './http';
 import { REQUEST_TIME_LIMIT_MS } from './interceptors';
 import {
@@ -24,7 +25,6 @@ const toasts = () => toastFake.shown.map((toast) => toast.text);
 
 beforeEach(async () => {
   await signIn(school.server, teacherLogin);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -129,18 +129,45 @@ describe('the replies', () => {
 });
 
 describe('failures', () => {
-  it.each<[string, () => Promise<unknown>, unknown, string]>([
-    ['one pupil’s assessments', () => getStudentCompleteAssessment(1004), undefined, 'assessments'],
-    ['several pupils’ assessments', () => getMultipleStudentsAssessments([1004]), [], 'assessments'],
-    ['observation counts', () => getMultipleStudentObsCounts([1004], [201]), [], 'Observation counts'],
-  ])('%s: reported with a toast, and resolved as the caller expects', async (_case, call, result, items) => {
-    school.server.fail({ status: 500, error: 'Database unavailable' });
-    await expect(call()).resolves.toEqual(result);
-    expect(toasts()).toEqual([`Failed to retrieve ${items}: 'Database unavailable'`]);
-  });
+  it.each<[string, () => Promise<unknown>, unknown, string, string]>([
+    [
+      'one pupil’s assessments',
+      () => getStudentCompleteAssessment(1004),
+      undefined,
+      'assessments',
+      '/api/students/1004/assessments',
+    ],
+    [
+      'several pupils’ assessments',
+      () => getMultipleStudentsAssessments([1004]),
+      [],
+      'assessments',
+      '/api/students/assessments',
+    ],
+    [
+      'observation counts',
+      () => getMultipleStudentObsCounts([1004], [201]),
+      [],
+      'Observation counts',
+      '/api/posts/students/count',
+    ],
+  ])(
+    '%s: reported with a toast, and resolved as the caller expects',
+    async (_case, call, result, items, path) => {
+      school.server.fail({ status: 500, error: 'Database unavailable' });
+      await expect(call()).resolves.toEqual(result);
+      expect(toasts()).toEqual([`Failed to retrieve ${items}: 'Database unavailable'`]);
+      expect(takeWarningLines(school.server.url)).toEqual([
+        `Failed to retrieve ${items} GET ${path} 500 'Database unavailable'`,
+      ]);
+    },
+  );
 
   it('resolves with no records for a pupil the school does not know', async () => {
     await expect(getStudentCompleteAssessment(9999)).resolves.toBeUndefined();
     expect(toasts()).toEqual(["Failed to retrieve assessments: 'Student not found'"]);
+    expect(takeWarningLines(school.server.url)).toEqual([
+      "Failed to retrieve assessments GET /api/students/9999/assessments 404 'Student not found'",
+    ]);
   });
 });
