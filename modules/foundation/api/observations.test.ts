@@ -3,6 +3,7 @@ import '../testing/platformFakes';
 import { toastFake } from '../platform/toast/fake';
 import type { Observation } from '../records';
 import { signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
+import { takeWarningLines } from '../testing/warnings';
 import { createObservation, sendObservationRecord, updateObservation } from './observations';
 
 const school = withTestSchool();
@@ -36,11 +37,8 @@ const outcome = (write: () => Promise<Observation>): Promise<string> =>
 
 beforeEach(async () => {
   await signIn(school.server, teacherLogin);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   school.server.clearRequests();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('the replies of observation writes', () => {
   it.each(
@@ -56,6 +54,12 @@ describe('the replies of observation writes', () => {
     expect(school.server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
       `${method} ${path}`,
     ]);
+    // The log names the request and the reason, as the toast does.
+    expect(takeWarningLines(school.server.url)).toEqual(
+      toasts.map(
+        (toast) => `${toast.split(':')[0]} ${method} ${path} 200 The reply is not the data asked for`,
+      ),
+    );
   });
 
   it.each(writes)('a %s answered with the observation resolves with it', async (_method, _path, write) => {
