@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync, useFonts } from 'expo-font';
 import { Platform } from 'react-native';
+import { takeWarnings } from '../../foundation/testing/warnings';
 import { DataText } from '../text/DataText';
 import { FontGate } from './FontGate';
 
@@ -47,10 +48,8 @@ describe('FontGate', () => {
 
   it('reports a font that cannot be loaded and draws the app anyway', async () => {
     jest.mocked(useFonts).mockReturnValue([false, new Error('fa-solid-900 is missing')]);
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(gated);
     expect(await screen.findByText('ready')).toBeTruthy();
-    expect(logged).toHaveBeenCalledWith('The icon fonts could not be loaded: fa-solid-900 is missing');
-    logged.mockRestore();
+    expect(takeWarnings('error')).toEqual([['The icon fonts could not be loaded: fa-solid-900 is missing']]);
   });
 });

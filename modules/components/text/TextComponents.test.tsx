@@ -40,11 +40,9 @@ describe('the text components', () => {
   });
 
   it('names itself in the error about an untranslated text', () => {
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Sentence text="Hello" />)).toThrow(
       'Error: Cannot pass text to a <Sentence> component without setting the "untranslated" prop to true! (Text is "Hello")',
     );
-    logged.mockRestore();
   });
 
   it.each([

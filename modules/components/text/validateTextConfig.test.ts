@@ -1,23 +1,16 @@
 import { i18n } from '../../foundation/i18n/i18n';
 import { validateTextConfig, type TextConfig } from './validateTextConfig';
 import { startTranslations } from '../testing/startTranslations';
+import { takeWarnings } from '../../foundation/testing/warnings';
 
 jest.mock('../../foundation/platform/locale', () =>
   jest.requireActual('../../foundation/platform/locale/fake'),
 );
 
-let warn: jest.SpyInstance;
-
 beforeAll(async () => {
   await startTranslations();
   i18n.addResource('en', 'common', 'EmptyForTest', '');
 });
-
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => warn.mockRestore());
 
 const literalWarning = (name: string, text: string) =>
   `Warning: The <${name}> component is designed to take a strings file key in its "stringRef" prop, but is being overridden with the "text" prop instead (with the value "${text}").\n` +
@@ -57,7 +50,7 @@ describe('validateTextConfig', () => {
     ],
   ])('shows %s without a warning', (_case, config, shown) => {
     expect(validateTextConfig(config, 'Paragraph')).toBe(shown);
-    expect(warn).not.toHaveBeenCalled();
+    expect(takeWarnings()).toEqual([]);
   });
 
   it('leaves the caller options as they were', () => {
@@ -71,7 +64,7 @@ describe('validateTextConfig', () => {
 
   it('shows a literal text with "untranslated" and warns about it', () => {
     expect(validateTextConfig({ text: 'Fine', untranslated: true }, 'Sentence')).toBe('Fine');
-    expect(warn.mock.calls).toEqual([[literalWarning('Sentence', 'Fine')]]);
+    expect(takeWarnings()).toEqual([[literalWarning('Sentence', 'Fine')]]);
   });
 
   it('leaves out the hint in a production build, but not the warning of a config with no text', () => {
@@ -83,7 +76,7 @@ describe('validateTextConfig', () => {
     } finally {
       host.__DEV__ = true;
     }
-    expect(warn.mock.calls).toEqual([[expect.stringMatching(/^The <Sentence> component is missing both/)]]);
+    expect(takeWarnings()).toEqual([[expect.stringMatching(/^The <Sentence> component is missing both/)]]);
   });
 
   it.each([['Fine'], ['']])('refuses the literal text %j without "untranslated"', (text) => {
@@ -99,7 +92,7 @@ describe('validateTextConfig', () => {
       'Error: Cannot pass text to a <Button> component',
     );
     validateTextConfig({ overrideComponentName: 'Pill' }, 'Paragraph');
-    expect(warn.mock.calls).toEqual([
+    expect(takeWarnings()).toEqual([
       [
         'The <Pill> component is missing both the "stringRef" and the "text" prop. At least one of these should be provided. An empty string will be returned.',
       ],
@@ -108,7 +101,7 @@ describe('validateTextConfig', () => {
 
   it('shows an empty text with a warning when there is no config', () => {
     expect(validateTextConfig(undefined, 'userConfirm title')).toBe('');
-    expect(warn.mock.calls).toEqual([['validateText() props not defined on userConfirm title']]);
+    expect(takeWarnings()).toEqual([['validateText() props not defined on userConfirm title']]);
   });
 
   it.each<[string, number, string]>([
