@@ -14,8 +14,10 @@ import {
   setPrivacyPolicyConsent,
 } from './posts';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
+import { takeWarningLines } from '../testing/warnings';
 
 const school = withTestSchool();
+const logged = () => takeWarningLines(school.server.url);
 const lastRequest = () => school.server.requests[school.server.requests.length - 1];
 const optionHeaderNames = [
   'sort',
@@ -35,10 +37,7 @@ const ids = (observations: Observation[]) => observations.map((observation) => o
 
 beforeEach(async () => {
   await signIn(school.server, teacherLogin);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const timelineDefault: ObservationFilters = {
   subjects: [],
@@ -187,6 +186,9 @@ describe('the filtered observation list', () => {
     expect(toastFake.shown.map((toast) => toast.text)).toEqual([
       "Failed to fetch Observations: 'Internal Server Error'",
     ]);
+    expect(logged()).toEqual([
+      "Failed to fetch Observations GET /api/posts/filtered 500 'Internal Server Error'",
+    ]);
   });
 });
 
@@ -212,6 +214,9 @@ describe('a single observation', () => {
     await expect(getSinglePost('650000000000000000000099')).rejects.toBeNull();
     expect(toastFake.shown.map((toast) => toast.text)).toEqual([
       "Failed to retrieve observation: 'Observation not found'",
+    ]);
+    expect(logged()).toEqual([
+      "Failed to retrieve observation GET /api/posts/650000000000000000000099 404 'Observation not found'",
     ]);
   });
 });
@@ -275,11 +280,12 @@ describe('the notification counters', () => {
   });
 
   it('reports without a toast and resolves with nothing', async () => {
-    const warn = jest.spyOn(console, 'warn');
     school.server.fail({ path: '/api/notifications/counters', status: 503, error: 'Unavailable' });
 
     await expect(getNotificationCounters(roles)).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('get notification counters failed!', expect.stringContaining('503'));
+    expect(logged()).toEqual([
+      "get notification counters failed! GET /api/notifications/counters 503 'Unavailable'",
+    ]);
     expect(toastFake.shown).toEqual([]);
   });
 });
@@ -308,7 +314,7 @@ describe('the privacy policy consent', () => {
     );
     expect(store.getState().GlobalState.user?.privacypolicyconsent).toBe(true);
     expect(toastFake.shown).toEqual([]);
-    expect(console.warn).not.toHaveBeenCalled();
+    expect(logged()).toEqual([]);
   });
 
   it('drops a reply that arrives after a sign-out', async () => {
