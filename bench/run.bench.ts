@@ -5,6 +5,7 @@ import { runClassReportFormatBench } from './classReportFormat';
 import { runMergePostsBench } from './mergePosts';
 import { runNavGridBench } from './navGrid';
 import { runPersistDispatchBench } from './persistDispatch';
+import { runPicturesBench } from './pictures';
 import { runReportGridBench } from './reportGrid';
 import { runTimelineNavigationBench } from './timelineNavigation';
 import { runTimelinePagingBench } from './timelinePaging';
@@ -21,6 +22,7 @@ const benchmarks: Record<string, () => Promise<BenchResult[]> | BenchResult[]> =
   timelineNavigation: runTimelineNavigationBench,
   timelinePaging: runTimelinePagingBench,
   reportGrid: runReportGridBench,
+  pictures: runPicturesBench,
   bundleSize: () => measureBundleSize(),
 };
 

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 // Written as text: the tests are compiled for an older target than the page runs.
@@ -37,13 +40,23 @@ export function heldUpright(jpeg: Buffer): Buffer {
   return Buffer.concat([jpeg.subarray(0, 2), segment, jpeg.subarray(2)]);
 }
 
+// The picked files are given to the browser from disk, as a phone's picker gives them: handed over as
+// bytes, they were rebuilt by a script on the page's own thread, which held it for seconds.
+const pickedFolder = mkdtempSync(path.join(tmpdir(), 'kestrova-photos-'));
+process.on('exit', () => rmSync(pickedFolder, { recursive: true, force: true }));
+let picks = 0;
+
 /** Picks the photos through the editor's upload tab and the browser's file picker. */
 export async function pickPhotos(page: Page, photos: Buffer[]): Promise<void> {
+  picks += 1;
+  const files = photos.map((buffer, index) => {
+    const file = path.join(pickedFolder, `pick-${picks}-photo-${index}.jpg`);
+    writeFileSync(file, buffer);
+    return file;
+  });
   await page.getByTestId('note-add-attachment').click();
   await page.getByRole('button', { name: 'upload', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('gallery-photos').click();
-  await (
-    await chooser
-  ).setFiles(photos.map((buffer, index) => ({ name: `photo-${index}.jpg`, mimeType: 'image/jpeg', buffer })));
+  await (await chooser).setFiles(files);
 }
