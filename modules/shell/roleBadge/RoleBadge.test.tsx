@@ -9,6 +9,7 @@ import type { RoleDetails, StaffRoleType, Student } from '../../foundation/recor
 import { store } from '../../foundation/store/store';
 import { firstRole } from '../../foundation/testing/testLoads';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warnings';
 import { RoleBadge } from './RoleBadge';
 import { sketch } from '../../foundation/testing/sketchAction';
 import type { AppActionType } from '../../foundation/store/actions';
@@ -69,7 +70,6 @@ async function showBadge(roleid: number, studentids?: number[]) {
 
 beforeAll(() => i18n.changeLanguage('en'));
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signIn(school.server, teacherLogin);
   dispatch('SET_CURRENT_ROLE', firstRole());
   dispatch('SET_STAFFROLETYPES', staffRoleTypes);
@@ -77,12 +77,11 @@ beforeEach(async () => {
   dispatch('SET_ALL_ARCHIVED_STUDENTS', [gwion]);
   dispatch('SET_PARENTS', [mother]);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const requested = () => school.server.requests.map(({ method, path }) => `${method} ${path}`);
 
 describe('the role badge', () => {
-  it.each<[string, () => void, number, number[] | undefined, string, string[]]>([
+  it.each<[string, () => void, number, number[] | undefined, string, string[], string[]?]>([
     [
       "the viewer's own role",
       () => undefined,
@@ -131,6 +130,7 @@ describe('the role badge', () => {
       undefined,
       'Staff',
       [],
+      ['No staff roles available for: Owen Hughes'],
     ],
     [
       'staff roles of unknown types',
@@ -139,6 +139,7 @@ describe('the role badge', () => {
       undefined,
       'Staff',
       [],
+      ['No staff role attributes available for: Owen Hughes'],
     ],
     [
       'a parent the server does not know',
@@ -147,6 +148,10 @@ describe('the role badge', () => {
       [1001],
       'Relative',
       ['GET /api/roles/10200000000099'],
+      [
+        "Failed to retrieve role GET /api/roles/10200000000099 404 'Role not found'",
+        'Retrieving role details failed for 10200000000099',
+      ],
     ],
     [
       'staff the server does not know',
@@ -155,6 +160,10 @@ describe('the role badge', () => {
       undefined,
       'Staff member',
       ['GET /api/roles/10300000000099'],
+      [
+        "Failed to retrieve role GET /api/roles/10300000000099 404 'Role not found'",
+        'Retrieving role details failed for 10300000000099',
+      ],
     ],
     [
       'a manager the server does not know',
@@ -163,13 +172,21 @@ describe('the role badge', () => {
       undefined,
       '',
       ['GET /api/roles/10400000000001'],
+      [
+        "Failed to retrieve role GET /api/roles/10400000000001 404 'Role not found'",
+        'Retrieving role details failed for 10400000000001',
+      ],
     ],
-  ])('for %s: the label and the requests', async (_name, prepare, roleid, studentids, label, requests) => {
-    prepare();
-    await showBadge(roleid, studentids);
-    expect(labelShown()).toBe(label);
-    expect(requested()).toEqual(requests);
-  });
+  ])(
+    'for %s: the label and the requests',
+    async (_name, prepare, roleid, studentids, label, requests, logged = []) => {
+      prepare();
+      await showBadge(roleid, studentids);
+      expect(labelShown()).toBe(label);
+      expect(requested()).toEqual(requests);
+      expect(takeWarningLines(school.server.url)).toEqual(logged);
+    },
+  );
 
   it('asks the server for a role it has not loaded and names its staff roles', async () => {
     dispatch('SET_STAFFROLETYPES', [
@@ -186,6 +203,9 @@ describe('the role badge', () => {
     dispatch('ADD_TEACHER', staffMember([1]));
     await showBadge(roleIds.otherTeacher);
     expect(labelShown()).toBe('Staff');
+    expect(takeWarningLines(school.server.url)).toEqual([
+      'No staff role attributes available for: Owen Hughes',
+    ]);
     await act(async () => void dispatch('SET_STAFFROLETYPES', staffRoleTypes));
     await shows('Teacher');
     expect(labelShown()).toBe('Teacher');
