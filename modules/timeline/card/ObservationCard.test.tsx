@@ -10,12 +10,14 @@ import { toastFake } from '../../foundation/platform/toast/fake';
 import { store } from '../../foundation/store/store';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import { takeWarningLines } from '../../foundation/testing/warningLines';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import type { Observation } from '../observations/observation';
 import { observationIds, onServer, signInWithRole } from '../testing/timelineSchool';
 import { ObservationCard } from './ObservationCard';
 import { TimelineLoads } from './TimelineLoads';
 
 const school = withTestSchool();
+countRequests();
 const changes = () => school.server.requests.filter((request) => request.method === 'PATCH');
 const stored = () => (store.getState().DashboardState.teacherDashboard.posts.posts as Observation[])[0];
 
@@ -89,6 +91,7 @@ describe('the drawn card', () => {
   it("shows the school's own texts without calling them missing translations", async () => {
     drawCard();
     expect(await screen.findByText('Counted together')).toBeOnTheScreen();
+    await whenLoaded();
     expect(takeWarningLines()).toEqual([]);
   });
 });
