@@ -11,6 +11,7 @@ import type { Subscriber } from '../../foundation/store/sessionRecords';
 import { store } from '../../foundation/store/store';
 import { sketch } from '../../foundation/testing/sketchAction';
 import { signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warnings';
 import { renderAtPath } from '../testing/renderShell';
 import { ProfilePage, type ProfileCaptureTabs } from './ProfilePage';
 
@@ -51,13 +52,11 @@ const saveShown = () => screen.queryByTestId('profile-save') !== null;
 
 beforeAll(startTranslations);
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   filesFake.reset();
   resizeFake.reset();
   filesFake.files.set(resizeFake.result, new Uint8Array([0xff, 0xd8, 1, 2, 0xff, 0xd9]));
   await signIn(school.server, teacherLogin);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('the profile form', () => {
   it('offers save and discard only while the copy differs, a field the stored record lacks counting once typed in', async () => {
@@ -124,6 +123,9 @@ describe('the profile form', () => {
     expect(user().lastname).toBe('Morgan');
     expect(screen.getByTestId('profile-lastname').props.value).toBe('Morgan-Jones');
     expect(saveShown()).toBe(true);
+    expect(takeWarningLines(school.server.url)).toEqual([
+      "Failed to update user PUT /api/subscribers/502 500 'Database down'",
+    ]);
   });
 });
 
