@@ -1,8 +1,11 @@
+/** @jest-environment node */
 import '../../shell/testing/installFakes';
 import '../../components/testing/attachmentFakes';
 import { screen } from '@testing-library/react-native';
 import { startTranslations } from '../../components/testing/startTranslations';
-import { elin, parentRole, signedInAs } from '../../shell/testing/signedInState';
+import { withTestSchool } from '../../foundation/testing/testSchool';
+import { signInAsParent } from '../../parent/testing/parentSchool';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { renderApp } from '../testing/renderApp';
 
 /** What the parent's journal hands to its timeline from the path. */
@@ -17,12 +20,10 @@ function focusShown() {
   return { selectedObservation, focusComments, selectedParentObservation };
 }
 
+const school = withTestSchool();
+countRequests();
 beforeAll(startTranslations);
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  signedInAs(parentRole, { children: [elin] });
-});
+beforeEach(() => signInAsParent(school.server));
 
 describe("the parent's journal at an observation", () => {
   it.each([
@@ -34,9 +35,10 @@ describe("the parent's journal at an observation", () => {
     ],
     ['/parent/dashboard/0/obs-1/likes', { selectedObservation: 'obs-1', focusComments: false }],
     ['/parent/dashboard/0/obs-1/comment/resp-2', { selectedObservation: 'obs-1', focusComments: true }],
-  ])('%s opens the journal with %j', (path, focus) => {
+  ])('%s opens the journal with %j', async (path, focus) => {
     renderApp(path);
     expect(screen.getByTestId('page-ParentDashboard')).toBeTruthy();
     expect(focusShown()).toEqual({ selectedParentObservation: undefined, ...focus });
+    await whenLoaded();
   });
 });
