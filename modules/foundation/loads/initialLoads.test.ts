@@ -19,6 +19,7 @@ import { getPosts } from '../api/posts';
 import { listenForClasses } from './classes';
 import { resetAcademicYearId, setCurrentRole } from './roleSwitch';
 import { eventually, firstRole, requestLines } from '../testing/testLoads';
+import { takeWarningLines } from '../testing/warnings';
 
 const parentLogin = { username: 'parent', password: 'Wren-nest-7' };
 
@@ -29,7 +30,6 @@ beforeAll(() => {
 });
 const school = withTestSchool();
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   info.mockClear();
 });
 
@@ -50,6 +50,13 @@ function chooseRole(role: UserRole, index: number, load = initialTeacherLoad) {
   );
 }
 
+const logged = () => takeWarningLines(school.server.url);
+const schoolFailed = "Failed to retrieve institution GET /api/institutions/42 500 'Internal Server Error'";
+// The lists a sign-out leaves unanswered, in the order they end.
+const leftLists = [
+  'Download Classes error Error: No class list arrived',
+  'Download Houses error No house list arrived',
+];
 const loaded = () => eventually(() => expect(isLoading()).toBe(false));
 const hasFailed = () => state().GlobalState.initialLoadFailed;
 
@@ -208,6 +215,10 @@ describe("a teacher's initial load", () => {
     await loaded();
     await wait(100);
     expect(requestLines(school.server).filter((line) => line.includes('/parents'))).toEqual([]);
+    // The house list is asked beside the class list, or not at all when the sign-out comes first.
+    const lines = logged();
+    expect(lines).toContain(leftLists[0]);
+    expect(leftLists).toEqual(expect.arrayContaining(lines));
   });
 
   it('does not start the second stage on a dispatch that comes before the school record', async () => {
@@ -238,6 +249,10 @@ describe("a teacher's initial load", () => {
     expect(teacherDashboard().classes.map(({ classid }) => classid)).toEqual([203, 202]);
     expect(info.mock.calls).toContainEqual(['Institution request cancelled']);
     expect(isLoading()).toBe(false);
+    // The signed-in teacher does not hold the other role.
+    expect(logged()).toEqual([
+      "Downloading notifications failed GET /api/notifications 400 'Role not found'",
+    ]);
   });
 
   it('ends, without a second stage, when another role was selected before the school record came', async () => {
@@ -249,20 +264,25 @@ describe("a teacher's initial load", () => {
   });
 
   it.each([
-    ['fails', { status: 500 }, ["Failed to retrieve institution: 'Internal Server Error'"]],
+    ['fails', { status: 500 }, ["Failed to retrieve institution: 'Internal Server Error'"], schoolFailed],
     [
       'is answered 404',
       { status: 404, error: 'Institution not found' },
       ["Failed to retrieve institution: 'Institution not found'"],
+      "Failed to retrieve institution GET /api/institutions/42 404 'Institution not found'",
     ],
-  ])('ends the loading state with the message when the school request %s', async (_case, reply, shown) => {
-    school.server.fail({ path: institutionRequest, ...reply });
-    chooseRole(firstRole(), 0);
-    await loaded();
-    expect(toasts()).toEqual(shown);
-    expect(requestLines(school.server)).toEqual(['GET /api/institutions/42']);
-    expect(dashboard().academicyearid).toBeNull();
-  });
+  ])(
+    'ends the loading state with the message when the school request %s',
+    async (_case, reply, shown, line) => {
+      school.server.fail({ path: institutionRequest, ...reply });
+      chooseRole(firstRole(), 0);
+      await loaded();
+      expect(toasts()).toEqual(shown);
+      expect(requestLines(school.server)).toEqual(['GET /api/institutions/42']);
+      expect(dashboard().academicyearid).toBeNull();
+      expect(logged()).toEqual([line]);
+    },
+  );
 
   it('ends the loading state with the message when the school answers with no record', async () => {
     // A server whose every reply is the JSON null.
@@ -281,15 +301,18 @@ describe("a teacher's initial load", () => {
       await loaded();
       expect(toasts()).toEqual(["Failed to retrieve institution: 'The reply is not the data asked for'"]);
       expect(dashboard().institution).toBeNull();
+      expect(takeWarningLines(`http://127.0.0.1:${(empty.address() as AddressInfo).port}`)).toEqual([
+        'Failed to retrieve institution GET /api/institutions/42 200 The reply is not the data asked for',
+      ]);
     } finally {
       await new Promise((resolve) => empty.close(resolve));
     }
   });
 
   it.each([
-    ['the school record is', institutionRequest],
-    ["the role's lists are", /^\/api\/(?!institutions\/42$)/],
-  ])('applies nothing that arrives after a sign-out made while %s on the way', async (_case, path) => {
+    ['the school record is', institutionRequest, []],
+    ["the role's lists are", /^\/api\/(?!institutions\/42$)/, leftLists],
+  ])('applies nothing that arrives after a sign-out made while %s on the way', async (_case, path, lines) => {
     school.server.fail({ path, delay: 40, times: 20 });
     chooseRole(firstRole(), 0);
     await eventually(() =>
@@ -313,6 +336,7 @@ describe("a teacher's initial load", () => {
     ]).toEqual([null, null, []]);
     expect(state().GlobalState.headers.academicyearid).toBe('');
     expect(isLoading()).toBe(false);
+    expect(logged().sort()).toEqual(lines);
   });
 
   it('ends the loading state quietly when the school request is cancelled', async () => {
@@ -356,16 +380,30 @@ describe("a parent's initial load", () => {
 
 describe("the load's failure mark for the first page", () => {
   it.each([
-    ['the school request fails', { path: institutionRequest, status: 500 }, true],
-    ['the class list fails', { path: `/api/teachers/${roleIds.teacher}/classes`, status: 500 }, true],
-    ['only the badges fail', { path: '/api/badges/', status: 500 }, false],
-    ['nothing fails', { path: '/nowhere' }, false],
-  ])('when %s, is %p', async (_case, fault, failed) => {
+    ['the school request fails', { path: institutionRequest, status: 500 }, true, [schoolFailed]],
+    [
+      'the class list fails',
+      { path: `/api/teachers/${roleIds.teacher}/classes`, status: 500 },
+      true,
+      [
+        `Downloading classes failed GET /api/teachers/${roleIds.teacher}/classes 500 'Internal Server Error'`,
+        'Download Classes error Error: No class list arrived',
+      ],
+    ],
+    [
+      'only the badges fail',
+      { path: '/api/badges/', status: 500 },
+      false,
+      ["Failed to retrieve badges GET /api/badges/institutions/42 500 'Internal Server Error'"],
+    ],
+    ['nothing fails', { path: '/nowhere' }, false, []],
+  ])('when %s, is %p', async (_case, fault, failed, lines) => {
     await signIn(school.server, teacherLogin);
     school.server.fail(fault);
     chooseRole(firstRole(), 0);
     await loaded();
     expect(hasFailed()).toBe(failed);
+    expect(logged()).toEqual(lines);
   });
 
   it('is set when the renewal fails, and cleared by loading the selected role again', async () => {
@@ -381,12 +419,17 @@ describe("the load's failure mark for the first page", () => {
     await loaded();
     expect(hasFailed()).toBe(false);
     expect(names(dashboard().parentDashboard.children)).toEqual(['Elin Price', 'Gwion Price']);
+    expect(logged()).toEqual([
+      "refresh login failed GET /api/login/refresh 500 'Internal Server Error'",
+      'Request failed after renewing the session: GET /api/institutions/42',
+      "Failed to retrieve institution GET /api/login/refresh 500 'Internal Server Error'",
+    ]);
   });
 
   it.each([
-    ['is cancelled', () => cancelInstitutionLoad('Navigated back to Select Role page')],
-    ['is left by a sign-out', () => store.dispatch(log_out())],
-  ])('is not set when the load %s', async (_case, leave) => {
+    ['is cancelled', () => cancelInstitutionLoad('Navigated back to Select Role page'), []],
+    ['is left by a sign-out', () => store.dispatch(log_out()), [schoolFailed]],
+  ])('is not set when the load %s', async (_case, leave, lines) => {
     await signIn(school.server, teacherLogin);
     school.server.fail({ path: institutionRequest, delay: 60, status: 500 });
     chooseRole(firstRole(), 0);
@@ -395,6 +438,7 @@ describe("the load's failure mark for the first page", () => {
     await loaded();
     await wait(80);
     expect(hasFailed()).toBe(false);
+    expect(logged()).toEqual(lines);
   });
 });
 
@@ -432,11 +476,11 @@ describe('a load that was never done, at the next start', () => {
   });
 
   it.each([
-    ['was done', { path: '/nowhere' }, false, 0],
-    ['failed', { path: institutionRequest, status: 500 }, true, 1],
+    ['was done', { path: '/nowhere' }, false, 0, []],
+    ['failed', { path: institutionRequest, status: 500 }, true, 1, [schoolFailed]],
   ])(
     'runs again only a load that never ended with its page: one that %s',
-    async (_case, fault, kept, runs) => {
+    async (_case, fault, kept, runs, lines) => {
       await signIn(school.server, teacherLogin);
       school.server.fail(fault);
       chooseRole(firstRole(), 0);
@@ -449,6 +493,7 @@ describe('a load that was never done, at the next start', () => {
       expect(requestLines(school.server).filter((line) => line === 'GET /api/institutions/42')).toHaveLength(
         runs,
       );
+      expect(logged()).toEqual(lines);
     },
   );
 });
