@@ -3,13 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DataText } from '../components/text/DataText';
 import { setUpTranslations } from '../foundation/i18n/i18n';
 import { store } from '../foundation/store/store';
+import { takeWarnings } from '../foundation/testing/warnings';
 import { AppErrorBoundary } from './AppErrorBoundary';
 
-beforeAll(async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await setUpTranslations();
-});
+beforeAll(setUpTranslations);
 
 // Draws a class name as React would be handed it: an object there fails the drawing.
 function ClassName() {
@@ -37,5 +34,14 @@ it('shows a message instead of a blank page, and starts again keeping the unsent
   expect(screen.getByText('No classes')).toBeTruthy();
   expect(store.getState().DashboardState.teacherDashboard.posts.tempPosts).toEqual([
     expect.objectContaining({ _id: 'temp1' }),
+  ]);
+  const drawingFailed = expect.stringMatching(/^Objects are not valid as a React child/);
+  expect(takeWarnings()).toEqual([['A page could not be drawn:', drawingFailed]]);
+  // React's own report of the error its boundary caught.
+  expect(takeWarnings('error')).toEqual([
+    expect.arrayContaining([
+      expect.objectContaining({ message: drawingFailed }),
+      expect.stringContaining('AppErrorBoundary'),
+    ]),
   ]);
 });
