@@ -3,6 +3,7 @@ import '../../shell/testing/installFakes';
 import { act, screen } from '@testing-library/react-native';
 import { store } from '../../foundation/store/store';
 import { signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarnings } from '../../foundation/testing/warnings';
 import { renderApp } from '../testing/renderApp';
 import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { parentRole, teacherRole } from '../../shell/testing/signedInState';
@@ -27,13 +28,8 @@ function pagesShown(): Record<string, Record<string, string>> {
   return Object.fromEntries(names.map((name) => [name, Object.fromEntries(parameters)]));
 }
 
-// React Native's own SafeAreaView, which the menus' host still draws, warns once per file.
-const libraryNotice = /^SafeAreaView has been deprecated/;
-/** The console's warnings during the test, but for the library's notice. */
-function watchWarnings(): () => unknown[] {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  return () => warn.mock.calls.map(([text]) => text).filter((text) => !libraryNotice.test(String(text)));
-}
+/** The first text of each of the log's warnings. */
+const warnings = () => takeWarnings().map(([text]) => text);
 
 // An observation the school does not hold: the parent's editor says so, and opens on an empty one.
 const warningsAt: Record<string, string[]> = {
@@ -43,7 +39,6 @@ const warningsAt: Record<string, string[]> = {
   ],
 };
 
-afterEach(() => jest.restoreAllMocks());
 // Each page set opens for its own role only.
 beforeEach(async () => {
   await signIn(school.server, teacherLogin);
@@ -85,7 +80,6 @@ describe('the route table', () => {
     ['/parent/observations/editor/obs-1', { ObservationEditor: {} }, true],
     ['/parent/observations', {}, true],
   ])('%s shows %j (in the drawer frame: %s)', async (path, pages, inDrawer) => {
-    const warnings = watchWarnings();
     if (path.startsWith('/parent')) selectRole(parentRole);
     renderApp(path);
     expect(pagesShown()).toEqual(pages);
@@ -104,7 +98,6 @@ describe('a page set typed by another role', () => {
     ['/teacher', null, '/roles', 'SelectRolePage'],
     ['/parent/dashboard/0/0', null, '/roles', 'SelectRolePage'],
   ])('%s as %j leads to %s, drawing only %s', async (path, role, landing, page) => {
-    const warnings = watchWarnings();
     selectRole(role);
     const view = renderApp(path);
     expect(view.currentPath()).toBe(landing);
