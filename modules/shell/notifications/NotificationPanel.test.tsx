@@ -14,6 +14,8 @@ import { toastFake } from '../../foundation/platform/toast/fake';
 import type { Notification, NotificationArtefact, Observation, Student } from '../../foundation/records';
 import { store } from '../../foundation/store/store';
 import { eventually, firstRole } from '../../foundation/testing/testLoads';
+import { download_staffroletypes } from '../../foundation/loads';
+import { takeWarningLines } from '../../foundation/testing/warnings';
 import {
   demoLogin,
   roleIds,
@@ -82,6 +84,13 @@ async function signInAs(roleType: RoleType): Promise<void> {
   store.dispatch({ type: 'SET_NOTIFICATION_FREQUENCY', payload: NotificationFrequency.Instant });
   store.dispatch({ type: 'SET_CLASS_IDS', payload: [201, 202] });
   store.dispatch({ type: 'SET_CHILDREN', payload: children });
+  await loadStaffRoleTypes();
+}
+
+/** The actors' badges name their staff roles by the school's types. */
+async function loadStaffRoleTypes(): Promise<void> {
+  await store.dispatch(download_staffroletypes(firstRole()));
+  school.server.clearRequests();
 }
 
 function showPanel(roleType: RoleType, notifications: Notification[]) {
@@ -100,7 +109,6 @@ const until = (check: () => void) => act(() => eventually(check));
 
 beforeAll(() => i18n.changeLanguage('en'));
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'performance'],
   });
@@ -262,7 +270,10 @@ describe('opening a notification', () => {
     await until(() => expect(stored()[0].read).toBe(true));
     await settle();
     expect(view.currentPath()).toBe('/teacher/dashboard/0');
-    expect(console.warn).toHaveBeenCalledWith('failed to retrieve posts');
+    expect(takeWarningLines(school.server.url)).toEqual([
+      "Failed to fetch Observations GET /api/posts/filtered 500 'Internal Server Error'",
+      'failed to retrieve posts',
+    ]);
   });
 
   it('keeps the notification unread and only logs when the server refuses to mark it', async () => {
@@ -270,15 +281,23 @@ describe('opening a notification', () => {
     showPanel(teacher, [notification({ artefacts: [comment] })]);
     school.server.fail({ path: `/api/notifications/${teachersNotification}/read`, status: 500 });
     fireEvent.press(screen.getByTestId(`notification-${teachersNotification}`));
-    await until(() => expect(console.warn).toHaveBeenCalled());
+    await until(() =>
+      expect(school.server.requests.map(({ path }) => path)).toContain(
+        `/api/notifications/${teachersNotification}/read`,
+      ),
+    );
     await settle();
     expect(stored()[0].read).toBe(false);
     expect(toastFake.shown).toEqual([]);
+    expect(takeWarningLines(school.server.url)).toEqual([
+      `Failed to update notifications PATCH /api/notifications/${teachersNotification}/read 500 'Internal Server Error'`,
+    ]);
   });
 
   it('for the demonstration account marks the notification read on the device without a request', async () => {
     await signIn(school.server, demoLogin);
     store.dispatch({ type: 'SET_CURRENT_ROLE', payload: firstRole() });
+    await loadStaffRoleTypes();
     store.dispatch({ type: 'ADD_POST', payload: { _id: counting.id, createtime: '1' } as Observation });
     const view = showPanel(teacher, [notification({})]);
     fireEvent.press(screen.getByTestId(`notification-${teachersNotification}`));
@@ -341,6 +360,11 @@ describe('the list', () => {
     const look = (id: string) => StyleSheet.flatten(screen.getByTestId(`notification-${id}`).props.style);
     expect([look('n2').opacity, look('n3').opacity]).toEqual([1, 0.6]);
     expect(look('n3').backgroundColor).toBe(colours.amber);
+    // The school holds no role of that number.
+    expect(takeWarningLines(school.server.url)).toEqual([
+      "Failed to retrieve role GET /api/roles/10400000000001 404 'Role not found'",
+      'Retrieving role details failed for 10400000000001',
+    ]);
   });
 
   it('marks a removal request in maroon, and a comment without its artefact shows the bare caption', async () => {
