@@ -7,6 +7,7 @@ import { signedInCatalogues } from './cataloguesSignedIn';
 import { welsh } from './cy';
 import { english } from './en';
 import { namespaces } from './tables';
+import { takeWarnings } from '../foundation/testing/warnings';
 
 jest.mock('../foundation/platform/locale', () => jest.requireActual('../foundation/platform/locale/fake'));
 
@@ -93,14 +94,13 @@ describe('the catalogues of the browser', () => {
   });
 
   it('fall back on English when Welsh cannot be fetched, and fetch it again at the next choice', async () => {
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const translations = await startTranslations(['en-GB']);
     loadWelsh.mockRejectedValueOnce(new Error('Loading chunk failed'));
 
     await translations.changeLanguage('cy');
     expect(translations.language).toBe('cy');
     expect(translations.t('common:cancel')).toBe(english.common.cancel);
-    expect(warned).toHaveBeenCalledWith('The cy texts could not be fetched:', 'Loading chunk failed');
+    expect(takeWarnings()).toEqual([['The cy texts could not be fetched:', 'Loading chunk failed']]);
 
     await translations.changeLanguage('cy');
     expect(translations.t('common:cancel')).toBe(welsh.common.cancel);

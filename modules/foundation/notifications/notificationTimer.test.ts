@@ -12,6 +12,7 @@ import {
   stopNotificationTimer,
 } from './notificationTimer';
 import { sketch } from '../testing/sketchAction';
+import { takeWarningLines } from '../testing/warnings';
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -146,11 +147,13 @@ describe('refresh_notification_counters', () => {
 
   it('keeps the counters after a failed request and resolves true', async () => {
     store.dispatch({ type: 'SET_NOTIFICATION_COUNTERS', payload: [{ roleid: roleIds.teacher, count: 5 }] });
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     school.server.fail({ path: '/api/notifications/counters', status: 500 });
     await expect(store.dispatch(refresh_notification_counters())).resolves.toBe(true);
     expect(store.getState().GlobalState.notificationCounters).toEqual([
       { roleid: roleIds.teacher, count: 5 },
+    ]);
+    expect(takeWarningLines(school.server.url)).toEqual([
+      "get notification counters failed! GET /api/notifications/counters 500 'Internal Server Error'",
     ]);
   });
 

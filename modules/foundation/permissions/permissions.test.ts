@@ -10,6 +10,7 @@ import {
   requestMultipleAndroidPermissions,
   requestStoragePermission,
 } from './permissions';
+import { takeWarnings } from '../testing/warnings';
 
 jest.mock('../platform/alert', () => jest.requireActual('../platform/alert/fake'));
 jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
@@ -216,7 +217,6 @@ describe('the iOS permissions', () => {
   );
 
   it('writes a warning when the settings address cannot be opened', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     permissionsFake.openable = new Set();
 
     permissionDenied(jest.fn(), 'camera');
@@ -224,6 +224,6 @@ describe('the iOS permissions', () => {
     await new Promise(process.nextTick);
 
     expect(permissionsFake.opened).toEqual([]);
-    expect(warn).toHaveBeenCalledWith("Can't handle settings url");
+    expect(takeWarnings()).toEqual([["Can't handle settings url"]]);
   });
 });

@@ -2,6 +2,7 @@
 import '../testing/installFakes';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { signIn, teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarnings } from '../../foundation/testing/warnings';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { store } from '../../foundation/store/store';
 import { renderShell } from '../testing/renderShell';
@@ -57,7 +58,6 @@ describe('the "Session expired" dialog', () => {
   });
 
   it('sends a second quick press with the password it has just emptied', async () => {
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderShell('/teacher');
     fireEvent.changeText(passwordField(), teacherLogin.password);
     const button = screen.getByRole('button', { name: 'SIGN IN' });
@@ -73,13 +73,12 @@ describe('the "Session expired" dialog', () => {
       { title: 'Error', message: 'Failed to authenticate - Please check username or password' },
     ]);
     expect(screen.queryByText('Session expired')).toBeNull();
-    expect(warned.mock.calls).toEqual([
+    expect(takeWarnings()).toEqual([
       [
         'login failed',
         `POST ${school.server.url}/api/login 401 'Failed to authenticate - Please check username or password'`,
       ],
     ]);
-    warned.mockRestore();
   });
 
   it('leaves the back key without effect, and its "Sign out" link signs out to the sign-in page', () => {

@@ -22,6 +22,7 @@ import { http } from '../../foundation/api/http';
 import { demoPass, endpoints } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarnings } from '../../foundation/testing/warnings';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { monitoringFake } from '../../foundation/platform/monitoring/fake';
 import { networkFake } from '../../foundation/platform/network/fake';
@@ -189,7 +190,6 @@ describe('the sign-in', () => {
   });
 
   it('for a wrong password shows the server text, keeps the user name, empties the password without "Remember me"', async () => {
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const view = await openPage();
     typeCredentials('teacher', 'wrong');
     pressSignIn();
@@ -206,13 +206,12 @@ describe('the sign-in', () => {
     expect(global().loginInformation).toEqual({ email: 'teacher', password: '', remember: false });
     expect(screen.getByTestId('login-password').props.value).toBe('');
     expect(view.currentPath()).toBe('/');
-    expect(warned.mock.calls).toEqual([
+    expect(takeWarnings()).toEqual([
       [
         'login failed',
         `POST ${school.server.url}/api/login 401 'Failed to authenticate - Please check username or password'`,
       ],
     ]);
-    warned.mockRestore();
   });
 
   it('"Demo" fills the demonstration account and does not sign in', async () => {
