@@ -16,6 +16,7 @@ import {
 } from './schoolArticles';
 import { signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
 import { sketch } from '../testing/sketchAction';
+import { takeWarningLines, takeWarnings } from '../testing/warnings';
 
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 jest.mock('../platform/permissions', () => jest.requireActual('../platform/permissions/fake'));
@@ -46,8 +47,6 @@ const isPdf = (path: string) =>
     .startsWith('%PDF-1.4');
 const alerts = () => alertFake.shown.map(({ title, message }) => ({ title, message }));
 
-let warn: jest.SpyInstance;
-
 beforeEach(async () => {
   filesFake.reset();
   permissionsFake.reset();
@@ -65,7 +64,6 @@ beforeEach(async () => {
       'clearInterval',
     ],
   });
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -131,7 +129,7 @@ describe('a school article', () => {
     expect(filesFake.opened).toEqual([]);
     expect(filesFake.announced).toEqual([]);
     expect(alerts()).toEqual([{ title: 'PDF creation failed', message: undefined }]);
-    expect(warn).toHaveBeenCalledWith('ERROR: PDF Creation failed', expect.any(String));
+    expect(takeWarnings()).toEqual([['ERROR: PDF Creation failed', expect.any(String)]]);
   });
 
   it('keeps the file but resolves false when no viewer can open it', async () => {
@@ -140,7 +138,7 @@ describe('a school article', () => {
     await expect(fetchSchoolArticle(journal(), 'Journal', 'Elin Price')).resolves.toBe(false);
 
     expect(kept()).toHaveLength(1);
-    expect(warn).toHaveBeenCalledWith("ERROR: can't open file", expect.any(String));
+    expect(takeWarnings()).toEqual([["ERROR: can't open file", expect.any(String)]]);
     expect(alertFake.shown).toEqual([]);
   });
 
@@ -188,10 +186,14 @@ describe('the class attainment report', () => {
     expect(filesFake.announced.map((notice) => notice.title)).toEqual(['Class Report Downloaded']);
   });
 
-  it.each<[string, object]>([
-    ['a server failure', { status: 500 }],
-    ['a page answered 200', { body: '<!doctype html><title>Kestrova</title>' }],
-  ])('tells of %s and keeps no file', async (_case, failure) => {
+  it.each<[string, object, string]>([
+    ['a server failure', { status: 500 }, 'The server answered 500 with 33 bytes'],
+    [
+      'a page answered 200',
+      { body: '<!doctype html><title>Kestrova</title>' },
+      'The server answered 200 with no PDF but "text/html; charset=utf-8"',
+    ],
+  ])('tells of %s and keeps no file', async (_case, failure, why) => {
     school.server.fail({ path: '/api/report/class', ...failure });
 
     await expect(fetchClassReport(201, layout)).resolves.toBe(false);
@@ -199,6 +201,7 @@ describe('the class attainment report', () => {
     expect(kept()).toEqual([]);
     expect(filesFake.announced).toEqual([]);
     expect(alerts()).toEqual([{ title: 'PDF creation failed', message: '<Download failure>' }]);
+    expect(takeWarnings()).toEqual([['ERROR: PDF Creation failed', why]]);
   });
 
   it('asks for the class report data of a document', async () => {
@@ -221,6 +224,9 @@ describe('the class attainment report', () => {
     expect(toastFake.shown.map((toast) => toast.text)).toEqual([
       "Failed to retrieve Class Report data: 'Class not found'",
     ]);
+    expect(takeWarningLines(school.server.url)).toEqual([
+      "Failed to retrieve Class Report data GET /api/v2/classes/299/report 404 'Class not found'",
+    ]);
   });
 });
 
@@ -229,6 +235,6 @@ describe('opening a PDF', () => {
     await expect(openPDF(`${base}/Journal/gone.pdf`)).resolves.toBe(false);
 
     expect(alerts()).toEqual([{ title: 'PDF creation failed', message: '<File creation failure>' }]);
-    expect(warn).toHaveBeenCalledWith('Cannot open PDF - file does not exist!');
+    expect(takeWarnings()).toEqual([['Cannot open PDF - file does not exist!']]);
   });
 });
