@@ -4,6 +4,8 @@ import { thunk } from 'redux-thunk';
 import type { Persistor } from 'redux-persist';
 import type { AppAction } from '../modules/foundation/store/actions';
 import type * as AppStoreModule from '../modules/foundation/store/createAppStore';
+import type * as StorageFakeModule from '../modules/foundation/platform/persistStorage/fake';
+import { unsentSaveInterval } from '../modules/foundation/store/persistence';
 import { whenRestored } from '../modules/foundation/testing/whenRestored';
 import { median } from './result';
 import type { BenchResult } from './result';
@@ -75,28 +77,37 @@ async function busyTime(target: Dispatcher, persistor?: Persistor): Promise<numb
 
 type StorageKind = 'memory' | 'web';
 
+const postsKey = 'root/DashboardState.teacherDashboard.posts.posts';
+const unsentKey = 'root/DashboardState.teacherDashboard.posts.tempPosts';
+const memoryStorage = jest.requireActual<typeof StorageFakeModule>(
+  '../modules/foundation/platform/persistStorage/fake',
+);
+
 // A fresh module registry: a store made with the storage given, and the same reducer without it.
 function freshApp(storage: StorageKind) {
   let made: typeof AppStoreModule | undefined;
+  let entries: typeof memoryStorage.persistStorage | undefined;
+  memoryStorage.resetStorageFake();
   jest.isolateModules(() => {
     jest.doMock('../modules/foundation/platform/persistStorage', () =>
-      jest.requireActual(
-        storage === 'web'
-          ? '../modules/foundation/platform/persistStorage/index.web'
-          : '../modules/foundation/platform/persistStorage/fake',
-      ),
+      storage === 'web'
+        ? jest.requireActual('../modules/foundation/platform/persistStorage/index.web')
+        : memoryStorage,
     );
     jest.doMock('../modules/foundation/platform/secureStorage', () =>
       jest.requireActual('../modules/foundation/platform/secureStorage/fake'),
     );
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     made = require('../modules/foundation/store/createAppStore') as typeof AppStoreModule;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    entries = (require('../modules/foundation/platform/persistStorage') as typeof memoryStorage)
+      .persistStorage;
   });
-  return made!;
+  return { modules: made!, storage: entries! };
 }
 
 async function loadedApps(count: number, storage: StorageKind) {
-  const modules = freshApp(storage);
+  const { modules } = freshApp(storage);
   const persisted = modules.createAppStore();
   await whenRestored(persisted.persistor);
   const plain = createStore(modules.rootReducer, applyMiddleware(thunk));
@@ -143,6 +154,109 @@ async function burstRatio(count: number): Promise<BenchResult[]> {
   ];
 }
 
+/** Medians of the save's own time, one change at a time: the dispatch untimed, the flush timed. */
+async function oneChangeSaves(counts: number[]): Promise<number[]> {
+  const apps = [];
+  for (const count of counts) apps.push((await loadedApps(count, 'memory')).persisted);
+  const times = counts.map((): number[] => []);
+  const changesPerSample = 20;
+  for (let sample = 0; sample < samples; sample += 1) {
+    // The sizes take turns, so that a slower stretch of the machine falls on each alike.
+    for (const at of sample % 2 ? [...counts.keys()].reverse() : counts.keys()) {
+      const { store, persistor } = apps[at];
+      let total = 0;
+      for (let change = 0; change < changesPerSample; change += 1) {
+        const id = `obs-${(sample * changesPerSample + change) % counts[at]}`;
+        store.dispatch({
+          type: 'EDIT_POST',
+          payload: { oldPostID: id, newPost: { createtime: `${sample * changesPerSample + change}` } },
+        });
+        const start = process.hrtime.bigint();
+        await persistor.flush();
+        total += Number(process.hrtime.bigint() - start) / 1e6;
+      }
+      times[at].push(total / changesPerSample);
+    }
+  }
+  return times.map(median);
+}
+
+async function oneChangeRows(): Promise<BenchResult[]> {
+  const [small, large] = await oneChangeSaves([100, 5000]);
+  return [
+    { name: 'save of one changed observation, 100 cached', value: small, unit: 'ms' },
+    { name: 'save of one changed observation, 5,000 cached', value: large, unit: 'ms' },
+    {
+      name: 'save of one changed observation, 5,000 / 100',
+      value: large / small,
+      unit: 'x',
+      goal: { atMost: 1.5 },
+    },
+  ];
+}
+
+const typingGap = 4;
+const typingLength = 1000;
+const typingRuns = 9;
+
+/**
+ * Keystrokes into an unsent copy every 4 ms for a second, each a change of the copy as the app
+ * makes it, saved on the app's own timers: the writes of the unsent queue a second, and how long
+ * after the last keystroke the write holding it went to the storage (medians of the runs).
+ */
+async function typingRows(): Promise<BenchResult[]> {
+  const { persisted } = await loadedApps(100, 'memory');
+  const writes: { at: number; text: string }[] = [];
+  const setItem = memoryStorage.persistStorage.setItem.bind(memoryStorage.persistStorage);
+  const counting = jest.spyOn(memoryStorage.persistStorage, 'setItem').mockImplementation((key, text) => {
+    if (key === unsentKey) writes.push({ at: performance.now(), text });
+    return setItem(key, text);
+  });
+  const rates: number[] = [];
+  const lastDelays: number[] = [];
+  try {
+    for (let run = 0; run < typingRuns; run += 1) {
+      await wait(100);
+      writes.length = 0;
+      const start = performance.now();
+      let note = '';
+      let lastAt = start;
+      while (performance.now() - start < typingLength) {
+        note = `${run}-${Math.round(performance.now() - start)}`;
+        lastAt = performance.now();
+        persisted.store.dispatch({
+          type: 'ADD_TEMP_POST',
+          payload: { _id: 'unsent-1', status: 'Y', createtime: '1700000000000', note },
+        } as AppAction);
+        await wait(typingGap);
+      }
+      const typed = performance.now() - start;
+      await wait(100);
+      const during = writes.filter((write) => write.at - start <= typed).length;
+      rates.push((during * 1000) / typed);
+      const last = writes.find((write) => write.text.includes(`"note":"${note}"`));
+      lastDelays.push(last ? last.at - lastAt : Number.POSITIVE_INFINITY);
+    }
+  } finally {
+    counting.mockRestore();
+  }
+  return [
+    {
+      name: 'unsent copy writes a second, typing 250 keys a second',
+      value: median(rates),
+      unit: '/s',
+      goal: { atMost: 60 },
+    },
+    {
+      name: `last keystroke written after (a frame: ${unsentSaveInterval} ms in whole ms)`,
+      value: median(lastDelays),
+      unit: 'ms',
+      goal: { atMost: unsentSaveInterval },
+    },
+    { name: 'last keystroke written after, longest of the runs', value: Math.max(...lastDelays), unit: 'ms' },
+  ];
+}
+
 // A localStorage for the earlier copy that the web storage looks for at start.
 function installLocalStorage() {
   const texts = new Map<string, string>();
@@ -163,10 +277,18 @@ async function webCopy(count: number) {
   const { get, keys, createStore: idbStore } = jest.requireActual<typeof import('idb-keyval')>('idb-keyval');
   const entries = idbStore('kestrova', 'state');
   let size = 0;
-  for (const key of await keys(entries)) size += String(await get(key, entries)).length;
-  const timeline = String(await get('root/DashboardState.teacherDashboard.posts.posts', entries)).length;
+  let timeline = 0;
+  for (const key of await keys(entries)) {
+    const length = String(await get(key, entries)).length;
+    size += length;
+    if (String(key).startsWith(postsKey)) timeline += length;
+  }
+  // The in-memory IndexedDB takes seconds to open a connection to a store of 20,000 entries, which a
+  // browser does not: the restore is timed from an open one.
+  const { modules, storage } = freshApp('web');
+  await storage.getItem('');
   const started = performance.now();
-  const again = freshApp('web').createAppStore();
+  const again = modules.createAppStore();
   await whenRestored(again.persistor);
   const restoreMs = performance.now() - started;
   const restored = again.store.getState().DashboardState.teacherDashboard.posts.posts.length;
@@ -181,7 +303,12 @@ export async function runPersistDispatchBench(): Promise<BenchResult[]> {
   require('fake-indexeddb/auto');
   installLocalStorage();
   try {
-    const rows = [...(await burstRatio(5000)), ...(await burstRatio(20000))];
+    const rows = [
+      ...(await oneChangeRows()),
+      ...(await typingRows()),
+      ...(await burstRatio(5000)),
+      ...(await burstRatio(20000)),
+    ];
     const small = await webCopy(5000);
     const large = await webCopy(20000);
     rows.push(

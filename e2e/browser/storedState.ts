@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 
 /**
  * One entry of the state the page keeps in IndexedDB ("root/GlobalState", "notifications", ...),
- * parsed; null while the page has stored none. The probe never creates the database itself.
+ * parsed; null while the page has stored none. A list kept one entry per record (the cached timeline:
+ * its ids in order, each record under "<key>/<id>") is read back whole. The probe never creates the
+ * database itself.
  */
 export function storedEntry<T>(page: Page, key: string): Promise<T | null> {
   return page.evaluate(
@@ -19,12 +21,34 @@ export function storedEntry<T>(page: Page, key: string): Promise<T | null> {
             resolve(null);
             return;
           }
-          const reading = database.transaction('state').objectStore('state').get(entryKey);
-          reading.onerror = () => reject(reading.error);
-          reading.onsuccess = () => {
+          const entries = database.transaction('state').objectStore('state');
+          const reading = entries.get(entryKey);
+          const records = IDBKeyRange.bound(`${entryKey}/`, `${entryKey}/\uffff`);
+          const recordKeys = entries.getAllKeys(records);
+          const recordTexts = entries.getAll(records);
+          recordTexts.onerror = () => reject(recordTexts.error);
+          recordTexts.onsuccess = () => {
             database.close();
             const text: unknown = reading.result;
-            resolve(typeof text === 'string' ? (JSON.parse(text) as T) : null);
+            const value: unknown = typeof text === 'string' ? JSON.parse(text) : null;
+            const byKey = new Map(
+              recordKeys.result.map((recordKey, index) => [
+                String(recordKey),
+                String(recordTexts.result[index]),
+              ]),
+            );
+            const ids =
+              Array.isArray(value) && byKey.size > 0 && value.every((id) => typeof id === 'string')
+                ? (value as string[])
+                : null;
+            resolve(
+              (ids
+                ? ids.flatMap((id) => {
+                    const record = byKey.get(`${entryKey}/${id}`);
+                    return record === undefined ? [] : [JSON.parse(record) as unknown];
+                  })
+                : value) as T | null,
+            );
           };
         };
       }),

@@ -5,13 +5,18 @@ import * as mockPersistStorage from '../platform/persistStorage/fake';
 import * as mockSecureStorage from '../platform/secureStorage/fake';
 import type { AppAction } from './actions';
 import type * as AppStoreModule from './createAppStore';
-import { cacheSaveInterval } from './persistence';
+import { cacheSaveInterval, unsentSaveInterval } from './persistence';
 import { whenRestored } from '../testing/whenRestored';
 
 // The fakes are shared by every module registry, so a store made afresh reads what the last one saved.
 jest.mock('../platform/persistStorage', () => mockPersistStorage);
 jest.mock('../platform/secureStorage', () => mockSecureStorage);
 jest.mock('../platform/monitoring', () => mockMonitoring);
+// What each app started asks to hear when the page goes away; a test calls the last one.
+const mockLeaving: (() => void)[] = [];
+jest.mock('../platform/persistStorage/leaving', () => ({
+  onLeaving: (listener: () => void) => mockLeaving.push(listener),
+}));
 
 const { storedCopies, earlierCopies, failNextWrite } = mockPersistStorage;
 const { secureValues } = mockSecureStorage;
@@ -42,6 +47,12 @@ async function saved(app: App) {
 
 const allStoredText = () => [...storedCopies.values()].join('\n');
 const stored = (key: string): unknown => JSON.parse(storedCopies.get(key) ?? 'null');
+const postsKey = 'root/DashboardState.teacherDashboard.posts.posts';
+const postKey = (id: string) => `${postsKey}/${id}`;
+// The cached timeline as its entries hold it: the ids in order, each observation in an entry of its own.
+const storedPosts = (): unknown =>
+  (stored(postsKey) as string[] | null)?.map((id) => stored(postKey(id))) ?? null;
+const postEntries = () => [...storedCopies.keys()].filter((key) => key.startsWith(`${postsKey}/`)).sort();
 
 const unsentObservation = { _id: 'unsent-1', status: 'Y', createtime: '1000' };
 const unsentResponse = { _id: 'response-1', superid: 'hla-1', status: 'Y', students: [{ id: '4' }] };
@@ -286,6 +297,162 @@ describe('saving', () => {
   });
 });
 
+describe('the cached timeline', () => {
+  const written = () => {
+    const writes = jest.spyOn(mockPersistStorage.persistStorage, 'setItem');
+    const removals = jest.spyOn(mockPersistStorage.persistStorage, 'removeItem');
+    return () => ({
+      set: writes.mock.calls.map(([key]) => key).sort(),
+      removed: removals.mock.calls.map(([key]) => key),
+    });
+  };
+
+  it.each([3, 2000])(
+    'writes one entry for a change of one observation among %i, and only its own text',
+    async (count) => {
+      const app = await startApp();
+      app.store.dispatch({ type: 'SET_POSTS', payload: timeline(count) as never });
+      await saved(app);
+      const writes = written();
+      app.store.dispatch({
+        type: 'EDIT_POST',
+        payload: { oldPostID: 'obs-1', newPost: { createtime: '90' } },
+      });
+      await saved(app);
+
+      expect(writes()).toEqual({ set: [postKey('obs-1')], removed: [] });
+      expect(stored(postKey('obs-1'))).toEqual({ ...timeline(2)[1], createtime: '90' });
+      const restored = (await startApp()).store.getState().DashboardState.teacherDashboard.posts.posts;
+      expect(restored).toHaveLength(count);
+      expect(restored[1]).toMatchObject({ _id: 'obs-1', createtime: '90' });
+    },
+  );
+
+  it('deletes the entry of a removed observation and writes the new order, nothing else', async () => {
+    const app = await startApp();
+    app.store.dispatch({ type: 'SET_POSTS', payload: timeline(4) as never });
+    await saved(app);
+    const writes = written();
+    app.store.dispatch({ type: 'DELETE_POST', payload: 'obs-2' });
+    await saved(app);
+
+    expect(writes()).toEqual({ set: [postsKey], removed: [postKey('obs-2')] });
+    expect(postEntries()).toEqual(['obs-0', 'obs-1', 'obs-3'].map(postKey));
+    const { posts } = (await startApp()).store.getState().DashboardState.teacherDashboard.posts;
+    expect(posts.map((post) => post._id)).toEqual(['obs-0', 'obs-1', 'obs-3']);
+  });
+
+  it('restores the same state from its entries as from a copy in the single-entry layout, which is rewritten once', async () => {
+    const first = await startApp();
+    first.store.dispatch({ type: 'SET_POSTS', payload: timeline(5) as never });
+    await saved(first);
+    const postsOf = (app: App) => app.store.getState().DashboardState.teacherDashboard.posts;
+    const fromEntries = postsOf(await startApp());
+
+    mockPersistStorage.resetStorageFake();
+    storedCopies.set(postsKey, JSON.stringify(timeline(5)));
+    const app = await startApp();
+    expect(postsOf(app)).toEqual(fromEntries);
+    expect(fromEntries.posts).toEqual(timeline(5));
+
+    app.store.dispatch({ type: 'OPEN_DRAWER' });
+    await saved(app);
+    expect(stored(postsKey)).toEqual(timeline(5).map((post) => post._id));
+    expect(storedPosts()).toEqual(timeline(5));
+    const writes = written();
+    app.store.dispatch({ type: 'CLOSE_DRAWER' });
+    await saved(app);
+    expect(writes().set).toEqual(['root/DashboardState.teacherDashboard.drawerStatus']);
+  });
+
+  it('writes a failed entry again with the changes made meanwhile, and loses none', async () => {
+    const app = await startApp();
+    app.store.dispatch({ type: 'SET_POSTS', payload: timeline(4) as never });
+    await saved(app);
+    failNextWrite((key) => key === postKey('obs-2'));
+    const edit = (id: string, createtime: string): AppAction => ({
+      type: 'EDIT_POST',
+      payload: { oldPostID: id, newPost: { createtime } },
+    });
+    app.store.dispatch(edit('obs-2', '20'));
+    const firstTry = app.persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    app.store.dispatch(edit('obs-2', '21'));
+    app.store.dispatch(edit('obs-3', '30'));
+    await firstTry;
+    await saved(app);
+
+    expect(monitoringFake.breadcrumbs).toContainEqual({
+      text: 'Stored copy not saved',
+      metadata: expect.objectContaining({ key: postsKey, attempt: 1 }),
+    });
+    expect([stored(postKey('obs-2')), stored(postKey('obs-3'))]).toMatchObject([
+      { createtime: '21' },
+      { createtime: '30' },
+    ]);
+    const { posts } = (await startApp()).store.getState().DashboardState.teacherDashboard.posts;
+    expect(posts.map((post) => post.createtime)).toEqual(['0', '1', '21', '30']);
+  });
+
+  it('leaves out an observation whose entry is missing or unreadable, and its id from the order at the next save', async () => {
+    const first = await startApp();
+    first.store.dispatch({ type: 'SET_POSTS', payload: timeline(3) as never });
+    await saved(first);
+    storedCopies.delete(postKey('obs-0'));
+    storedCopies.set(postKey('obs-2'), '{"_id');
+
+    const app = await startApp();
+    expect(app.store.getState().DashboardState.teacherDashboard.posts.posts).toEqual([timeline(3)[1]]);
+    app.store.dispatch({ type: 'OPEN_DRAWER' });
+    await saved(app);
+    expect(stored(postsKey)).toEqual(['obs-1']);
+    expect(postEntries()).toEqual([postKey('obs-1')]);
+  });
+});
+
+describe('the unsent observations while typing', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const keystroke = (note: string): AppAction =>
+    ({ type: 'ADD_TEMP_POST', payload: { ...unsentObservation, note } }) as AppAction;
+  const tempKey = 'root/DashboardState.teacherDashboard.posts.tempPosts';
+
+  it('are written at most once a frame, the last keystroke within a frame of it', async () => {
+    const app = await startApp();
+    await saved(app);
+    jest.useFakeTimers({ now: Date.now() });
+    const writes = jest.spyOn(mockPersistStorage.persistStorage, 'setItem');
+    const typing = 400;
+    for (let elapsed = 0; elapsed < typing; elapsed += 4) {
+      app.store.dispatch(keystroke(`n${elapsed}`));
+      await jest.advanceTimersByTimeAsync(4);
+    }
+    app.store.dispatch(keystroke('last'));
+    await jest.advanceTimersByTimeAsync(unsentSaveInterval);
+
+    const count = writes.mock.calls.filter(([key]) => key === tempKey).length;
+    expect(count).toBeGreaterThan(typing / unsentSaveInterval - 2);
+    expect(count).toBeLessThanOrEqual(typing / unsentSaveInterval + 2);
+    expect(stored(tempKey)).toEqual([{ ...unsentObservation, note: 'last' }]);
+  });
+
+  it('are written at once when the page goes away between two frames, past a write still under way', async () => {
+    const app = await startApp();
+    await saved(app);
+    // A slow disk: the first keystroke's write has not landed when the page goes.
+    jest
+      .spyOn(mockPersistStorage.persistStorage, 'setItem')
+      .mockImplementationOnce(() => new Promise(() => undefined));
+    app.store.dispatch(keystroke('first'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    app.store.dispatch(keystroke('second'));
+    mockLeaving[mockLeaving.length - 1]();
+    await Promise.resolve();
+    expect(stored(tempKey)).toEqual([{ ...unsentObservation, note: 'second' }]);
+  });
+});
+
 describe('a device whose storage refuses', () => {
   it('starts signed out from a signed-in copy whose token the secure store never kept, the unsent copies kept', async () => {
     const first = await startApp();
@@ -483,6 +650,6 @@ describe('a stored copy that cannot be used', () => {
     app.store.dispatch({ type: 'SET_CLASSES', payload: [] });
     app.store.dispatch({ type: 'SET_POSTS', payload: [{ ...keptPost }] });
     await saved(app);
-    expect(stored(key)).toEqual([keptPost]);
+    expect(storedPosts()).toEqual([keptPost]);
   });
 });

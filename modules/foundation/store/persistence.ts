@@ -1,13 +1,20 @@
 import type { Persistor, PersistorState } from 'redux-persist';
 import { customLog } from '../log/customLog';
-import { earlierStorage, persistStorage } from '../platform/persistStorage';
+import { earlierStorage, persistStorage, type EntryStorage } from '../platform/persistStorage';
+import { onLeaving } from '../platform/persistStorage/leaving';
 import { sameJson, type SliceReducer } from './createReducer';
+import { entriesById, entryKeyOf, isIdList, type EntriesById, type EntryChanges } from './entriesById';
 import { restoredValue } from './storedCopyChecks';
 import { getIn, leaveOutOfNestedCopy, setIn, storedParts, withoutFields } from './storedLayout';
 import type { StatePath, StoredPart } from './storedLayout';
 
-/** The caches are written at most this often (ms); the unsent observations and the session at once. */
+/** The caches are written at most this often (ms). */
 export const cacheSaveInterval = 1000;
+/**
+ * The unsent observations and the session are written at the next turn, and then at most once a
+ * frame (ms, 60 Hz rounded up to the timers' milliseconds) while changes keep coming.
+ */
+export const unsentSaveInterval = 17;
 // A failed write is tried again after this long, doubled at each failure up to the longest.
 const firstRetryDelay = 500;
 const longestRetryDelay = 30000;
@@ -70,30 +77,63 @@ export interface AppPersistor extends Persistor {
   keepsCopy(): boolean;
 }
 
-type Storage = typeof persistStorage;
-
 const reasonOf = (error: unknown): string => (error instanceof Error ? error.name : 'unreadable');
 
-function dropEntry(storage: Storage, key: string, reason: string): undefined {
+function dropEntry(storage: EntryStorage, key: string, reason: string): undefined {
   customLog('Dropped unreadable stored copy', { type: 'Info', key, reason });
   storage.removeItem(key).catch(() => undefined);
   return undefined;
 }
 
-async function readEntry(storage: Storage, key: string, refused?: Set<string>): Promise<unknown> {
-  let text: string | null;
-  try {
-    text = await storage.getItem(key);
-  } catch (error) {
-    refused?.add(key);
-    return dropEntry(storage, key, reasonOf(error));
-  }
+function parsedEntry(storage: EntryStorage, key: string, text: string | null): unknown {
   if (text === null) return undefined;
   try {
     return JSON.parse(text) as unknown;
   } catch (error) {
     return dropEntry(storage, key, reasonOf(error));
   }
+}
+
+async function readEntry(storage: EntryStorage, key: string, refused?: Set<string>): Promise<unknown> {
+  try {
+    return parsedEntry(storage, key, await storage.getItem(key));
+  } catch (error) {
+    refused?.add(key);
+    return dropEntry(storage, key, reasonOf(error));
+  }
+}
+
+/** What a list kept one entry per record holds: its ids in order (null in another layout) and the records read. */
+interface ListRead {
+  ids: string[] | null;
+  records: Map<string, unknown>;
+}
+
+/**
+ * The list kept at `key` one entry per record, in order; an entry that is missing or unreadable is left
+ * out. A copy at `key` in the layout before (the records themselves) is read as it is.
+ */
+async function readList(key: string, refused: Set<string>, reads: Map<string, ListRead>): Promise<unknown> {
+  const order = await readEntry(persistStorage, key, refused);
+  if (!isIdList(order)) {
+    reads.set(key, { ids: order === undefined ? [] : null, records: new Map() });
+    return order;
+  }
+  const records = new Map<string, unknown>();
+  reads.set(key, { ids: order, records });
+  const keys = order.map((id) => entryKeyOf(key, id));
+  let texts: (string | null)[];
+  try {
+    texts = await persistStorage.getItems(keys);
+  } catch (error) {
+    refused.add(key);
+    return dropEntry(persistStorage, key, reasonOf(error));
+  }
+  order.forEach((id, index) => {
+    const record = parsedEntry(persistStorage, keys[index], texts[index]);
+    if (record !== undefined) records.set(id, record);
+  });
+  return order.filter((id) => records.has(id)).map((id) => records.get(id));
 }
 
 // The copies of earlier versions: one entry per key, a record whose every field is encoded again.
@@ -131,8 +171,9 @@ async function readEarlierCopy(): Promise<Record<string, unknown> | undefined> {
   return state;
 }
 
-interface EntryWriter {
-  pending: string | undefined;
+// The writes of one part: its own entry, or a list's entries by id, which land together.
+interface PartWriter {
+  pending: EntryChanges;
   busy: boolean;
   failures: number;
 }
@@ -141,9 +182,9 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Restores the stored copy into the store and then saves each change, off the dispatch: the
- * unsent observations and the session in the next turn of the event loop, the caches at most once
- * a second, each part only when it changed. Returns the persistence controller that the root's gate
- * and the tests use.
+ * unsent observations and the session in the next turn of the event loop and then at most once a
+ * frame, the caches at most once a second, each part only when it changed, and everything changed
+ * when the page goes away. Returns the persistence controller that the root's gate and the tests use.
  */
 export function persistState<S>(store: PersistedStore<S>, options: PersistenceOptions<S>): AppPersistor {
   const parts = storedParts(options.initial);
@@ -151,7 +192,10 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
   const refused = new Set<string>();
   const saveOrder = [...parts.filter((part) => part.urgent), ...parts.filter((part) => !part.urgent)];
   const written = new Map<string, unknown>();
-  const writers = new Map<string, EntryWriter>();
+  const lists = new Map<string, EntriesById>(
+    parts.filter((part) => part.byId).map((part) => [part.key, entriesById(part.key)]),
+  );
+  const writers = new Map<string, PartWriter>();
   const idleListeners = new Set<() => void>();
   const gateListeners = new Set<() => void>();
   const gate: PersistorState = { registry: [], bootstrapped: false };
@@ -159,6 +203,7 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
   let lastSeen: S | undefined;
   let urgentTimer: ReturnType<typeof setTimeout> | null = null;
   let cacheTimer: ReturnType<typeof setTimeout> | null = null;
+  let lastUrgentRound = 0;
   let lastCacheRound = 0;
 
   const encode = (part: StoredPart, value: unknown): string =>
@@ -166,13 +211,13 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
 
   const allIdle = () => [...writers.values()].every((writer) => !writer.busy);
 
-  async function drain(key: string, writer: EntryWriter) {
+  async function drain(key: string, writer: PartWriter) {
     writer.busy = true;
-    while (writer.pending !== undefined) {
-      const text = writer.pending;
-      writer.pending = undefined;
+    while (writer.pending.size > 0) {
+      const batch = writer.pending;
+      writer.pending = new Map();
       try {
-        await persistStorage.setItem(key, text);
+        await persistStorage.setItems([...batch]);
         writer.failures = 0;
         refused.delete(key);
       } catch (error) {
@@ -184,7 +229,9 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
           reason: reasonOf(error),
           attempt: writer.failures,
         });
-        writer.pending ??= text;
+        // What changed since is newer than the failed batch.
+        writer.pending.forEach((text, entry) => batch.set(entry, text));
+        writer.pending = batch;
         await wait(Math.min(longestRetryDelay, firstRetryDelay * 2 ** (writer.failures - 1)));
       }
     }
@@ -192,14 +239,23 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
     if (allIdle()) idleListeners.forEach((listener) => listener());
   }
 
-  function write(key: string, text: string) {
+  function write(key: string, changes: EntryChanges) {
+    if (changes.size === 0) return;
     let writer = writers.get(key);
     if (!writer) {
-      writer = { pending: undefined, busy: false, failures: 0 };
+      writer = { pending: new Map(), busy: false, failures: 0 };
       writers.set(key, writer);
     }
-    writer.pending = text;
+    changes.forEach((text, entry) => writer.pending.set(entry, text));
     if (!writer.busy) void drain(key, writer);
+  }
+
+  function changesOf(part: StoredPart, value: unknown): EntryChanges {
+    const list = lists.get(part.key);
+    if (list) return list.changes(Array.isArray(value) ? value : []);
+    if (value === written.get(part.key)) return new Map();
+    written.set(part.key, value);
+    return new Map([[part.key, encode(part, value)]]);
   }
 
   function saveRound(urgentOnly: boolean) {
@@ -207,14 +263,13 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
     for (const part of saveOrder) {
       if (urgentOnly && !part.urgent) break;
       const value = getIn(state, part.path);
-      if (value === undefined || value === written.get(part.key)) continue;
-      written.set(part.key, value);
-      write(part.key, encode(part, value));
+      if (value !== undefined) write(part.key, changesOf(part, value));
     }
   }
 
   const urgentRound = () => {
     urgentTimer = null;
+    lastUrgentRound = Date.now();
     saveRound(true);
   };
   const cacheRound = () => {
@@ -227,7 +282,7 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
     const state = store.getState();
     if (paused || !gate.bootstrapped || state === lastSeen) return;
     lastSeen = state;
-    urgentTimer ??= setTimeout(urgentRound, 0);
+    urgentTimer ??= setTimeout(urgentRound, Math.max(0, lastUrgentRound + unsentSaveInterval - Date.now()));
     cacheTimer ??= setTimeout(cacheRound, Math.max(0, lastCacheRound + cacheSaveInterval - Date.now()));
   }
 
@@ -255,9 +310,14 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
   async function restore() {
     const earlier = await readEarlierCopy();
     const stored = new Map<string, unknown>();
+    const listReads = new Map<string, ListRead>();
     const values = earlier
       ? parts.map((part) => getIn(earlier, part.path))
-      : await Promise.all(parts.map((part) => readEntry(persistStorage, part.key, refused)));
+      : await Promise.all(
+          parts.map((part) =>
+            part.byId ? readList(part.key, refused, listReads) : readEntry(persistStorage, part.key, refused),
+          ),
+        );
     parts.forEach((part, index) => {
       const initial = getIn(options.initial, part.path);
       const value = values[index] === undefined ? initial : restoredValue(initial, values[index], part.name);
@@ -274,8 +334,11 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
     // dropped records from, are written anew.
     if (!earlier)
       parts.forEach((part, index) => {
-        if (stored.has(part.name) && sameJson(stored.get(part.name), values[index]))
-          written.set(part.key, getIn(state, part.path));
+        const read = listReads.get(part.key);
+        const value = getIn(state, part.path);
+        if (read) lists.get(part.key)?.restored(read.ids, read.records, Array.isArray(value) ? value : []);
+        else if (stored.has(part.name) && sameJson(stored.get(part.name), values[index]))
+          written.set(part.key, value);
       });
     return earlier !== undefined;
   }
@@ -305,6 +368,17 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
 
   store.subscribe(changed);
   const restored = start();
+  // A reload or a closed tab cuts the next frame's write short: what is due is written at once. A write
+  // still under way holds the next back until it lands, which a page going away may never see, so the
+  // newer texts go now as well; the storage lands them after it, and they are written again after it.
+  onLeaving(() => {
+    if (paused || !gate.bootstrapped) return;
+    cancelTimers();
+    saveRound(false);
+    for (const writer of writers.values())
+      if (writer.busy && writer.pending.size > 0)
+        persistStorage.setItems([...writer.pending]).catch(() => undefined);
+  });
 
   const persistor: AppPersistor = {
     pause: () => {
@@ -316,7 +390,8 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
       changed();
     },
     purge: async () => {
-      await Promise.all(parts.map((part) => persistStorage.removeItem(part.key)));
+      const keys = parts.flatMap((part) => lists.get(part.key)?.forget() ?? [part.key]);
+      await persistStorage.setItems(keys.map((key) => [key, null]));
       written.clear();
     },
     flush: async () => {

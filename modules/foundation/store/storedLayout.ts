@@ -3,6 +3,8 @@
  * kept as one entry per part, so that a change writes only the parts it touched: the records named
  * below are split into one part per field, every other field is one part. The nested copies
  * ("classReports", "notifications") are the parts of the root copy at their slices, each stored once.
+ * The cached timeline is kept one entry per observation (`<key>/<id>`), its entry holding the ids in
+ * order, so that a change of one observation writes one small entry whatever the size of the cache.
  */
 
 export type StatePath = readonly string[];
@@ -17,6 +19,8 @@ export interface StoredPart {
   urgent: boolean;
   /** Fields of the value that this entry does not hold: parts of their own, or never stored. */
   leftOut: readonly string[];
+  /** A list kept as one entry per record's `_id`, beside an entry of the ids in order. */
+  byId: boolean;
 }
 
 const splitRecords = new Set([
@@ -33,6 +37,8 @@ const urgentParts = new Set([
   'DashboardState.teacherDashboard.posts.tempPosts',
   'DashboardState.parentDashboard.tempParentObservations',
 ]);
+
+const listsById = new Set(['DashboardState.teacherDashboard.posts.posts']);
 
 const nestedCopyPaths: Readonly<Record<string, string>> = {
   'DashboardState.teacherDashboard.classReports': 'classReports',
@@ -71,16 +77,26 @@ export function storedParts(initial: unknown, path: StatePath = []): StoredPart[
     const fields = isRecord(value) ? neverStoredIn(name, value) : [];
     const nestedKey = nestedCopyPaths[name];
     if (!nestedKey)
-      return [{ key: `root/${name}`, path: at, name, urgent: urgentParts.has(name), leftOut: fields }];
+      return [
+        {
+          key: `root/${name}`,
+          path: at,
+          name,
+          urgent: urgentParts.has(name),
+          leftOut: fields,
+          byId: listsById.has(name),
+        },
+      ];
     const ownParts = (nestedLeftOut.get(nestedKey) ?? []).filter((own) => !fields.includes(own));
     return [
-      { key: nestedKey, path: at, name, urgent: false, leftOut: [...fields, ...ownParts] },
+      { key: nestedKey, path: at, name, urgent: false, leftOut: [...fields, ...ownParts], byId: false },
       ...ownParts.map((own) => ({
         key: `root/${name}.${own}`,
         path: [...at, own],
         name: `${name}.${own}`,
         urgent: false,
         leftOut: [],
+        byId: false,
       })),
     ];
   });

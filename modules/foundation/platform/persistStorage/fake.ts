@@ -1,6 +1,6 @@
-import type { PersistStorage } from './types';
+import type { EntryStorage, PersistStorage } from './types';
 
-export type { PersistStorage } from './types';
+export type { EntryStorage, PersistStorage } from './types';
 
 /** The raw stored texts by key, for tests to read or to spoil. */
 export const storedCopies = new Map<string, string>();
@@ -29,7 +29,7 @@ export function keepEarlierCopiesBeside(): void {
   earlierPlace = storedCopies;
 }
 
-const storageOf = (copies: () => Map<string, string>): PersistStorage => ({
+const storageOf = (copies: () => Map<string, string>): EntryStorage => ({
   getItem: async (key) => copies().get(key) ?? null,
   setItem: async (key, value) => {
     if (failsNow(key)) throw new Error('The storage is full');
@@ -40,7 +40,15 @@ const storageOf = (copies: () => Map<string, string>): PersistStorage => ({
   },
 });
 
-export const persistStorage = storageOf(() => storedCopies);
+// Many keys go through the single-key calls one by one, so that a test watching those sees each of them.
+export const persistStorage: PersistStorage = {
+  ...storageOf(() => storedCopies),
+  getItems: (keys) => Promise.all(keys.map((key) => persistStorage.getItem(key))),
+  setItems: async (changes) => {
+    for (const [key, value] of changes)
+      await (value === null ? persistStorage.removeItem(key) : persistStorage.setItem(key, value));
+  },
+};
 export const earlierStorage = storageOf(() => earlierPlace);
 
 export function resetStorageFake(): void {

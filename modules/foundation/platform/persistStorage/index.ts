@@ -7,9 +7,9 @@ import {
   readAsStringAsync,
   writeAsStringAsync,
 } from 'expo-file-system/legacy';
-import type { PersistStorage } from './types';
+import type { EntryStorage, PersistStorage } from './types';
 
-export type { PersistStorage } from './types';
+export type { EntryStorage, PersistStorage } from './types';
 
 const folder = `${documentDirectory ?? ''}state/`;
 const fileOf = (key: string): string => `${folder}${encodeURIComponent(key)}.json`;
@@ -50,7 +50,17 @@ export const persistStorage: PersistStorage = {
   removeItem(key) {
     return enqueue(key, () => deleteAsync(fileOf(key), { idempotent: true }));
   },
+  getItems(keys) {
+    return Promise.all(keys.map((key) => persistStorage.getItem(key)));
+  },
+  async setItems(changes) {
+    await Promise.all(
+      changes.map(([key, value]) =>
+        value === null ? persistStorage.removeItem(key) : persistStorage.setItem(key, value),
+      ),
+    );
+  },
 };
 
 /** Earlier versions kept their copies in the same folder, under keys of their own. */
-export const earlierStorage: PersistStorage = persistStorage;
+export const earlierStorage: EntryStorage = persistStorage;
