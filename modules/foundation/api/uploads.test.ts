@@ -11,6 +11,7 @@ import { store } from '../store/store';
 import { badgePictureAddress, mediaAddress, profilePictureAddress, thumbnailAddress } from './media';
 import { demoLogin, signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
 import { removeImage, uploadExtension, uploadFile, uploadImage } from './uploads';
+import { takeWarningLines, takeWarnings } from '../testing/warnings';
 
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 jest.mock('../platform/imageResize', () => jest.requireActual('../platform/imageResize/fake'));
@@ -47,14 +48,11 @@ const failureOf = (promise: Promise<unknown>): Promise<unknown> =>
     (failure: unknown) => failure,
   );
 
-let warn: jest.SpyInstance;
-
 beforeEach(async () => {
   filesFake.reset();
   resizeFake.reset();
   putFile(photo, photoBytes);
   await signIn(school.server, teacherLogin);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -156,24 +154,28 @@ describe('uploading a file', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it.each<[string, () => void, string]>([
+  it.each<[string, () => void, string, string]>([
     [
       'a reply without the stored name',
       () => school.server.fail({ path: '/api/upload', status: 200, error: 'x' }),
       'Missing Response',
+      // A reply the app refused is not a request the log can name.
+      "Failed to upload attachment 'Missing Response'",
     ],
     [
       'a server error',
       () => school.server.fail({ path: '/api/upload', status: 500 }),
       'Internal Server Error',
+      "Failed to upload attachment POST /api/upload/post 500 'Internal Server Error'",
     ],
-  ])('reports %s with a toast and rejects', async (_case, failNext, text) => {
+  ])('reports %s with a toast and rejects', async (_case, failNext, text, line) => {
     failNext();
 
     await expect(uploadFile('post', photo, undefined, 'image/jpeg')).rejects.toMatchObject({
       response: { data: { error: expect.any(String) } },
     });
     expect(toasts()).toEqual([`Failed to upload attachment: '${text}'`]);
+    expect(takeWarningLines(school.server.url)).toEqual([line]);
   });
 
   it('logs an upload that timed out, shows no toast and rejects', async () => {
@@ -182,7 +184,7 @@ describe('uploading a file', () => {
     await expect(uploadFile('post', photo, undefined, 'image/jpeg', { timeout: 50 })).rejects.toMatchObject({
       code: 'ECONNABORTED',
     });
-    expect(warn).toHaveBeenCalledWith('Detected failure to upload attachment.');
+    expect(takeWarnings()).toEqual([['Detected failure to upload attachment.']]);
     expect(toasts()).toEqual([]);
   });
 
@@ -202,7 +204,7 @@ describe('uploading a file', () => {
     expect(early).toBe('still uploading');
     expect(await sending).toMatchObject({ code: 'ECONNABORTED' });
     expect(isCancel(await sending)).toBe(false);
-    expect(warn).toHaveBeenCalledWith('Detected failure to upload attachment.');
+    expect(takeWarnings()).toEqual([['Detected failure to upload attachment.']]);
     expect(toasts()).toEqual([]);
   });
 
@@ -244,7 +246,7 @@ describe('uploading a picture', () => {
     resizeFake.fails = true;
 
     await expect(uploadImage('post', photo, undefined, 'image/png')).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('Image Compression failed', 'The picture could not be read');
+    expect(takeWarnings()).toEqual([['Image Compression failed', 'The picture could not be read']]);
     expect(uploads()).toEqual([]);
   });
 
@@ -254,6 +256,9 @@ describe('uploading a picture', () => {
 
     await expect(uploadImage('post', photo)).rejects.toMatchObject({ response: { status: 413 } });
     expect(toasts()).toEqual(["Failed to upload attachment: 'File too large'"]);
+    expect(takeWarningLines(school.server.url)).toEqual([
+      "Failed to upload attachment POST /api/upload/post 413 'File too large'",
+    ]);
   });
 });
 
@@ -272,6 +277,9 @@ describe('removing a picture', () => {
   it('reports a failure and rejects with nothing', async () => {
     await expect(removeImage('subscriber', 999)).rejects.toBeNull();
     expect(toasts()).toEqual(["Image removal failed, Please try again later: 'Forbidden'"]);
+    expect(takeWarningLines(school.server.url)).toEqual([
+      "Image removal failed, Please try again later POST /api/upload/remove/subscriber 403 'Forbidden'",
+    ]);
   });
 });
 
