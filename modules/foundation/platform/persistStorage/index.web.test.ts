@@ -61,6 +61,29 @@ describe('the browser storage', () => {
     expect(session.endpoint).toBe('https://school.test');
   });
 
+  it('writes and deletes many keys together, and reads many in the order asked, without the keys between them it was not asked for', async () => {
+    const { persistStorage } = mockWebStorage;
+    await persistStorage.setItems([
+      ['list/a', '"A"'],
+      ['list/b', '"B"'],
+      ['list/c', '"C"'],
+      ['list/d', '"D"'],
+    ]);
+    await persistStorage.setItems([
+      ['list/b', null],
+      ['list/c', '"C2"'],
+    ]);
+
+    expect(await persistStorage.getItems(['list/d', 'list/b', 'list/a', 'list/e'])).toEqual([
+      '"D"',
+      null,
+      '"A"',
+      null,
+    ]);
+    expect(await persistStorage.getItems(['list/c'])).toEqual(['"C2"']);
+    expect(await persistStorage.getItems([])).toEqual([]);
+  });
+
   it('holds a copy far larger than localStorage could', async () => {
     const app = await startApp();
     const note = 'x'.repeat(1000);
