@@ -146,8 +146,8 @@ export const initialTeacherLoad = (role: UserRole): AppThunk =>
   initialLoad(role, 'Initial teacher download failed', () => ({
     pageList: download_classes(role),
     // A browser sends six requests to one server at once and queues the rest in order: what the
-    // dashboard draws goes first (a class tile takes its year group as it is first drawn), then the
-    // tiles' counts, asked as the classes arrive, and only then the lists of later pages.
+    // dashboard draws goes first, then the tiles' counts, asked as the classes arrive, and only then
+    // the lists of later pages.
     downloads: [download_yeargroups(role), download_houses(role), download_notifications()],
     onPageListArrival: listenForClasses,
     laterDownloads: [

@@ -18,20 +18,13 @@ export interface ClassCardProps {
 
 interface ClassCardState {
   observationCounts: ObservationCounts;
-  yeargroup?: InstitutionYearGroup;
 }
 
 /** A class tile, named by what it shows: its name, pupils and year group, and its observations by status. */
 export class ClassCard extends Component<ClassCardProps, ClassCardState> {
-  private mounted = false;
+  state: ClassCardState = { observationCounts: noObservationCounts };
 
-  constructor(props: ClassCardProps) {
-    super(props);
-    this.state = {
-      observationCounts: noObservationCounts,
-      yeargroup: props.yeargroups.find((entry) => entry.yeargroupid === props.myClass.yeargroup),
-    };
-  }
+  private mounted = false;
 
   componentDidMount() {
     this.mounted = true;
@@ -47,8 +40,10 @@ export class ClassCard extends Component<ClassCardProps, ClassCardState> {
   }
 
   render() {
-    const { myClass, color, onPress, disabled } = this.props;
-    const { yeargroup, observationCounts } = this.state;
+    const { myClass, color, yeargroups, onPress, disabled } = this.props;
+    const { observationCounts } = this.state;
+    // Read as drawn: the class list can come before the year groups.
+    const yeargroup = yeargroups.find((entry) => entry.yeargroupid === myClass.yeargroup);
     const students = `${myClass.students?.length ?? 0} ${i18n.t('common:student_plural')}`;
     const details = yeargroup ? `${students} | ${yeargroup.description} | ${yeargroup.keystage}` : students;
     return (

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Icon } from '../../components';
+import { Icon } from '../../components/icon/Icon';
 import { DataText } from '../../components/text/DataText';
 import { colours, fontSize1, fontSize1X, fontSize2, fontSize2X } from '../../foundation/constants/constants';
 import { loadingLabel } from '../../components/text/loadingLabel';

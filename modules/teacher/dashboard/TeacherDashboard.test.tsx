@@ -196,6 +196,20 @@ describe('TeacherDashboard', () => {
     expect(screen.getByText('NO CLASSES')).toBeOnTheScreen();
   });
 
+  it('shows a drawn tile its year group when the year groups come after the classes', () => {
+    const { yeargroups } = store.getState().DashboardState.teacherDashboard;
+    act(() => {
+      store.dispatch({ type: 'SET_YEARGROUPS', payload: [] });
+    });
+    renderTeacherPages('/teacher');
+    const details = () => within(screen.getByTestId('class-card-201')).getByText(/^3 students/);
+    expect(details()).toHaveTextContent('3 students', { exact: true });
+    act(() => {
+      store.dispatch({ type: 'SET_YEARGROUPS', payload: yeargroups });
+    });
+    expect(details()).toHaveTextContent('3 students | Year 3 | KS2', { exact: true });
+  });
+
   it('pads an odd number of classes to full rows', () => {
     const [robins, wrens] = classes();
     act(() => {
