@@ -12,6 +12,7 @@ import {
   retrieveAllAssessmentData,
   retrieveAssessmentData,
 } from './assessmentCache';
+import { takeWarnings } from '../testing/warnings';
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -19,14 +20,12 @@ beforeAll(() => {
 });
 const school = withTestSchool();
 const cachedIds = () => store.getState().DashboardState.assessmentData.map((document) => document.documentID);
-const warnings = () => warn.mock.calls.map(([line]) => String(line));
+// The first text of each warning the test has been given so far.
+let warned: string[] = [];
+const warnings = () => (warned = [...warned, ...takeWarnings().map(([line]) => String(line))]);
 
-let warn: jest.SpyInstance;
-beforeAll(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
 beforeEach(async () => {
-  warn.mockClear();
+  warned = [];
   await signIn(school.server, teacherLogin);
 });
 
@@ -64,6 +63,9 @@ describe('a cache miss', () => {
     expect(toastFake.shown).toEqual([]);
     retrieveAssessmentData(4040);
     await eventually(() => expect(requestLines(school.server)).toHaveLength(2));
+    await eventually(() =>
+      expect(warnings().filter((line) => line === 'getDocument failed')).toHaveLength(2),
+    );
   });
 
   it('sends nothing for an id that is not a number', () => {

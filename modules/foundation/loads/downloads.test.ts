@@ -21,25 +21,26 @@ import { sortStudents } from './sortStudents';
 import { eventually, firstRole, requestLines } from '../testing/testLoads';
 import { sketch } from '../testing/sketchAction';
 import { NotificationFrequency } from '../enumerations/enumerations';
+import { takeWarnings } from '../testing/warnings';
 
 let info: jest.SpyInstance;
-let warn: jest.SpyInstance;
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 const school = withTestSchool();
 beforeEach(async () => {
   info.mockClear();
-  warn.mockClear();
+  warned = [];
   await signIn(school.server, teacherLogin);
 });
 
 const dashboard = () => store.getState().DashboardState;
 const teacherDashboard = () => dashboard().teacherDashboard;
 const toasts = () => toastFake.shown.map(({ text }) => text);
-const warnings = () => warn.mock.calls.map(([line]) => String(line));
+// The first text of each warning the test has been given so far.
+let warned: string[] = [];
+const warnings = () => (warned = [...warned, ...takeWarnings().map(([line]) => String(line))]);
 const otherTeacher = () => ({ ...firstRole(), roleid: roleIds.otherTeacher });
 const serverError = { status: 500 };
 
@@ -188,6 +189,7 @@ describe('download_houses', () => {
     await expect(store.dispatch(download_houses(firstRole()))).resolves.toBe(true);
     expect(teacherDashboard().houses).toMatchObject([{ houseid: 1, name: 'Dewi', students: [] }]);
     expect(toasts()).toEqual(["Downloading house students failed: 'Internal Server Error'"]);
+    expect(warnings()).toEqual(['Downloading house students failed']);
   });
 
   it('empties the houses of a role that heads none', async () => {
@@ -211,6 +213,7 @@ describe('a failed single download keeps the list it had', () => {
       () => unknown,
       boolean,
       string[],
+      string[],
     ]
   >([
     [
@@ -221,6 +224,7 @@ describe('a failed single download keeps the list it had', () => {
       () => teacherDashboard().students,
       false,
       ["Downloading students failed: 'Internal Server Error'"],
+      ['Downloading students failed', 'Download students error'],
     ],
     [
       'parents',
@@ -230,6 +234,7 @@ describe('a failed single download keeps the list it had', () => {
       () => teacherDashboard().parents,
       true,
       [],
+      ['Downloading Parents failed'],
     ],
     [
       'year groups',
@@ -239,6 +244,7 @@ describe('a failed single download keeps the list it had', () => {
       () => teacherDashboard().yeargroups,
       true,
       [],
+      ['Downloading year groups failed'],
     ],
     [
       'badges',
@@ -248,13 +254,15 @@ describe('a failed single download keeps the list it had', () => {
       () => dashboard().badges,
       true,
       ["Failed to retrieve badges: 'Internal Server Error'"],
+      ['Failed to retrieve badges'],
     ],
-  ])('%s', async (_list, download, setAction, path, stored, result, shown) => {
+  ])('%s', async (_list, download, setAction, path, stored, result, shown, logged) => {
     store.dispatch(sketch(setAction, earlier));
     school.server.fail({ path, ...serverError });
     await expect(store.dispatch(download(firstRole()))).resolves.toBe(result);
     expect(stored()).toBe(earlier);
     expect(toasts()).toEqual(shown);
+    expect(warnings()).toEqual(logged);
   });
 });
 
