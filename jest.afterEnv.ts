@@ -32,3 +32,14 @@ afterAll(() => {
 
 // A warning or error a test did not declare through the warnings helper fails it.
 checkConsole(process.env.KESTROVA_CONSOLE_CHECK === 'strict');
+
+// The translation set-up tells of its start and of each language it changes to, as a development build
+// does by design; in a test run that is the same few lines for every file. Anything else logged still shows.
+const routine = /^(i18next: (initialized|languageChanged)|Language Selection:)/;
+const quiet =
+  (write: (...values: unknown[]) => void) =>
+  (...values: unknown[]) => {
+    if (!routine.test(String(values[0]))) write(...values);
+  };
+const { log, info } = console;
+Object.assign(console, { log: quiet(log), info: quiet(info) });
