@@ -9,12 +9,7 @@ import {
 } from 'react-native';
 import { DataText } from '../text/DataText';
 import { profilePictureAddress } from '../../foundation/api/media';
-import {
-  colours,
-  COLOUR_EVENLIGHTERGREY,
-  COLOUR_WHITE,
-  VERDAN_ORANGE,
-} from '../../foundation/constants/constants';
+import { colours, COLOUR_EVENLIGHTERGREY, VERDAN_ORANGE } from '../../foundation/constants/constants';
 import { icons } from '../../foundation/icons/icons';
 import { colourIsBright, initialsColour } from '../../foundation/colours/colours';
 import { CountBadge } from '../badges/CountBadge';
@@ -80,11 +75,8 @@ export function PictureBadge({ count, isSelected }: { count: number; isSelected?
 
 /** A person's uploaded picture, or their initials on the colour of their name. */
 export class ProfilePicture extends Component<ProfilePictureProps, ProfilePictureState> {
-  state: ProfilePictureState = { broken: false, color: COLOUR_WHITE };
-
-  componentDidMount() {
-    this.workOutColour();
-  }
+  // Worked out before the first drawing, which a long list of cards would otherwise draw twice.
+  state: ProfilePictureState = { broken: false, color: nameColour(this.props.data, this.props.isDisabled) };
 
   componentDidUpdate(previous: ProfilePictureProps) {
     // The grey of a disabled avatar follows the flag as well as the person.

@@ -18,30 +18,33 @@ interface ProfilePictureMakerState {
   roleType?: string;
 }
 
+function ownRole(roleid: number): ProfilePictureMakerState | undefined {
+  const { selectedRole, user } = store.getState().GlobalState;
+  if (!selectedRole || Number(selectedRole.roleid) !== Number(roleid)) return undefined;
+  return {
+    loading: false,
+    person: {
+      firstname: selectedRole.firstname,
+      lastname: selectedRole.lastname,
+      profilepic: user?.profilepic,
+    },
+    roleType: selectedRole.role,
+  };
+}
+
 const messageOf = (failure: unknown): string =>
   failure instanceof Error ? failure.message : String(failure ?? 'no reply');
 
 /** The avatar of a staff member or parent, found from the role id alone. */
 export class ProfilePictureMaker extends Component<ProfilePictureMakerProps, ProfilePictureMakerState> {
-  state: ProfilePictureMakerState = { loading: false };
+  // The signed-in role is drawn at once: each card of a long list shows its author.
+  state: ProfilePictureMakerState = ownRole(this.props.roleid) ?? { loading: true };
 
   private mounted = false;
 
   componentDidMount() {
     this.mounted = true;
-    const { selectedRole, user } = store.getState().GlobalState;
-    if (selectedRole && Number(selectedRole.roleid) === Number(this.props.roleid)) {
-      this.setState({
-        person: {
-          firstname: selectedRole.firstname,
-          lastname: selectedRole.lastname,
-          profilepic: user?.profilepic,
-        },
-        roleType: selectedRole.role,
-      });
-      return;
-    }
-    this.setState({ loading: true });
+    if (!this.state.loading) return;
     getTeacherOrParentDetailsByID(this.props.roleid)
       .then((reply) => {
         if (!this.mounted) return;

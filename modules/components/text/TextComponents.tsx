@@ -29,8 +29,7 @@ interface BoxedTextProps extends SentenceProps {
   defaultSize: number;
 }
 
-// Subscribing to the translations draws the text again when the language changes.
-function BoxedText({
+function DrawnText({
   componentName,
   defaultSize,
   id,
@@ -43,7 +42,6 @@ function BoxedText({
   numberOfLines,
   ...config
 }: BoxedTextProps) {
-  useTranslation();
   const text = validateTextConfig(config, componentName);
   return (
     <Box
@@ -59,6 +57,17 @@ function BoxedText({
       </Text>
     </Box>
   );
+}
+
+// Subscribing to the translations draws a catalogue text again when the language changes. A literal text
+// is the caller's to draw again, and the subscription costs each of the many on a long list its mount.
+function TranslatedText(props: BoxedTextProps) {
+  useTranslation();
+  return <DrawnText {...props} />;
+}
+
+function BoxedText(props: BoxedTextProps) {
+  return props.stringRef == null ? <DrawnText {...props} /> : <TranslatedText {...props} />;
 }
 
 export function Heading(props: HeadingProps) {

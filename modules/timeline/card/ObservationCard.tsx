@@ -182,6 +182,7 @@ class Card extends PureComponent<Props, ObservationCardState> {
   private unlisten?: () => void;
   private seenRefreshing: boolean;
   private seenRefreshTime: number;
+  private countLater?: ReturnType<typeof setTimeout>;
 
   constructor(props: Props) {
     super(props);
@@ -189,19 +190,24 @@ class Card extends PureComponent<Props, ObservationCardState> {
     const kinds = cardKinds(data);
     const onlyArchived = onlyHasArchivedStudents(data, props.archivedStudents);
     const attachments = [...(data.attachments ?? [])];
+    const counted = data.comments === true ? props.loads.settledCount(data) : undefined;
     this.seenRefreshing = props.loads.refreshing;
     this.seenRefreshTime = props.loads.lastRefreshTime;
     this.state = {
       ...kinds,
       onlyHasArchivedStudents: onlyArchived,
       postExtendedStudents: getExtendedStudents(data, this.knownStudents(props)),
-      currentPage: kinds.isParentInitiated ? 0 : -1,
-      hideInitial: false,
+      ...startPage(data, {
+        role: props.role,
+        isParentInitiated: kinds.isParentInitiated,
+        focusComments: props.focusComments,
+      }),
       extended: Boolean(props.isFocused) && !(kinds.isParentInitiated && onlyArchived),
       attachments,
       publishingGroupAttachments: publishesAll(attachments),
       areCommentsEnabled: data.comments === true,
-      updatingCommentsCount: true,
+      commentsCount: counted?.count,
+      updatingCommentsCount: data.comments === true && !counted,
       parentObservations: new Map(),
       tempParentObservations: this.ownTempResponses(props),
       loadingHomeLearningData: false,
@@ -217,11 +223,11 @@ class Card extends PureComponent<Props, ObservationCardState> {
 
   componentDidMount() {
     this.mounted = true;
-    const { data, role, focusComments } = this.props;
-    this.setState(startPage(data, { role, isParentInitiated: this.state.isParentInitiated, focusComments }));
     this.unlisten = this.props.loads.listen(this.followLoads);
-    if (this.state.areCommentsEnabled) void this.countComments(true);
-    else this.setState({ updatingCommentsCount: false });
+    // Asked in a task of its own: a batch of cards mounts without waiting on their requests being made.
+    if (this.state.updatingCommentsCount) {
+      this.countLater = setTimeout(() => void this.countComments(true), 0);
+    }
     if (this.props.isFocused || this.state.tempParentObservations.length) void this.fetchHomeLearningData();
   }
 
@@ -259,6 +265,7 @@ class Card extends PureComponent<Props, ObservationCardState> {
   componentWillUnmount() {
     this.mounted = false;
     this.unlisten?.();
+    clearTimeout(this.countLater);
   }
 
   /** After a reload the count is asked again, unless this load asked it since the observation last changed. */

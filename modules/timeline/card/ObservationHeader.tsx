@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, memo } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -136,6 +136,25 @@ function triggerPill(trigger: ObservationTrigger) {
   return <ColouredBadge value={i18n.t(`observations:${initials.toUpperCase()}`)} color={colour} solid />;
 }
 
+// Each card's header is drawn again as its comment count arrives: the parts that do not follow it stay.
+const StatusPill = memo(StatusIndicator);
+
+const CreateTime = memo(function CreateTime({ createtime, agent }: { createtime: string; agent?: string }) {
+  const icon = agentIcon(agent);
+  return (
+    <View style={styles.time}>
+      <Sentence
+        text={createTimeText(createtime)}
+        untranslated
+        disableWarning
+        style={styles.timeText}
+        size={fontSize3}
+      />
+      {icon ? <Icon name={icon} color={colours.dim_grey} /> : null}
+    </View>
+  );
+});
+
 /** The always visible top of a card: title, note, tags, creation time and the option menu. */
 class Header extends Component<Props, ObservationHeaderState> {
   state: ObservationHeaderState = {
@@ -143,7 +162,7 @@ class Header extends Component<Props, ObservationHeaderState> {
     loading: false,
     copySending: isCopySending(this.props.headerData._id),
     failed: false,
-    publishingGroupAttachments: false,
+    publishingGroupAttachments: publishingAll(this.props.attachments),
     showDateTimePicker: false,
   };
 
@@ -153,7 +172,6 @@ class Header extends Component<Props, ObservationHeaderState> {
 
   componentDidMount() {
     this.mounted = true;
-    this.setState({ publishingGroupAttachments: publishingAll(this.props.attachments) });
     this.dimensions = Dimensions.addEventListener('change', this.closeMenu);
     this.stopWatchingSends = watchCopySends(this.followCopySend);
     this.followCopySend();
@@ -293,30 +311,37 @@ class Header extends Component<Props, ObservationHeaderState> {
           </View>
         </MenuTrigger>
         <MenuOptions customStyles={{ optionsContainer: styles.options }}>
-          <ScrollView style={styles.optionsList}>
-            {this.rows().map((row, index) =>
-              row === DIVIDER ? (
-                <View key={`divider-${index}`} style={styles.divider} />
-              ) : (
-                <MenuOption
-                  key={row.action}
-                  disabled={row.disabled && !row.actsWhenDisabled}
-                  onSelect={() => this.choose(row)}
-                  customStyles={{
-                    optionTouchable: {
-                      testID: `menu-${row.action}`,
-                      accessibilityLabel: row.text,
-                      'aria-disabled': row.disabled,
-                    },
-                  }}
-                >
-                  <MenuItem text={row.text} icon={row.icon} disabled={row.disabled} width={160} />
-                </MenuOption>
-              ),
-            )}
-          </ScrollView>
+          {/* Worked out only while open: every card of a long list has a menu, and few are opened. */}
+          {this.state.menuOpen ? this.renderOptions() : null}
         </MenuOptions>
       </Menu>
+    );
+  }
+
+  private renderOptions() {
+    return (
+      <ScrollView style={styles.optionsList}>
+        {this.rows().map((row, index) =>
+          row === DIVIDER ? (
+            <View key={`divider-${index}`} style={styles.divider} />
+          ) : (
+            <MenuOption
+              key={row.action}
+              disabled={row.disabled && !row.actsWhenDisabled}
+              onSelect={() => this.choose(row)}
+              customStyles={{
+                optionTouchable: {
+                  testID: `menu-${row.action}`,
+                  accessibilityLabel: row.text,
+                  'aria-disabled': row.disabled,
+                },
+              }}
+            >
+              <MenuItem text={row.text} icon={row.icon} disabled={row.disabled} width={160} />
+            </MenuOption>
+          ),
+        )}
+      </ScrollView>
     );
   }
 
@@ -394,7 +419,7 @@ class Header extends Component<Props, ObservationHeaderState> {
     return (
       <View style={styles.tags}>
         {simpleView ? null : (
-          <StatusIndicator
+          <StatusPill
             status={headerData.status}
             loading={this.state.loading || this.state.copySending}
             failed={this.state.failed}
@@ -433,8 +458,6 @@ class Header extends Component<Props, ObservationHeaderState> {
 
   private renderTime() {
     const { headerData, simpleView } = this.props;
-    const time = createTimeText(headerData.createtime);
-    const agent = simpleView ? undefined : agentIcon(headerData.agent);
     if (this.state.showDateTimePicker) {
       return (
         <View style={styles.pickerArea}>
@@ -445,16 +468,18 @@ class Header extends Component<Props, ObservationHeaderState> {
             onCancel={this.cancelDateTime}
           />
           {Platform.OS === 'android' ? (
-            <Sentence text={time} untranslated disableWarning style={styles.pickedTime} />
+            <Sentence
+              text={createTimeText(headerData.createtime)}
+              untranslated
+              disableWarning
+              style={styles.pickedTime}
+            />
           ) : null}
         </View>
       );
     }
     return (
-      <View style={styles.time}>
-        <Sentence text={time} untranslated disableWarning style={styles.timeText} size={fontSize3} />
-        {agent ? <Icon name={agent} color={colours.dim_grey} /> : null}
-      </View>
+      <CreateTime createtime={headerData.createtime} agent={simpleView ? undefined : headerData.agent} />
     );
   }
 

@@ -4,6 +4,8 @@ interface HeldCount {
   load: number;
   data: Observation;
   count: Promise<number | undefined>;
+  /** Once the reply has come. */
+  settled?: { count: number | undefined };
 }
 
 /**
@@ -51,8 +53,21 @@ export class TimelineLoads {
     return held?.load === this.load && held.data === data ? held.count : undefined;
   }
 
+  /** The count this load has had its reply for, so that a card drawn again shows it from the start. */
+  settledCount(data: Observation): { count: number | undefined } | undefined {
+    const held = this.counts.get(data._id);
+    return held?.load === this.load && held.data === data ? held.settled : undefined;
+  }
+
   keepCount(data: Observation, count: Promise<number | undefined>): Promise<number | undefined> {
-    this.counts.set(data._id, { load: this.load, data, count });
+    const held: HeldCount = { load: this.load, data, count };
+    this.counts.set(data._id, held);
+    count.then(
+      (settled) => {
+        held.settled = { count: settled };
+      },
+      () => undefined,
+    );
     return count;
   }
 
