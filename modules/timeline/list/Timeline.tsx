@@ -52,6 +52,11 @@ import { TimelineStyles as styles } from './TimelineStyles';
 /** Observations asked for per page. */
 export const downloadPostsLimit = 24;
 
+// A few cards at a time while scrolling, so that no task mounts many of them, within two screens
+// either side of the visible one, so that the page holds few cards however many are loaded.
+const cardsPerBatch = 3;
+const screensMounted = 5;
+
 export interface TimelineOwnProps {
   /** The filters of every download, count and chip; an empty record loads nothing. */
   filters: ObservationFilters;
@@ -600,9 +605,12 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
             <FlatList
               ref={this.list}
               testID="timeline-list"
+              style={styles.list}
               data={rows}
               keyExtractor={rowKey}
               initialNumToRender={rowsOfCards(rows, downloadPostsLimit)}
+              maxToRenderPerBatch={cardsPerBatch}
+              windowSize={screensMounted}
               renderItem={this.renderRow}
               extraData={[
                 selectedPosts,

@@ -1,11 +1,17 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { colours, fontSize2, fontSize3, fontSize3X } from '../../foundation/constants/constants';
+
+// A browser's scroll view lifts itself onto a compositing layer of its own, and every card drawn after one
+// then needed a layer too: over a hundred on a long list, which made each frame's compositing as slow as
+// its drawing. The browser scrolls them as well without.
+const noOwnLayer = Platform.OS === 'web' ? { transform: 'none' } : {};
 
 // Shared: the bulk bar draws its menu button with `filterLabel`, and the class report's active-filter bar
 // its chips with `filterLabel`, `filterText` and `filtersContainer`.
 export const TimelineStyles = StyleSheet.create({
   timeline: { flex: 1 },
   listContainer: { flex: 1 },
+  list: noOwnLayer,
   groupHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginHorizontal: 8 },
   classLabel: {
     flexDirection: 'row',
@@ -17,7 +23,7 @@ export const TimelineStyles = StyleSheet.create({
   },
   classLabelText: { color: colours.white, fontSize: fontSize3X },
   mainSubject: { color: colours.white, fontSize: fontSize3X, fontWeight: 'bold' },
-  subjectStrip: { marginLeft: 6 },
+  subjectStrip: { marginLeft: 6, ...noOwnLayer },
   subjectChip: { paddingVertical: 3, marginRight: 1 },
   subjectChipLeft: { borderTopLeftRadius: 10, borderBottomLeftRadius: 10 },
   subjectChipRight: { borderTopRightRadius: 10, borderBottomRightRadius: 10 },
