@@ -23,6 +23,7 @@ import { demoPass, endpoints } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import { takeWarnings } from '../../foundation/testing/warnings';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { monitoringFake } from '../../foundation/platform/monitoring/fake';
 import { networkFake } from '../../foundation/platform/network/fake';
@@ -47,6 +48,7 @@ http.defaults.adapter = (config) => {
   const built = endpoints.find((endpoint) => url.startsWith(endpoint));
   return send(built ? { ...config, url: school.server.url + url.slice(built.length) } : config);
 };
+countRequests();
 
 /** The sign-in page at "/" over the app's store; the path is followed as the page changes it. */
 function drawLoginPage() {
@@ -138,6 +140,7 @@ describe('the checks when the page opens', () => {
     );
     expect(requested().slice(0, 2)).toEqual(['GET /maintenance', 'GET /api/hostname']);
     http.interceptors.request.eject(watch);
+    await whenLoaded();
   });
 
   it('checks again at every change of the network state', async () => {
