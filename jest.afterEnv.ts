@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import { holdTimers } from './modules/foundation/testing/heldTimers';
 import { checkConsole } from './modules/foundation/testing/warnings';
 
 // Many screens load over real HTTP from the test school; on a loaded machine a reply can take longer
@@ -8,23 +9,8 @@ configure({ asyncUtilTimeout: 8000 });
 // A timer a test file leaves pending (the store's save waiting out its second, a follow-up of a late
 // reply) would keep the jest worker alive after its last file until it is killed: it ends with the file.
 const pending = new Set<ReturnType<typeof setTimeout>>();
-const startTimer = globalThis.setTimeout;
 const endTimer = globalThis.clearTimeout;
-globalThis.setTimeout = Object.assign(
-  (run: (...values: unknown[]) => void, ms?: number, ...values: unknown[]) => {
-    const timer = startTimer(() => {
-      pending.delete(timer);
-      run(...values);
-    }, ms);
-    pending.add(timer);
-    return timer;
-  },
-  startTimer,
-);
-globalThis.clearTimeout = (timer?: NodeJS.Timeout | string | number | null) => {
-  if (timer && typeof timer === 'object') pending.delete(timer);
-  endTimer(timer ?? undefined);
-};
+holdTimers(pending);
 afterAll(() => {
   pending.forEach((timer) => endTimer(timer));
   pending.clear();
