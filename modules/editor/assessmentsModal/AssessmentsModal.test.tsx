@@ -5,13 +5,14 @@ import { startTranslations } from '../../components/testing/startTranslations';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { dispatchAction } from '../../foundation/store/accessors';
 import { toastFake } from '../../foundation/platform/toast/fake';
-import { whenLoaded } from '../../foundation/testing/whenLoaded';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { EAutoAssessStudentOption } from '../../foundation/store/settings/settingsReducer';
 import type { BaselineEntry } from '../../timeline/observations/observation';
 import { aled, editorPupil, editorWith, elin } from '../testing/editorFixtures';
 import { AssessmentsModal, type AssessmentsModalProps } from './AssessmentsModal';
 import { applyModalChoice, chosenPerSubject, startPage, updateBaseline } from './modalRules';
 
+countRequests();
 const wales = schoolFramework(3001);
 const eyfs = schoolFramework(3002);
 const entry = (loc: string, yeargroup: string, level?: number): BaselineEntry => ({ loc, yeargroup, level });
@@ -158,7 +159,7 @@ describe('the assessments modal', () => {
   it.each([
     ['No', 0],
     ['Yes', 1],
-  ])('dropping a key a pupil carries asks first; %s', (answer, applied) => {
+  ])('dropping a key a pupil carries asks first; %s', async (answer, applied) => {
     const props = renderModal();
     fireEvent.press(screen.getByLabelText('Mathematics | Number'));
     fireEvent.press(screen.getByTestId('assessment-select-3001.1'));
@@ -172,12 +173,13 @@ describe('the assessments modal', () => {
     alertFake.press(answer);
     expect(props.applyChoice).toHaveBeenCalledTimes(applied);
     expect(props.close).toHaveBeenCalledTimes(applied);
+    await whenLoaded();
   });
 
   it.each([
     ['the tick hands it over', 'assessments-confirm', 1],
     ['the close button throws it away', 'assessments-cancel', 0],
-  ])("baseline mode records the pupil's baseline on a copy: %s", (_, button, applied) => {
+  ])("baseline mode records the pupil's baseline on a copy: %s", async (_, button, applied) => {
     const props = renderModal({ enableBaselineMode: true, documentID: 3002, currentPage: -1 });
     expect(screen.queryByTestId('strip-group')).toBeNull();
     expect(screen.queryByTestId('assessments-settings')).toBeNull();
@@ -190,11 +192,13 @@ describe('the assessments modal', () => {
         '1003': { assessmentid: 3002, data: [{ loc: '0', yeargroup: 'Reception', level: 0 }] },
       });
     } else expect(props.cancel).toHaveBeenCalled();
+    await whenLoaded();
   });
 
-  it('shows the notice when the classes carry no frameworks', () => {
+  it('shows the notice when the classes carry no frameworks', async () => {
     renderModal({ secondaryDocumentIDs: undefined });
     expect(screen.getByText('No assessment documents')).toBeTruthy();
     expect(screen.queryByLabelText('Mathematics, 1')).toBeNull();
+    await whenLoaded();
   });
 });

@@ -144,5 +144,6 @@ describe('the editor pages', () => {
     fireEvent.press(within(await choose()).getByLabelText('EYFS baseline'));
     expect(await screen.findByTestId('assessments-modal')).toBeTruthy();
     expect(screen.queryByLabelText('Select Framework for Baseline Assessments')).toBeNull();
+    await whenLoaded();
   });
 });

@@ -69,6 +69,7 @@ describe('the option menu of a card', () => {
     expect(toastFake.shown[0].text).toMatch(/^Saving observation failed: \n\n- Missing title/);
     expect(alertFake.shown).toEqual([]);
     expect(changes()).toEqual([]);
+    await whenLoaded();
   });
 
   it('saves after the confirmation, then offers Undo Save from the same card', async () => {
@@ -84,6 +85,7 @@ describe('the option menu of a card', () => {
     alertFake.press('Yes');
     await waitFor(() => expect(stored().status).toBe('D'));
     expect(changes()[1].body).toEqual({ status: 'D', committime: null });
+    await whenLoaded();
   });
 });
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import '../../components/testing/attachmentFakes';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 import {
@@ -12,6 +12,7 @@ import { startTranslations } from '../../components/testing/startTranslations';
 import type { ObservationFilters } from '../../foundation/observations/filters';
 import { store } from '../../foundation/store/store';
 import { withTestSchool } from '../../foundation/testing/testSchool';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import type { ObservationHeader as Header } from '../card/ObservationHeader';
 import type { Observation } from '../observations/observation';
 import { download_posts } from '../posts/listOperations';
@@ -36,8 +37,8 @@ jest.mock('../card/ObservationHeader', () => {
 const cardDraws = mockCardDraws;
 
 const school = withTestSchool();
+countRequests();
 const filters: ObservationFilters = { status: [], classes: [], students: [] };
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const storedPosts = () => store.getState().DashboardState.teacherDashboard.posts.posts as Observation[];
 const pageRequests = () =>
   school.server.requests.filter(
@@ -64,7 +65,7 @@ function countsAsked(from = 0): Map<string, number> {
 /** Waits for the list's download, then for its rebuild and the cards' requests to settle. */
 async function settleAfter(pages: number) {
   await waitFor(() => expect(pageRequests()).toHaveLength(pages));
-  await pause(150);
+  await whenLoaded();
 }
 
 async function openTimeline() {
