@@ -225,7 +225,7 @@ describe('uploading a file', () => {
 });
 
 describe('uploading a picture', () => {
-  it('uploads a JPEG copy that fits within 1000 x 1000 at quality 70, as image/jpg without a type', async () => {
+  it('uploads a JPEG copy that fits within 1000 x 1000 at quality 70, as image/jpg without a type, and lets the copy go', async () => {
     const copyBytes = new Uint8Array([0xff, 0xd8, 9, 9, 0xff, 0xd9]);
     resizeFake.result = 'file:///cache/ImageManipulator/small.jpg';
     putFile(resizeFake.result, copyBytes);
@@ -240,6 +240,7 @@ describe('uploading a picture', () => {
       status: 200,
       bytes: copyBytes,
     });
+    expect(resizeFake.released).toEqual(['file:///cache/ImageManipulator/small.jpg']);
   });
 
   it('sends nothing and resolves with nothing when the copy cannot be made', async () => {
@@ -250,7 +251,7 @@ describe('uploading a picture', () => {
     expect(uploads()).toEqual([]);
   });
 
-  it('rejects with the failure of the upload', async () => {
+  it('rejects with the failure of the upload, the copy let go', async () => {
     putFile(resizeFake.result, photoBytes);
     school.server.fail({ path: '/api/upload', status: 413, error: 'File too large' });
 
@@ -259,6 +260,7 @@ describe('uploading a picture', () => {
     expect(takeWarningLines(school.server.url)).toEqual([
       "Failed to upload attachment POST /api/upload/post 413 'File too large'",
     ]);
+    expect(resizeFake.released).toEqual([resizeFake.result]);
   });
 });
 

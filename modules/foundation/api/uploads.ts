@@ -5,7 +5,7 @@ import { i18n } from '../i18n/i18n';
 import { errorHandler } from '../log/errorHandler';
 import { failureMessage } from '../log/failureMessage';
 import { files } from '../platform/files';
-import { resizeToJpeg } from '../platform/imageResize';
+import { releaseCopy, resizeToJpeg } from '../platform/imageResize';
 import { createReplyError } from './createReplyError';
 import { readHeaders } from '../store/accessors';
 import { http } from './http';
@@ -143,8 +143,9 @@ export async function uploadFile(
 }
 
 /**
- * Uploads a JPEG copy of the picture that fits within 1000 x 1000. When the copy cannot be made nothing is
- * sent and the promise resolves with nothing; a failed upload rejects as `uploadFile` does.
+ * Uploads a JPEG copy of the picture that fits within 1000 x 1000, letting the copy go once it is sent. When
+ * the copy cannot be made nothing is sent and the promise resolves with nothing; a failed upload rejects as
+ * `uploadFile` does.
  */
 export async function uploadImage(
   kind: UploadKind,
@@ -160,7 +161,11 @@ export async function uploadImage(
     console.warn('Image Compression failed', failureMessage(failure));
     return undefined;
   }
-  return uploadFile(kind, copy, id, mime || 'image/jpg', config);
+  try {
+    return await uploadFile(kind, copy, id, mime || 'image/jpg', config);
+  } finally {
+    releaseCopy(copy);
+  }
 }
 
 /** Asks the server to drop a stored picture (the profile page sends its user's `subscriberid`). */

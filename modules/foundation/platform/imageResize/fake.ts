@@ -1,4 +1,4 @@
-import type { ResizeOptions, ResizeToJpeg } from './types';
+import type { ReleaseCopy, ResizeOptions, ResizeToJpeg } from './types';
 
 export type * from './types';
 
@@ -7,13 +7,15 @@ export interface ResizeCall {
   options: ResizeOptions;
 }
 
-/** Records each request and answers with `result`, or fails when `fails` is set. */
+/** Records each request and answers with `result`, or fails when `fails` is set; `released` the copies let go. */
 export const resizeFake = {
   calls: [] as ResizeCall[],
+  released: [] as string[],
   result: 'file:///cache/ImageManipulator/copy.jpg',
   fails: false,
   reset(): void {
     resizeFake.calls = [];
+    resizeFake.released = [];
     resizeFake.result = 'file:///cache/ImageManipulator/copy.jpg';
     resizeFake.fails = false;
   },
@@ -23,4 +25,8 @@ export const resizeToJpeg: ResizeToJpeg = async (uri, options) => {
   resizeFake.calls = [...resizeFake.calls, { uri, options }];
   if (resizeFake.fails) throw new Error('The picture could not be read');
   return resizeFake.result;
+};
+
+export const releaseCopy: ReleaseCopy = (address) => {
+  resizeFake.released = [...resizeFake.released, address];
 };

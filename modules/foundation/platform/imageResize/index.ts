@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { fitWidth } from './fitWithin';
-import type { ResizeOptions, ResizeToJpeg } from './types';
+import type { ReleaseCopy, ResizeOptions, ResizeToJpeg } from './types';
 
 export type * from './types';
 
@@ -13,3 +13,6 @@ export const resizeToJpeg: ResizeToJpeg = async (uri, { maxWidth, maxHeight, qua
   const saved = await picture.saveAsync({ format: SaveFormat.JPEG, compress: quality });
   return saved.uri;
 };
+
+// The copy is a file in the app's cache, which the system empties.
+export const releaseCopy: ReleaseCopy = () => undefined;

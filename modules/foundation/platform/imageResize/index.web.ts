@@ -1,6 +1,6 @@
 import { fitWidth } from './fitWithin';
 import { headerSize, type PictureSize } from './headerSize';
-import type { ResizeOptions, ResizeToJpeg } from './types';
+import type { ReleaseCopy, ResizeOptions, ResizeToJpeg } from './types';
 
 export type * from './types';
 
@@ -34,3 +34,6 @@ export const resizeToJpeg: ResizeToJpeg = async (uri, { maxWidth, maxHeight, qua
     copy.close();
   }
 };
+
+// The copy's bytes are held for its address until it is revoked.
+export const releaseCopy: ReleaseCopy = (address) => URL.revokeObjectURL(address);

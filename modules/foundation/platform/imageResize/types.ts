@@ -8,3 +8,6 @@ export interface ResizeOptions {
 
 /** Makes a smaller JPEG copy of a picture and resolves with the copy's address. */
 export type ResizeToJpeg = (uri: string, options: ResizeOptions) => Promise<string>;
+
+/** Lets a copy go once it has been sent. */
+export type ReleaseCopy = (address: string) => void;
