@@ -13,11 +13,6 @@ jest.mock('../../foundation/platform/linkPreview', () =>
   jest.requireActual('../../foundation/platform/linkPreview/fake'),
 );
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-});
-
 beforeEach(() => {
   filesFake.reset();
   mediaFake.reset();

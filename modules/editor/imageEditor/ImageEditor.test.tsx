@@ -19,11 +19,6 @@ jest.mock('../../foundation/platform/imageResize', () =>
   jest.requireActual('../../foundation/platform/imageResize/fake'),
 );
 
-// The translations' set-up writes its own diagnostics.
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-});
 const school = withTestSchool();
 
 const boxSize = () => {
@@ -68,7 +63,6 @@ beforeEach(() => {
   filesFake.reset();
   filesFake.files.set(resizeFake.result, new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 0xff, 0xd9]));
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('the image editor', () => {
   it('turns a portrait photo by quarter turns and its sticker with it', () => {
