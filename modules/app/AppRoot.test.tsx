@@ -51,11 +51,7 @@ countRequests();
 
 const initialising = () => monitoringFake.breadcrumbs.filter((crumb) => crumb.text === 'Initializing app');
 
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  await setUpTranslations();
-});
+beforeAll(setUpTranslations);
 
 beforeEach(() => monitoringFake.reset());
 

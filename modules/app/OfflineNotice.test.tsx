@@ -28,11 +28,7 @@ function drawNotice() {
 
 const bar = () => screen.queryByTestId('offline-notice');
 
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  await setUpTranslations();
-});
+beforeAll(setUpTranslations);
 
 beforeEach(() => {
   toastFake.reset();

@@ -130,9 +130,6 @@ describe("lookups through the app's translation set-up", () => {
   let textsIn: (language: string) => TFunction;
 
   beforeAll(async () => {
-    // The facility's own diagnostics are on by design; keep them out of the test output.
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'info').mockImplementation(() => undefined);
     const translations = i18next.createInstance();
     await configureTranslations(translations, translationResources);
     textsIn = (language) => translations.getFixedT(language);

@@ -25,11 +25,7 @@ beforeEach(() => {
   localeFake.reset();
   loadWelsh = jest.fn(async () => welsh);
   // The facility's own diagnostics are on by design; keep them out of the test output.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('the catalogues of the browser', () => {
   it('start English without fetching Welsh, which the language menu still offers', async () => {

@@ -13,12 +13,6 @@ import {
   type ClassIdEntry,
 } from './studentRecords';
 
-// The translation set-up's own diagnostics stay out of the test output.
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-});
-
 const school = withTestSchool();
 const lastRequest = () => school.server.requests[school.server.requests.length - 1];
 const toasts = () => toastFake.shown.map((toast) => toast.text);
@@ -26,8 +20,6 @@ const toasts = () => toastFake.shown.map((toast) => toast.text);
 beforeEach(async () => {
   await signIn(school.server, teacherLogin);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('the addresses of the pupil record queries', () => {
   it.each<[string, () => Promise<unknown>, string, Record<string, string | string[]>]>([

@@ -14,10 +14,6 @@ import {
 } from './assessmentCache';
 import { takeWarnings } from '../testing/warnings';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-});
 const school = withTestSchool();
 const cachedIds = () => store.getState().DashboardState.assessmentData.map((document) => document.documentID);
 // The first text of each warning the test has been given so far.

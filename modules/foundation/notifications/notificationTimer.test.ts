@@ -14,10 +14,6 @@ import {
 import { sketch } from '../testing/sketchAction';
 import { takeWarningLines } from '../testing/warnings';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-});
 const school = withTestSchool();
 
 const counters = 'GET /api/notifications/counters';

@@ -7,8 +7,6 @@ import { normalizeStudentId, studentUndefined } from './studentIds';
 jest.mock('../platform/locale', () => jest.requireActual('../platform/locale/fake'));
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
   await setUpTranslations();
   i18n.addResourceBundle('en', 'reports', { KeyStageOne: 'Key Stage 1', keyStageTwo: 'Key Stage 2' });
   i18n.addResourceBundle('en', 'common', { earlyyears: 'Early Years', 'Year Six': 'Sixth year' });

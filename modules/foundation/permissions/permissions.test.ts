@@ -33,11 +33,7 @@ const onAndroid = (
   permissionsFake.answers = answers;
 };
 
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  await setUpTranslations();
-});
+beforeAll(setUpTranslations);
 
 beforeEach(async () => {
   permissionsFake.reset();

@@ -5,7 +5,6 @@ import { alert } from './index';
 jest.mock('../locale', () => jest.requireActual('../locale/fake'));
 
 it('gives the system alert a button in the interface language when the caller gives none', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await setUpTranslations();
   await i18n.changeLanguage('cy');
   const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -4,10 +4,7 @@ import { alert, AlertHost } from './index.web';
 
 jest.mock('../locale', () => jest.requireActual('../locale/fake'));
 
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await setUpTranslations();
-});
+beforeAll(setUpTranslations);
 
 beforeEach(() => i18n.changeLanguage('en'));
 
