@@ -17,7 +17,10 @@ import {
   type ReportRowFigures,
 } from '../testing/reportGridSchool';
 import { rowHeight } from '../classReport/classReportHelpers';
+import { selectedFormattedReport } from '../classReport/reportReaders';
 import { ClassReportGrid } from './ClassReportGrid';
+import * as columnCell from './ColumnCell';
+import * as cellContent from './reportCellContent';
 import { StudentHeaderCell } from './StudentHeaderCell';
 import { figureColourOn } from './reportCellContent';
 
@@ -165,8 +168,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function drawReport(document = curriculumForWales, data: typeof walesReport | undefined = walesReport) {
-  openReport(document, wrens, data);
+function drawReport(
+  document = curriculumForWales,
+  data: typeof walesReport | undefined = walesReport,
+  schoolClass = wrens,
+) {
+  openReport(document, schoolClass, data);
   return render(
     <Provider store={store}>
       <ClassReportGrid />
@@ -372,6 +379,67 @@ describe('the class report grid', () => {
     fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByLabelText('Mathematics | Number')).toBeNull();
     expect(selection()).toEqual({ xCoord: undefined, yCoord: undefined });
+  });
+});
+
+// Thirty pupils, Pupil 00 to Pupil 29 in name order, each with their own number as the subject's figure.
+const thirty = {
+  ...wrens,
+  students: Array.from({ length: 30 }, (_, at) => ({
+    ...wrens.students![0],
+    studentid: 100 + at,
+    firstname: 'Pupil',
+    lastname: String(at).padStart(2, '0'),
+  })),
+};
+const thirtysFigures: ReportRowFigures[] = figures.map(([loc, level, ygs]) => [
+  loc,
+  level,
+  ygs,
+  thirty.students.map((_, at): [number, number, number] => [at + 1, 100, 1]),
+]);
+
+describe('the class report grid of a large class', () => {
+  it('draws again only the rows that open, leaving every other row’s cells and header as they were', () => {
+    drawReport();
+    openRows('subject:0', 'area:0.0');
+    press('report-cell-0-1');
+    const cells = jest.spyOn(cellContent, 'reportCellContent');
+    const nodeHeaders = jest.spyOn(columnCell, 'ColumnCell');
+    press('row-header-group:0.0.0');
+    const { classReports } = store.getState().DashboardState.teacherDashboard;
+    const report = selectedFormattedReport(classReports, classReports.classDataPairs) ?? {};
+    const drawnRows = new Set(
+      cells.mock.calls.map(([row]) => Object.keys(report).find((loc) => report[loc] === row)),
+    );
+    expect([...drawnRows].sort()).toEqual(['0.0.0.0', '0.0.0.1']);
+    expect(cells).toHaveBeenCalledTimes(6);
+    expect(nodeHeaders).not.toHaveBeenCalled();
+    cells.mockRestore();
+    nodeHeaders.mockRestore();
+  });
+
+  it('draws the columns in view, and a far column under its own pupil once scrolled to', () => {
+    drawReport(curriculumForWales, reportDataOf(curriculumForWales.documentID, thirtysFigures), thirty);
+    // The window is 750 wide: ten columns beside the header column, and one more.
+    expect(screen.queryAllByTestId(/^report-cell-0-/)).toHaveLength(11);
+    expect(screen.queryByTestId('student-header-11')).toBeNull();
+    fireEvent.scroll(screen.getByTestId('horizontal-body-scroll'), {
+      nativeEvent: { contentOffset: { x: 1000, y: 0 } },
+    });
+    expect(screen.queryByTestId('report-cell-0-18')).toBeNull();
+    expect([19, 25, 29].map((column) => cellText('0', column))).toEqual(['20', '26', '30']);
+    expect(screen.getByTestId('report-cell-0-25').props.accessibilityLabel).toBe('Pupil 25: 26');
+    expect(headerName(25)).toBe('P2 Pupil 25');
+    expect(styleOf('report-row-subject:0').width).toBe(1500);
+
+    // The keyboard's focus reaching the edge draws the columns beyond it.
+    fireEvent.scroll(screen.getByTestId('horizontal-body-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    });
+    expect(screen.queryByTestId('report-cell-0-11')).toBeNull();
+    fireEvent(screen.getByTestId('report-cell-0-10'), 'focus');
+    expect(cellText('0', 11)).toBe('12');
   });
 });
 

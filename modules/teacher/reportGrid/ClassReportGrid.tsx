@@ -15,7 +15,12 @@ import {
   selectedReportClass,
   selectedReportDocument,
 } from './reportGridState';
-import { visibleReportRows, type ReportRowSources, type VisibleReportRow } from './visibleReportRows';
+import {
+  keepUnchangedRows,
+  visibleReportRows,
+  type ReportRowSources,
+  type VisibleReportRow,
+} from './visibleReportRows';
 
 const mapState = (state: RootState) => {
   const { selectedClassId, selectedDocId, expandedFields, filters, classDataPairs } = classReportsOf(state);
@@ -78,10 +83,15 @@ class ClassReportGridView extends Component<ClassReportGridProps> {
       classDataPairs,
     };
     const report = selectedFormattedReport(sources, classDataPairs);
+    const tableWidth = cellWidth * columns.length;
+    const before = this.drawn;
+    // Rows and figures that stay as they were keep their objects, so that only what changed is drawn.
+    const kept = before?.extraData;
     this.drawn = {
       inputs,
-      rows: visibleReportRows(document, sources),
-      extraData: { report, tableWidth: cellWidth * columns.length },
+      rows: keepUnchangedRows(before?.rows, visibleReportRows(document, sources)),
+      extraData:
+        kept && kept.report === report && kept.tableWidth === tableWidth ? kept : { report, tableWidth },
     };
     return this.drawn;
   }
@@ -123,6 +133,7 @@ class ClassReportGridView extends Component<ClassReportGridProps> {
         rows={rows}
         bodyRowHeight={cellHeight}
         bodyWidth={extraData.tableWidth}
+        bodyColumnWidth={cellWidth}
         keyExtractor={keyOfRow}
         renderFrozenColumnCell={this.renderRowHeader}
         renderBodyRow={this.renderBodyRow}

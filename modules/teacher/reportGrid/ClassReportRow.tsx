@@ -1,14 +1,17 @@
-import { Component } from 'react';
+import { Component, memo, useCallback } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { DataText, Sentence } from '../../components';
 import { colours, COLOUR_LIGHTGREY, fontSize2, fontSize3X } from '../../foundation/constants/constants';
+import type { AssessmentDocument } from '../../foundation/assessments';
 import type { Student } from '../../foundation/records';
+import type { ClassAttainmentReportViewType } from '../../foundation/store/dashboard/classReportsReducer';
 import type { RootState } from '../../foundation/store/store';
 import { select_cell } from '../classReport/classReportActions';
 import { cellHeight, cellWidth } from '../classReport/classReportHelpers';
 import type { FormattedReportCell, FormattedReportRow } from '../classReport/formatClassAttainmentReport';
-import { reportCellContent, type ReportCellContent } from './reportCellContent';
+import { ShownColumnsContext, type ShownColumns } from './FrozenHeaderTable';
+import { reportCellContent } from './reportCellContent';
 import { classReportsOf, findDocument } from './reportGridState';
 
 interface OwnProps {
@@ -58,58 +61,107 @@ function fillOf(colour: string): StyleProp<ViewStyle> {
   return fill;
 }
 
-// Plain views and text: a row draws a cell for every pupil, and a screenful holds hundreds of them.
-function CellContent({ content }: { content: ReportCellContent | null }) {
-  if (!content) return null;
-  if (content.kind === 'dot') return <View style={[styles.dot, fillOf(content.colour)]} />;
-  const dark = content.textColour !== colours.white;
-  return (
-    <View style={[styles.badge, fillOf(content.colour)]}>
-      <DataText style={dark ? styles.darkFigure : styles.lightFigure}>{String(content.figure)}</DataText>
-    </View>
-  );
+interface ReportCellProps {
+  student: Student;
+  position: number;
+  rowLoc: string;
+  rowData: FormattedReportRow;
+  cell: FormattedReportCell | undefined;
+  displayMode: ClassAttainmentReportViewType;
+  document: AssessmentDocument | undefined;
+  onPress(position: number): void;
+  onFocus(position: number): void;
 }
 
-/** One row of the body: each shown pupil's figure for the row, under that pupil's column. */
-class ClassReportRowView extends Component<ClassReportRowProps> {
-  onPressCell(position: number) {
-    this.props.select_cell({ xCoord: String(position), yCoord: this.props.rowLoc });
+/**
+ * One pupil's figure for the row. Plain views and text, as few as draw it, and drawn again only when what
+ * it shows changes: a screenful holds hundreds of them.
+ */
+const ReportCell = memo(function ReportCell({
+  student,
+  position,
+  rowLoc,
+  rowData,
+  cell,
+  displayMode,
+  document,
+  onPress,
+  onFocus,
+}: ReportCellProps) {
+  const press = useCallback(() => onPress(position), [onPress, position]);
+  const focus = useCallback(() => onFocus(position), [onFocus, position]);
+  const content = reportCellContent(rowData, cell, displayMode, document);
+  const name = `${student.firstname} ${student.lastname}`;
+  // A dot is read out as the level it stands for.
+  let shown = '';
+  if (content?.kind === 'figure') shown = String(content.figure);
+  else if (content && typeof cell?.attainmentLevel === 'number') {
+    shown = document?.refinements?.[cell.attainmentLevel] ?? '';
   }
-
-  renderCell(student: Student, position: number, cell: FormattedReportCell | undefined) {
-    const { rowData, rowLoc, displayMode, document } = this.props;
-    const content = reportCellContent(rowData, cell, displayMode, document);
-    const name = `${student.firstname} ${student.lastname}`;
-    // A dot is read out as the level it stands for.
-    let shown = '';
-    if (content?.kind === 'figure') shown = String(content.figure);
-    else if (content && typeof cell?.attainmentLevel === 'number') {
-      shown = document?.refinements?.[cell.attainmentLevel] ?? '';
-    }
-    // The lightest touchable: no state of its own, and no box around the cell's own.
-    return (
-      <TouchableWithoutFeedback
-        key={student.studentid}
-        testID={`report-cell-${rowLoc}-${position}`}
-        onPress={() => this.onPressCell(position)}
-        accessibilityRole="button"
-        accessibilityLabel={shown ? `${name}: ${shown}` : name}
-      >
-        <View style={styles.cell}>
-          <CellContent content={content} />
-        </View>
-      </TouchableWithoutFeedback>
+  let drawn = <View style={styles.cell} />;
+  if (content?.kind === 'dot') {
+    drawn = (
+      <View style={styles.cell}>
+        <View style={[styles.dot, fillOf(content.colour)]} />
+      </View>
+    );
+  } else if (content) {
+    // The badge is the touchable itself, the cell's width less its margins.
+    const dark = content.textColour !== colours.white;
+    drawn = (
+      <View style={[styles.badge, fillOf(content.colour)]}>
+        <DataText style={dark ? styles.darkFigure : styles.lightFigure}>{String(content.figure)}</DataText>
+      </View>
     );
   }
+  // The lightest touchable: no state of its own, and no box around the cell's own.
+  return (
+    <TouchableWithoutFeedback
+      testID={`report-cell-${rowLoc}-${position}`}
+      onPress={press}
+      onFocus={focus}
+      accessibilityRole="button"
+      accessibilityLabel={shown ? `${name}: ${shown}` : name}
+    >
+      {drawn}
+    </TouchableWithoutFeedback>
+  );
+});
+
+/** One row of the body: each shown pupil's figure for the row, under that pupil's column, those in view drawn. */
+class ClassReportRowView extends Component<ClassReportRowProps> {
+  static contextType = ShownColumnsContext;
+
+  private get shownColumns(): ShownColumns {
+    return this.context as ShownColumns;
+  }
+
+  private readonly pressCell = (position: number) =>
+    this.props.select_cell({ xCoord: String(position), yCoord: this.props.rowLoc });
+
+  private readonly focusCell = (position: number) => this.shownColumns.reveal(position);
 
   render() {
-    const { rowData, columns, tableWidth, isSelected, testID } = this.props;
+    const { rowData, rowLoc, columns, tableWidth, isSelected, displayMode, document, testID } = this.props;
+    const { first, end } = this.shownColumns;
     const cells = cellsOf(rowData);
     return (
       <View testID={testID} style={[styles.row, { width: tableWidth }, isSelected && styles.selected]}>
-        {columns.map((student, position) =>
-          this.renderCell(student, position, cells.get(Number(student.studentid))),
-        )}
+        {first > 0 ? <View style={{ width: first * cellWidth }} /> : null}
+        {columns.slice(first, end).map((student, at) => (
+          <ReportCell
+            key={student.studentid}
+            student={student}
+            position={first + at}
+            rowLoc={rowLoc}
+            rowData={rowData}
+            cell={cells.get(Number(student.studentid))}
+            displayMode={displayMode}
+            document={document}
+            onPress={this.pressCell}
+            onFocus={this.focusCell}
+          />
+        ))}
       </View>
     );
   }
@@ -142,6 +194,7 @@ const styles = StyleSheet.create({
   missing: { alignItems: 'center', paddingLeft: 8 },
   cell: { width: cellWidth, height: cellHeight, alignItems: 'center', justifyContent: 'center' },
   badge: {
+    margin: 3,
     width: cellWidth - 6,
     height: cellHeight - 6,
     borderRadius: 4,

@@ -1,8 +1,10 @@
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { COLOUR_LIGHTGREY } from '../../foundation/constants/constants';
 import type { RootState } from '../../foundation/store/store';
 import { cellWidth } from '../classReport/classReportHelpers';
+import { ShownColumnsContext } from './FrozenHeaderTable';
 import { classReportsOf } from './reportGridState';
 
 const connector = connect((state: RootState) => ({
@@ -11,11 +13,14 @@ const connector = connect((state: RootState) => ({
 
 type ColumnStripesProps = { count: number } & ConnectedProps<typeof connector>;
 
-/** One stripe per column under the rows; the selected column's shows through every row. */
+/** One stripe per column drawn under the rows; the selected column's shows through every row. */
 function ColumnStripesView({ count, selectedColumn }: ColumnStripesProps) {
+  const { first, end } = useContext(ShownColumnsContext);
+  const last = Math.min(end, count);
   return (
     <View style={styles.stripes}>
-      {Array.from({ length: count }, (_, position) => (
+      {first > 0 ? <View style={{ width: first * cellWidth }} /> : null}
+      {Array.from({ length: Math.max(0, last - first) }, (_, at) => first + at).map((position) => (
         <View
           key={position}
           testID={`column-stripe-${position}`}

@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactElement, type ReactNode } from 'react';
+import { Component, createContext, createRef, type ReactElement, type ReactNode } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -32,13 +32,34 @@ export interface FrozenHeaderTableProps<Row> {
   bodyBackground?: ReactNode;
   /** Anything beside `rows` that the row drawings read; a new value draws the shown rows again. */
   extraData?: unknown;
+  /**
+   * Width of each of the body's columns, when the body and the header row are drawn in columns: they
+   * are then told through `ShownColumnsContext` which columns to draw.
+   */
+  bodyColumnWidth?: number;
   scrollBy: FrozenTableScrollBy;
   /** The corner. */
   children?: ReactNode;
 }
 
+/** The columns of the body to draw, `first` to before `end`, and a way to draw a column about to be reached. */
+export interface ShownColumns {
+  first: number;
+  end: number;
+  /** Draws the column and those beside it, such as one the keyboard's focus has moved into. */
+  reveal(position: number): void;
+}
+
+/** Outside a table drawn in columns, every column is drawn. */
+export const ShownColumnsContext = createContext<ShownColumns>({
+  first: 0,
+  end: Infinity,
+  reveal: () => undefined,
+});
+
 interface FrozenHeaderTableState {
   bodyHeight?: number;
+  shownColumns: ShownColumns;
 }
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -49,6 +70,9 @@ const scrollEventThrottle = 16;
 // into that window are drawn a few at a time, so that no one frame draws many.
 const windowSize = 5;
 const maxToRenderPerBatch = 4;
+// Columns are drawn while in view, with one more beside them on each side; the keyboard's focus
+// reaching a column draws the one beyond it (`ShownColumns.reveal`).
+const columnsBeside = 1;
 
 // Native views report the start of a drag; the browser reports touches and wheel turns, which start
 // its scrolls.
@@ -115,7 +139,13 @@ class Axis {
  * instance fields, so coupling the views draws nothing.
  */
 export class FrozenHeaderTable<Row> extends Component<FrozenHeaderTableProps<Row>, FrozenHeaderTableState> {
-  state: FrozenHeaderTableState = {};
+  // Until the body is laid out it is taken to fill the window beside the header column.
+  private bodyView = { x: 0, width: Dimensions.get('window').width - this.props.columnWidth };
+
+  private readonly revealColumn = (position: number) =>
+    this.setState((state) => this.withColumns(state, position - columnsBeside, position + columnsBeside + 1));
+
+  state: FrozenHeaderTableState = { shownColumns: this.columnsInView() };
 
   frozenRowScroll = createRef<ScrollView>();
   frozenColumnScroll = createRef<FlatList<Row>>();
@@ -144,25 +174,67 @@ export class FrozenHeaderTable<Row> extends Component<FrozenHeaderTableProps<Row
   private readonly headerRowTakesLead = leadOn(() => this.horizontal.take('headers'));
   private readonly headerColumnTakesLead = leadOn(() => this.vertical.take('headers'));
 
+  /** The columns in view and those beside them; every column when the body is not drawn in columns. */
+  private columnsInView(): ShownColumns {
+    const { bodyColumnWidth } = this.props;
+    const { x, width } = this.bodyView;
+    if (!bodyColumnWidth) return { first: 0, end: Infinity, reveal: this.revealColumn };
+    return {
+      first: Math.max(0, Math.floor(x / bodyColumnWidth) - columnsBeside),
+      end: Math.ceil((x + width) / bodyColumnWidth) + columnsBeside,
+      reveal: this.revealColumn,
+    };
+  }
+
+  /** The shown columns widened to take in `first` to before `end`; the same state when they are shown. */
+  private withColumns(state: FrozenHeaderTableState, first: number, end: number) {
+    const shown = state.shownColumns;
+    if (first >= shown.first && end <= shown.end) return state;
+    const shownColumns = {
+      first: Math.max(0, Math.min(first, shown.first)),
+      end: Math.max(end, shown.end),
+      reveal: this.revealColumn,
+    };
+    return { ...state, shownColumns };
+  }
+
+  /** Either side moved sideways: the columns drawn follow the view. */
+  private viewMoved(x: number) {
+    this.bodyView = { ...this.bodyView, x };
+    this.showColumnsInView();
+  }
+
+  private showColumnsInView() {
+    const inView = this.columnsInView();
+    const shown = this.state.shownColumns;
+    if (inView.first !== shown.first || inView.end !== shown.end) this.setState({ shownColumns: inView });
+  }
+
   /** The header row moved: the body follows sideways while the header row leads. */
-  handleBodyHorizontalScroll = (event: ScrollEvent) =>
+  handleBodyHorizontalScroll = (event: ScrollEvent) => {
+    this.viewMoved(event.nativeEvent.contentOffset.x);
     this.horizontal.moved('headers', event.nativeEvent.contentOffset.x);
+  };
 
   /** The header column moved: the body follows up and down while the header column leads. */
   handleBodyVerticalScroll = (event: ScrollEvent) =>
     this.vertical.moved('headers', event.nativeEvent.contentOffset.y);
 
   /** The body moved sideways: the header row follows while the body leads. */
-  handleHeaderHorizontalScroll = (event: ScrollEvent) =>
+  handleHeaderHorizontalScroll = (event: ScrollEvent) => {
+    this.viewMoved(event.nativeEvent.contentOffset.x);
     this.horizontal.moved('body', event.nativeEvent.contentOffset.x);
+  };
 
   /** The body moved up or down: the header column follows while the body leads. */
   handleHeaderVerticalScroll = (event: ScrollEvent) =>
     this.vertical.moved('body', event.nativeEvent.contentOffset.y);
 
   private onBodyLayout = (event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
+    const { height, width } = event.nativeEvent.layout;
     if (height !== this.state.bodyHeight) this.setState({ bodyHeight: height });
+    this.bodyView = { ...this.bodyView, width };
+    this.showColumnsInView();
   };
 
   private getItemLayout = (_rows: ArrayLike<Row> | null | undefined, index: number) => {
@@ -180,14 +252,15 @@ export class FrozenHeaderTable<Row> extends Component<FrozenHeaderTableProps<Row
 
   /** What the header column's list and the body's share, so that they place every row alike. */
   private listProps() {
-    const { rows, extraData, bodyRowHeight } = this.props;
+    const { rows, extraData, bodyRowHeight, rowHeight } = this.props;
     return {
       data: rows,
       extraData,
       keyExtractor: this.keyOf,
       getItemLayout: this.getItemLayout,
-      // Enough rows to fill the window on the first draw, so nothing blank shows before the next batch.
-      initialNumToRender: Math.ceil(Dimensions.get('window').height / bodyRowHeight) + 1,
+      // Enough rows to fill the window under the header row on the first draw, so nothing blank shows
+      // before the next batch.
+      initialNumToRender: Math.ceil((Dimensions.get('window').height - rowHeight) / bodyRowHeight) + 1,
       maxToRenderPerBatch,
       windowSize,
       showsVerticalScrollIndicator: false,
@@ -274,18 +347,20 @@ export class FrozenHeaderTable<Row> extends Component<FrozenHeaderTableProps<Row
   render() {
     const { rowHeight, columnWidth, children } = this.props;
     return (
-      <View style={styles.table}>
-        <View style={[styles.band, { height: rowHeight }]}>
-          <View testID="frozen-table-corner" style={{ width: columnWidth, height: rowHeight }}>
-            {children}
+      <ShownColumnsContext.Provider value={this.state.shownColumns}>
+        <View style={styles.table}>
+          <View style={[styles.band, { height: rowHeight }]}>
+            <View testID="frozen-table-corner" style={{ width: columnWidth, height: rowHeight }}>
+              {children}
+            </View>
+            {this.renderFrozenRow()}
           </View>
-          {this.renderFrozenRow()}
+          <View style={[styles.band, styles.lowerBand]}>
+            {this.renderFrozenColumn()}
+            {this.renderBody()}
+          </View>
         </View>
-        <View style={[styles.band, styles.lowerBand]}>
-          {this.renderFrozenColumn()}
-          {this.renderBody()}
-        </View>
-      </View>
+      </ShownColumnsContext.Provider>
     );
   }
 }

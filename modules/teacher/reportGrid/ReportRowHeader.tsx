@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { COLOUR_LIGHTYELLOW } from '../../foundation/constants/constants';
@@ -102,8 +102,12 @@ export interface ReportRowHeaderProps {
   docId: number | string;
 }
 
-/** The header column's drawing of one visible row. */
-export function ReportRowHeader({ row, assessedNumber, docId }: ReportRowHeaderProps) {
+/** The header column's drawing of one visible row; drawn again only when the row or its count changes. */
+export const ReportRowHeader = memo(function ReportRowHeader({
+  row,
+  assessedNumber,
+  docId,
+}: ReportRowHeaderProps) {
   switch (row.kind) {
     case 'group':
       return <ConnectedGroupHeader row={row} />;
@@ -119,7 +123,7 @@ export function ReportRowHeader({ row, assessedNumber, docId }: ReportRowHeaderP
     default:
       return <ConnectedNodeHeader row={row} assessedNumber={assessedNumber} />;
   }
-}
+});
 
 const styles = StyleSheet.create({
   ...rowHeaderStyles,

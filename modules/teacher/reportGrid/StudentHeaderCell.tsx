@@ -7,6 +7,7 @@ export interface StudentHeaderCellProps {
   data: PictureSubject;
   isSelected: boolean;
   onPress(): void;
+  onFocus?(): void;
   testID?: string;
 }
 
@@ -21,12 +22,13 @@ const nameLength = rowHeight - nameTop - 4;
  * A pupil's column heading: the initials avatar and the name turned to read downwards. The texts name
  * it, so what is read out is what is shown.
  */
-export function StudentHeaderCell({ data, isSelected, onPress, testID }: StudentHeaderCellProps) {
+export function StudentHeaderCell({ data, isSelected, onPress, onFocus, testID }: StudentHeaderCellProps) {
   const name = `${data.firstname ?? ''} ${data.lastname ?? ''}`;
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
+      onFocus={onFocus}
       accessibilityRole="checkbox"
       aria-checked={isSelected}
       style={[styles.cell, isSelected && styles.selected]}

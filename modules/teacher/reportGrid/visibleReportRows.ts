@@ -156,3 +156,21 @@ export function visibleReportRows(
   });
   return rows;
 }
+
+const sameFields = (a: VisibleReportRow, b: VisibleReportRow) => {
+  const fields = Object.keys(a) as (keyof VisibleReportRow)[];
+  return fields.length === Object.keys(b).length && fields.every((field) => a[field] === b[field]);
+};
+
+/** `rows`, with each row that is as it was in `previous` given as its earlier object. */
+export function keepUnchangedRows(
+  previous: readonly VisibleReportRow[] | undefined,
+  rows: VisibleReportRow[],
+): VisibleReportRow[] {
+  if (!previous) return rows;
+  const byKey = new Map(previous.map((row) => [row.key, row]));
+  return rows.map((row) => {
+    const before = byKey.get(row.key);
+    return before && sameFields(before, row) ? before : row;
+  });
+}
