@@ -5,6 +5,7 @@ import { startTranslations } from '../../components/testing/startTranslations';
 import { ObservationStatus } from '../../foundation/enumerations/enumerations';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { DEFAULT_SELECTED_OBS_CLASSES } from '../../foundation/store/dashboard/teacherDashboardReducer';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import type { SelectedClasses } from '../state/editorRecords';
 import { aled, cerys, elin, schoolClass } from '../testing/editorFixtures';
 import { countsAsEyfs } from './classSelection';
@@ -64,6 +65,7 @@ const row = (label: string) => screen.getByRole('checkbox', { name: label });
 const isEnabled = (label: string) => !row(label).props.accessibilityState.disabled;
 const listHeight = () => StyleSheet.flatten(screen.getByTestId('header-class-list').props.style).maxHeight;
 
+countRequests();
 beforeAll(startTranslations);
 beforeEach(() => alertFake.reset());
 
@@ -121,13 +123,14 @@ describe('the editor header bar', () => {
     expect(screen.queryByTestId('header-class-list')).toBeNull();
   });
 
-  it('keeps the list short for an early-years class', () => {
+  it('keeps the list short for an early-years class', async () => {
     renderBar();
     fireEvent.press(screen.getByLabelText('Select a Class…'));
     expect(listHeight()).toBe(175);
     fireEvent.press(row('Reception (EYFS)'));
     expect(listHeight()).toBe(175);
     expect(isEnabled('3B (KS1)')).toBe(false);
+    await whenLoaded();
   });
 
   it('asks before removing the last class; Cancel keeps everything, Continue clears all', () => {
@@ -155,7 +158,7 @@ describe('the editor header bar', () => {
     );
   });
 
-  it('names the class removed of two and takes only its pupils; without anything to lose it asks nothing', () => {
+  it('names the class removed of two and takes only its pupils; without anything to lose it asks nothing', async () => {
     const { props, view } = renderBar({ selectedClasses: chosen(class3B, class3C), assessments: ['a1'] });
     fireEvent.press(screen.getByLabelText('2 classes selected'));
     fireEvent.press(row('3C (KS1)'));
@@ -174,6 +177,7 @@ describe('the editor header bar', () => {
     expect(alertFake.shown).toEqual([]);
     expect(row('3C (KS1)').props.accessibilityState.checked).toBe(false);
     expect(quiet.props.deselectMultipleStudents).toHaveBeenCalledWith([cerys]);
+    await whenLoaded();
   });
 
   it('applies and closes the open list when the editor clears its header flag, and opens a KS1 selection tall', () => {

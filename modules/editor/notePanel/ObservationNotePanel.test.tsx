@@ -6,6 +6,7 @@ import { renderWithMenus } from '../../components/testing/renderWithMenus';
 import { startTranslations } from '../../components/testing/startTranslations';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { toastFake } from '../../foundation/platform/toast/fake';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import type { ObservationAttachment } from '../../timeline/observations/observation';
 import { EMediaOptions } from '../attachments/attachmentsState';
 import { blankStudent, currentRecord } from '../state/editorState';
@@ -69,6 +70,7 @@ const groupPage = {
   teacherAttachments: [castle, photo('-1', 'gate.mp4', { mime: 'video/mp4', publish: true })],
 };
 
+countRequests();
 beforeAll(startTranslations);
 beforeEach(() => {
   alertFake.reset();
@@ -157,6 +159,8 @@ describe('the note panel', () => {
     await act(async () => fireEvent.press(screen.getByTestId(`note-capture-${EMediaOptions.galleryOpen}`)));
     expect(props.openMediaModal).toHaveBeenCalledWith(EMediaOptions.galleryOpen);
     expect(toastFake.shown).toHaveLength(1);
+    // The menu tells of its closing once it has closed.
+    await whenLoaded();
   });
 
   it('ten clips in the observation disable the video option at half opacity; the others stay', async () => {

@@ -10,12 +10,14 @@ import { toastFake } from '../../foundation/platform/toast/fake';
 import { store } from '../../foundation/store/store';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
 import { takeWarningLines } from '../../foundation/testing/warningLines';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import type { Observation } from '../observations/observation';
 import { changeOnAnotherDevice, observationIds, onServer, signInWithRole } from '../testing/timelineSchool';
 import { bulkEntries, bulkFlags, type BulkAction } from './bulkEntries';
 import { ObservationBulkActionBar } from './ObservationBulkActionBar';
 
 const school = withTestSchool();
+countRequests();
 const { castles, counting, homeReading, starReader } = observationIds;
 
 const draft = (fields: Partial<Observation> = {}) =>
@@ -118,7 +120,11 @@ describe('the bar over the timeline', () => {
     await act(async () => alertFake.press('Yes'));
   }
 
-  const settled = () => waitFor(() => expect(screen.queryByTestId('bulk-busy')).toBeNull());
+  /** Once the bar is no longer busy, and the menu it chose from has closed. */
+  const settled = async () => {
+    await waitFor(() => expect(screen.queryByTestId('bulk-busy')).toBeNull());
+    await whenLoaded();
+  };
 
   beforeAll(startTranslations);
   beforeEach(async () => {
@@ -141,6 +147,7 @@ describe('the bar over the timeline', () => {
     });
     alertFake.press('No');
     expect(patches()).toEqual([]);
+    await whenLoaded();
   });
 
   it('saves the drafts it may and reports the refused one, each line under the entry', async () => {
