@@ -1,0 +1,80 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colours } from '../../constants/constants';
+import type { ToastDuration, ToastHostProps, ToastOptions, ToastPosition } from './types';
+
+export type { ToastDuration, ToastHostProps, ToastOptions, ToastPosition } from './types';
+
+interface ShownToast {
+  id: number;
+  text: string;
+  position: ToastPosition;
+}
+
+// The times the device's toast library shows a toast for.
+const shownFor: Record<ToastDuration, number> = { short: 2000, long: 3500 };
+
+// The browser draws its toasts itself: the device's library brings an animation framework the first
+// page has no other use for, and its wrapper took the clicks meant for the page beneath it.
+let shown: readonly ShownToast[] = [];
+let lastId = 0;
+const listeners = new Set<() => void>();
+
+function setShown(next: readonly ShownToast[]): void {
+  shown = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function showToast(text: string, options: ToastOptions = {}): void {
+  lastId += 1;
+  const toast: ShownToast = { id: lastId, text, position: options.position ?? 'bottom' };
+  setShown([...shown, toast]);
+  setTimeout(() => setShown(shown.filter((other) => other !== toast)), shownFor[options.duration ?? 'short']);
+}
+
+/** Draws the toasts over what this host holds, which keeps every click; mounted once near the root. */
+export function ToastHost({ children }: ToastHostProps) {
+  const toasts = useSyncExternalStore(subscribe, () => shown);
+  return (
+    <>
+      {children}
+      {toasts.map((toast) => (
+        <View key={toast.id} pointerEvents="none" style={[styles.layer, placement[toast.position]]}>
+          <View accessibilityRole="alert" style={styles.bubble}>
+            <Text style={styles.text}>{toast.text}</Text>
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
+const edge = 20;
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  bubble: {
+    maxWidth: '80%',
+    padding: 10,
+    borderRadius: 5,
+    backgroundColor: colours.black_opacity80,
+    shadowColor: colours.black,
+    shadowOffset: { width: 4, height: 4 },
+    shadowOpacity: 0.8,
+    shadowRadius: 6,
+  },
+  text: { fontSize: 16, color: colours.white, textAlign: 'center' },
+});
+
+const placement = StyleSheet.create({
+  top: { top: edge },
+  bottom: { bottom: edge },
+  center: { top: 0, bottom: 0 },
+});
