@@ -10,8 +10,12 @@ const browser = startBrowserRunForFile();
 const build = path.resolve(__dirname, '../../dist');
 
 // Code that only the signed-in pages run, each found by words its minified form keeps.
-// The browser reduces pictures by its own scaling: the image manipulator is never fetched there.
-const manipulator = 'ERR_IMAGE_MANIPULATOR';
+// The browser reduces pictures by its own scaling and draws its own toasts: neither the image
+// manipulator nor the device's toast library is ever fetched there.
+const neverFetched: [string, string][] = [
+  ['the image manipulator', 'ERR_IMAGE_MANIPULATOR'],
+  ["the device's toast library", 'root-sibling-'],
+];
 const laterCode: [string, string][] = [
   ['the date library', 'not in a recognized RFC2822 or ISO format'],
   ['the role page', 'page-SelectRolePage'],
@@ -20,6 +24,9 @@ const laterCode: [string, string][] = [
   ['the profile page', 'page-ProfilePage'],
   ['the notifications panel', 'page-NotificationPanel'],
   ['the English texts of the signed-in pages', JSON.stringify(enObservations.NoteFor)],
+  ['the pop-up menus', 'menu with name'],
+  ['the animation framework', 'useNativeDriver'],
+  ['the virtualised lists', 'VirtualizedLists with the same orientation'],
 ];
 
 /** The scripts the page has fetched so far, as the build holds them. */
@@ -32,8 +39,8 @@ async function fetchedScripts(page: Page): Promise<string> {
     .join('\n');
 }
 
-const heldIn = (scripts: string) =>
-  laterCode.filter(([, words]) => scripts.includes(words)).map(([name]) => name);
+const heldIn = (scripts: string, code = laterCode) =>
+  code.filter(([, words]) => scripts.includes(words)).map(([name]) => name);
 
 describe("the first page's scripts", () => {
   it('hold none of the code of the signed-in pages, which comes with the first of them', async () => {
@@ -46,7 +53,7 @@ describe("the first page's scripts", () => {
     const signedIn = await signInAsTeacher(browser.run);
     const signedInScripts = await fetchedScripts(signedIn);
     expect(heldIn(signedInScripts)).toEqual(laterCode.map(([name]) => name));
-    expect(signedInScripts.includes(manipulator)).toBe(false);
+    expect(heldIn(signedInScripts, neverFetched)).toEqual([]);
 
     // A signed-in address opened afresh fetches them before it draws its page, in its own language.
     await signedIn.goto(`${browser.run.site.url}/teacher/timeline`);

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -16,6 +15,7 @@ import { ToastHost } from '../foundation/platform/toast';
 import { FontGate } from '../components/icon';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRouter } from './AppRouter';
+import { MenuHost } from './MenuHost';
 import { resumeLoad } from './resumeLoad';
 
 /**
@@ -46,7 +46,7 @@ export function AppRoot() {
           loading={<ActivityIndicator testID="restoring-state" accessibilityLabel={restoringLabel()} />}
         >
           <FontGate>
-            <MenuProvider style={styles.menuHost}>
+            <MenuHost>
               <StatusBar style="light" />
               <SafeAreaProvider>
                 <ToastHost>
@@ -60,7 +60,7 @@ export function AppRoot() {
                   <AlertHost />
                 </ToastHost>
               </SafeAreaProvider>
-            </MenuProvider>
+            </MenuHost>
           </FontGate>
         </PersistGate>
       </Provider>
@@ -70,5 +70,4 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   screen: { width: '100%', height: '100%' },
-  menuHost: { width: '100%', height: '100%', flexDirection: 'column' },
 });

@@ -1,4 +1,5 @@
 import type { NotificationTimer } from '../../shell';
+import { provideLanguageMenu } from '../../shell/login/languageMenuLoader';
 import { lazyPage } from './lazyPage';
 
 // In the browser the signed-in pages are one chunk, fetched when the first of them is drawn: the
@@ -28,3 +29,6 @@ export const notificationTimer: NotificationTimer = {
   start: () => void signedInChunk().then((chunk) => chunk.notificationTimer.start()),
   stop: () => void signedInChunk().then((chunk) => chunk.notificationTimer.stop()),
 };
+
+// The sign-in page's language menu is drawn with the menu facility, which comes with the pages.
+provideLanguageMenu(() => signedInChunk().then((chunk) => chunk.LanguageMenuInPlace));

@@ -86,6 +86,8 @@ export const colours = {
   white_opacity60: 'rgba(255,255,255,0.6)',
   white_opacity90: 'rgba(255,255,255,0.9)',
   blue: '#4175cb',
+  // The blue of a link on the light grey page, at 4.9:1 where the button blue holds 4:1.
+  link_blue: '#3366bb',
   lighter_blue: '#c9dbf9',
   green: '#008744',
   red: '#e35146',

@@ -19,7 +19,6 @@ import { RouteTable, type RouteEntry } from '../navigation/RouteTable';
 import { UtilityBar } from '../utilityBar/UtilityBar';
 import { describeDevice, userAgentOf } from './deviceDescription';
 import { installRefreshExpiryCheck } from './refreshExpiryCheck';
-import { MenuDismissal } from './MenuDismissal';
 
 const mapState = (state: RootState) => ({
   user: state.GlobalState.user,
@@ -148,7 +147,6 @@ class AppFrameView extends Component<AppFrameProps, AppFrameState> {
           </SessionDialog>
           {this.state.showUtilityBar ? <UtilityBar>{this.state.utilityBarContent}</UtilityBar> : null}
         </Suspense>
-        <MenuDismissal />
       </View>
     );
   }

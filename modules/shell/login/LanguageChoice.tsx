@@ -1,8 +1,10 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../../components/icon';
 import { CustomMenu } from '../../components/menus/menuRenderers';
+import { LanguageIcons } from './LanguageIcons';
 import { InlineText } from '../../components/text/InlineText';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
@@ -18,19 +20,25 @@ const offeredLanguages = (): string[] =>
 // Picked for this run of the app only: nothing is stored, so the next start detects the language again.
 const choose = (code: string) => () => void i18n.changeLanguage(code);
 
+export interface LanguageChoiceProps {
+  /** Opens the menu as it is first drawn, for a press that came before its code did. */
+  openAtStart?: boolean;
+}
+
 /** The language icon beside the Sign in button, and its menu of the interface languages. */
-export function LanguageMenu() {
+export function LanguageChoice({ openAtStart = false }: LanguageChoiceProps) {
   const { t } = useTranslation();
+  const menu = useRef<Menu>(null);
+  useEffect(() => {
+    if (openAtStart) void menu.current?.open();
+  }, [openAtStart]);
   return (
-    <Menu renderer={CustomMenu}>
+    <Menu renderer={CustomMenu} ref={menu}>
       <MenuTrigger
         testID="language-menu"
         customStyles={{ triggerTouchable: { accessibilityLabel: t('common:language') } }}
       >
-        <View style={styles.trigger}>
-          <Icon name={icons.language} size={FontSize.Heading3} color={colours.dim_grey} />
-          <Icon name={icons.angle_down} size={FontSize.Body} color={colours.dim_grey} />
-        </View>
+        <LanguageIcons />
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsContainer: { width: menuWidth } }}>
         {offeredLanguages().map((code) => (
@@ -51,7 +59,6 @@ export function LanguageMenu() {
 }
 
 const styles = StyleSheet.create({
-  trigger: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   checkCell: { width: 32, alignItems: 'center' },
   name: { color: colours.even_darker_grey, fontSize: FontSize.Body },

@@ -385,7 +385,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { color: colours.even_darker_grey, fontSize: FontSize.Heading6 },
   text: { color: colours.even_darker_grey, fontSize: FontSize.Body },
-  link: { color: colours.blue, fontSize: FontSize.Body, textDecorationLine: 'underline' },
+  link: { color: colours.link_blue, fontSize: FontSize.Body, textDecorationLine: 'underline' },
   field: { backgroundColor: colours.white },
   remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   signInRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
