@@ -10,12 +10,14 @@ import { toastFake } from '../../foundation/platform/toast/fake';
 import { dispatchAction } from '../../foundation/store/accessors';
 import { store } from '../../foundation/store/store';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';
+import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import type { RouteHistory } from '../../shell';
 import { signInWithRole } from '../../timeline/testing/timelineSchool';
 import { NotePage } from '../pages/NotePage';
 import { cerys, editorPupil, elin, newData, schoolClass } from '../testing/editorFixtures';
 
 const school = withTestSchool();
+countRequests();
 const restricted = { ...cerys, publishphoto: false };
 const history: RouteHistory = {
   location: {} as never,
@@ -47,7 +49,7 @@ beforeEach(async () => {
 });
 
 describe("the editor's bars", () => {
-  it('steps the trigger and switches comments off with a toast', () => {
+  it('steps the trigger and switches comments off with a toast', async () => {
     renderEditor();
     fireEvent.press(screen.getByRole('button', { name: 'ADULT LED' }));
     expect(screen.getByRole('button', { name: 'GUIDED GROUP' })).toBeTruthy();
@@ -56,6 +58,7 @@ describe("the editor's bars", () => {
       { text: 'Comments are Disabled', duration: 'short', position: 'bottom' },
     ]);
     expect(screen.getByTestId('comments-off')).toBeTruthy();
+    await whenLoaded();
   });
 
   it('takes the pupils away with the last class, and then has no class to assess', async () => {
@@ -79,9 +82,10 @@ describe("the editor's bars", () => {
     await waitFor(() =>
       expect(alertFake.shown.at(-1)).toMatchObject({ title: '', message: 'No class selected' }),
     );
+    await whenLoaded();
   });
 
-  it("warns of the restricted pupil and awards badges on a pupil's page, keeping them for the next opening", () => {
+  it("warns of the restricted pupil and awards badges on a pupil's page, keeping them for the next opening", async () => {
     dispatchAction('SET_BADGES', [
       { badgeid: 1, language: i18nLanguageCode.English, png: 'star.png', text: 'Star' },
     ]);
@@ -101,5 +105,6 @@ describe("the editor's bars", () => {
     fireEvent.press(screen.getByRole('button', { name: 'BADGES' }));
     const modal = screen.getByLabelText('Badges for Cerys Evans');
     expect(within(modal).getByTestId('badge-1').props.accessibilityState).toMatchObject({ checked: true });
+    await whenLoaded();
   });
 });

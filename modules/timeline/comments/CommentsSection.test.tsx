@@ -39,10 +39,14 @@ async function rowsShown(count: number): Promise<string[]> {
   return screen.queryAllByText(/^\d+\. /).map((line) => String(line.props.children));
 }
 
-/** The authors' role pills, which each row asks for after it is drawn, as a teacher sees them. */
+/**
+ * The authors' role pills, which each row asks for after it is drawn, as a teacher sees them: the last of
+ * the section's loads.
+ */
 async function pillsShown(): Promise<void> {
   await waitFor(() => expect(screen.getAllByText(/^Father of /)).toHaveLength(2));
   expect(screen.getByText('Head Teacher')).toBeTruthy();
+  await whenLoaded();
 }
 
 const commentRequests = (method: string) =>
@@ -85,6 +89,7 @@ describe("a parent's comments", () => {
     expect(screen.queryByText('Great castles.')).toBeNull();
     expect(screen.getByText('Please could this be removed?')).toBeTruthy();
     expect(await openMenu(own!._id)).toEqual(['Edit', 'Delete']);
+    await whenLoaded();
   });
 
   it('no longer offers a menu for their own comment once it is approved', async () => {
@@ -93,6 +98,7 @@ describe("a parent's comments", () => {
     await rowsShown(2);
     expect(screen.queryByTestId('comment-menu-660000000000000000000001')).toBeNull();
     expect(screen.getByTestId('comment-menu-660000000000000000000003')).toBeTruthy();
+    await whenLoaded();
   });
 });
 
@@ -113,6 +119,7 @@ describe("a teacher's comments", () => {
     await waitFor(() => expect(screen.getAllByText('Father of Elin Price, Gwion Price')).toHaveLength(2));
     expect(screen.getByText('Head Teacher')).toBeTruthy();
     expect(screen.getByText('Thu 20th Feb 2025, 2:53')).toBeTruthy();
+    await whenLoaded();
   });
 
   it.each([
@@ -131,7 +138,6 @@ describe("a teacher's comments", () => {
     });
     expect(updateCommentsCount).toHaveBeenCalledTimes(3);
     await pillsShown();
-    await whenLoaded();
   });
 
   it('sends a trimmed comment, never one of blanks, and gives back the text of one that failed', async () => {
