@@ -2,6 +2,7 @@
 import { measureBundleSize } from './bundleSize';
 import { runBrowserLoadBench } from './browserLoad';
 import { runClassReportFormatBench } from './classReportFormat';
+import { runClassReportPageBench } from './classReportPage';
 import { runMergePostsBench } from './mergePosts';
 import { runNavGridBench } from './navGrid';
 import { runPersistDispatchBench } from './persistDispatch';
@@ -22,6 +23,7 @@ const benchmarks: Record<string, () => Promise<BenchResult[]> | BenchResult[]> =
   timelineNavigation: runTimelineNavigationBench,
   timelinePaging: runTimelinePagingBench,
   reportGrid: runReportGridBench,
+  classReportPage: runClassReportPageBench,
   pictures: runPicturesBench,
   bundleSize: () => measureBundleSize(),
 };

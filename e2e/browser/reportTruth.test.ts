@@ -91,7 +91,8 @@ describe('the class report tells the truth', () => {
   it('prints no other class’s figures after a report fails to load, and its own once it loads', async () => {
     const page = await openReportsWithKingfishers();
     await choose(page, 'report-class-choice', 'Kingfishers');
-    await page.getByTestId('student-header-29').waitFor({ state: 'attached' });
+    // The grid draws the pupils in view; the PDF lists all thirty.
+    await page.getByTestId('report-cell-0-0').waitFor();
     const kingfishers = await downloadPdf(page, 240);
     expect(kingfishers.students).toHaveLength(30);
     expect(figures(kingfishers).length).toBeGreaterThan(0);
