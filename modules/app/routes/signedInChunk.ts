@@ -8,8 +8,8 @@ import { withMenus } from './pageMenus';
 import * as routes from './signedInRoutes';
 
 // The signed-in pages as the browser fetches them, with the date library, the menu facility and the
-// English texts that the first page left out. They arrive once in a run, after the restore: a reload or a bookmarked
-// address during the role's load would otherwise find its lists empty for good.
+// English texts that the first page left out. They arrive once in a run, after the restore: a reload or
+// a bookmarked address during the role's load would otherwise find its lists empty for good.
 attachDateLibrary(dateLibrary);
 addCatalogues(signedInCatalogues);
 store.dispatch(resumeUnfinishedLoad());
