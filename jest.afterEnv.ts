@@ -16,8 +16,9 @@ afterAll(() => {
   pending.clear();
 });
 
-// A warning or error a test did not declare through the warnings helper fails it.
-checkConsole(process.env.KESTROVA_CONSOLE_CHECK === 'strict');
+// A warning or error a test did not take through the warnings helper fails it; a benchmark's warnings
+// are part of what it reports.
+checkConsole(!/\/bench\//.test(expect.getState().testPath ?? ''));
 
 // The translation set-up tells of its start and of each language it changes to, as a development build
 // does by design; in a test run that is the same few lines for every file. Anything else logged still shows.

@@ -6,7 +6,7 @@ import { requestAddress } from './requestAddress';
 import { getRoleDetails } from './schoolData';
 import { sendRequest } from './schoolRequest';
 import { roleIds, signIn, teacherLogin, demoLogin, withTestSchool } from '../testing/testSchool';
-import { watchWarnings } from '../testing/warnings';
+import { takeWarnings } from '../testing/warnings';
 import { postsEndpoint, rolesEndpoint } from '../constants/constants';
 import { alertFake } from '../platform/alert/fake';
 import { monitoringFake } from '../platform/monitoring/fake';
@@ -16,7 +16,6 @@ import { persistor, store } from '../store/store';
 import { try_login } from '../session/account';
 
 const school = withTestSchool();
-const warnings = watchWarnings();
 const requestLine = ({ method, path }: { method: string; path: string }) => `${method} ${path}`;
 const roleAddress = (roleid: number) => `/api/roles/${roleid}`;
 const tokens = () => store.getState().GlobalState.headers.token;
@@ -51,7 +50,7 @@ describe('token renewal', () => {
       `GET ${roleAddress(roleIds.otherTeacher)}`,
     ]);
     expect(toastFake.shown.map((toast) => toast.text)).toEqual(["Failed to retrieve role: 'Token expired'"]);
-    expect(warnings()).toEqual([
+    expect(takeWarnings()).toEqual([
       [
         'Request failed after renewing the session:',
         `GET ${school.server.url}${roleAddress(roleIds.otherTeacher)}`,
@@ -77,7 +76,7 @@ describe('token renewal', () => {
       `GET ${roleAddress(roleIds.teacher)}`,
       'GET /api/login/refresh',
     ]);
-    expect(warnings()).toEqual([
+    expect(takeWarnings()).toEqual([
       ['refresh login failed', `GET ${school.server.url}/api/login/refresh 401 'Token expired'`],
       [
         'Request failed after renewing the session:',

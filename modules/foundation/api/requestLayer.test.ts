@@ -3,7 +3,7 @@ import '../testing/platformFakes';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { demoLogin, roleIds, signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
-import { watchWarnings } from '../testing/warnings';
+import { takeWarnings } from '../testing/warnings';
 import { eventually, firstRole, requestLines } from '../testing/testLoads';
 import { monitoringFake } from '../platform/monitoring/fake';
 import { toastFake } from '../platform/toast/fake';
@@ -21,7 +21,6 @@ import { REQUEST_TIME_LIMIT_MS } from './interceptors';
 import type { FailureSwitch } from '../../../e2e/school-server/server';
 
 const school = withTestSchool();
-const warnings = watchWarnings();
 const toasts = () => toastFake.shown.map((toast) => toast.text);
 const dropped = () =>
   monitoringFake.breadcrumbs.map((crumb) => crumb.text).filter((text) => /Malformed/.test(text));
@@ -97,7 +96,7 @@ describe('replies of the wrong shape or type', () => {
     await expect(call(user)).resolves.toEqual(expected);
     expect(toasts()).toEqual(shown);
     // The log names the request and the reason, as the toast does.
-    expect(warnings()).toEqual(
+    expect(takeWarnings()).toEqual(
       shown.map((toast) => [toast.split(':')[0], `GET ${school.server.url}${path} 200 ${notData}`]),
     );
     expect(dropped()).toHaveLength(crumbs);
@@ -152,7 +151,7 @@ describe('requests that never answer', () => {
     jest.advanceTimersByTime(1);
     await expect(lookup).rejects.toBeNull();
     expect(toasts()).toEqual(["Failed to retrieve role: 'timeout of 30000ms exceeded'"]);
-    expect(warnings()).toEqual([
+    expect(takeWarnings()).toEqual([
       [
         'Failed to retrieve role',
         `GET ${school.server.url}/api/roles/${roleIds.otherTeacher} no reply timeout of 30000ms exceeded`,
@@ -183,7 +182,7 @@ describe('replies after the session they were asked in', () => {
       allAssessmentDataLoaded: false,
     });
     expect(toasts()).toEqual([]);
-    expect(warnings()).toEqual([
+    expect(takeWarnings()).toEqual([
       ['getAllAssessmentDocuments failed', 'CanceledError: The session ended before the reply came'],
     ]);
   });
@@ -252,7 +251,7 @@ describe('dot segments', () => {
     });
     expect(requestLines(school.server)).toEqual([]);
     expect(toasts()).toEqual([`Failed to retrieve institution: 'A path segment "." or ".." is refused'`]);
-    expect(warnings()).toEqual([
+    expect(takeWarnings()).toEqual([
       [
         'Failed to retrieve institution',
         `GET ${school.server.url}/api/institutions/${institutionid} no reply A path segment "." or ".." is refused`,
@@ -305,7 +304,7 @@ describe('a renewal that fails for another reason', () => {
         `GET ${school.server.url}${path}`,
       ];
       expect(
-        warnings()
+        takeWarnings()
           .map((line) => line.join(' '))
           .sort(),
       ).toEqual(

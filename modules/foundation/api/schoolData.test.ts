@@ -21,10 +21,9 @@ import {
 } from './schoolData';
 import { sendRequest } from './schoolRequest';
 import { roleIds, signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
-import { watchWarnings } from '../testing/warnings';
+import { takeWarnings } from '../testing/warnings';
 
 const school = withTestSchool();
-const warnings = watchWarnings();
 const lines = () => school.server.requests.map(({ method, path }) => `${method} ${path}`);
 const toasts = () => toastFake.shown.map((toast) => toast.text);
 
@@ -186,7 +185,7 @@ describe('school data calls', () => {
     expect(toasts()).toEqual([toast]);
     // The log has the address without its query, and the server's text.
     const [method, path] = request.split(' ');
-    expect(warnings()).toEqual([
+    expect(takeWarnings()).toEqual([
       [toast.split(':')[0], `${method} ${school.server.url}${path} 500 'Internal Server Error'`],
     ]);
   });
@@ -221,7 +220,7 @@ describe('createTopic', () => {
     await expect(createTopic({ ...topic, topicid: 0 }, onHandled)).resolves.toBeUndefined();
     expect(toasts()).toEqual(shown);
     expect(onHandled).toHaveBeenCalledWith(true);
-    expect(warnings()).toEqual(
+    expect(takeWarnings()).toEqual(
       logged.map((line) => [line, `POST ${school.server.url}/api/topics 400 'Topic name missing'`]),
     );
   });

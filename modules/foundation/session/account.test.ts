@@ -1,14 +1,13 @@
 /** @jest-environment node */
 import '../testing/platformFakes';
 import { signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
-import { watchWarnings } from '../testing/warnings';
+import { takeWarnings } from '../testing/warnings';
 import { alertFake } from '../platform/alert/fake';
 import { store } from '../store/store';
 import { send_reset_email, try_login, try_refresh_login } from './account';
 import { createReplyError } from '../api/createReplyError';
 
 const school = withTestSchool();
-const warnings = watchWarnings();
 const session = () => {
   const { user, headers, refreshToken, tokenExpired, sessionNotFound } = store.getState().GlobalState;
   return { user: user?.username ?? '', token: headers.token, refreshToken, tokenExpired, sessionNotFound };
@@ -58,7 +57,7 @@ describe('try_login', () => {
     expect(alertFake.shown.map(({ title, message }) => ({ title, message }))).toEqual(alerts);
     expect([onFailure.mock.calls.length, onSuccess.mock.calls.length]).toEqual([1, 0]);
     expect(session()).toEqual(before);
-    expect(warnings()).toEqual([
+    expect(takeWarnings()).toEqual([
       [
         'login failed',
         `POST ${school.server.url}/api/login 401 'Failed to authenticate - Please check username or password'`,
@@ -72,7 +71,7 @@ describe('try_login', () => {
     await store.dispatch(try_login({ ...teacherLogin, onFailure }));
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(alertFake.shown).toEqual([]);
-    expect(warnings()).toEqual([
+    expect(takeWarnings()).toEqual([
       ['login failed', `POST ${school.server.url}/api/login no reply socket hang up`],
     ]);
   });
@@ -99,7 +98,7 @@ describe('token refresh after sign-out', () => {
     store.dispatch({ type: 'RESET_INFO' });
     await expect(renewal).rejects.toThrow('Signed out while the session was being renewed');
     expect(session()).toMatchObject({ token: '', refreshToken: null });
-    expect(warnings()).toEqual([
+    expect(takeWarnings()).toEqual([
       ['refresh login failed', 'Error: Signed out while the session was being renewed'],
     ]);
   });

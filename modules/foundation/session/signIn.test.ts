@@ -15,12 +15,11 @@ import { toastFake } from '../platform/toast/fake';
 import { persistor, store } from '../store/store';
 import { storedCopies } from '../platform/persistStorage/fake';
 import { teacherLogin, withTestSchool } from '../testing/testSchool';
-import { watchWarnings } from '../testing/warnings';
+import { takeWarnings } from '../testing/warnings';
 import { runServerChecks, sign_in, SignInChecks } from './signIn';
 import { sketch } from '../testing/sketchAction';
 
 const school = withTestSchool();
-const warnings = watchWarnings();
 
 const global = () => store.getState().GlobalState;
 const requested = () => school.server.requests.map(({ method, path }) => `${method} ${path}`);
@@ -135,7 +134,7 @@ describe('the server checks', () => {
       await wait(20);
       expect(toastFake.shown).toEqual([{ text: toast, duration: 'long', position: 'bottom' }]);
       const [message, text] = toast.split(': ');
-      expect(warnings()).toEqual([
+      expect(takeWarnings()).toEqual([
         [message, `GET ${school.server.url}${String(reply.path)} ${String(reply.status)} ${text}`],
       ]);
     },
@@ -150,7 +149,7 @@ describe('the server checks', () => {
       "Failed to retrieve minimum app version: 'The minimum-version reply names no minimum version'",
     ]);
     expect(checks.state.correct_version).toBe(true);
-    expect(warnings()).toEqual([
+    expect(takeWarnings()).toEqual([
       ['Failed to retrieve minimum app version', 'Error: The minimum-version reply names no minimum version'],
     ]);
   });
@@ -276,7 +275,7 @@ describe('the sign-in', () => {
     expect(page.path).toBe('/roles');
     expect(signInRequests()).toHaveLength(2);
     expect(requested().filter((request) => request === 'GET /maintenance')).toHaveLength(2);
-    expect(warnings()).toEqual([
+    expect(takeWarnings()).toEqual([
       [
         'login failed',
         `POST ${school.server.url}/api/login 401 'Failed to authenticate - Please check username or password'`,
@@ -298,7 +297,7 @@ describe('the sign-in', () => {
     expect(page.spinner).toEqual([true, false]);
     expect(global().loginInformation).toEqual({ email: 'teacher', password: '', remember: false });
     expect(page.path).toBe('/');
-    expect(warnings()).toEqual([
+    expect(takeWarnings()).toEqual([
       [
         'login failed',
         `POST ${school.server.url}/api/login 401 'Failed to authenticate - Please check username or password'`,
@@ -344,7 +343,7 @@ describe('the sign-in', () => {
     expect(signInRequests()).toEqual([]);
     expect(global().loginInformation.password).toBe('');
     expect(page.path).toBe('/');
-    expect(warnings()).toEqual([
+    expect(takeWarnings()).toEqual([
       ['Failed to retrieve hostname', `GET ${school.server.url}/api/hostname no reply socket hang up`],
     ]);
   });
@@ -389,7 +388,7 @@ describe('the versions after a sign-in', () => {
     await signInSlowly(signIn);
     expect(page.path).toBe('/roles');
     expect(global().backendVersion).toBe('');
-    expect(warnings()).toEqual([
+    expect(takeWarnings()).toEqual([
       ['Failed to retrieve server version', `GET ${school.server.url}/api/version 500 'Version unknown'`],
     ]);
   });
@@ -443,7 +442,7 @@ describe('the versions after a sign-in', () => {
     const ended = (message: string, path: string) =>
       [message, `GET ${school.server.url}${path} no reply The session ended before the reply came`].join(' ');
     expect(
-      warnings()
+      takeWarnings()
         .map((line) => line.join(' '))
         .sort(),
     ).toEqual([

@@ -2,11 +2,11 @@ import { format } from 'node:util';
 
 type Level = 'warn' | 'error';
 type Written = { level: Level; values: unknown[]; stack: string };
-type Held = { written: Written[]; inTest: boolean; strict: boolean };
+type Held = { written: Written[]; inTest: boolean };
 
 // Kept on the global object: a test that loads its modules afresh still takes from the one record.
 const host = globalThis as { loggedInTest?: Held };
-const held = (host.loggedInTest ??= { written: [], inTest: false, strict: false });
+const held = (host.loggedInTest ??= { written: [], inTest: false });
 
 /**
  * The log's warnings (or errors) written since the test began, taken so that the test which expects them
@@ -29,21 +29,11 @@ export const takeWarningLines = (address: string): string[] =>
   takeWarnings().map((values) => format(...values).replaceAll(address, ''));
 
 /**
- * For a file whose tests go down failure roads: a test takes the warnings it expects and any other one
- * fails it, so that a failure nobody expected is not lost in the output.
- */
-export function watchWarnings(): () => unknown[][] {
-  held.strict = true;
-  return () => takeWarnings();
-}
-
-/**
  * Installed once for every test file: a test's warnings and errors are held until it ends, and those it
  * did not take fail it (`strict`) or are printed then. What is written between tests is printed at once,
  * and fails the next test in strict mode.
  */
 export function checkConsole(strict: boolean): void {
-  held.strict = strict;
   const print = { warn: console.warn, error: console.error };
   const record =
     (level: Level) =>
@@ -57,7 +47,7 @@ export function checkConsole(strict: boolean): void {
     const left = held.written;
     held.written = [];
     if (left.length === 0) return;
-    if (!held.strict) {
+    if (!strict) {
       if (printLeft) left.forEach(({ level, values }) => print[level](...values));
       return;
     }
