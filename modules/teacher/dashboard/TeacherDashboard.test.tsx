@@ -9,6 +9,7 @@ import { toastFake } from '../../foundation/platform/toast/fake';
 import type { House, SchoolClass } from '../../foundation/records';
 import { store } from '../../foundation/store/store';
 import { withTestSchool } from '../../foundation/testing/testSchool';
+import { takeWarningLines } from '../../foundation/testing/warnings';
 import { renderTeacherPages } from '../testing/teacherPageTable';
 import { http } from '../../foundation/api/http';
 import { initialTeacherLoad } from '../../foundation/loads';
@@ -34,7 +35,6 @@ const countTexts = (classid: number) =>
 
 beforeAll(startTranslations);
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await signInAndLoadTeacher(school.server);
   toastFake.reset();
 });
@@ -108,6 +108,9 @@ describe('TeacherDashboard', () => {
     await pause(100);
     // The tiles stay, with their counts: only the dashboard's count is asked again.
     expect(countRequests(school.server)).toHaveLength(1);
+    expect(takeWarningLines(school.server.url)).toEqual([
+      "Failed to fetch Observations GET /api/posts/filtered 500 'Internal Server Error'",
+    ]);
   });
 
   it('drops the count of a class list that was replaced before it arrived', async () => {
