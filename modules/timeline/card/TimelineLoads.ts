@@ -49,14 +49,12 @@ export class TimelineLoads {
 
   /** The count this load asked for the observation, unless the observation has changed since. */
   heldCount(data: Observation): Promise<number | undefined> | undefined {
-    const held = this.counts.get(data._id);
-    return held?.load === this.load && held.data === data ? held.count : undefined;
+    return this.held(data)?.count;
   }
 
   /** The count this load has had its reply for, so that a card drawn again shows it from the start. */
   settledCount(data: Observation): { count: number | undefined } | undefined {
-    const held = this.counts.get(data._id);
-    return held?.load === this.load && held.data === data ? held.settled : undefined;
+    return this.held(data)?.settled;
   }
 
   keepCount(data: Observation, count: Promise<number | undefined>): Promise<number | undefined> {
@@ -69,6 +67,11 @@ export class TimelineLoads {
       () => undefined,
     );
     return count;
+  }
+
+  private held(data: Observation): HeldCount | undefined {
+    const held = this.counts.get(data._id);
+    return held?.load === this.load && held.data === data ? held : undefined;
   }
 
   private change(next: Partial<Pick<TimelineLoads, 'refreshing' | 'lastRefreshTime'>>): void {
