@@ -51,7 +51,7 @@ describe('the saved state in the browser', () => {
     await page.context().close();
   });
 
-  it('writes a status change into its observation alone, and draws the saved timeline when the school does not answer', async () => {
+  it('writes a status change into its observation alone, in time for a reload made at once that the school does not answer', async () => {
     const page = await signInAsTeacher(browser.run);
     await openTimeline(page);
     const before = await eventually(async () => {
@@ -66,22 +66,19 @@ describe('the saved state in the browser', () => {
     await page.getByTestId('menu-undoPost').click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await castle.getByText('SAVED', { exact: true }).waitFor();
-    const after = await eventually(async () => {
-      const texts = await storedTexts(page);
-      return JSON.parse(texts[`${postsKey}/${castles}`] ?? '{}').status === 'S' ? texts : undefined;
-    }, 'the change saved');
-    const changedKeys = Object.keys(after).filter(
-      (key) => key.startsWith(postsKey) && after[key] !== before[key],
-    );
-    expect(changedKeys).toEqual([`${postsKey}/${castles}`]);
-
     browser.school.fail({ path: '/api/posts/filtered', status: 500, times: 1000 });
     await page.reload();
+
+    // Drawn from the saved timeline, the school refusing every list.
     await page.getByTestId('page-WallPage').waitFor();
     await card(page, counting).waitFor();
     await card(page, castles).getByText('SAVED', { exact: true }).waitFor();
-    const restored = (await storedEntry<{ _id: string }[]>(page, postsKey)) ?? [];
-    expect(restored.map((post) => post._id)).toEqual(JSON.parse(before[postsKey]));
+    const after = await storedTexts(page);
+    const changedKeys = Object.keys({ ...before, ...after }).filter(
+      (key) => key.startsWith(postsKey) && after[key] !== before[key],
+    );
+    expect(changedKeys).toEqual([`${postsKey}/${castles}`]);
+    expect(JSON.parse(after[changedKeys[0]])).toMatchObject({ _id: castles, status: 'S' });
     browser.run.problems.length = 0;
     await page.context().close();
   });
