@@ -29,10 +29,20 @@ const laterCode: [string, string][] = [
   ['the virtualised lists', 'VirtualizedLists with the same orientation'],
 ];
 
-/** The scripts the page has fetched so far, as the build holds them. */
-async function fetchedScripts(page: Page): Promise<string> {
+// The sign-in page's own code that it runs only once it is live, found the same way.
+const afterLiveCode: [string, string][] = [['the user-agent parser', 'UAParser']];
+
+// The page notes on its own clock when the live sign-in button first exists.
+const noteLive = `new MutationObserver((_, observer) => {
+  if (!document.querySelector('[data-testid="sign-in"]')) return;
+  window.__liveAt = performance.now();
+  observer.disconnect();
+}).observe(document, { childList: true, subtree: true });`;
+
+/** The scripts the page has fetched so far, or asked for before a time of its clock, as the build holds them. */
+async function fetchedScripts(page: Page, before = 'Infinity'): Promise<string> {
   const addresses: string[] = await page.evaluate(
-    `performance.getEntriesByType('resource').map(({ name }) => name).filter((name) => name.endsWith('.js'))`,
+    `performance.getEntriesByType('resource').filter((entry) => entry.startTime < ${before}).map(({ name }) => name).filter((name) => name.endsWith('.js'))`,
   );
   return addresses
     .map((address) => readFileSync(path.join(build, new URL(address).pathname), 'utf8'))
@@ -61,5 +71,14 @@ describe("the first page's scripts", () => {
     await signedIn.getByTestId('menu-button').click();
     await signedIn.getByTestId('side-menu').getByRole('button', { name: 'Class Reports' }).waitFor();
     await signedIn.close();
+  });
+
+  it("ask for none of the sign-in page's later code before its button is live, and for it after", async () => {
+    const { context, page } = await browser.run.open({ initScript: noteLive });
+    await page.getByTestId('sign-in').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(heldIn(await fetchedScripts(page, 'window.__liveAt'), afterLiveCode)).toEqual([]);
+    expect(heldIn(await fetchedScripts(page), afterLiveCode)).toEqual(['the user-agent parser']);
+    await context.close();
   });
 });
