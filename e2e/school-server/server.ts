@@ -43,7 +43,7 @@ export interface FailureSwitch {
   error?: string;
   drop?: boolean;
   delay?: number;
-  /** Answers 200 with this body instead: a text as an HTML page, anything else as JSON. */
+  /** Answers with this body instead, 200 unless `status` is given: a text as an HTML page, anything else as JSON. */
   body?: unknown;
   /** Never answers: the request stays open until the server closes. */
   hold?: boolean;
@@ -241,12 +241,8 @@ export function startSchoolServer(options: { port?: number; host?: string } = {}
     }
     if (chosen?.hold) return;
     if (chosen && 'body' in chosen) {
-      const { body } = chosen;
-      send(
-        request,
-        response,
-        typeof body === 'string' ? { status: 200, text: body } : { status: 200, json: body },
-      );
+      const { body, status = 200 } = chosen;
+      send(request, response, typeof body === 'string' ? { status, text: body } : { status, json: body });
       return;
     }
     if (chosen?.status) {

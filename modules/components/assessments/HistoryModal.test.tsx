@@ -109,7 +109,7 @@ describe('HistoryModal', () => {
     await whenLoaded();
     expect(takeWarningLines()).toEqual([
       "Failed to retrieve Teachers GET /api/teachers/10300000000077 404 'Teacher not found'",
-      'Teacher retrieval failed null',
+      'Teacher retrieval failed no reason given',
     ]);
   });
 

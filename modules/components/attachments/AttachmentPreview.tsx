@@ -5,7 +5,7 @@ import { getTeacherOrParentTitleAndLastname } from '../../foundation/api/schoolD
 import { colours, COLOUR_LIGHTBLUE, fontSize1, fontSize2X } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
-import { failureMessage } from '../../foundation/log/failureMessage';
+import { describeFailure } from '../../foundation/log/describeFailure';
 import type { ObservationAttachment } from '../../foundation/records';
 import { getStatusBarHeight } from '../../foundation/constants/device';
 import { globalStyles } from '../../foundation/constants/globalStyles';
@@ -53,7 +53,7 @@ export class AttachmentPreview extends Component<AttachmentPreviewProps, Attachm
         if (this.shown) this.setState({ creator });
       },
       (failure: unknown) =>
-        console.warn('The creator of an attachment was not found', failureMessage(failure)),
+        console.warn('The creator of an attachment was not found', describeFailure(failure)),
     );
   }
 

@@ -55,14 +55,32 @@ describe('ProfilePictureMaker', () => {
     expect(radiusOf('OH')).toBe(0);
   });
 
-  it('logs a failed look-up, without the session, and shows the warning mark', async () => {
-    render(<ProfilePictureMaker roleid={roleIds.otherTeacher + 70} />);
-    await waitFor(() => expect(screen.getByTestId('profile-picture-warning')).toBeOnTheScreen());
-    const warned = takeWarningLines();
-    expect(warned).toEqual([
-      `Failed to retrieve Teachers GET /api/teachers/${roleIds.otherTeacher + 70} 404 'Teacher not found'`,
-      'Error fetching data for Profile Picture: no reply',
-    ]);
-    expect(warned.join('\n')).not.toContain(store.getState().GlobalState.headers.token);
-  });
+  // A staff member's look-up rejects with nothing after its own line; a parent's with the failure.
+  it.each([
+    {
+      role: 'a staff member',
+      roleid: roleIds.otherTeacher + 70,
+      warned: [
+        `Failed to retrieve Teachers GET /api/teachers/${roleIds.otherTeacher + 70} 404 'Teacher not found'`,
+        'Error fetching data for Profile Picture: no reason given',
+      ],
+    },
+    {
+      role: 'a parent',
+      roleid: roleIds.parent + 70,
+      warned: [
+        `Failed to retrieve Parents GET /api/roles/${roleIds.parent + 70} 404 'Role not found'`,
+        `Error fetching data for Profile Picture: GET /api/roles/${roleIds.parent + 70} 404 'Role not found'`,
+      ],
+    },
+  ])(
+    'logs a failed look-up of $role, without the session, and shows the warning mark',
+    async ({ roleid, warned }) => {
+      render(<ProfilePictureMaker roleid={roleid} />);
+      await waitFor(() => expect(screen.getByTestId('profile-picture-warning')).toBeOnTheScreen());
+      const lines = takeWarningLines();
+      expect(lines).toEqual(warned);
+      expect(lines.join('\n')).not.toContain(store.getState().GlobalState.headers.token);
+    },
+  );
 });

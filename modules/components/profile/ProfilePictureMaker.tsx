@@ -2,6 +2,7 @@ import { Component } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { getTeacherOrParentDetailsByID } from '../../foundation/api/schoolData';
 import { RoleType } from '../../foundation/enumerations/enumerations';
+import { describeFailure } from '../../foundation/log/describeFailure';
 import { store } from '../../foundation/store/store';
 import { ProfilePicture, type PictureSubject } from './ProfilePicture';
 
@@ -32,9 +33,6 @@ function ownRole(roleid: number): ProfilePictureMakerState | undefined {
   };
 }
 
-const messageOf = (failure: unknown): string =>
-  failure instanceof Error ? failure.message : String(failure ?? 'no reply');
-
 /** The avatar of a staff member or parent, found from the role id alone. */
 export class ProfilePictureMaker extends Component<ProfilePictureMakerProps, ProfilePictureMakerState> {
   // The signed-in role is drawn at once: each card of a long list shows its author.
@@ -54,7 +52,7 @@ export class ProfilePictureMaker extends Component<ProfilePictureMakerProps, Pro
         });
       })
       .catch((failure: unknown) =>
-        console.warn('Error fetching data for Profile Picture:', messageOf(failure)),
+        console.warn('Error fetching data for Profile Picture:', describeFailure(failure)),
       )
       .finally(() => {
         if (this.mounted) this.setState({ loading: false });

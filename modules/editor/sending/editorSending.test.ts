@@ -84,7 +84,7 @@ const uploadRefused = [
 ];
 const sendRefused = [
   "Failed to upload Observation POST /api/posts 500 'Internal Server Error'",
-  'Sending a new observation failed AxiosError: Request failed with status code 500',
+  "Sending a new observation failed POST /api/posts 500 'Internal Server Error'",
 ];
 
 const groupPhoto = (): ObservationAttachment => ({

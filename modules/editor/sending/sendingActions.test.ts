@@ -66,7 +66,7 @@ describe('saving an edit of a stored observation', () => {
     ]);
     expect(takeWarningLines()).toEqual([
       `Failed to update Observation PATCH /api/posts/${castles} 200 The reply is not the data asked for`,
-      'Saving an edited observation failed AxiosError: The reply is not the data asked for',
+      `Saving an edited observation failed PATCH /api/posts/${castles} 200 The reply is not the data asked for`,
     ]);
   });
 });

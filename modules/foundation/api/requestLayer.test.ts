@@ -183,7 +183,10 @@ describe('replies after the session they were asked in', () => {
     });
     expect(toasts()).toEqual([]);
     expect(takeWarnings()).toEqual([
-      ['getAllAssessmentDocuments failed', 'CanceledError: The session ended before the reply came'],
+      [
+        'getAllAssessmentDocuments failed',
+        `GET ${school.server.url}/api/assessments cancelled The session ended before the reply came`,
+      ],
     ]);
   });
 

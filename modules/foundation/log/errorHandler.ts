@@ -1,36 +1,13 @@
-import { isAxiosError } from 'axios';
 import { errorReplyOf, serverErrorOf } from './errorReply';
 import { showToast } from '../platform/toast';
 import { isDemoUser } from '../rights/rights';
 import { customLog } from './customLog';
 import { failureMessage } from './failureMessage';
+import { describeFailure } from './describeFailure';
 
 export interface ErrorHandlerOptions {
   showToast?: boolean;
   forceShow?: boolean;
-}
-
-// axios puts the base address before a relative one only.
-const addressOf = (baseURL = '', url = ''): string =>
-  /^[a-z][a-z\d+.-]*:\/\//i.test(url) ? url : baseURL + url;
-
-const withoutQuery = (address: string): string => address.split(/[?#]/)[0];
-
-// Only what identifies the failure: never the body or the headers, which carry the credentials.
-function describeFailure(failure: unknown): string {
-  if (!isAxiosError(failure))
-    return failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
-  const { config, response } = failure;
-  const serverError = serverErrorOf(failure);
-  return [
-    (config?.method ?? '').toUpperCase(),
-    withoutQuery(addressOf(config?.baseURL, config?.url)),
-    // A reply the app refused has no status of its own.
-    response ? String(response.status ?? '') : 'no reply',
-    serverError === undefined ? failure.message : `'${serverError}'`,
-  ]
-    .filter(Boolean)
-    .join(' ');
 }
 
 function reportText(failure: unknown, message: string): string {

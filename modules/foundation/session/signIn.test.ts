@@ -440,7 +440,9 @@ describe('the versions after a sign-in', () => {
     expect(requested()).toContain('GET /api/version');
     expect(global().backendVersion).toBe('');
     const ended = (message: string, path: string) =>
-      [message, `GET ${school.server.url}${path} no reply The session ended before the reply came`].join(' ');
+      [message, `GET ${school.server.url}${path} cancelled The session ended before the reply came`].join(
+        ' ',
+      );
     expect(
       takeWarnings()
         .map((line) => line.join(' '))

@@ -4,7 +4,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { getSinglePost } from '../../foundation/api/posts';
 import { ObservationTag } from '../../foundation/enumerations/enumerations';
 import { customLog } from '../../foundation/log/customLog';
-import { failureMessage } from '../../foundation/log/failureMessage';
+import { describeFailure } from '../../foundation/log/describeFailure';
 import type { Student } from '../../foundation/records';
 import type { RootState } from '../../foundation/store/store';
 import type { RouteComponentProps } from '../../shell';
@@ -81,7 +81,7 @@ class ObservationEditorView extends Component<Props, ObservationEditorState> {
       if (this.mounted) this.setState({ observation, obsDataIsLoading: false });
     } catch (failure) {
       // The request has shown its toast; the parent may still start an observation of their own.
-      console.warn('Error fetching HLA super observation:', failureMessage(failure));
+      console.warn('Error fetching HLA super observation:', describeFailure(failure));
       if (this.mounted) this.setState({ obsDataIsLoading: false });
     }
   }

@@ -123,7 +123,7 @@ describe('opening the editor', () => {
     expect(takeWarningsAt(school.server.url)).toEqual([
       ['Failed to retrieve observation', `GET /api/posts/650000000000000000000099 ${serverError}`],
       // The request has reported its failure and rejects with nothing.
-      ['Error fetching HLA super observation:', 'null'],
+      ['Error fetching HLA super observation:', 'no reason given'],
     ]);
   });
 });

@@ -115,7 +115,7 @@ describe('who may change the card', () => {
     expect(isEditable()).toBe(false);
     expect(takeWarningsAt(school.server.url)).toEqual([
       ['Failed to retrieve role', `GET /api/roles/${roleIds.teacher} 500 'Internal Server Error'`],
-      [`Error getting role details for ${roleIds.teacher}`, 'null'],
+      [`Error getting role details for ${roleIds.teacher}`, 'no reason given'],
     ]);
   });
 });

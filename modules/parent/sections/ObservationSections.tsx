@@ -6,7 +6,7 @@ import { getRoleDetails } from '../../foundation/api/schoolData';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { RoleType } from '../../foundation/enumerations/enumerations';
 import { i18n } from '../../foundation/i18n/i18n';
-import { failureMessage } from '../../foundation/log/failureMessage';
+import { describeFailure } from '../../foundation/log/describeFailure';
 import type { Observation, ObservationStudent } from '../../foundation/records';
 import type { RootState } from '../../foundation/store/store';
 import type { ObservationAttachment } from '../../timeline/observations/observation';
@@ -84,7 +84,7 @@ class ObservationSectionsView extends Component<Props, ObservationSectionsState>
         if (this.mounted) this.setState({ editable: details.role === RoleType.Parent });
       },
       (failure: unknown) =>
-        console.warn(`Error getting role details for ${creator}`, failureMessage(failure)),
+        console.warn(`Error getting role details for ${creator}`, describeFailure(failure)),
     );
   }
 

@@ -79,7 +79,7 @@ describe('sending an unsent copy again', () => {
     expect(queued()).toHaveLength(1);
     expect(takeWarningLines()).toEqual([
       "Failed to upload Observation POST /api/posts 500 'Internal Server Error'",
-      'Sending an unsent observation again failed AxiosError: Request failed with status code 500',
+      "Sending an unsent observation again failed POST /api/posts 500 'Internal Server Error'",
     ]);
   });
 

@@ -204,7 +204,7 @@ describe("a teacher's comments", () => {
     await whenLoaded();
     expect(takeWarningLines()).toEqual([
       `Failed to retrieve role GET /api/roles/${roleIds.parent} 500 'Internal Server Error'`,
-      'Could not fetch the details of a comment author ',
+      'Could not fetch the details of a comment author no reason given',
       "Downloading comments failed GET /api/comments/find 500 'Internal Server Error'",
     ]);
   });

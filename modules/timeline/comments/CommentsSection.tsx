@@ -23,6 +23,7 @@ import { colours, fontSize1 } from '../../foundation/constants/constants';
 import { RoleType, type CommentStatus } from '../../foundation/enumerations/enumerations';
 import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
+import { describeFailure } from '../../foundation/log/describeFailure';
 import type { RoleDetails } from '../../foundation/records';
 import { canManageComments } from '../../foundation/rights/rights';
 import type { RootState } from '../../foundation/store/store';
@@ -47,8 +48,7 @@ interface CommentsSectionState {
   loadingCommenterData: boolean;
 }
 
-const warn = (what: string, failure: unknown) =>
-  console.warn(what, failure instanceof Error ? failure.message : '');
+const warn = (what: string, failure: unknown) => console.warn(what, describeFailure(failure));
 
 /**
  * The comments of an observation that the viewer may see, with a box for a new one. Parents see the

@@ -33,7 +33,7 @@ beforeEach(async () => {
 
 const refused = (sending = 'Sending a new observation') => [
   "Failed to upload Observation POST /api/posts 500 'Internal Server Error'",
-  `${sending} failed AxiosError: Request failed with status code 500`,
+  `${sending} failed POST /api/posts 500 'Internal Server Error'`,
 ];
 
 const keptMessage = (cannot: string) =>
@@ -121,7 +121,7 @@ describe('sending a new observation', () => {
     });
     expect(alertFake.shown[0].buttons.map((button) => button.text)).toEqual(['Exit to timeline', 'Cancel']);
     expect(takeWarningLines()).toEqual([
-      'Sending a new observation failed CanceledError: You are currently on a DEMO account. Changes cannot be made.',
+      'Sending a new observation failed POST /api/posts cancelled You are currently on a DEMO account. Changes cannot be made.',
     ]);
   });
 });
@@ -187,7 +187,7 @@ describe('editing a stored observation', () => {
       'GET',
       [
         `Failed to retrieve observation GET /api/posts/${observationIds.counting} 503 'Internal Server Error'`,
-        'Saving an edited observation failed no reply',
+        'Saving an edited observation failed no reason given',
       ],
     ],
     [
@@ -195,7 +195,7 @@ describe('editing a stored observation', () => {
       'PATCH',
       [
         `Failed to update Observation PATCH /api/posts/${observationIds.counting} 503 'Internal Server Error'`,
-        'Saving an edited observation failed AxiosError: Request failed with status code 503',
+        `Saving an edited observation failed PATCH /api/posts/${observationIds.counting} 503 'Internal Server Error'`,
       ],
     ],
   ])('keeps an edit when %s, and its Retry PATCHes the stored observation', async (_case, method, warned) => {
@@ -261,7 +261,7 @@ describe('editing a stored observation', () => {
     expect((await onServer(school.server, observationIds.counting)).status).toBe('S');
     expect(takeWarningLines()).toEqual([
       `Failed to retrieve observation GET /api/posts/${observationIds.counting} 503 'Internal Server Error'`,
-      'Saving an edited observation failed no reply',
+      'Saving an edited observation failed no reason given',
     ]);
   });
 });
@@ -272,7 +272,7 @@ describe('a send whose reply never came', () => {
 
   const aborted = [
     'Failed to upload Observation POST /api/posts 200 stream has been aborted',
-    'Sending a new observation failed AxiosError: stream has been aborted',
+    'Sending a new observation failed POST /api/posts 200 stream has been aborted',
   ];
 
   it.each<[string, Parameters<typeof school.server.fail>[0], boolean, string[], string[]]>([
@@ -290,7 +290,7 @@ describe('a send whose reply never came', () => {
       ['GET /api/posts/filtered', 'POST /api/posts'],
       [
         'Failed to upload Observation POST /api/posts no reply socket hang up',
-        'Sending a new observation failed Error: socket hang up',
+        'Sending a new observation failed POST /api/posts no reply socket hang up',
       ],
     ],
     ['refused: sent again at once', { status: 500 }, false, ['POST /api/posts'], refused()],

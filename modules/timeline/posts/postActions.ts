@@ -9,6 +9,7 @@ import {
 import { isOutcomeUnknown } from '../../foundation/api/outcomeUnknown';
 import { findStoredCopy, getSinglePost } from '../../foundation/api/posts';
 import { ObservationStatus } from '../../foundation/enumerations/enumerations';
+import { describeFailure } from '../../foundation/log/describeFailure';
 import type { EAutoAssessStudentOption } from '../../foundation/store/settings/settingsReducer';
 import type { AppAction } from '../../foundation/store/actions';
 import type { SelectedObservationClasses } from '../../foundation/store/dashboard/teacherDashboardReducer';
@@ -105,7 +106,7 @@ export function add_post_online(
     try {
       created = await whileSending(id, () => dispatch(storeCopyOnce(id, sent, lookFirst)));
     } catch (failure) {
-      console.warn('Sending a new observation failed', String(failure ?? 'no reply'));
+      console.warn('Sending a new observation failed', describeFailure(failure));
       showKeptOnDeviceAlert(
         'observations:PostingObservationFailed',
         'observations:ObservationCannotBePosted',
@@ -168,7 +169,7 @@ export function push_post_to_online(
         dispatch(addToTimeline(created, getState()));
       }
     } catch (failure) {
-      console.warn('Sending an unsent observation again failed', String(failure ?? 'no reply'));
+      console.warn('Sending an unsent observation again failed', describeFailure(failure));
       onFailure?.();
       return;
     }
@@ -207,7 +208,7 @@ export function edit_post_online(
       const updated = await updateObservation<Observation>(id, changes);
       dispatch({ type: 'EDIT_POST', payload: { oldPostID: updated._id, newPost: updated } });
     } catch (failure) {
-      console.warn('Saving an edited observation failed', String(failure ?? 'no reply'));
+      console.warn('Saving an edited observation failed', describeFailure(failure));
       dispatch(queueEdit(id, changes, getState()));
       showKeptOnDeviceAlert(
         'observations:SavingObservationFailed',

@@ -93,6 +93,6 @@ it('sends an observation queued before a restart once, and empties the queue', a
   expect(second.store.getState().DashboardState.teacherDashboard.posts.tempPosts).toEqual([]);
   expect(takeWarningLines()).toEqual([
     'Failed to upload Observation POST /api/posts no reply socket hang up',
-    'Sending a new observation failed Error: socket hang up',
+    'Sending a new observation failed POST /api/posts no reply socket hang up',
   ]);
 });
