@@ -52,10 +52,10 @@ import { TimelineStyles as styles } from './TimelineStyles';
 /** Observations asked for per page. */
 export const downloadPostsLimit = 24;
 
-// A few cards at a time while scrolling, so that no task mounts many of them, within two screens
-// either side of the visible one, so that the page holds few cards however many are loaded.
+// A few cards at a time while scrolling, so that no task mounts many of them, within five screens
+// either side of the visible one, so that the page holds a bounded number however many are loaded.
 const cardsPerBatch = 3;
-const screensMounted = 5;
+const screensMounted = 11;
 
 export interface TimelineOwnProps {
   /** The filters of every download, count and chip; an empty record loads nothing. */
