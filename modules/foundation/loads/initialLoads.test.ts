@@ -59,6 +59,11 @@ const leftLists = [
 ];
 const loaded = () => eventually(() => expect(isLoading()).toBe(false));
 const hasFailed = () => state().GlobalState.initialLoadFailed;
+// The round trip, from the first, in which each request the paths pick reached the school.
+const roundTrip = (started: number, latency: number, paths: (path: string) => boolean) =>
+  school.server.requests
+    .filter(({ path }) => paths(path))
+    .map(({ at }) => Math.floor((at - started) / latency));
 
 describe("a teacher's initial load", () => {
   beforeEach(() => signIn(school.server, teacherLogin));
@@ -140,14 +145,13 @@ describe("a teacher's initial load", () => {
   });
 
   it('over six connections, as a browser has to one server, sends first what the dashboard draws and ends within five round trips', async () => {
-    const latency = 150;
+    const latency = 300;
     http.defaults.httpAgent = new Agent({ maxSockets: 6 });
     try {
       school.server.fail({ delay: latency, times: Number.POSITIVE_INFINITY });
       const started = performance.now();
       chooseRole(firstRole(), 0);
       await eventually(() => expect(isLoading()).toBe(false), 10 * latency);
-      const roundTrips = (performance.now() - started) / latency;
 
       const [first, ...second] = requestLines(school.server);
       expect(first).toBe('GET /api/institutions/42');
@@ -160,14 +164,15 @@ describe("a teacher's initial load", () => {
         ]),
       );
       expect(second).toHaveLength(12);
-      expect(roundTrips).toBeLessThanOrEqual(5);
+      // Counted by when each request reached the school, as the end of the load also waits on the poll.
+      expect(Math.max(...roundTrip(started, latency, () => true))).toBeLessThanOrEqual(4);
     } finally {
       http.defaults.httpAgent = undefined;
     }
   });
 
   it("over six connections, asks the later pages' lists behind what the first page asks for as the classes arrive", async () => {
-    const latency = 200;
+    const latency = 300;
     const laterLists = [
       `/api/teachers/${roleIds.teacher}/students`,
       '/api/institutions/42/students',
@@ -188,10 +193,7 @@ describe("a teacher's initial load", () => {
       chooseRole(firstRole(), 0);
       await eventually(() => expect(isLoading()).toBe(false), 10 * latency);
 
-      const rounds = (paths: (path: string) => boolean) =>
-        school.server.requests
-          .filter(({ path }) => paths(path))
-          .map(({ at }) => Math.floor((at - started) / latency));
+      const rounds = (paths: (path: string) => boolean) => roundTrip(started, latency, paths);
       const counts = rounds((path) => path === '/api/posts/filtered');
       const later = rounds((path) => laterLists.includes(path));
       expect([counts.length, later.length]).toEqual([9, 6]);

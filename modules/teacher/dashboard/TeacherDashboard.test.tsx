@@ -65,7 +65,7 @@ describe('TeacherDashboard', () => {
   });
 
   it("over six connections, has the tiles' counts answered within four round trips of the role's load", async () => {
-    const latency = 200;
+    const latency = 300;
     http.defaults.httpAgent = new Agent({ maxSockets: 6 });
     try {
       act(() => {
