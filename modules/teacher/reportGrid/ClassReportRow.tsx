@@ -106,12 +106,12 @@ const ReportCell = memo(function ReportCell({
       </View>
     );
   } else if (content) {
-    // The badge is the touchable itself, the cell's width less its margins.
+    // The figure's text is the badge and the touchable itself, the cell's size less its margins.
     const dark = content.textColour !== colours.white;
     drawn = (
-      <View style={[styles.badge, fillOf(content.colour)]}>
-        <DataText style={dark ? styles.darkFigure : styles.lightFigure}>{String(content.figure)}</DataText>
-      </View>
+      <DataText style={[styles.badge, fillOf(content.colour), dark ? styles.darkFigure : styles.lightFigure]}>
+        {String(content.figure)}
+      </DataText>
     );
   }
   // The lightest touchable: no state of its own, and no box around the cell's own.
@@ -193,13 +193,16 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   missing: { alignItems: 'center', paddingLeft: 8 },
   cell: { width: cellWidth, height: cellHeight, alignItems: 'center', justifyContent: 'center' },
+  // Centred by its line height; rounded corners on a text's ground need it clipped.
   badge: {
     margin: 3,
     width: cellWidth - 6,
     height: cellHeight - 6,
+    lineHeight: cellHeight - 6,
     borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
+    overflow: 'hidden',
+    textAlign: 'center',
+    textAlignVertical: 'center',
   },
   lightFigure: { fontWeight: 'bold', fontSize: fontSize3X, color: colours.white },
   darkFigure: { fontWeight: 'bold', fontSize: fontSize3X, color: colours.black_opacity50 },
