@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
@@ -29,7 +29,6 @@ function menuLayer(): HTMLElement {
   const layer = document.createElement('div');
   layer.style.cssText =
     'position: fixed; inset: 0; display: flex; flex-direction: column; pointer-events: none;';
-  document.body.appendChild(layer);
   return layer;
 }
 
@@ -39,7 +38,11 @@ function menuLayer(): HTMLElement {
  */
 export function LanguageMenuInPlace({ place }: LanguageMenuInPlaceProps) {
   const [layer] = useState(menuLayer);
-  useEffect(() => () => layer.remove(), [layer]);
+  // In place before the menu inside it opens, which it does as it is first drawn.
+  useLayoutEffect(() => {
+    document.body.appendChild(layer);
+    return () => layer.remove();
+  }, [layer]);
   return createPortal(
     <MenuProvider style={styles.host} skipInstanceCheck>
       <MenuDismissal />
