@@ -15,8 +15,6 @@ import {
   resumeUnfinishedLoad,
 } from './initialLoads';
 import { cancelInstitutionLoad } from '../api/roleLoads';
-import { getPosts } from '../api/posts';
-import { listenForClasses } from './classes';
 import { resetAcademicYearId, setCurrentRole } from './roleSwitch';
 import { eventually, firstRole, requestLines } from '../testing/testLoads';
 import { takeWarningLines } from '../testing/warnings';
@@ -56,6 +54,7 @@ const schoolFailed = "Failed to retrieve institution GET /api/institutions/42 50
 const leftLists = [
   'Download Classes error Error: No class list arrived',
   'Download Houses error No house list arrived',
+  'Download students error Error: No list arrived to sort',
 ];
 const loaded = () => eventually(() => expect(isLoading()).toBe(false));
 const hasFailed = () => state().GlobalState.initialLoadFailed;
@@ -169,58 +168,6 @@ describe("a teacher's initial load", () => {
     } finally {
       http.defaults.httpAgent = undefined;
     }
-  });
-
-  it("over six connections, asks the later pages' lists behind what the first page asks for as the classes arrive", async () => {
-    const latency = 300;
-    const laterLists = [
-      `/api/teachers/${roleIds.teacher}/students`,
-      '/api/institutions/42/students',
-      '/api/badges/institutions/42',
-      '/api/institutions/42/staffroletypes',
-      '/api/institutions/42/parents',
-      '/api/terms/institutions/42',
-    ];
-    http.defaults.httpAgent = new Agent({ maxSockets: 6 });
-    // As the dashboard does: a count for each of its tiles, asked as the classes arrive.
-    const stopListening = listenForClasses(() => {
-      for (let tile = 0; tile < 9; tile += 1)
-        getPosts({ classes: [String(tile)] }, { count: true }).catch(() => undefined);
-    });
-    try {
-      school.server.fail({ delay: latency, times: Number.POSITIVE_INFINITY });
-      const started = performance.now();
-      chooseRole(firstRole(), 0);
-      await eventually(() => expect(isLoading()).toBe(false), 10 * latency);
-
-      const rounds = (paths: (path: string) => boolean) => roundTrip(started, latency, paths);
-      const counts = rounds((path) => path === '/api/posts/filtered');
-      const later = rounds((path) => laterLists.includes(path));
-      expect([counts.length, later.length]).toEqual([9, 6]);
-      // The school record, then the classes, then the counts: in the third and fourth round trips.
-      expect(Math.max(...counts)).toBeLessThanOrEqual(3);
-      expect(Math.min(...later)).toBeGreaterThanOrEqual(3);
-      expect(Math.max(...rounds(() => true))).toBeLessThanOrEqual(4);
-    } finally {
-      stopListening();
-      http.defaults.httpAgent = undefined;
-    }
-  });
-
-  it('asks no later list of a load left by a sign-out before its classes came', async () => {
-    school.server.fail({ path: /\/classes$/, delay: 60 });
-    chooseRole(firstRole(), 0);
-    await eventually(() =>
-      expect(requestLines(school.server)).toContain(`GET /api/teachers/${roleIds.teacher}/classes`),
-    );
-    store.dispatch(log_out());
-    await loaded();
-    await wait(100);
-    expect(requestLines(school.server).filter((line) => line.includes('/parents'))).toEqual([]);
-    // The house list is asked beside the class list, or not at all when the sign-out comes first.
-    const lines = logged();
-    expect(lines).toContain(leftLists[0]);
-    expect(leftLists).toEqual(expect.arrayContaining(lines));
   });
 
   it('does not start the second stage on a dispatch that comes before the school record', async () => {

@@ -8,7 +8,7 @@ import type { FilterOptions } from '../store/dashboard/teacherDashboardReducer';
 import type { UserRole } from '../store/sessionRecords';
 import type { AppAction } from '../store/actions';
 import type { AppDispatch, AppThunk, RootState } from '../store/store';
-import { download_classes, listenForClasses } from './classes';
+import { download_classes } from './classes';
 import {
   download_all_students,
   download_badges,
@@ -72,13 +72,6 @@ interface SecondStage {
   /** The list the role's first page is made of: without it the load has failed. */
   pageList: AppThunk<Promise<boolean>>;
   downloads: AppThunk<Promise<unknown>>[];
-  /**
-   * The lists of later pages, asked once the page list has arrived, as `onPageListArrival` tells, or
-   * else once it has settled.
-   */
-  laterDownloads?: AppThunk<Promise<unknown>>[];
-  /** Calls back as the page list arrives, before it is stored; returns the removal. */
-  onPageListArrival?: (arrived: () => void) => () => void;
   afterwards: (state: RootState) => AppAction;
 }
 
@@ -113,22 +106,10 @@ function initialLoad(role: UserRole, failureLine: string, secondStage: () => Sec
           if (step !== 'cancelled') failed();
           return;
         }
-        const { pageList, downloads, laterDownloads = [], onPageListArrival, afterwards } = secondStage();
-        let later: Promise<unknown> | undefined;
-        // A step behind what the first page asks for as its list arrives, which a queue of requests to
-        // one server would otherwise hold behind these.
-        const askLater = () =>
-          (later ??= Promise.resolve().then(() =>
-            Promise.allSettled(
-              !isStale() && sessionHolds() ? laterDownloads.map((download) => forThisRole(download)) : [],
-            ),
-          ));
-        const stopWaiting = onPageListArrival?.(askLater);
+        const { pageList, downloads, afterwards } = secondStage();
         const [page] = await Promise.allSettled(
           [pageList, ...downloads].map((download) => forThisRole(download)),
         );
-        stopWaiting?.();
-        await askLater();
         forThisRole(afterwards(getState()));
         if (page.status === 'rejected' || page.value === false) failed();
         else forThisRole({ type: 'INITIAL_LOAD_DONE' });
@@ -145,12 +126,12 @@ function initialLoad(role: UserRole, failureLine: string, secondStage: () => Sec
 export const initialTeacherLoad = (role: UserRole): AppThunk =>
   initialLoad(role, 'Initial teacher download failed', () => ({
     pageList: download_classes(role),
-    // A browser sends six requests to one server at once and queues the rest in order: what the
-    // dashboard draws goes first, then the tiles' counts, asked as the classes arrive, and only then
-    // the lists of later pages.
-    downloads: [download_yeargroups(role), download_houses(role), download_notifications()],
-    onPageListArrival: listenForClasses,
-    laterDownloads: [
+    // All start at once; a browser sends six requests to one server at a time and queues the rest in
+    // order, so what the dashboard draws goes first, the lists of later pages after.
+    downloads: [
+      download_yeargroups(role),
+      download_houses(role),
+      download_notifications(),
       download_teacher_students(role),
       download_all_students(role, true),
       download_badges(role),

@@ -64,7 +64,7 @@ describe('TeacherDashboard', () => {
     );
   });
 
-  it("over six connections, has the tiles' counts answered within four round trips of the role's load", async () => {
+  it("over six connections, has the tiles' counts asked as the classes arrive, within five round trips of the role's load", async () => {
     const latency = 300;
     http.defaults.httpAgent = new Agent({ maxSockets: 6 });
     try {
@@ -81,12 +81,13 @@ describe('TeacherDashboard', () => {
         timeout: 10 * latency,
       });
 
-      // The school record, then the class list, then the counts: in the third and fourth round trips.
+      // The school record, then the role's lists at once, then the counts as the classes arrive, behind
+      // the four lists a browser's six connections queue: from the third round trip to the fifth.
       const rounds = school.server.requests
         .filter(({ path }) => path === '/api/posts/filtered')
         .map(({ at }) => Math.floor((at - started) / latency));
       expect(rounds).toHaveLength(4 * 2 + 1);
-      expect(Math.max(...rounds)).toBeLessThanOrEqual(3);
+      expect(Math.max(...rounds)).toBeLessThanOrEqual(4);
     } finally {
       http.defaults.httpAgent = undefined;
     }
