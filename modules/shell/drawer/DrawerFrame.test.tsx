@@ -276,3 +276,37 @@ describe('the notifications drawer', () => {
     },
   );
 });
+
+describe('a drawer not yet opened', () => {
+  const hidden = { includeHiddenElements: true };
+  it.each([
+    ['the side menu', 'OPEN_DRAWER', 'CLOSE_DRAWER', () => screen.queryByLabelText('Sign out', hidden)],
+    [
+      'the notifications drawer',
+      'OPEN_NOTIFICATIONS_DRAWER',
+      'CLOSE_NOTIFICATIONS_DRAWER',
+      () => screen.queryByTestId('page-NotificationPanel', hidden),
+    ],
+  ] as const)(
+    'draws nothing of %s until it opens, and keeps it hidden once closed',
+    async (_drawer, open, close, content) => {
+      signedInAs(teacherRole, { classes: [robins] });
+      await drawShell('/teacher');
+      expect(content()).toBeNull();
+
+      act(() => {
+        store.dispatch({ type: open });
+      });
+      await whenLoaded();
+      expect(content()).not.toBeNull();
+      expect(content()).toBeVisible();
+
+      act(() => {
+        store.dispatch({ type: close });
+      });
+      await whenLoaded();
+      expect(content()).not.toBeNull();
+      expect(content()).not.toBeVisible();
+    },
+  );
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colours } from '../../foundation/constants/constants';
 
@@ -44,6 +44,10 @@ export function SideDrawer({
   const callbacks = useRef({ onOpened, onClosed });
   callbacks.current = { onOpened, onClosed };
   const first = useRef(true);
+  // A panel never opened is not drawn, so the page's first draw does not pay for it; once drawn it is
+  // kept, so a later opening slides without drawing it again.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
 
   useEffect(() => {
     if (first.current) {
@@ -98,7 +102,7 @@ export function SideDrawer({
           { width, transform: [{ translateX: panelShift }] },
         ]}
       >
-        {panel}
+        {drawn ? panel : null}
       </Animated.View>
     </View>
   );
