@@ -93,6 +93,48 @@ describe('loading the timeline page by page', () => {
     await whenLoaded();
   });
 
+  it('asks again for a refused page on the next scroll down near the end, once, and never by itself', async () => {
+    await storeObservations(school.server, generatedObservations(30));
+    drawTimeline();
+    await waitFor(() => expect(storedPosts()).toHaveLength(24));
+    await whenLoaded();
+    const list = screen.getByTestId('timeline-list');
+    // The content keeps its length, as when a card moves up into the unmounted head of a long list.
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 3000 },
+          layoutMeasurement: { width: 400, height: 500 },
+        },
+      });
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
+    fireEvent(list, 'contentSizeChange', 400, 3000);
+
+    school.server.fail({ path: '/api/posts/filtered', status: 500, times: 1 });
+    scrollTo(2450);
+    await waitFor(() => expect(screen.queryAllByLabelText(/loading/i)).toHaveLength(0));
+    expect(pageRequests()).toHaveLength(2);
+    for (const y of [2440, 2440, 2430]) scrollTo(y);
+    await pause(50);
+    expect(pageRequests()).toHaveLength(2);
+
+    scrollTo(2480);
+    scrollTo(2490);
+    // With the test school's own five.
+    await waitFor(() => expect(storedPosts()).toHaveLength(35));
+    await waitFor(() => expect(shownRows()).toContain(storedPosts()[34]._id));
+    scrollTo(2495);
+    await pause(50);
+    expect(pageRequests()).toHaveLength(3);
+    expect(pageRequests()[2].headers).toMatchObject({ limit: '24', lastid: storedPosts()[23]._id });
+    await whenLoaded();
+    expect(takeWarningLines()).toEqual([
+      "Failed to fetch Observations GET /api/posts/filtered 500 'Internal Server Error'",
+      'Downloading observations failed',
+    ]);
+  });
+
   it('stops paging after a page that adds nothing, until the filters change', async () => {
     await storeObservations(school.server, generatedObservations(25));
     const { showFilters } = drawTimeline();

@@ -56,6 +56,8 @@ export const downloadPostsLimit = 24;
 // either side of the visible one, so that the page holds a bounded number however many are loaded.
 const cardsPerBatch = 3;
 const screensMounted = 11;
+// Within a fifth of a screen of the end the next page is asked for.
+const endThreshold = 0.2;
 
 export interface TimelineOwnProps {
   /** The filters of every download, count and chip; an empty record loads nothing. */
@@ -130,6 +132,9 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
   private readonly isMainPanelEnabled: boolean;
   private mounted = false;
   private pageLoading = false;
+  // The list asks at its end once for each length of its content; after a page that did not come,
+  // the length is often the same, so the next scroll down near the end asks again.
+  private pageMissed = false;
   private countRound = 0;
   private readonly list = createRef<FlatList<TimelineRow>>();
   private readonly container = createRef<View>();
@@ -286,6 +291,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
 
   readonly downloadNextObservations = async (): Promise<void> => {
     this.pageLoading = true;
+    this.pageMissed = false;
     this.setState({ appendingPosts: true });
     const { filters, storedPosts, dispatch } = this.props;
     const isCurrent = this.currentFor();
@@ -301,12 +307,14 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
           isCurrent,
         }),
       );
-      if (!error && isCurrent()) {
+      if (error) this.pageMissed = true;
+      else if (isCurrent()) {
         const posts = this.mergedLists();
         this.setState({ posts, allPostsDownloaded: posts.length === before });
         void this.processPosts(false, posts);
       }
     } catch {
+      this.pageMissed = true;
       console.warn('download posts failed');
     } finally {
       this.pageLoading = false;
@@ -417,7 +425,12 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
   }
 
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    this.scrollOffset = event.nativeEvent.contentOffset.y;
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    // Only a scroll down: the list shrinking under a missed page's spinner scrolls it up by itself.
+    const down = contentOffset.y > this.scrollOffset;
+    this.scrollOffset = contentOffset.y;
+    const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (this.pageMissed && down && fromEnd <= endThreshold * layoutMeasurement.height) this.onEndReached();
   };
 
   private readonly removeChip = (chip: FilterChip) => {
@@ -621,7 +634,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
               refreshing={refreshing}
               onRefresh={() => void this.refresh()}
               onEndReached={this.onEndReached}
-              onEndReachedThreshold={0.2}
+              onEndReachedThreshold={endThreshold}
               onScroll={this.onScroll}
               scrollEventThrottle={100}
               nestedScrollEnabled
