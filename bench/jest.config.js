@@ -6,6 +6,7 @@ module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
-  testTimeout: 600000,
+  // The whole set, with the browser benchmarks at two throttles, takes longer than ten minutes.
+  testTimeout: 2400000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
 };
