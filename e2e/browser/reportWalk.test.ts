@@ -93,6 +93,7 @@ async function walkProgressPages(page: Page, wizard: Locator, words: Words): Pro
   await checked(page);
 }
 
+// The walk runs axe after every step of six wizards and the grid: near a minute on a busy machine.
 describe.each(languages)('the report wizards and dialogs, in $locale', ({ locale, words }) => {
   it('pass axe as a teacher opens each wizard step by step and the report grid with a row open', async () => {
     const page = await signInAsTeacher(browser.run, locale);
@@ -174,7 +175,7 @@ describe.each(languages)('the report wizards and dialogs, in $locale', ({ locale
     await page.getByTestId('report-filter-chips').waitFor();
     await checked(page);
     await page.context().close();
-  });
+  }, 180_000);
 
   it("pass axe as a parent opens the journal's download wizard and its options", async () => {
     const page = await signInAsParent(browser.run, locale);
