@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileS
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
-import { startBrowserRun, type BrowserRun } from '../e2e/browser/harness';
+import { appBuild, startBrowserRun, type BrowserRun } from '../e2e/browser/harness';
 import { throttleCpu } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
 import { median, type BenchResult } from './result';
@@ -393,7 +393,7 @@ async function signInFigures(
 export async function runBrowserLoadBench(): Promise<BenchResult[]> {
   const bareSite = await serveStatic(bareAppBuild());
   const run = await startBrowserRun();
-  const plainFolder = buildWithoutCopy(path.resolve(__dirname, '../dist'));
+  const plainFolder = buildWithoutCopy(appBuild);
   const plainSite = await serveStatic(plainFolder);
   try {
     const figures: BenchResult[] = [];

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { appBuild } from '../e2e/browser/harness';
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
 import type { BenchResult } from './result';
@@ -71,9 +72,7 @@ async function signInScripts(build: string): Promise<{ beforeLive: number; all: 
  * the same settings (run `npm run build:web` first), and the same for a build with a monitoring address.
  * The scripts the build's page names and those it leaves to be fetched on demand are counted apart.
  */
-export async function measureBundleSize(
-  distDir = path.resolve(__dirname, '../dist'),
-): Promise<BenchResult[]> {
+export async function measureBundleSize(distDir = appBuild): Promise<BenchResult[]> {
   const files = scriptsUnder(distDir);
   if (files.length === 0) throw new Error(`No scripts under ${distDir}: run \`npm run build:web\` first.`);
   const page = readFileSync(path.join(distDir, 'index.html'), 'utf8');

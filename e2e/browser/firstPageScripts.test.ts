@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import enObservations from '../../modules/locales/en/observations.json';
-import { startBrowserRunForFile } from './harness';
+import { appBuild, startBrowserRunForFile } from './harness';
 import { signInAsTeacher } from './teacherSession';
 
 const browser = startBrowserRunForFile();
 
-const build = path.resolve(__dirname, '../../dist');
+const build = appBuild;
 
 // Code that only the signed-in pages run, each found by words its minified form keeps.
 // The browser reduces pictures by its own scaling and draws its own toasts: neither the image

@@ -7,9 +7,14 @@ import { checkAccessibility } from './accessibilityCheck';
 import { serveStatic, type StaticSite } from '../staticServer';
 
 /** The app's web build; a browser test can name another build made the same way. */
-const appBuild = path.resolve(__dirname, '../../dist');
-// The web build is made with the default build settings, which name these three local servers.
-const schoolPorts = [4301, 4302, 4303];
+export const appBuild = path.resolve(
+  process.env.KESTROVA_TEST_WEB_BUILD ?? path.join(__dirname, '../../dist'),
+);
+// The web build is made with the default build settings, which name these three local servers. A build
+// made with other addresses in KESTROVA_ENDPOINTS names its ports here, so that two runs can share a machine.
+const schoolPorts: number[] = (process.env.KESTROVA_TEST_SCHOOL_PORTS ?? '4301,4302,4303')
+  .split(',')
+  .map((port: string) => Number(port));
 
 // On a host whose only interface is loopback Chromium calls itself offline, though the servers are
 // reachable. The page's online state is therefore the test's: online from the start, and changed by
@@ -51,7 +56,7 @@ export async function startBrowserRun(build = appBuild): Promise<BrowserRun> {
   if (!existsSync(path.join(build, 'index.html'))) {
     throw new Error(`No web build in ${build}: run \`npm test\` or its build steps first.`);
   }
-  const schools = await Promise.all(schoolPorts.map((port) => startSchoolServer({ port })));
+  const schools = await Promise.all(schoolPorts.map((port: number) => startSchoolServer({ port })));
   const site = await serveStatic(build);
   const browser = await launchChromium();
   const problems: string[] = [];
