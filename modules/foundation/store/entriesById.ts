@@ -101,6 +101,12 @@ export function entriesById(listKey: string) {
       list = intact ? current : null;
     },
 
+    /** Those of the entry keys found that the list holds no record for. */
+    unnamed(found: readonly string[]): string[] {
+      const prefix = entryKeyOf(listKey, '');
+      return found.filter((key) => key.startsWith(prefix) && !entries.has(key.slice(prefix.length)));
+    },
+
     /** Every key the storage may hold of the list, for a purge; afterwards it is taken to hold none. */
     forget(): string[] {
       const keys = [listKey, ...[...entries.keys()].map((id) => entryKeyOf(listKey, id))];

@@ -394,6 +394,36 @@ describe('the cached timeline', () => {
     expect(posts.map((post) => post.createtime)).toEqual(['0', '1', '21', '30']);
   });
 
+  describe('an entry a stop between writes left, that the order never named', () => {
+    const strayKey = postKey('obs-stray');
+    const stray = JSON.stringify({ _id: 'obs-stray', note: 'A pupil named in a record' });
+
+    it('is deleted after the next start, and the named entries stay', async () => {
+      const first = await startApp();
+      first.store.dispatch({ type: 'SET_POSTS', payload: timeline(2) as never });
+      await saved(first);
+      storedCopies.set(strayKey, stray);
+
+      const app = await startApp();
+      await saved(app);
+      expect(postEntries()).toEqual(['obs-0', 'obs-1'].map(postKey));
+      expect(app.store.getState().DashboardState.teacherDashboard.posts.posts).toEqual(timeline(2));
+    });
+
+    it('is deleted when the timeline is emptied, as a sign-out empties it', async () => {
+      const app = await startApp();
+      app.store.dispatch({ type: 'SET_POSTS', payload: timeline(2) as never });
+      await saved(app);
+      storedCopies.set(strayKey, stray);
+      app.store.dispatch({ type: 'RESET_POSTS' });
+      await saved(app);
+      await saved(app);
+
+      expect(postEntries()).toEqual([]);
+      expect(allStoredText()).not.toContain('A pupil named in a record');
+    });
+  });
+
   it('leaves out an observation whose entry is missing or unreadable, and its id from the order at the next save', async () => {
     const first = await startApp();
     first.store.dispatch({ type: 'SET_POSTS', payload: timeline(3) as never });

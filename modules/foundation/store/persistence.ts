@@ -258,12 +258,28 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
     return new Map([[part.key, encode(part, value)]]);
   }
 
+  // A stop between a list's writes can leave entries its order never named, and they hold records
+  // too: they go after each start, and when the list is emptied, as a sign-out does.
+  async function sweep(key: string) {
+    try {
+      const found = await persistStorage.keysUnder(entryKeyOf(key, ''));
+      const unnamed = lists.get(key)?.unnamed(found) ?? [];
+      write(key, new Map(unnamed.map((entry) => [entry, null])));
+    } catch (error) {
+      customLog('Stored entries not swept', { type: 'Info', key, reason: reasonOf(error) });
+    }
+  }
+
   function saveRound(urgentOnly: boolean) {
     const state = store.getState();
     for (const part of saveOrder) {
       if (urgentOnly && !part.urgent) break;
       const value = getIn(state, part.path);
-      if (value !== undefined) write(part.key, changesOf(part, value));
+      if (value === undefined) continue;
+      const changes = changesOf(part, value);
+      write(part.key, changes);
+      if (lists.has(part.key) && changes.size > 0 && Array.isArray(value) && value.length === 0)
+        void sweep(part.key);
     }
   }
 
@@ -345,7 +361,7 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
 
   // A restore that fails half-way still opens the gate: the app starts from what was laid, if anything.
   async function start() {
-    let moveEarlier = false;
+    let moveEarlier: boolean | null = null;
     try {
       moveEarlier = await restore();
       options.restored?.();
@@ -355,6 +371,8 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
     gate.bootstrapped = true;
     gateListeners.forEach((listener) => listener());
     changed();
+    // Only after a restore that read the lists' orders: otherwise every entry would look unnamed.
+    if (moveEarlier === false) lists.forEach((_list, key) => void sweep(key));
     if (moveEarlier) void moveEarlierCopy();
   }
 

@@ -48,6 +48,7 @@ export const persistStorage: PersistStorage = {
     for (const [key, value] of changes)
       await (value === null ? persistStorage.removeItem(key) : persistStorage.setItem(key, value));
   },
+  keysUnder: async (prefix) => [...storedCopies.keys()].filter((key) => key.startsWith(prefix)),
 };
 export const earlierStorage = storageOf(() => earlierPlace);
 

@@ -5,6 +5,7 @@ import {
   makeDirectoryAsync,
   moveAsync,
   readAsStringAsync,
+  readDirectoryAsync,
   writeAsStringAsync,
 } from 'expo-file-system/legacy';
 import type { EntryStorage, PersistStorage } from './types';
@@ -13,6 +14,12 @@ export type { EntryStorage, PersistStorage } from './types';
 
 const folder = `${documentDirectory ?? ''}state/`;
 const fileOf = (key: string): string => `${folder}${encodeURIComponent(key)}.json`;
+const draftOf = (key: string): string => `${fileOf(key)}.draft`;
+// A file's key, also of a draft that a write cut short left behind.
+const keyOfFile = (name: string): string | null => {
+  const encoded = /^(.*)\.json(\.draft)?$/.exec(name)?.[1];
+  return encoded === undefined ? null : decodeURIComponent(encoded);
+};
 
 let folderReady: Promise<void> | null = null;
 function ensureFolder(): Promise<void> {
@@ -42,13 +49,16 @@ export const persistStorage: PersistStorage = {
     return enqueue(key, async () => {
       await ensureFolder();
       const file = fileOf(key);
-      const draft = `${file}.draft`;
+      const draft = draftOf(key);
       await writeAsStringAsync(draft, value);
       await moveAsync({ from: draft, to: file });
     });
   },
   removeItem(key) {
-    return enqueue(key, () => deleteAsync(fileOf(key), { idempotent: true }));
+    return enqueue(key, async () => {
+      await deleteAsync(fileOf(key), { idempotent: true });
+      await deleteAsync(draftOf(key), { idempotent: true });
+    });
   },
   getItems(keys) {
     return Promise.all(keys.map((key) => persistStorage.getItem(key)));
@@ -59,6 +69,11 @@ export const persistStorage: PersistStorage = {
         value === null ? persistStorage.removeItem(key) : persistStorage.setItem(key, value),
       ),
     );
+  },
+  async keysUnder(prefix) {
+    if (!(await getInfoAsync(folder)).exists) return [];
+    const keys = (await readDirectoryAsync(folder)).map(keyOfFile);
+    return [...new Set(keys)].filter((key): key is string => key !== null && key.startsWith(prefix));
   },
 };
 

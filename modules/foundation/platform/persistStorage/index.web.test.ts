@@ -61,7 +61,7 @@ describe('the browser storage', () => {
     expect(session.endpoint).toBe('https://school.test');
   });
 
-  it('writes and deletes many keys together, and reads many in the order asked, without the keys between them it was not asked for', async () => {
+  it('writes and deletes many keys together, reads many in the order asked, without the keys between them it was not asked for, and lists the keys under a prefix', async () => {
     const { persistStorage } = mockWebStorage;
     await persistStorage.setItems([
       ['list/a', '"A"'],
@@ -82,6 +82,11 @@ describe('the browser storage', () => {
     ]);
     expect(await persistStorage.getItems(['list/c'])).toEqual(['"C2"']);
     expect(await persistStorage.getItems([])).toEqual([]);
+    await persistStorage.setItems([
+      ['list', '["a"]'],
+      ['list0', '"other"'],
+    ]);
+    expect(await persistStorage.keysUnder('list/')).toEqual(['list/a', 'list/c', 'list/d']);
   });
 
   it('holds a copy far larger than localStorage could', async () => {

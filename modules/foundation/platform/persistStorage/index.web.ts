@@ -27,6 +27,12 @@ export const persistStorage: PersistStorage = {
     const texts = new Map(found[0].map((key, index) => [String(key), textOrNull(found[1][index])]));
     return keys.map((key) => texts.get(key) ?? null);
   },
+  keysUnder: async (prefix) => {
+    const keys = await entries('readonly', (store) =>
+      promisifyRequest(store.getAllKeys(IDBKeyRange.bound(prefix, `${prefix}\uffff`))),
+    );
+    return keys.map(String);
+  },
   // One transaction for the lot, committed at once so that a page going away still lets it land.
   setItems: (changes) =>
     entries('readwrite', (store) => {

@@ -11,4 +11,6 @@ export interface PersistStorage extends EntryStorage {
   getItems(keys: readonly string[]): Promise<(string | null)[]>;
   /** Writes the texts, and deletes the keys given null, together where the storage can. */
   setItems(changes: readonly (readonly [string, string | null])[]): Promise<void>;
+  /** Every key that starts with `prefix`, including those of writes cut short. */
+  keysUnder(prefix: string): Promise<string[]>;
 }
