@@ -527,4 +527,3 @@ export {
   NotificationArtefactType,
   NotificationFrequency,
 } from './notificationEnumerations';
-export { EthnicityCode, LanguageCode } from '../census';
