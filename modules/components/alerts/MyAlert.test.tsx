@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Platform, StyleSheet } from 'react-native';
 import { MyAlert } from './MyAlert';
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('MyAlert', () => {
   const options = (onPress: jest.Mock) => [
@@ -20,6 +22,19 @@ describe('MyAlert', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
     expect(onPress.mock.calls).toEqual([['gallery']]);
     expect(screen.getByRole('header')).toBeOnTheScreen();
+  });
+
+  // react-native-web makes Escape the modal's close request; on the devices it is the back key.
+  it.each([
+    ['web', 'runs its close', 1],
+    ['android', 'runs nothing', 0],
+    ['ios', 'runs nothing', 0],
+  ] as const)('at the close request on %s %s', (os, _does, times) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const close = jest.fn();
+    render(<MyAlert visible title="Help" options={[{ text: 'Close', onPress: close }]} close={close} />);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(close).toHaveBeenCalledTimes(times);
   });
 
   it('is hidden while not visible', () => {

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, TouchableHighlight, View } from 'react-native';
 import { DataText } from '../text/DataText';
 import { colours, FontSize } from '../../foundation/constants/constants';
+import { escapeCloses } from './escapeCloses';
 
 export interface MyAlertOption {
   /** An already translated label. */
@@ -13,19 +14,18 @@ export interface MyAlertProps {
   /** An already translated title. */
   title: string;
   options: readonly MyAlertOption[];
+  /** The option that closes the dialog, which Escape runs in the browser; the back key runs none. */
+  close?: () => void;
 }
 
-// The caller hides the dialog by clearing `visible`; the back key leaves it to the caller too.
-const stayOpen = () => undefined;
-
-/** A dialog of options, one row each, in the order given. */
-export function MyAlert({ visible, title, options }: MyAlertProps) {
+/** A dialog of options, one row each, in the order given; the caller hides it by clearing `visible`. */
+export function MyAlert({ visible, title, options, close }: MyAlertProps) {
   return (
     <Modal
       transparent
       visible={visible}
       animationType="fade"
-      onRequestClose={stayOpen}
+      onRequestClose={escapeCloses(close)}
       accessibilityLabel={title}
     >
       <View style={styles.backdrop}>

@@ -33,6 +33,7 @@ export function HelpMenu({ visible, onClose }: HelpMenuProps) {
         { text: `${t('navigation:About')} ${productName}`, onPress: open(aboutLink) },
         { text: t('common:close', { postProcess: 'capitalise' }), onPress: onClose },
       ]}
+      close={onClose}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
+import { escapeCloses } from '../../components/alerts/escapeCloses';
 import { IconButton } from '../../components/attachments/IconButton';
 import { BadgeGrid } from '../../components/badges';
 import { EditorModalStyles, Switch } from '../../components/editorModal';
@@ -73,8 +74,8 @@ class BadgesModalView extends Component<BadgesModalProps, BadgesModalState> {
       postProcess: 'capitalise',
     });
     return (
-      // The back key leaves the modal open; it closes by its own buttons.
-      <Modal transparent visible onRequestClose={() => undefined} accessibilityLabel={title}>
+      // The back key leaves the modal open; it closes by its own buttons, and in the browser by Escape.
+      <Modal transparent visible onRequestClose={escapeCloses(closeModal)} accessibilityLabel={title}>
         <View style={styles.frame} accessibilityViewIsModal>
           <View style={[EditorModalStyles.headerSection, styles.header]}>
             <IconButton

@@ -637,6 +637,7 @@ class NotePageView extends Component<NotePageProps, EditorSendingState> {
               onPress: this.closeBaselineSelector,
             },
           ]}
+          close={this.closeBaselineSelector}
         />
         {state.badgesModalVisible ? (
           <BadgesModal

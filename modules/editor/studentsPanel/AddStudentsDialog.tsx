@@ -1,4 +1,5 @@
 import { Modal, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { escapeCloses } from '../../components/alerts/escapeCloses';
 import { IconButton } from '../../components/attachments/IconButton';
 import { EditorModalStyles } from '../../components/editorModal';
 import { Heading } from '../../components/text';
@@ -32,12 +33,12 @@ export function AddStudentsDialog(props: AddStudentsDialogProps) {
   const title = capitalised('common:student_plural');
   const height = windowHeight * 0.95 - (Platform.OS === 'ios' ? 20 : 0);
   return (
-    // The hardware back key leaves the sheet open.
+    // The hardware back key leaves the sheet open; Escape in the browser closes it as its close button does.
     <Modal
       transparent
       visible
       animationType="slide"
-      onRequestClose={() => undefined}
+      onRequestClose={escapeCloses(props.close)}
       accessibilityLabel={title}
     >
       <View style={styles.layer}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { i18n, setUpTranslations } from '../../i18n/i18n';
 import { alert, AlertHost } from './index.web';
 
@@ -58,6 +59,35 @@ describe('the browser alert dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Iawn' }));
 
     expect(screen.queryByText('Wedi dod i ben')).toBeNull();
+  });
+
+  it.each([
+    [
+      'presses the cancel button, wherever it stands',
+      [{ text: 'Discard' }, { text: 'Cancel', style: 'cancel' as const }],
+      ['Cancel'],
+    ],
+    ['presses the only button', [{ text: 'OK' }], ['OK']],
+    ['leaves a choice without a cancel button open', [{ text: 'Yes' }, { text: 'No' }], []],
+  ])('at Escape %s', (_case, buttons, pressedAtEscape) => {
+    const pressed: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      alert(
+        'Discard the observation?',
+        undefined,
+        buttons.map((button) => ({ ...button, onPress: () => pressed.push(button.text) })),
+      ),
+    );
+
+    // react-native-web makes Escape the modal's close request.
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+    expect(pressed).toEqual(pressedAtEscape);
+    const stillShown = screen.queryByText('Discard the observation?') !== null;
+    expect(stillShown).toBe(pressedAtEscape.length === 0);
+    // The queue outlives the host: an answer leaves it empty for the next case.
+    if (stillShown) fireEvent.press(screen.getByRole('button', { name: buttons[0].text }));
   });
 
   it('shows an alert given before the host was drawn', () => {

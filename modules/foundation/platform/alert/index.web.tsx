@@ -32,6 +32,10 @@ export function alert(title: string, message?: string, buttons?: readonly AlertB
   setQueue([...queue, { title, message, buttons: buttonsOrDefault(buttons) }]);
 }
 
+/** The button Escape presses: the cancel button, or the only button, as a system alert is left. */
+const escapeButton = (buttons: readonly AlertButton[]): AlertButton | undefined =>
+  buttons.find((button) => button.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+
 /** Draws the oldest waiting alert as a dialog; mounted once near the root. */
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
@@ -42,6 +46,11 @@ export function AlertHost() {
     button.onPress?.();
   };
 
+  const escape = () => {
+    const button = escapeButton(current.buttons);
+    if (button) press(button);
+  };
+
   return (
     // The modal calls itself a dialog only once its fade-in has ended, though it is aria-modal from the
     // start; the role it falls back to keeps it a dialog meanwhile.
@@ -49,6 +58,7 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
+      onRequestClose={escape}
       accessibilityLabel={current.title}
       accessibilityRole={'dialog' as AccessibilityRole}
     >
