@@ -118,7 +118,7 @@ describe.each([
     // Its settings: how chosen assessments apply, and the year groups, of which Year 3 is chosen.
     await assessments.getByTestId('assessments-settings').click();
     await page.getByRole('button', { name: texts.autoAssess }).click();
-    const autoAssess = page.getByRole('alert', { name: texts.autoAssess });
+    const autoAssess = page.getByRole('dialog', { name: texts.autoAssess, exact: true });
     await autoAssess.waitFor();
     await settled(page);
     await page.mouse.click(4, 4);

@@ -22,13 +22,12 @@ const title: TextConfig = { stringRef: 'common:PleaseSelectYearGroups' };
 export function ModalFilterYears({ values, options, onPress, close }: ModalFilterYearsProps) {
   const noYears = !options || options[0] === '';
   return (
-    <DimmedLayer ground={globalStyles.fakeAlert} close={close}>
-      <View
-        style={styles.box}
-        accessibilityViewIsModal
-        role="dialog"
-        aria-label={validateTextConfig(title, 'ModalFilterYears')}
-      >
+    <DimmedLayer
+      ground={globalStyles.fakeAlert}
+      close={close}
+      name={validateTextConfig(title, 'ModalFilterYears')}
+    >
+      <View style={styles.box} accessibilityViewIsModal>
         <View style={EditorModalStyles.headerSection}>
           <Sentence {...title} style={styles.title} />
         </View>

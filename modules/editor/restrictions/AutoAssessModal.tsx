@@ -37,8 +37,8 @@ export function AutoAssessModal({
 }: AutoAssessModalProps) {
   const title = i18n.t('observations:AutoApplyAssessments');
   return (
-    <DimmedLayer ground={globalStyles.fakeAlert} close={close}>
-      <View style={styles.box} accessibilityRole="alert" accessibilityLabel={title}>
+    <DimmedLayer ground={globalStyles.fakeAlert} close={close} name={title}>
+      <View style={styles.box}>
         <View style={EditorModalStyles.headerSection}>
           <Heading text={title} untranslated disableWarning style={EditorModalStyles.alertTitle} />
         </View>

@@ -20,7 +20,7 @@ export interface PhotoRestrictionsAlertProps {
 export function PhotoRestrictionsAlert({ students, close }: PhotoRestrictionsAlertProps) {
   const title = i18n.t('common:attention', { postProcess: 'capitalise' });
   return (
-    <DimmedLayer ground={globalStyles.fakeAlert} close={close}>
+    <DimmedLayer ground={globalStyles.fakeAlert} close={close} name={title}>
       <View style={styles.box} accessibilityRole="alert" accessibilityLabel={title}>
         <View style={[EditorModalStyles.headerSection, styles.header]}>
           <Heading text={title} untranslated disableWarning style={EditorModalStyles.alertTitle} />
