@@ -14,6 +14,10 @@ export interface DrawerElementProps {
 /** Black at 25%: the marked entry and the menu's buttons. */
 export const drawerShade = 'rgba(0,0,0,0.25)';
 
+// The browser reads no selected state from a button: it announces the current page's entry by
+// aria-current, which the devices do not know and leave aside.
+const currentPage = { 'aria-current': 'page' } as const;
+
 /** One entry of the side menu; the entry of the current page is marked in its colour. */
 export function DrawerElement({ text, icon, color, onPress, selected }: DrawerElementProps) {
   return (
@@ -21,6 +25,7 @@ export function DrawerElement({ text, icon, color, onPress, selected }: DrawerEl
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ selected: !!selected }}
+      {...(selected ? currentPage : undefined)}
       onPress={onPress}
       style={[
         styles.row,
