@@ -1,0 +1,92 @@
+import type { Locator, Page } from 'playwright-core';
+import { startBrowserRunForFile } from './harness';
+import { startObservation } from './observationRoads';
+import { openTimeline, signInAsTeacher } from './teacherSession';
+
+// Each dialog is checked by the harness's axe run once it has settled, open and again closed; a finding
+// fails the test in the harness's own check after it.
+const browser = startBrowserRunForFile();
+
+/** Waits for the page to settle and its check to run. */
+const settled = (page: Page): Promise<void> => page.waitForTimeout(1500);
+
+const focused = (element: Locator): Promise<boolean> =>
+  element.evaluate((shown) => shown === document.activeElement);
+
+const holdsFocus = (element: Locator): Promise<boolean> =>
+  element.evaluate((shown) => shown.contains(document.activeElement));
+
+/** Presses Escape as a person at a keyboard does: the dialog goes, and the focus is back on `opener`. */
+async function escapeTo(dialog: Locator, opener: Locator): Promise<void> {
+  await dialog.waitFor();
+  await settled(dialog.page());
+  await dialog.page().keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  await settled(dialog.page());
+  expect(await focused(opener)).toBe(true);
+}
+
+/** The side menu's entries and the one the browser marks as the current page. */
+async function currentEntries(page: Page): Promise<string[]> {
+  await page.getByTestId('menu-button').click();
+  const entries = page.getByTestId('side-menu').locator('[aria-current="page"]');
+  await entries.first().waitFor();
+  await settled(page);
+  const names = await entries.evaluateAll((shown) => shown.map((entry) => entry.getAttribute('aria-label')));
+  await page.getByTestId('side-menu-beside').click();
+  await page.getByTestId('side-menu-beside').waitFor({ state: 'detached' });
+  return names.map(String);
+}
+
+describe('Escape in the browser', () => {
+  it('closes the help dialog as its Close does, and gives the focus back to its link', async () => {
+    const { page } = await browser.run.open();
+    const help = page.getByRole('link', { name: 'Help' });
+    await help.click();
+    await escapeTo(page.getByRole('dialog', { name: 'Help' }), help);
+    await page.context().close();
+  });
+
+  it("closes the editor's dialogs as their close or cancel does, the topmost only, and the side menu names the current page", async () => {
+    const page = await signInAsTeacher(browser.run);
+    expect(await currentEntries(page)).toEqual(['Dashboard']);
+    await openTimeline(page);
+    expect(await currentEntries(page)).toEqual(['Observations']);
+    await startObservation(page, 'Pond dipping');
+
+    // Leaving with a title typed asks first; Escape is the question's Cancel and the editing goes on.
+    const close = page.getByTestId('editor-header').getByRole('button', { name: 'Close' });
+    await close.click();
+    await escapeTo(page.getByRole('dialog', { name: 'Do you wish to discard the observation?' }), close);
+    await page.getByTestId('page-AddNotePage').waitFor();
+
+    const addStudents = page.getByRole('button', { name: 'Add students' });
+    await addStudents.click();
+    await escapeTo(page.getByRole('dialog', { name: 'Students' }), addStudents);
+
+    const badgesButton = page
+      .getByTestId('editor-tag-bar')
+      .getByRole('button', { name: 'BADGES', exact: true });
+    await badgesButton.click();
+    await escapeTo(page.getByRole('dialog', { name: 'Badges for Elin Price' }), badgesButton);
+
+    // The assessments' own settings open two dialogs over them, each a dialog of its own that takes
+    // the focus and leaves the assessments open at Escape.
+    await page.getByTestId('editor-tag-bar').getByRole('button').first().click();
+    const assessments = page.getByTestId('assessments-modal');
+    const settings = assessments.getByTestId('assessments-settings');
+    for (const [entry, name] of [
+      ['Auto Apply Assessments', 'Auto Apply Assessments'],
+      ['Select Year/Age Groups…', 'Please select year groups or age bands'],
+    ]) {
+      await settings.click();
+      await page.getByRole('button', { name: entry }).click();
+      const dialog = page.getByRole('dialog', { name, exact: true });
+      await dialog.waitFor();
+      expect(await holdsFocus(dialog)).toBe(true);
+      await escapeTo(dialog, settings);
+      expect(await assessments.isVisible()).toBe(true);
+    }
+    await page.context().close();
+  }, 120000);
+});
