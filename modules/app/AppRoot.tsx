@@ -1,21 +1,24 @@
+import { loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useEffect, useLayoutEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ActivityIndicator, Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { OfflineNotice } from './OfflineNotice';
 import { persistor, store } from '../foundation/store/store';
-import { i18n } from '../foundation/i18n/i18n';
+import { i18n, setUpTranslations } from '../foundation/i18n/i18n';
 import { customLog } from '../foundation/log/customLog';
 import { AlertHost } from '../foundation/platform/alert';
 import { handOverFirstScreen } from '../foundation/platform/firstScreen';
 import { startMonitoring } from '../foundation/platform/monitoring';
 import { ToastHost } from '../foundation/platform/toast';
 import { FontGate } from '../components/icon';
+import { iconPlatform } from '../components/icon/iconFaces';
+import { iconFontSources } from '../components/icon/iconFonts';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRouter } from './AppRouter';
 import { MenuHost } from './MenuHost';
+import { RestoreGate } from './RestoreGate';
 import { resumeLoad } from './resumeLoad';
 
 /**
@@ -31,6 +34,27 @@ function FirstScreenHandover() {
 // The catalogues may still be loading: the key's own word names the spinner meanwhile.
 const restoringLabel = () => i18n.t('common:loading', { postProcess: 'capitalise' });
 
+// The app is drawn once the texts and the icon fonts that start fetched are in too (a failure is the
+// font gate's to report): its first render is then one transition, where a font or a text arriving
+// while it was under way drew the app again in one piece.
+const beforeFirstFrame = () => {
+  resumeLoad();
+  return Promise.all([
+    setUpTranslations(),
+    loadAsync(iconFontSources(iconPlatform())).catch(() => undefined),
+  ]);
+};
+
+// The page's viewport does not reach under a notch, so in the browser the insets are nothing from the
+// start: the provider draws the app in its first frame, where it drew nothing until an effect had
+// measured them and then drew the whole app again in one piece.
+const startMetrics = (): Metrics | null => {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+};
+const initialMetrics = startMetrics();
+
 /** The root of the screen for the app's whole life. */
 export function AppRoot() {
   useEffect(() => {
@@ -40,15 +64,15 @@ export function AppRoot() {
   return (
     <View style={styles.screen}>
       <Provider store={store}>
-        <PersistGate
+        <RestoreGate
           persistor={persistor}
-          onBeforeLift={resumeLoad}
+          onBeforeLift={beforeFirstFrame}
           loading={<ActivityIndicator testID="restoring-state" accessibilityLabel={restoringLabel()} />}
         >
           <FontGate>
             <MenuHost>
               <StatusBar style="light" />
-              <SafeAreaProvider>
+              <SafeAreaProvider initialMetrics={initialMetrics}>
                 <ToastHost>
                   <Suspense fallback={null}>
                     <OfflineNotice />
@@ -62,7 +86,7 @@ export function AppRoot() {
               </SafeAreaProvider>
             </MenuHost>
           </FontGate>
-        </PersistGate>
+        </RestoreGate>
       </Provider>
     </View>
   );

@@ -1,4 +1,5 @@
 import 'expo';
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 // The session interceptors go on the HTTP client before the store exists, so every request meets them.
 import '../foundation/api/http';
@@ -22,7 +23,8 @@ void loadAsync(iconFontSources(iconPlatform())).catch(() => undefined);
 
 AppRegistry.registerComponent(appName, () => AppRoot);
 
-// The browser has no native side to start the app by name.
+// The browser has no native side to start the app by name. The first render is a transition, so that
+// it yields to the page between slices while the page's copy of the sign-in page takes input.
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+  startTransition(() => AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') }));
 }
