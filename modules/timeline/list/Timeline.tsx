@@ -619,6 +619,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
               ref={this.list}
               testID="timeline-list"
               style={styles.list}
+              contentContainerStyle={styles.listContent}
               data={rows}
               keyExtractor={rowKey}
               initialNumToRender={rowsOfCards(rows, downloadPostsLimit)}

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { colours, fontSize2, fontSize3, fontSize3X } from '../../foundation/constants/constants';
 
 // A browser's scroll view lifts itself onto a compositing layer of its own, and every card drawn after one
@@ -6,12 +6,19 @@ import { colours, fontSize2, fontSize3, fontSize3X } from '../../foundation/cons
 // its drawing. The browser scrolls them as well without.
 const noOwnLayer = Platform.OS === 'web' ? { transform: 'none' } : {};
 
+// A browser lays out a column of flex items again in full when one of them changes, each measured before it
+// is placed: with a few screens of cards mounted, that was most of a frame's layout while cards mount or a
+// count arrives. Stacked as blocks, only the cells that changed are laid out again; they look the same, as
+// the cells have no margins to collapse. The native types know no block display.
+const stackedCells = Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : {};
+
 // Shared: the bulk bar draws its menu button with `filterLabel`, and the class report's active-filter bar
 // its chips with `filterLabel`, `filterText` and `filtersContainer`.
 export const TimelineStyles = StyleSheet.create({
   timeline: { flex: 1 },
   listContainer: { flex: 1 },
   list: noOwnLayer,
+  listContent: stackedCells,
   groupHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginHorizontal: 8 },
   classLabel: {
     flexDirection: 'row',
