@@ -9,6 +9,7 @@ import { describeFailure } from '../../foundation/log/describeFailure';
 import type { ObservationAttachment } from '../../foundation/records';
 import { getStatusBarHeight } from '../../foundation/constants/device';
 import { globalStyles } from '../../foundation/constants/globalStyles';
+import { webDialogRole } from '../alerts/webDialogRole';
 import { Icon } from '../icon/Icon';
 import { SoundPlayer, VideoPlayer } from '../players/VideoPlayer';
 import { Sentence } from '../text/TextComponents';
@@ -127,6 +128,7 @@ export class AttachmentPreview extends Component<AttachmentPreviewProps, Attachm
         animationType="slide"
         onRequestClose={this.props.close}
         accessibilityLabel={heading}
+        {...webDialogRole}
       >
         <View style={globalStyles.fakeModal}>
           <View style={[styles.panel, { marginTop: getStatusBarHeight() }]} accessibilityViewIsModal>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { globalStyles } from '../../foundation/constants/globalStyles';
+import { webDialogRole } from '../alerts/webDialogRole';
 import { validateTextConfig } from '../text/validateTextConfig';
 
 export interface DimmedLayerProps {
@@ -39,15 +40,7 @@ export function DimmedLayer({ ground, close, name, children }: DimmedLayerProps)
   );
   if (!inModal) return layer;
   return (
-    // react-native-web names its modal a dialog only while it is the topmost one; the role it falls back
-    // to keeps it a dialog under another.
-    <Modal
-      transparent
-      visible
-      onRequestClose={close}
-      accessibilityLabel={name}
-      accessibilityRole={'dialog' as AccessibilityRole}
-    >
+    <Modal transparent visible onRequestClose={close} accessibilityLabel={name} {...webDialogRole}>
       {layer}
     </Modal>
   );

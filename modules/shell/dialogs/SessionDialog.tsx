@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View, type AccessibilityRole } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { webDialogRole } from '../../components/alerts/webDialogRole';
 import { colours } from '../../foundation/constants/constants';
 import { globalStyles } from '../../foundation/constants/globalStyles';
 
 const ignoreCloseRequest = () => undefined;
-
-// react-native-web marks its modal aria-modal always, but names the role "dialog" only while the modal is
-// the topmost one; under an alert it would be an aria-modal without a role. The role it falls back to
-// keeps it a dialog then. The devices know no such role.
-const webDialogRole = Platform.OS === 'web' ? { accessibilityRole: 'dialog' as AccessibilityRole } : {};
 
 export interface SessionDialogProps {
   visible: boolean;
