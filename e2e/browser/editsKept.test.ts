@@ -1,7 +1,6 @@
-import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { startBrowserRunForFile } from './harness';
 import {
+  addPicture,
   answerAlert,
   card,
   readAsTeacher,
@@ -15,7 +14,6 @@ import { eventually, openTimeline, signInAsTeacher } from './teacherSession';
 
 const browser = startBrowserRunForFile();
 
-const picture = path.resolve(__dirname, '../school-server/fixtures/media/picture.jpg');
 // The demo school's castle models, a stored observation of the Robins.
 const castles = '650000000000000000000001';
 const portalPage = '<!doctype html><html><body><h1>Sign in to the guest network</h1></body></html>';
@@ -24,16 +22,6 @@ const uploadRequests = () =>
   browser.school.requests.filter(
     (request) => request.method === 'POST' && request.path === '/api/upload/post',
   );
-
-/** Adds the picture from the browser's file picker to the group page. */
-async function addPicture(page: Page): Promise<void> {
-  await page.getByTestId('note-add-attachment').click();
-  await page.getByRole('button', { name: 'upload', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('gallery-photos').click();
-  await (await chooser).setFiles(picture);
-  await page.getByTestId('preview-confirm').click();
-}
 
 describe('edits and files kept in the browser', () => {
   it('takes a 200 holding an HTML page as a failed send, and a discard keeps the file its copy names', async () => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { startBrowserRunForFile } from './harness';
-import { startObservation } from './observationRoads';
+import { addPicture, startObservation } from './observationRoads';
 import { openTimeline, signInAsTeacher } from './teacherSession';
 
 // Each dialog is checked by the harness's axe run once it has settled, open and again closed; a finding
@@ -87,6 +87,23 @@ describe('Escape in the browser', () => {
       await escapeTo(dialog, settings);
       expect(await assessments.isVisible()).toBe(true);
     }
+    await page.context().close();
+  }, 120000);
+
+  it("puts a picture's caption back at Escape, as the caption dialog's close does", async () => {
+    const page = await signInAsTeacher(browser.run);
+    await startObservation(page, 'Pond dipping');
+    await addPicture(page);
+    await page.getByTestId('attachment-tile').click();
+
+    const preview = page.getByRole('dialog').last();
+    const edit = preview.getByRole('button', { name: 'edit', exact: true });
+    await edit.click();
+    const captionDialog = page.getByRole('dialog', { name: 'Caption', exact: true });
+    await captionDialog.getByTestId('caption-field').click();
+    await page.keyboard.type('Ducks');
+    await escapeTo(captionDialog, edit);
+    expect(await preview.getByTestId('caption-field').inputValue()).toBe('');
     await page.context().close();
   }, 120000);
 });

@@ -1,8 +1,11 @@
+import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { SchoolServer } from '../school-server/server';
 import type { BrowserRun } from './harness';
 import { storedEntry } from './storedState';
 import { openTimeline } from './teacherSession';
+
+const picture = path.resolve(__dirname, '../school-server/fixtures/media/picture.jpg');
 
 /** An observation as the server or the page's saved state holds it. */
 export interface HeldObservation {
@@ -53,6 +56,16 @@ export async function typeTitle(page: Page, title: string): Promise<void> {
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(title);
   await page.keyboard.press('Tab');
+}
+
+/** Adds the picture from the browser's file picker to the group page. */
+export async function addPicture(page: Page): Promise<void> {
+  await page.getByTestId('note-add-attachment').click();
+  await page.getByRole('button', { name: 'upload', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('gallery-photos').click();
+  await (await chooser).setFiles(picture);
+  await page.getByTestId('preview-confirm').click();
 }
 
 /** A new text observation of Elin in the Robins, opened from the timeline, with its title typed. */

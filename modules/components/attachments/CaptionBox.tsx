@@ -24,6 +24,7 @@ import { i18n } from '../../foundation/i18n/i18n';
 import { icons } from '../../foundation/icons/icons';
 import { globalStyles } from '../../foundation/constants/globalStyles';
 import { Heading, Sentence } from '../text/TextComponents';
+import { escapeCloses } from '../alerts/escapeCloses';
 import { IconButton } from './IconButton';
 
 export interface CaptionBoxProps {
@@ -44,8 +45,6 @@ interface CaptionBoxState {
   modalVisible: boolean;
 }
 
-// The dialog closes only through its own buttons.
-const ignoreBackKey = () => undefined;
 const captionTitle = () => i18n.t('common:caption', { postProcess: 'capitalise' });
 
 /** An attachment's caption: typed into, or read with an edit button that opens the caption dialog. */
@@ -107,14 +106,7 @@ export class CaptionBox extends Component<CaptionBoxProps, CaptionBoxState> {
           />
         ) : null}
         {this.state.modalVisible ? (
-          <Modal transparent visible onRequestClose={ignoreBackKey} accessibilityLabel={captionTitle()}>
-            <KeyboardAvoidingView
-              behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-              style={styles.fill}
-            >
-              <CaptionModal caption={caption} updateCaption={this.typed} closeModal={this.closeModal} />
-            </KeyboardAvoidingView>
-          </Modal>
+          <CaptionModal caption={caption} updateCaption={this.typed} closeModal={this.closeModal} />
         ) : null}
       </View>
     );
@@ -151,6 +143,18 @@ export class CaptionModal extends Component<CaptionModalProps, CaptionModalState
   };
 
   render() {
+    return (
+      // The back key leaves the dialog open; it closes by its own buttons, and in the browser by Escape as
+      // by its close button.
+      <Modal transparent visible onRequestClose={escapeCloses(this.undo)} accessibilityLabel={captionTitle()}>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
+          {this.renderBox()}
+        </KeyboardAvoidingView>
+      </Modal>
+    );
+  }
+
+  private renderBox() {
     return (
       <View style={modalStyles.ground}>
         <View style={modalStyles.box} accessibilityViewIsModal>
