@@ -10,14 +10,16 @@ const browser = startBrowserRunForFile();
 const build = appBuild;
 
 // Code that only the signed-in pages run, each found by words its minified form keeps.
-// The browser reduces pictures by its own scaling, draws its own toasts, keeps its own history and
-// hears its own connection changes: none of the image manipulator, the device's toast library, the
-// router's native layer or the network library is ever fetched there.
+// The browser reduces pictures by its own scaling, draws its own toasts, keeps its own history, hears
+// its own connection changes and reads its own localStorage: none of the image manipulator, the
+// device's toast library, the router's native layer, the network library or the key-value storage
+// library is ever fetched there.
 const neverFetched: [string, string][] = [
   ['the image manipulator', 'ERR_IMAGE_MANIPULATOR'],
   ["the device's toast library", 'root-sibling-'],
   ["the router's native layer", 'useHardwareBackButton'],
   ['the network library', 'useNetInfoInstance'],
+  ['the key-value storage library', 'useAsyncStorage'],
 ];
 const laterCode: [string, string][] = [
   ['the date library', 'not in a recognized RFC2822 or ISO format'],

@@ -106,6 +106,16 @@ describe('signing in in the browser', () => {
     await page.context().close();
   });
 
+  it("opens in the language an earlier version stored, over the browser's own", async () => {
+    const { page } = await browser.run.open({
+      locale: 'en-GB',
+      initScript: "window.localStorage.setItem('APP@LanguageKey', 'cy')",
+    });
+    await page.getByText(cyLogin.SigninMessage).waitFor();
+    expect(await page.getByText('Please sign in to continue').count()).toBe(0);
+    await page.context().close();
+  });
+
   it('cycles the three servers from the diagnostics panel, five taps a step', async () => {
     const names = ['first-school', 'second-school', 'third-school'];
     browser.run.schools.forEach((school, index) => setServerFacts(school, { hostname: names[index] }));

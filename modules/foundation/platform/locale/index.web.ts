@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 // The browser names its languages itself: asking the localisation module would format numbers in each
 // of them first, which wakes the browser's locale data and holds up the first screen.
 
@@ -14,6 +12,7 @@ export function platformLocaleIdentifier(): string {
   return 'en';
 }
 
-export function readStoredText(key: string): Promise<string | null> {
-  return AsyncStorage.getItem(key);
+/** The browser's AsyncStorage is its localStorage, read here directly rather than through the library. */
+export async function readStoredText(key: string): Promise<string | null> {
+  return globalThis.localStorage.getItem(key);
 }
