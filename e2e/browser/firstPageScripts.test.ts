@@ -33,6 +33,8 @@ const laterCode: [string, string][] = [
   ['the pop-up menus', 'menu with name'],
   ['the animation framework', 'useNativeDriver'],
   ['the virtualised lists', 'VirtualizedLists with the same orientation'],
+  ['the utility bar', 'utility-bar'],
+  ['the scroll view', 'scrollResponderHandleStartShouldSetResponder'],
 ];
 
 // The sign-in page's own code that it runs only once it is live, found the same way.

@@ -4,7 +4,7 @@ import { COLOUR_EVENLIGHTERGREY } from '../foundation/constants/constants';
 import { AppFrame } from '../shell/frame/AppFrame';
 import { Route } from '../shell/navigation/Route';
 import { NavigationRouter } from './NavigationRouter';
-import { notificationTimer } from './routes/signedInPages';
+import { notificationTimer, UtilityBar } from './routes/signedInPages';
 import { topLevelRoutes } from './routes/topLevelRoutes';
 
 /** Owns the navigation history; the root frame stands under "/" for every path. */
@@ -15,7 +15,12 @@ export function AppRouter() {
         <Route
           path="/"
           render={(route) => (
-            <AppFrame {...route} routes={topLevelRoutes} notificationTimer={notificationTimer} />
+            <AppFrame
+              {...route}
+              routes={topLevelRoutes}
+              notificationTimer={notificationTimer}
+              utilityBarView={UtilityBar}
+            />
           )}
         />
       </NavigationRouter>

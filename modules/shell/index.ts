@@ -18,3 +18,4 @@ export { placeholderPage } from './placeholders/PlaceholderPage';
 export { ProfilePage, type ProfileCaptureTabs } from './profile/ProfilePage';
 export { RoleLoadFailed } from './roles/RoleLoadFailed';
 export { SelectRolePage } from './roles/SelectRolePage';
+export { UtilityBar } from './utilityBar/UtilityBar';

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { startTranslations } from '../../components/testing/startTranslations';
 import type { RouteComponentProps } from '../../shell';
-import { lazyPage } from './lazyPage';
+import { lazyPage, lazyPart } from './lazyPage';
 
 function FetchedPage({ match }: RouteComponentProps) {
   return <View testID={`fetched-${match.params.id}`} />;
@@ -42,5 +42,20 @@ describe('a page fetched when first drawn', () => {
     render(<Page {...route} />);
     expect(screen.getByTestId('fetched-7')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a part of the frame fetched when first drawn', () => {
+  it('stands as its own fallback, not the page spinner, until its code is there', async () => {
+    let arrive: (part: typeof FetchedPage) => void = () => undefined;
+    const Part = lazyPart(
+      () => new Promise<typeof FetchedPage>((resolve) => (arrive = resolve)),
+      () => undefined,
+      null,
+    );
+    const view = render(<Part {...route} />);
+    expect(view.toJSON()).toBeNull();
+    arrive(FetchedPage);
+    expect(await screen.findByTestId('fetched-7')).toBeTruthy();
   });
 });

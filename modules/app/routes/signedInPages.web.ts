@@ -1,6 +1,6 @@
 import type { NotificationTimer } from '../../shell';
 import { provideLanguageMenu } from '../../shell/login/languageMenuLoader';
-import { lazyPage } from './lazyPage';
+import { lazyPage, lazyPart } from './lazyPage';
 
 // In the browser the signed-in pages are one chunk, fetched when the first of them is drawn: the
 // sign-in screen does not wait for it. One chunk, as the pages share most of their code, and as the
@@ -22,6 +22,13 @@ export const SelectRolePage = page('SelectRolePage');
 export const ProfileRoute = page('ProfileRoute');
 export const ParentRoutes = page('ParentRoutes');
 export const TeacherRoutes = page('TeacherRoutes');
+
+// The utility bar shows only during a signed-in page's loads, whose chunk has brought it by then.
+export const UtilityBar = lazyPart(
+  () => signedInChunk().then((chunk) => chunk.UtilityBar),
+  () => arrivedChunk?.UtilityBar,
+  null,
+);
 
 // A new token starts the timer, on the sign-in page too: its code comes with the pages, which that
 // sign-in opens next; a stop follows a start in the order they were asked.

@@ -2,8 +2,8 @@ import { startNotificationTimer, stopNotificationTimer } from '../../foundation/
 import type { NotificationTimer } from '../../shell';
 
 // The pages that need a session: the role page, the profile and each role's page set, with the unread
-// counters' timer that runs while a session does.
-export { SelectRolePage } from '../../shell';
+// counters' timer that runs while a session does and the bar that their loads show.
+export { SelectRolePage, UtilityBar } from '../../shell';
 export { ProfileRoute } from './ProfileRoute';
 export { ParentRoutes, TeacherRoutes } from './roleRoutes';
 

@@ -4,7 +4,7 @@ import { startTranslations } from '../../components/testing/startTranslations';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { store } from '../../foundation/store/store';
 import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
-import { AppFrame, type RouteHistory } from '../../shell';
+import { AppFrame, UtilityBar, type RouteHistory } from '../../shell';
 import { notificationTimer, renderAtPath } from '../../shell/testing/renderShell';
 import { signedInAs, teacherRole } from '../../shell/testing/signedInState';
 import { topLevelRoutes } from './topLevelRoutes';
@@ -14,7 +14,14 @@ function renderRoutes(path: string) {
   const seen = {} as { history: RouteHistory };
   const view = renderAtPath(path, (route) => {
     seen.history = route.history;
-    return <AppFrame {...route} routes={topLevelRoutes} notificationTimer={notificationTimer} />;
+    return (
+      <AppFrame
+        {...route}
+        routes={topLevelRoutes}
+        notificationTimer={notificationTimer}
+        utilityBarView={UtilityBar}
+      />
+    );
   });
   return { ...view, history: () => seen.history };
 }

@@ -1,4 +1,4 @@
-import { Component, isValidElement, Suspense, type ReactNode } from 'react';
+import { Component, isValidElement, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { http } from '../../foundation/api/http';
@@ -16,7 +16,6 @@ import { requestBadgePermission } from '../platform/badgePermission';
 import { deviceInformation } from '../platform/device';
 import type { RouteComponentProps } from '../navigation/Route';
 import { RouteTable, type RouteEntry } from '../navigation/RouteTable';
-import { UtilityBar } from '../utilityBar/UtilityBar';
 import { describeDevice, userAgentOf } from './deviceDescription';
 import { installRefreshExpiryCheck } from './refreshExpiryCheck';
 
@@ -49,6 +48,8 @@ interface OwnProps extends RouteComponentProps {
   routes: readonly RouteEntry[];
   /** Handed over by the app, as the browser fetches its code with the signed-in pages. */
   notificationTimer: NotificationTimer;
+  /** The bar that the signed-in pages' loads show, handed over by the app for the same reason. */
+  utilityBarView: ComponentType<{ children?: ReactNode }>;
 }
 
 export type AppFrameProps = OwnProps & ConnectedProps<typeof connector>;
@@ -125,7 +126,7 @@ class AppFrameView extends Component<AppFrameProps, AppFrameState> {
     this.props.try_login({ username: normalisedUserName(this.props.email), password });
 
   render() {
-    const { tokenExpired, sessionNotFound, email, password } = this.props;
+    const { tokenExpired, sessionNotFound, email, password, utilityBarView: UtilityBar } = this.props;
     return (
       <View style={styles.frame}>
         <Suspense fallback={<ActivityIndicator testID="frame-loading" style={styles.loading} />}>

@@ -14,6 +14,7 @@ import { Route, routerFuture, type RouteComponentProps } from '../navigation/Rou
 import { RouteTable, type RouteEntry } from '../navigation/RouteTable';
 import { placeholderPage } from '../placeholders/PlaceholderPage';
 import { SelectRolePage } from '../roles/SelectRolePage';
+import { UtilityBar } from '../utilityBar/UtilityBar';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -78,5 +79,5 @@ export const notificationTimer: NotificationTimer = {
 /** The root frame at `path` below the router, over the app's store, drawing `routes`. */
 export const renderShell = (path: string, routes: readonly RouteEntry[] = shellRoutes) =>
   renderAtPath(path, (route) => (
-    <AppFrame {...route} routes={routes} notificationTimer={notificationTimer} />
+    <AppFrame {...route} routes={routes} notificationTimer={notificationTimer} utilityBarView={UtilityBar} />
   ));
