@@ -24,6 +24,7 @@ const neverFetched: [string, string][] = [
 const laterCode: [string, string][] = [
   ['the date library', 'not in a recognized RFC2822 or ISO format'],
   ["the census's language codes", 'AmerindianKekchi'],
+  ['the codes only the signed-in pages read', 'NationalDataCountry'],
   ['the role page', 'page-SelectRolePage'],
   ["the teacher's dashboard", 'page-TeacherDashboard'],
   ['the timeline', 'page-WallPage'],

@@ -1,4 +1,4 @@
-import { ObservationTrigger } from '../enumerations/enumerations';
+import { ObservationTrigger } from '../enumerations/observationEnumerations';
 import { buildSettings } from './buildSettings';
 import appLogoPicture from '../../../res/logo.png';
 import defaultImagePicture from '../../../res/defaultimage.png';

@@ -1,56 +1,5 @@
 // Codes are the server's values and the values kept in the persisted state: they must match exactly.
 
-export enum ObservationStatus {
-  Draft = 'D',
-  Saved = 'S',
-  Posted = 'P',
-  Removed = 'R',
-  Retry = 'Y',
-  Erased = 'X',
-}
-
-export enum ObservationTag {
-  WellDone = 'WD',
-  Evidence = 'EV',
-  Baseline = 'BL',
-  Celebration = 'CL',
-  AssessmentOverride = 'AO',
-  HomeLearningActivity = 'HLA',
-  ParentObservation = 'PO',
-}
-
-export enum ObservationTrigger {
-  ChildInitiated = 'CI',
-  AdultLed = 'AL',
-  GuidedGroup = 'GG',
-}
-
-export enum RoleType {
-  Administrator = 'A',
-  TeachingStaff = 'T',
-  Parent = 'P',
-  Manager = 'M',
-}
-
-export enum StaffRoleTypeCode {
-  Teacher = 'T',
-  TeachingAssistant = 'TA',
-  TraineeTeacher = 'TT',
-  SupplyTeacher = 'ST',
-  HeadTeacher = 'HT',
-  DeputyHeadTeacher = 'DH',
-  HeadOfYear = 'HY',
-  SeniorLeadershipTeam = 'SLT',
-  SENDCO = 'SC',
-  EALLead = 'EAL',
-  PupilPremiumLead = 'PP',
-  Governor = 'G',
-  Trustee = 'TR',
-  Other = 'OTH',
-  HigherLevelTeachingAssistant = 'HLTA',
-  AssistantHeadTeacher = 'AH',
-}
-
 export enum Salutation {
   Master = 'Ma',
   Mr = 'Mr',
@@ -527,3 +476,5 @@ export {
   NotificationArtefactType,
   NotificationFrequency,
 } from './notificationEnumerations';
+export { ObservationStatus, ObservationTag, ObservationTrigger } from './observationEnumerations';
+export { RoleType, StaffRoleTypeCode } from './roleEnumerations';

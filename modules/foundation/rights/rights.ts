@@ -1,5 +1,5 @@
 import { demoUser } from '../constants/constants';
-import { RoleType, StaffRoleTypeCode } from '../enumerations/enumerations';
+import { RoleType, StaffRoleTypeCode } from '../enumerations/roleEnumerations';
 import type { StaffRole, StaffRoleType } from '../records/schoolRecords';
 import type { RootState } from '../store/store';
 

@@ -1,5 +1,5 @@
 import { combineReducers } from 'redux';
-import { ObservationStatus } from '../../enumerations/enumerations';
+import { ObservationStatus } from '../../enumerations/observationEnumerations';
 import { findMatchingParentObservationIndex } from '../../observations/parentResponses';
 import { createReducer, isRecord, setEmpty, setPayload, type Carrying, type Handler } from '../createReducer';
 import type { GlobalActions } from '../globalReducer';

@@ -14,7 +14,7 @@ import {
   type WithFields,
 } from '../createReducer';
 import type { GlobalActions } from '../globalReducer';
-import { ObservationStatus, ObservationTag } from '../../enumerations/enumerations';
+import { ObservationStatus, ObservationTag } from '../../enumerations/observationEnumerations';
 import type { Observation, ObservationAttachment, RoleId } from '../../records';
 import { discardCopiesOfRole, dropOlderEdits, keepCopiesOfRoles } from './unsentQueue';
 

@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 import { createReducer, setPayload } from '../createReducer';
-import { NotificationFrequency } from '../../enumerations/enumerations';
+import { NotificationFrequency } from '../../enumerations/notificationEnumerations';
 
 /** To which students the observation editor applies a chosen assessment. */
 export enum EAutoAssessStudentOption {
