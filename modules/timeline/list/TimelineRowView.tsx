@@ -118,6 +118,7 @@ function RowView({
       ref={(view) => viewRef(post._id, view)}
       onLayout={focusedId === post._id ? () => onLayout(post._id) : undefined}
       collapsable={false}
+      style={styles.card}
     >
       <ObservationCard
         {...cardProps}

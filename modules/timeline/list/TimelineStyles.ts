@@ -6,11 +6,18 @@ import { colours, fontSize2, fontSize3, fontSize3X } from '../../foundation/cons
 // its drawing. The browser scrolls them as well without.
 const noOwnLayer = Platform.OS === 'web' ? { transform: 'none' } : {};
 
+// Browser styles that the native types do not know.
+const webOnly = (style: Record<string, string>): ViewStyle =>
+  Platform.OS === 'web' ? (style as ViewStyle) : {};
+
 // A browser lays out a column of flex items again in full when one of them changes, each measured before it
 // is placed: with a few screens of cards mounted, that was most of a frame's layout while cards mount or a
 // count arrives. Stacked as blocks, only the cells that changed are laid out again; they look the same, as
-// the cells have no margins to collapse. The native types know no block display.
-const stackedCells = Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : {};
+// the cells have no margins to collapse.
+const stackedCells = webOnly({ display: 'block' });
+// And each card is laid out and painted on its own: a change inside one, as a count arriving, leaves the
+// others' drawing as it was.
+const containedCard = webOnly({ contain: 'layout paint style' });
 
 // Shared: the bulk bar draws its menu button with `filterLabel`, and the class report's active-filter bar
 // its chips with `filterLabel`, `filterText` and `filtersContainer`.
@@ -19,6 +26,7 @@ export const TimelineStyles = StyleSheet.create({
   listContainer: { flex: 1 },
   list: noOwnLayer,
   listContent: stackedCells,
+  card: containedCard,
   groupHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginHorizontal: 8 },
   classLabel: {
     flexDirection: 'row',
