@@ -26,7 +26,7 @@ async function escapeTo(dialog: Locator, opener: Locator): Promise<void> {
   expect(await focused(opener)).toBe(true);
 }
 
-/** The side menu's entries and the one the browser marks as the current page. */
+/** The names of the side menu's entries that the browser marks as the current page; closes it again. */
 async function currentEntries(page: Page): Promise<string[]> {
   await page.getByTestId('menu-button').click();
   const entries = page.getByTestId('side-menu').locator('[aria-current="page"]');
