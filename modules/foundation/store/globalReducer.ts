@@ -1,6 +1,5 @@
-import { createElement } from 'react';
 import type { ReactNode } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform } from 'react-native';
 import { combineReducers } from 'redux';
 import { AppManifest } from '../constants/appManifest';
 import { setBadgeNumber } from '../platform/badge';
@@ -141,8 +140,9 @@ const initialLoadUnfinished = createReducer<boolean, GlobalActions>(false, {
   RESET_INFO: setFalse,
 });
 
+// Empty until a page sets it: an element here ran the view's code, and all it needs, as the store was made.
 const utilityBar = createReducer<UtilityBar, GlobalActions>(
-  { show: false, content: createElement(View) },
+  { show: false, content: null },
   { SET_UTILITY_BAR_CONTENT: setPayload },
 );
 
