@@ -1,5 +1,6 @@
 import 'expo';
 import { startTransition } from 'react';
+import { unstable_forceFrameRate } from 'scheduler';
 import { AppRegistry, Platform } from 'react-native';
 // The session interceptors go on the HTTP client before the store exists, so every request meets them.
 import '../foundation/api/http';
@@ -14,17 +15,33 @@ import { iconFontSources } from '../components/icon/iconFonts';
 
 const appName = 'mobileapp';
 
-// Before anything is drawn; the detection goes on by itself.
-void setUpTranslations();
-
-// The icon fonts are fetched while the stored copy is restored rather than after it: the font gate then
-// finds them loaded, or joins the fetch, and reports a failure itself.
-void loadAsync(iconFontSources(iconPlatform())).catch(() => undefined);
+/**
+ * Before anything is drawn: the translations (the detection goes on by itself), and the icon fonts, fetched
+ * while the stored copy is restored rather than after it; the gate then finds them loaded, or joins the
+ * fetch, and a failure is the font gate's to report.
+ */
+function prepareFirstFrame(): void {
+  void setUpTranslations();
+  void loadAsync(iconFontSources(iconPlatform())).catch(() => undefined);
+}
 
 AppRegistry.registerComponent(appName, () => AppRoot);
 
-// The browser has no native side to start the app by name. The first render is a transition, so that
-// it yields to the page between slices while the page's copy of the sign-in page takes input.
+// The browser has no native side to start the app by name. The preparation and the start each run in a
+// task of their own after the store's, and the first render is a transition, so that none of them holds
+// up the page's copy of the sign-in page, which takes input meanwhile, for long. A transition yields
+// every 40 ms rather than every 5: each yield lets the page restyle its copy, which cost the first
+// frame more than the slices' input waits gain; 40 ms is still within a task that holds up input.
 if (Platform.OS === 'web') {
-  startTransition(() => AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') }));
+  setTimeout(() => {
+    prepareFirstFrame();
+    unstable_forceFrameRate(25);
+    setTimeout(() =>
+      startTransition(() =>
+        AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') }),
+      ),
+    );
+  });
+} else {
+  prepareFirstFrame();
 }
