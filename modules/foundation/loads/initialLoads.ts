@@ -69,9 +69,10 @@ function dispatchWhile(dispatch: AppDispatch, getState: () => RootState, holds: 
 
 /** The second stage: the downloads that start at once, and what follows when all have settled. */
 interface SecondStage {
-  /** The list the role's first page is made of: without it the load has failed. */
-  pageList: AppThunk<Promise<boolean>>;
+  /** The downloads, in the order they start. */
   downloads: AppThunk<Promise<unknown>>[];
+  /** The one of them the role's first page is made of: without it the load has failed. */
+  pageList: AppThunk<Promise<boolean>>;
   afterwards: (state: RootState) => AppAction;
 }
 
@@ -107,9 +108,8 @@ function initialLoad(role: UserRole, failureLine: string, secondStage: () => Sec
           return;
         }
         const { pageList, downloads, afterwards } = secondStage();
-        const [page] = await Promise.allSettled(
-          [pageList, ...downloads].map((download) => forThisRole(download)),
-        );
+        const settled = await Promise.allSettled(downloads.map((download) => forThisRole(download)));
+        const page = settled[downloads.indexOf(pageList)];
         forThisRole(afterwards(getState()));
         if (page.status === 'rejected' || page.value === false) failed();
         else forThisRole({ type: 'INITIAL_LOAD_DONE' });
@@ -124,40 +124,46 @@ function initialLoad(role: UserRole, failureLine: string, secondStage: () => Sec
 }
 
 export const initialTeacherLoad = (role: UserRole): AppThunk =>
-  initialLoad(role, 'Initial teacher download failed', () => ({
-    pageList: download_classes(role),
-    // All start at once; a browser sends six requests to one server at a time and queues the rest in
-    // order, so what the dashboard draws goes first, the lists of later pages after.
-    downloads: [
-      download_yeargroups(role),
-      download_houses(role),
-      download_notifications(),
-      download_teacher_students(role),
-      download_all_students(role, true),
-      download_badges(role),
-      download_staffroletypes(role),
-      download_parents(role),
-      download_termtimes(role),
-    ],
-    afterwards: (state) => ({ type: 'SET_FILTER_OPTIONS', payload: buildTeacherFilterOptions(state) }),
-  }));
+  initialLoad(role, 'Initial teacher download failed', () => {
+    const classes = download_classes(role);
+    return {
+      pageList: classes,
+      downloads: [
+        download_teacher_students(role),
+        download_all_students(role, true),
+        classes,
+        download_houses(role),
+        download_badges(role),
+        download_staffroletypes(role),
+        download_parents(role),
+        download_yeargroups(role),
+        download_termtimes(role),
+        download_notifications(),
+      ],
+      afterwards: (state) => ({ type: 'SET_FILTER_OPTIONS', payload: buildTeacherFilterOptions(state) }),
+    };
+  });
 
 export const initialParentLoad = (role: UserRole): AppThunk =>
-  initialLoad(role, 'Initial parent download failed', () => ({
-    pageList: download_children(role),
-    downloads: [
-      download_badges(role),
-      download_children_teachers(role),
-      () => retrieveAllAssessmentData(),
-      download_staffroletypes(role),
-      download_notifications(),
-    ],
-    // Tells of the first child; no reducer keeps it.
-    afterwards: (state) => ({
-      type: 'SELECT_CHILD',
-      payload: state.DashboardState.parentDashboard.children[0],
-    }),
-  }));
+  initialLoad(role, 'Initial parent download failed', () => {
+    const children = download_children(role);
+    return {
+      pageList: children,
+      downloads: [
+        children,
+        download_badges(role),
+        download_children_teachers(role),
+        () => retrieveAllAssessmentData(),
+        download_staffroletypes(role),
+        download_notifications(),
+      ],
+      // Tells of the first child; no reducer keeps it.
+      afterwards: (state) => ({
+        type: 'SELECT_CHILD',
+        payload: state.DashboardState.parentDashboard.children[0],
+      }),
+    };
+  });
 
 /** Runs the selected role's load once more, as its first page offers after a failed one. */
 export function reloadSelectedRole(): AppThunk {
