@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { FrozenHeaderTable, type FrozenTableScrollBy } from './FrozenHeaderTable';
 
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
@@ -43,6 +43,10 @@ function drawTable(scrollBy: FrozenTableScrollBy = 'both', rows = rowIds(40), co
 }
 
 const view = (id: string) => screen.getByTestId(id);
+const drawn = (prefix: string) =>
+  screen
+    .queryAllByTestId(new RegExp(`^${prefix}-`))
+    .map((row) => String(row.props.testID).slice(prefix.length + 1));
 const scroll = (id: string, x: number, y: number) => fireEvent.scroll(view(id), scrollEvent(x, y));
 
 beforeEach(() => scrollTo.mockClear());
@@ -159,12 +163,30 @@ describe('the frozen header table', () => {
 
   it('draws only the rows near the view, the same ones in the header column and the body', () => {
     drawTable('both', rowIds(2000));
-    const drawn = (prefix: string) =>
-      screen
-        .queryAllByTestId(new RegExp(`^${prefix}-`))
-        .map((row) => row.props.testID.slice(prefix.length + 1));
     expect(drawn('head').length).toBeLessThan(100);
     expect(drawn('head')).toEqual(drawn('body'));
     expect(drawn('head').slice(0, 3)).toEqual(['r0', 'r1', 'r2']);
+  });
+
+  it('draws a table opened again first with only the rows that fit where the last one was laid out', () => {
+    const { width, height } = Dimensions.get('window');
+    const fresh = drawTable('both', rowIds(2000));
+    const rowsUnderWindow = Math.ceil((height - 160) / 50) + 1;
+    expect(drawn('body')).toHaveLength(rowsUnderWindow);
+    fireEvent(view('frozen-body-area'), 'layout', { nativeEvent: { layout: { width: 400, height: 420 } } });
+    fresh.unmount();
+
+    const again = drawTable('both', rowIds(2000));
+    expect(drawn('body')).toEqual(rowIds(9));
+    expect(drawn('head')).toEqual(rowIds(9));
+    again.unmount();
+
+    // In a window of another height the place laid out tells nothing.
+    const taller = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width, height: height + 500, scale: 1, fontScale: 1 });
+    drawTable('both', rowIds(2000));
+    expect(drawn('body')).toHaveLength(rowsUnderWindow + 10);
+    taller.mockRestore();
   });
 });

@@ -74,6 +74,12 @@ const maxToRenderPerBatch = 4;
 // reaching a column draws the one beyond it (`ShownColumns.reveal`).
 const columnsBeside = 1;
 
+// The body's height as the last table laid out found it, in a window of the same height. A table drawn
+// again in its place, as a page opened again draws it, is drawn before it is laid out: with this its
+// first frame holds only the rows that fit, where the window's height alone, blind to the bars above
+// the table, gives half as many rows of cells again as the report shows.
+let lastBody: { windowHeight: number; height: number } | undefined;
+
 // Native views report the start of a drag; the browser reports touches and wheel turns, which start
 // its scrolls.
 const leadOn = (take: () => void) => ({ onScrollBeginDrag: take, onTouchStart: take, onWheel: take });
@@ -233,6 +239,7 @@ export class FrozenHeaderTable<Row> extends Component<FrozenHeaderTableProps<Row
   private onBodyLayout = (event: LayoutChangeEvent) => {
     const { height, width } = event.nativeEvent.layout;
     if (height !== this.state.bodyHeight) this.setState({ bodyHeight: height });
+    lastBody = { windowHeight: Dimensions.get('window').height, height };
     this.bodyView = { ...this.bodyView, width };
     this.showColumnsInView();
   };
@@ -250,17 +257,28 @@ export class FrozenHeaderTable<Row> extends Component<FrozenHeaderTableProps<Row
   private renderBodyItem = ({ item, index }: ListRenderItemInfo<Row>) =>
     this.props.renderBodyRow(item, index);
 
+  /**
+   * Enough rows to fill the body on the first draw, so nothing blank shows before the next batch: those
+   * that fit in its height once known, else in the window under the header row and one more.
+   */
+  private initialRows(): number {
+    const { rowHeight, bodyRowHeight } = this.props;
+    const windowHeight = Dimensions.get('window').height;
+    const known =
+      this.state.bodyHeight ?? (lastBody?.windowHeight === windowHeight ? lastBody.height : undefined);
+    if (known !== undefined) return Math.max(1, Math.ceil(known / bodyRowHeight));
+    return Math.ceil((windowHeight - rowHeight) / bodyRowHeight) + 1;
+  }
+
   /** What the header column's list and the body's share, so that they place every row alike. */
   private listProps() {
-    const { rows, extraData, bodyRowHeight, rowHeight } = this.props;
+    const { rows, extraData } = this.props;
     return {
       data: rows,
       extraData,
       keyExtractor: this.keyOf,
       getItemLayout: this.getItemLayout,
-      // Enough rows to fill the window under the header row on the first draw, so nothing blank shows
-      // before the next batch.
-      initialNumToRender: Math.ceil((Dimensions.get('window').height - rowHeight) / bodyRowHeight) + 1,
+      initialNumToRender: this.initialRows(),
       maxToRenderPerBatch,
       windowSize,
       showsVerticalScrollIndicator: false,
@@ -311,7 +329,7 @@ export class FrozenHeaderTable<Row> extends Component<FrozenHeaderTableProps<Row
     const contentHeight = rows.length * bodyRowHeight;
     const backgroundHeight = bodyHeight === undefined ? contentHeight : Math.min(contentHeight, bodyHeight);
     return (
-      <View style={styles.bodyArea} onLayout={this.onBodyLayout}>
+      <View testID="frozen-body-area" style={styles.bodyArea} onLayout={this.onBodyLayout}>
         <ScrollView
           testID="horizontal-body-scroll"
           ref={this.horizontalBodyScroll}
