@@ -64,8 +64,13 @@ async function choose(chip: Locator): Promise<void> {
   );
 }
 
-/** Presses Escape in a dialog and waits for it to go, as a keyboard user leaves it. */
+/**
+ * Presses Escape in a dialog once it shows and has settled, as a keyboard user leaves it, and waits for it
+ * to go: a modal takes no close request while it fades in, and a press before it shows closes nothing.
+ */
 async function escape(dialog: Locator): Promise<void> {
+  await dialog.waitFor();
+  await checked(dialog.page());
   await dialog.page().keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
 }
