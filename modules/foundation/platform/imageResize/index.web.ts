@@ -1,5 +1,6 @@
 import { fitWidth } from './fitWithin';
 import { headerSize, type PictureSize } from './headerSize';
+import { reduceOffPage } from './reductionWorker';
 import type { ReleaseCopy, ResizeOptions, ResizeToJpeg } from './types';
 
 export type * from './types';
@@ -16,23 +17,14 @@ async function shownSize(picture: Blob): Promise<PictureSize> {
   return { width, height };
 }
 
-// The browser decodes and scales the picture away from the page's thread: only the small copy is
-// drawn and encoded here.
+// Only the size is read here, from the header where it can be: the copy is made in a worker.
 export const resizeToJpeg: ResizeToJpeg = async (uri, { maxWidth, maxHeight, quality }: ResizeOptions) => {
   const picture = await (await fetch(uri)).blob();
   const { width, height } = await shownSize(picture);
   const resizeWidth = fitWidth(width, height, maxWidth, maxHeight);
   const resizeHeight = Math.max(1, Math.round((height * resizeWidth) / width));
-  const copy = await createImageBitmap(picture, { resizeWidth, resizeHeight, resizeQuality: 'high' });
-  try {
-    const canvas = new OffscreenCanvas(copy.width, copy.height);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('The browser has no canvas to draw the picture on');
-    context.drawImage(copy, 0, 0);
-    return URL.createObjectURL(await canvas.convertToBlob({ type: 'image/jpeg', quality }));
-  } finally {
-    copy.close();
-  }
+  const copy = await reduceOffPage({ picture, width: resizeWidth, height: resizeHeight, quality });
+  return URL.createObjectURL(copy);
 };
 
 // The copy's bytes are held for its address until it is revoked.
