@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError } from 'axios';
+import { isAxiosError } from './httpFailure';
 
 /**
  * A write whose request may have reached the server although no reply came back: it timed out, the
@@ -8,9 +8,7 @@ import { AxiosError, isAxiosError } from 'axios';
  * again as it is.
  */
 export function isOutcomeUnknown(failure: unknown): boolean {
-  if (!isAxiosError(failure) || failure.code === AxiosError.ERR_CANCELED) return false;
+  if (!isAxiosError(failure) || failure.code === 'ERR_CANCELED') return false;
   const { response } = failure;
-  return (
-    response === undefined || (failure.code === AxiosError.ERR_BAD_RESPONSE && response.data === undefined)
-  );
+  return response === undefined || (failure.code === 'ERR_BAD_RESPONSE' && response.data === undefined);
 }

@@ -1,4 +1,4 @@
-import { isCancel } from 'axios';
+import { isCancel } from './httpFailure';
 import { cancelALLStudentsLoad } from './schoolData';
 import { requestAddress } from './requestAddress';
 import {

@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from 'axios';
+import { isAxiosError, isCancel } from './httpFailure';
 import {
   badgesEndpoint,
   classesEndpoint,

@@ -1,4 +1,5 @@
-import { isAxiosError, isCancel, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+import { isAxiosError, isCancel } from '../api/httpFailure';
 import { serverErrorOf } from './errorReply';
 
 // axios puts the base address before a relative one only.

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../api/httpFailure';
 
 /** The body of the server's reply to a request it refused. */
 export interface ErrorReply {

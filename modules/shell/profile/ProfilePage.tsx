@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { Component, type ComponentType } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -7,6 +6,7 @@ import { IconButton } from '../../components/attachments/IconButton';
 import { SafeHeaderContainer } from '../../components/layout/SafeHeaderContainer';
 import { Heading, Sentence } from '../../components/text';
 import { loadingLabel } from '../../components/text/loadingLabel';
+import { isAxiosError } from '../../foundation/api/httpFailure';
 import { mediaAddress } from '../../foundation/api/media';
 import { pictureSource } from '../../foundation/api/pictureSource';
 import { Picture } from '../../foundation/platform/picture';
