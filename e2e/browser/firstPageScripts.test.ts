@@ -13,11 +13,13 @@ const build = appBuild;
 // The browser reduces pictures by its own scaling, draws its own toasts, keeps its own history, hears
 // its own connection changes and reads its own localStorage: none of the image manipulator, the
 // device's toast library, the router's native layer, the network library or the key-value storage
-// library is ever fetched there.
+// library is ever fetched there. Nor is the router's data layer (loaders, fetchers), which the app's
+// routes never use.
 const neverFetched: [string, string][] = [
   ['the image manipulator', 'ERR_IMAGE_MANIPULATOR'],
   ["the device's toast library", 'root-sibling-'],
   ["the router's native layer", 'useHardwareBackButton'],
+  ["the router's data layer", 'You must provide a non-empty routes array to createRouter'],
   ['the network library', 'useNetInfoInstance'],
   ['the key-value storage library', 'useAsyncStorage'],
 ];
