@@ -40,8 +40,12 @@ const laterCode: [string, string][] = [
   ['the scroll view', 'scrollResponderHandleStartShouldSetResponder'],
 ];
 
-// The sign-in page's own code that it runs only once it is live, found the same way.
-const afterLiveCode: [string, string][] = [['the user-agent parser', 'UAParser']];
+// The sign-in page's own code that it fetches only once it is live, found the same way: the HTTP
+// library comes while the page is idle, before the press that needs it.
+const afterLiveCode: [string, string][] = [
+  ['the user-agent parser', 'UAParser'],
+  ['the HTTP library', 'ERR_BAD_OPTION_VALUE'],
+];
 
 // The page notes on its own clock when the live sign-in button first exists.
 const noteLive = `new MutationObserver((_, observer) => {
@@ -89,7 +93,7 @@ describe("the first page's scripts", () => {
     await page.getByTestId('sign-in').waitFor();
     await page.waitForLoadState('networkidle');
     expect(heldIn(await fetchedScripts(page, 'window.__liveAt'), afterLiveCode)).toEqual([]);
-    expect(heldIn(await fetchedScripts(page), afterLiveCode)).toEqual(['the user-agent parser']);
+    expect(heldIn(await fetchedScripts(page), afterLiveCode)).toEqual(afterLiveCode.map(([name]) => name));
     await context.close();
   });
 });

@@ -2,14 +2,12 @@ import 'expo';
 import { startTransition } from 'react';
 import { unstable_forceFrameRate } from 'scheduler';
 import { AppRegistry, Platform } from 'react-native';
-// The session interceptors go on the HTTP client before the store exists, so every request meets them.
-import '../foundation/api/http';
-// The store is made after them, and starts restoring the stored copy while the root's code loads: in the
+// The store is made first, and starts restoring the stored copy while the root's code loads: in the
 // browser a module loads when it is first used, so the root's pages load as the root is first drawn.
 import '../foundation/store/store';
 import { AppRoot } from './AppRoot';
 import { setUpTranslations } from '../foundation/i18n/i18n';
-import { loadAsync } from 'expo-font';
+import { loadAsync } from '../foundation/platform/fonts';
 import { iconPlatform } from '../components/icon/iconFaces';
 import { iconFontSources } from '../components/icon/iconFonts';
 

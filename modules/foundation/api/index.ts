@@ -1,5 +1,5 @@
-// The data-access library: loading it installs the session interceptors on the app's HTTP client.
-export { http } from './http';
+// The data-access library: its first request makes the app's HTTP client, with the session interceptors.
+export { loadHttp } from './http';
 export { requestAddress, type PathSegment, type QueryPart, type QueryValue } from './requestAddress';
 export {
   downloadingFailed,
@@ -15,14 +15,13 @@ export {
   type ReplyCheck,
   type SchoolRequest,
 } from './schoolRequest';
-export { isFailureOfEndedSession, REQUEST_TIME_LIMIT_MS, SessionEndedError } from './interceptors';
+export { isFailureOfEndedSession, REQUEST_TIME_LIMIT_MS } from './requestSession';
 export * from './comments';
 export * from './media';
 export * from './posts';
 export * from './schoolArticles';
 export * from './schoolData';
 export * from './uploads';
-export { createReplyError } from './createReplyError';
 export type { RefreshReply } from './refreshSession';
 export * from './account';
 export * from './assessments';

@@ -1,4 +1,4 @@
-import { AxiosError, CanceledError, getAdapter, isAxiosError, isCancel } from 'axios';
+import { AxiosError, CanceledError, getAdapter } from 'axios';
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { serverErrorOf } from '../log/errorReply';
 import { i18n } from '../i18n/i18n';
@@ -6,10 +6,14 @@ import { showToast } from '../platform/toast';
 import { store } from '../store/store';
 import { refreshSession } from './refreshSession';
 import { hasDotSegment, isOnServer } from './requestAddress';
-import { hasEnded, requestSession, type RequestSession } from './requestSession';
-
-/** Milliseconds after which a call to the school server that has not answered fails. */
-export const REQUEST_TIME_LIMIT_MS = 30000;
+import { isAxiosError, isCancel } from './httpFailure';
+import {
+  hasEnded,
+  madeInEndedSession,
+  REQUEST_TIME_LIMIT_MS,
+  requestSession,
+  type RequestSession,
+} from './requestSession';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -69,7 +73,10 @@ function startClock(config: InternalAxiosRequestConfig): void {
 }
 
 /** The reply of a GET came after the session it was asked for had ended. */
-export class SessionEndedError extends CanceledError<unknown> {
+class SessionEndedError extends CanceledError<unknown> {
+  // Read where the library may not have come yet, so the mark is a field rather than the class.
+  readonly sessionEnded = true;
+
   constructor(config: InternalAxiosRequestConfig) {
     super('The session ended before the reply came', config);
   }
@@ -134,13 +141,6 @@ function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosReques
   if (!holdUntilRenewed(config)) startClock(config);
   return config;
 }
-
-const madeInEndedSession = (config: InternalAxiosRequestConfig | undefined): boolean =>
-  config !== undefined && !config.anySession && hasEnded(config.session);
-
-/** True for the failure of a request whose session has ended since it was made. */
-export const isFailureOfEndedSession = (failure: unknown): boolean =>
-  failure instanceof SessionEndedError || (isAxiosError(failure) && madeInEndedSession(failure.config));
 
 // A reply that comes after a sign-out, a role choice or a server switch belongs to nobody on screen:
 // a GET then fails as cancelled, so nothing of it reaches the store and every wait on it ends. A

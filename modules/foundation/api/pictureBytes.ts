@@ -1,4 +1,4 @@
-import { http } from './http';
+import { httpRequest } from './http';
 
 /**
  * A stored picture's bytes, asked for with the headers its image source carries; renewed once as
@@ -9,7 +9,7 @@ export async function pictureBytes(
   headers: Readonly<Record<string, string>>,
   signal: AbortSignal,
 ): Promise<Blob> {
-  const reply = await http.request<ArrayBuffer>({
+  const reply = await httpRequest<ArrayBuffer>({
     url: address,
     headers: { ...headers },
     responseType: 'arraybuffer',

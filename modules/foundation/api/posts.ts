@@ -9,9 +9,9 @@ import { readHeaders } from '../store/accessors';
 import type { NotificationCounter, Subscriber, UserRole } from '../store/sessionRecords';
 import { store } from '../store/store';
 import type { AppThunk } from '../store/store';
-import { http } from './http';
+import { httpRequest } from './http';
 import { requestAddress, type QueryPart } from './requestAddress';
-import { isFailureOfEndedSession } from './interceptors';
+import { isFailureOfEndedSession } from './requestSession';
 import { failedToRetrieve, listReply, recordReply, schoolRequest, sendRequest } from './schoolRequest';
 
 // Keys of the filter record that are not sent as `filter[]` parts.
@@ -77,12 +77,10 @@ export async function getPosts<Reply = Observation[]>(
   options: PostsQueryOptions = {},
 ): Promise<Reply> {
   try {
-    const reply = await http.get<Reply>(
-      requestAddress(postsEndpoint, ['filtered'], postsQuery(filters, options)),
-      {
-        headers: { ...readHeaders().headers, ...optionHeaders(filters, options) },
-      },
-    );
+    const reply = await httpRequest<Reply>({
+      url: requestAddress(postsEndpoint, ['filtered'], postsQuery(filters, options)),
+      headers: { ...readHeaders().headers, ...optionHeaders(filters, options) },
+    });
     return pageOf(reply.data, options);
   } catch (failure) {
     if (!isFailureOfEndedSession(failure))

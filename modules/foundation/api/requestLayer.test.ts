@@ -17,7 +17,7 @@ import { getNotificationCounters, setPrivacyPolicyConsent } from './posts';
 import { fetchInstitution, fetchTeacherClasses, fetchTeacherStudents } from './roleLoads';
 import { getAllBadges, getRoleDetails, getTermTimes } from './schoolData';
 import { requestHostname } from './serverChecks';
-import { REQUEST_TIME_LIMIT_MS } from './interceptors';
+import { REQUEST_TIME_LIMIT_MS } from './requestSession';
 import type { FailureSwitch } from '../../../e2e/school-server/server';
 
 const school = withTestSchool();

@@ -1,5 +1,10 @@
+import type { AxiosRequestConfig } from 'axios';
 import { isDemoUser } from '../rights/rights';
 import { store } from '../store/store';
+import { isAxiosError } from './httpFailure';
+
+/** Milliseconds after which a call to the school server that has not answered fails. */
+export const REQUEST_TIME_LIMIT_MS = 30000;
 
 /** What a request knows of the session it was made in, taken when it is made. */
 export interface RequestSession {
@@ -59,3 +64,12 @@ export function requestSession(): RequestSession {
 /** True once the session a request was made in has ended: its reply belongs to nobody on screen. */
 export const hasEnded = (session: RequestSession | undefined): boolean =>
   session !== undefined && session.generation !== currentGeneration();
+
+/** A request made in a session that has ended since; the renewal, which guards itself, never is. */
+export const madeInEndedSession = (config: AxiosRequestConfig | undefined): boolean =>
+  config !== undefined && !config.anySession && hasEnded(config.session);
+
+/** True for the failure of a request whose session has ended since it was made. */
+export const isFailureOfEndedSession = (failure: unknown): boolean =>
+  isAxiosError(failure) &&
+  ((failure as { sessionEnded?: unknown }).sessionEnded === true || madeInEndedSession(failure.config));

@@ -1,10 +1,10 @@
-import { AxiosError, type Method } from 'axios';
+import type { Method } from 'axios';
 import { i18n } from '../i18n/i18n';
 import { errorHandler } from '../log/errorHandler';
 import { checkRecord, isRecord, keepValid, type Shape } from '../records/recordChecks';
 import { readHeaders } from '../store/accessors';
-import { http } from './http';
-import { isFailureOfEndedSession } from './interceptors';
+import { httpRequest, loadHttp } from './http';
+import { isFailureOfEndedSession } from './requestSession';
 
 /** "record": the header record alone; "json": a copy with "Content-Type" "application/json". */
 export type HeaderForm = 'record' | 'json';
@@ -64,7 +64,7 @@ function headersOf(form: HeaderForm = 'record') {
  * it came. A body that is not what the call expects (an HTML page for a list) is a failure too.
  */
 export async function sendRequest<T>(request: SchoolRequest): Promise<T> {
-  const reply = await http.request<T>({
+  const reply = await httpRequest<T>({
     method: request.method ?? 'GET',
     url: request.address,
     headers: headersOf(request.headers),
@@ -76,6 +76,7 @@ export async function sendRequest<T>(request: SchoolRequest): Promise<T> {
   if (!request.reply) return reply.data;
   const body = request.reply.read(reply.data);
   if (body === undefined) {
+    const { AxiosError } = await loadHttp();
     throw new AxiosError(
       'The reply is not the data asked for',
       AxiosError.ERR_BAD_RESPONSE,

@@ -1,4 +1,4 @@
-import { http } from './http';
+import { httpRequest } from './http';
 import { requestAddress } from './requestAddress';
 import { hostnameEndpoint, minimumVersionEndpoint, versionEndpoint } from '../constants/constants';
 import { readHeaders } from '../store/accessors';
@@ -45,7 +45,8 @@ const asText = (data: unknown): string => (typeof data === 'string' ? data : '')
 
 /** GET "/maintenance" (outside "/api"); rejects on any failure, cancellation included. */
 export async function requestMaintenancePage(signal: AbortSignal): Promise<MaintenanceReply> {
-  const reply = await http.get<string>(requestAddress('/maintenance'), {
+  const reply = await httpRequest<string>({
+    url: requestAddress('/maintenance'),
     headers: { ...sessionHeaders(), ...noCaching },
     responseType: 'text',
     signal,
@@ -57,18 +58,19 @@ export async function requestMaintenancePage(signal: AbortSignal): Promise<Maint
 
 /** The server's host name, or undefined when it answered other than 200; rejects when it failed. */
 export async function requestHostname(): Promise<string | undefined> {
-  const reply = await http.get<string>(requestAddress(hostnameEndpoint), textRequest());
+  const reply = await httpRequest<string>({ url: requestAddress(hostnameEndpoint), ...textRequest() });
   return reply.status === 200 ? asText(reply.data) : undefined;
 }
 
 export async function requestServerVersion(): Promise<string> {
-  const reply = await http.get<string>(requestAddress(versionEndpoint), textRequest());
+  const reply = await httpRequest<string>({ url: requestAddress(versionEndpoint), ...textRequest() });
   return asText(reply.data);
 }
 
 /** The lowest and the recommended app version of the server at `server`; a reply without the lowest fails. */
 export async function requestMinimumVersion(server: string): Promise<MinimumVersionReply> {
-  const reply = await http.get<Partial<MinimumVersionReply> | null>(`${server}${minimumVersionEndpoint}`, {
+  const reply = await httpRequest<Partial<MinimumVersionReply> | null>({
+    url: `${server}${minimumVersionEndpoint}`,
     headers: sessionHeaders(),
     sessionless: true,
   });

@@ -4,8 +4,8 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { toastFake } from '../platform/toast/fake';
 import { signIn, teacherLogin, withTestSchool } from '../testing/testSchool';
 import { takeWarningLines } from '../testing/warnings';
-import { http } from './http';
-import { REQUEST_TIME_LIMIT_MS } from './interceptors';
+import { http } from './httpClient';
+import { REQUEST_TIME_LIMIT_MS } from './requestSession';
 import {
   getMultipleStudentObsCounts,
   getMultipleStudentsAssessments,

@@ -1,4 +1,3 @@
-import { AxiosError, isAxiosError } from 'axios';
 import type { AxiosRequestConfig } from 'axios';
 import { NETWORK_TIMEOUT, removeEndpoint, uploadEndpoint } from '../constants/constants';
 import { i18n } from '../i18n/i18n';
@@ -6,9 +5,9 @@ import { errorHandler } from '../log/errorHandler';
 import { failureMessage } from '../log/failureMessage';
 import { files } from '../platform/files';
 import { releaseCopy, resizeToJpeg } from '../platform/imageResize';
-import { createReplyError } from './createReplyError';
 import { readHeaders } from '../store/accessors';
-import { http } from './http';
+import { loadHttp, type HttpLibrary } from './http';
+import { isAxiosError } from './httpFailure';
 import { requestAddress } from './requestAddress';
 import { schoolRequest, translated } from './schoolRequest';
 
@@ -65,7 +64,7 @@ const isInterrupted = (failure: unknown): boolean =>
  * `NETWORK_TIMEOUT` ms without progress, the wait for the reply after the last byte included, so that
  * a server that never answers cannot hold an upload for ever. `watch` restarts it at each progress.
  */
-function uploadWatchdog(outer: AxiosRequestConfig['signal']) {
+function uploadWatchdog(outer: AxiosRequestConfig['signal'], { AxiosError }: HttpLibrary) {
   const controller = new AbortController();
   const cancel = () => controller.abort();
   if (outer?.aborted) cancel();
@@ -114,8 +113,10 @@ export async function uploadFile(
     const form = new FormData();
     form.append(`${kind}id`, id === undefined ? '' : String(id));
     await files.appendFileToForm(form, 'fileName', uri, `fileName.${uploadExtension(uri, mime)}`, mime);
+    const library = await loadHttp();
+    const { http, createReplyError } = library;
     // An upload may take long: the watchdog watches its progress instead of a limit on the whole.
-    const watchdog = uploadWatchdog(config.signal);
+    const watchdog = uploadWatchdog(config.signal, library);
     const reply = await http
       .post<unknown>(requestAddress(uploadEndpoint, [kind]), form, {
         timeLimit: 0,

@@ -6,7 +6,7 @@ import { roleIds, signIn, teacherLogin, withTestSchool } from '../testing/testSc
 import { toastFake } from '../platform/toast/fake';
 import type { UserRole } from '../store/sessionRecords';
 import { store } from '../store/store';
-import { http } from '../api/http';
+import { http } from '../api/httpClient';
 import { log_out } from '../session/sessionActions';
 import {
   initialParentLoad,

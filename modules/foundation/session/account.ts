@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
 import { requestPasswordReset, requestSignIn } from '../api/account';
-import { http } from '../api/http';
+import { loadHttp } from '../api/http';
+import { isAxiosError } from '../api/httpFailure';
 import { refreshSession, type RefreshReply } from '../api/refreshSession';
 import { i18n } from '../i18n/i18n';
 import { errorHandler } from '../log/errorHandler';
@@ -63,7 +63,7 @@ export function try_login({
 
 /** Renews the session token; resolves with the renewal reply, rejects when it fails. */
 export function try_refresh_login(): AppThunk<Promise<RefreshReply>> {
-  return (dispatch, getState) => refreshSession(http, dispatch, getState);
+  return (dispatch, getState) => loadHttp().then(({ http }) => refreshSession(http, dispatch, getState));
 }
 
 /** Asks the server to send a password-reset e-mail; resolves once the callback has run. */

@@ -1,6 +1,6 @@
 import { startSchoolServer, type SchoolServer } from '../../../e2e/school-server/server';
 import { getAdapter } from 'axios';
-import { http } from '../api/http';
+import { http } from '../api/httpClient';
 import { setUpTranslations } from '../i18n/i18n';
 import { alertFake } from '../platform/alert/fake';
 import { toastFake } from '../platform/toast/fake';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { getAdapter } from 'axios';
-import { http } from '../api/http';
+import { http } from '../api/httpClient';
 import { holdTimers } from './heldTimers';
 
 let open = 0;

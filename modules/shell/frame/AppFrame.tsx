@@ -1,7 +1,6 @@
 import { Component, isValidElement, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { http } from '../../foundation/api/http';
 import { normalisedUserName, set_password, try_login } from '../../foundation/session';
 import { i18n } from '../../foundation/i18n/i18n';
 import { COLOUR_EVENLIGHTERGREY } from '../../foundation/constants/constants';
@@ -74,7 +73,7 @@ class AppFrameView extends Component<AppFrameProps, AppFrameState> {
   }
 
   componentDidMount(): void {
-    this.removeExpiryCheck = installRefreshExpiryCheck(http, this.logOut);
+    this.removeExpiryCheck = installRefreshExpiryCheck(this.logOut);
     void this.initializeUserAgent();
     if (Platform.OS === 'ios') {
       requestBadgePermission().catch((failure: unknown) =>

@@ -1,4 +1,6 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { withHttpWhenIdle } from '../../foundation/api/http';
+import { isAxiosError } from '../../foundation/api/httpFailure';
 import { i18n } from '../../foundation/i18n/i18n';
 import { alert } from '../../foundation/platform/alert';
 
@@ -15,12 +17,8 @@ function isRefreshExpiry(failure: unknown): boolean {
   );
 }
 
-/**
- * Watches the client's failed replies for an expired refresh token: the first one shows the alert, and
- * the ones that follow while it is up pass quietly. Every failure goes on to its caller unchanged.
- * Returns the function that removes the check.
- */
-export function installRefreshExpiryCheck(client: AxiosInstance, signOut: () => void): () => void {
+// The check proper, on the client once it is made.
+function watchFailures(client: AxiosInstance, signOut: () => void): () => void {
   let alertShown = false;
   const signOutNow = () => {
     alertShown = false;
@@ -35,4 +33,22 @@ export function installRefreshExpiryCheck(client: AxiosInstance, signOut: () => 
     return Promise.reject(failure);
   });
   return () => client.interceptors.response.eject(id);
+}
+
+/**
+ * Watches the client's failed replies for an expired refresh token: the first one shows the alert, and
+ * the ones that follow while it is up pass quietly. Every failure goes on to its caller unchanged.
+ * The frame installs it as the first screen is drawn, which must not wait for the HTTP library: the
+ * client is made once the page is idle, or sooner for a request. Returns the function that removes it.
+ */
+export function installRefreshExpiryCheck(signOut: () => void): () => void {
+  let removed = false;
+  let eject: () => void = () => undefined;
+  withHttpWhenIdle(({ http }) => {
+    if (!removed) eject = watchFailures(http, signOut);
+  });
+  return () => {
+    removed = true;
+    eject();
+  };
 }

@@ -18,7 +18,7 @@ import {
   resetServerFacts,
   setServerFacts,
 } from '../../../e2e/school-server/routes/signIn';
-import { http } from '../../foundation/api/http';
+import { http } from '../../foundation/api/httpClient';
 import { demoPass, endpoints } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import { teacherLogin, withTestSchool } from '../../foundation/testing/testSchool';

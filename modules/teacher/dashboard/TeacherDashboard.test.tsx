@@ -11,7 +11,7 @@ import { store } from '../../foundation/store/store';
 import { withTestSchool } from '../../foundation/testing/testSchool';
 import { takeWarningLines } from '../../foundation/testing/warnings';
 import { renderTeacherPages } from '../testing/teacherPageTable';
-import { http } from '../../foundation/api/http';
+import { http } from '../../foundation/api/httpClient';
 import { initialTeacherLoad } from '../../foundation/loads';
 import { firstRole } from '../../foundation/testing/testLoads';
 import { countRequests, signInAndLoadTeacher } from '../testing/teacherPagesSchool';
