@@ -13,8 +13,9 @@ const build = appBuild;
 // The browser reduces pictures by its own scaling, draws its own toasts, keeps its own history, hears
 // its own connection changes and reads its own localStorage: none of the image manipulator, the
 // device's toast library, the router's native layer, the network library or the key-value storage
-// library is ever fetched there. Nor is the router's data layer (loaders, fetchers), which the app's
-// routes never use.
+// library is ever fetched there, nor Expo's font loader, as it loads the icon faces through its own
+// FontFace interface. Nor is the router's data layer (loaders, fetchers), which the app's routes never
+// use.
 const neverFetched: [string, string][] = [
   ['the image manipulator', 'ERR_IMAGE_MANIPULATOR'],
   ["the device's toast library", 'root-sibling-'],
@@ -22,6 +23,7 @@ const neverFetched: [string, string][] = [
   ["the router's data layer", 'You must provide a non-empty routes array to createRouter'],
   ['the network library', 'useNetInfoInstance'],
   ['the key-value storage library', 'useAsyncStorage'],
+  ["Expo's font loader", 'expo-generated-fonts'],
 ];
 const laterCode: [string, string][] = [
   ['the date library', 'not in a recognized RFC2822 or ISO format'],
@@ -64,6 +66,19 @@ async function fetchedScripts(page: Page, before = 'Infinity'): Promise<string> 
     .join('\n');
 }
 
+// The family of each icon glyph (a character of the private use area) drawn in a face the page has not
+// loaded, which the browser would draw as a box.
+const iconsWithoutFace = `(() => {
+  const loaded = new Set([...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family));
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const families = [];
+  while (walker.nextNode()) {
+    if (!/^[\\uE000-\\uF8FF]$/.test(walker.currentNode.data)) continue;
+    families.push(getComputedStyle(walker.currentNode.parentElement).fontFamily.replace(/"/g, ''));
+  }
+  return { icons: families.length, withoutFace: families.filter((family) => !loaded.has(family)) };
+})()`;
+
 const heldIn = (scripts: string, code = laterCode) =>
   code.filter(([, words]) => scripts.includes(words)).map(([name]) => name);
 
@@ -73,6 +88,9 @@ describe("the first page's scripts", () => {
     await page.getByTestId('sign-in').waitFor();
     await page.waitForLoadState('networkidle');
     expect(heldIn(await fetchedScripts(page))).toEqual([]);
+    const drawn = await page.evaluate<{ icons: number; withoutFace: string[] }>(iconsWithoutFace);
+    expect(drawn.withoutFace).toEqual([]);
+    expect(drawn.icons).toBeGreaterThan(0);
     await context.close();
 
     const signedIn = await signInAsTeacher(browser.run);

@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, Dimensions, Platform, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { i18n, setUpTranslations } from '../foundation/i18n/i18n';
 import { customLog } from '../foundation/log/customLog';
 import { AlertHost } from '../foundation/platform/alert';
 import { handOverFirstScreen } from '../foundation/platform/firstScreen';
+import { loadAsync } from '../foundation/platform/fonts';
 import { startMonitoring } from '../foundation/platform/monitoring';
 import { ToastHost } from '../foundation/platform/toast';
 import { FontGate } from '../components/icon';

@@ -1,5 +1,5 @@
-import { useFonts } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
+import { useFonts } from '../../foundation/platform/fonts';
 import { iconPlatform } from './iconFaces';
 import { fetchLaterIconFonts, iconFontSources } from './iconFonts';
 

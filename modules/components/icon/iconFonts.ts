@@ -1,6 +1,7 @@
-import { isLoaded, loadAsync, type FontSource } from 'expo-font';
+import type { FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { isLoaded, loadAsync } from '../../foundation/platform/fonts';
 import { iconFontFamilies, type IconFontFile, type IconPlatform } from './iconFaces';
 import { iconFontFiles } from './iconFontFiles';
 
