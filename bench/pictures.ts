@@ -96,6 +96,7 @@ async function measure(run: BrowserRun, pictures: Buffer[], rate: number): Promi
   const tasks = (await page.evaluate('window.__tasks')) as Span[];
   await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
+  // The browser reports only tasks of 50 ms or more: 0 when none was that long.
   const within = (task: Span) => batches.some((batch) => task.end > batch.start && task.start < batch.end);
   return {
     pickToLast: batches.reduce((sum, batch) => sum + batch.end - batch.start, 0),
