@@ -23,7 +23,7 @@ import {
   getBodyCellArray,
   getLegendItems,
   resetLegendItems,
-  setBodyCellArray,
+  setBodyCellSource,
   updateLegendItems,
 } from './pdfLists';
 import {
@@ -166,14 +166,18 @@ describe('the selected document', () => {
 });
 
 describe('the lists for the PDF', () => {
-  it('replaces the body cells with a copy kept with its report, and collects legend items until reset', () => {
+  it('keeps the body cells with their report, made once when first asked for, and collects legend items until reset', () => {
     const cells = [{ text: '3', colour: '#D96400', cell: { xCoord: '0', yCoord: '0' } }];
+    const make = jest.fn(() => cells);
     const report = {};
-    setBodyCellArray(cells, report);
-    cells.push({ text: '', colour: '#fff', cell: { xCoord: '1', yCoord: '0' } });
-    expect(getBodyCellArray(report)).toHaveLength(1);
+    setBodyCellSource(make, report);
+    expect(make).not.toHaveBeenCalled();
     expect(getBodyCellArray({})).toEqual([]);
     expect(getBodyCellArray(undefined)).toEqual([]);
+    expect(make).not.toHaveBeenCalled();
+    expect(getBodyCellArray(report)).toEqual(cells);
+    expect(getBodyCellArray(report)).toBe(getBodyCellArray(report));
+    expect(make).toHaveBeenCalledTimes(1);
 
     updateLegendItems({ text: 'Secure', colour: '#FFA700', key: 'ellipse' });
     updateLegendItems({ text: '0-20%', colour: '#D70006', key: 'rect' });

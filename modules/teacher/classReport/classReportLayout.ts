@@ -16,7 +16,7 @@ import type { FormattedClassAttainmentReport, FormattedReportCell } from './form
 import {
   getBodyCellArray,
   getLegendItems,
-  setBodyCellArray,
+  setBodyCellSource,
   type LegendItem,
   type ReportBodyCell,
 } from './pdfLists';
@@ -64,16 +64,18 @@ export function updatePDFCells(
   viewType: ClassAttainmentReportViewType,
   document: AssessmentDocument | undefined,
 ): void {
-  const levelColours = getAssessmentColours(document);
-  const figure = cellFigures[viewType] ?? cellFigures[ClassAttainmentReportViewType.Heatmap];
-  const cells: ReportBodyCell[] = [];
-  for (const [loc, row] of Object.entries(formattedReport ?? {})) {
-    if (loc.split('.').length > 2) continue;
-    row.cells.forEach((cell) => {
-      cells.push({ ...figure(cell, levelColours), cell: { xCoord: String(cell.studentid), yCoord: loc } });
-    });
-  }
-  setBodyCellArray(cells, formattedReport);
+  setBodyCellSource(() => {
+    const levelColours = getAssessmentColours(document);
+    const figure = cellFigures[viewType] ?? cellFigures[ClassAttainmentReportViewType.Heatmap];
+    const cells: ReportBodyCell[] = [];
+    for (const [loc, row] of Object.entries(formattedReport ?? {})) {
+      if (loc.split('.').length > 2) continue;
+      row.cells.forEach((cell) => {
+        cells.push({ ...figure(cell, levelColours), cell: { xCoord: String(cell.studentid), yCoord: loc } });
+      });
+    }
+    return cells;
+  }, formattedReport);
 }
 
 type LayoutReport = Pick<

@@ -153,6 +153,15 @@ describe('rows', () => {
     expect(formatClassAttainmentReport(undefined, owls)).toEqual({});
   });
 
+  it('gives a row the same cells at every read, and to its copies', () => {
+    const row = formatClassAttainmentReport(reply([{ l: '0', dl: 0, s: [coverage(1, 2)] }]), owls)['0'];
+    const { cells } = row;
+    expect(row.cells).toBe(cells);
+    expect(cells.map((cell) => cell.studentid)).toEqual([12]);
+    expect({ ...row }.cells).toBe(cells);
+    expect(JSON.parse(JSON.stringify(row))).toEqual({ cells, rowTotal: 9, yeargroups: [], aspectLevel: 0 });
+  });
+
   it('leaves the class record as it was', () => {
     const held = Object.freeze({
       ...owls,

@@ -112,12 +112,16 @@ export function formatClassAttainmentReport(
   const coverageRows = firstRowByLoc(data.coverage.locs);
   const attainmentRows = firstRowByLoc(data.attainment);
   const studentIds = getClassStudentsByName(schoolClass).map((student) => student.studentid);
-  // Index loops: this runs for every cell of a class's report.
   for (let at = 0; at < totals.length; at += 1) {
     const { l: loc, c: rowTotal, ygs, dl: aspectLevel } = totals[at];
     const coverage = coverageRows.get(loc);
-    report[loc] = {
-      cells: coverage
+    const row = {
+      rowTotal,
+      yeargroups: ygs === undefined ? [] : Array.isArray(ygs) ? ygs.slice() : [ygs],
+      aspectLevel,
+    } as FormattedReportRow;
+    withCellsOnFirstRead(row, () =>
+      coverage
         ? formatCells(
             coverage,
             attainmentRows.get(loc),
@@ -125,10 +129,25 @@ export function formatClassAttainmentReport(
             aspectLevel === AssessmentDocumentLevelIndex.Assessments,
           )
         : [],
-      rowTotal,
-      yeargroups: ygs === undefined ? [] : Array.isArray(ygs) ? ygs.slice() : [ygs],
-      aspectLevel,
-    };
+    );
+    report[loc] = row;
   }
   return report;
+}
+
+/**
+ * Gives the row its cells, made when they are first read and then kept: a page shows the cells of the
+ * few rows in view, and of a class of 30 the cells of all its rows take as long again as reading the
+ * reply. An own, enumerable property, so that a copy or a comparison of the row reads it as any other.
+ */
+function withCellsOnFirstRead(row: FormattedReportRow, make: () => FormattedReportCell[]): void {
+  Object.defineProperty(row, 'cells', {
+    configurable: true,
+    enumerable: true,
+    get() {
+      const cells = make();
+      Object.defineProperty(row, 'cells', { value: cells, enumerable: true, writable: true });
+      return cells;
+    },
+  });
 }

@@ -18,21 +18,30 @@ export interface LegendItem {
 }
 
 // The cells keep the report they were made from, so that no other class's or visit's report can
-// lend them to a PDF.
-let bodyCells: { report?: FormattedClassAttainmentReport; cells: readonly ReportBodyCell[] } = { cells: [] };
+// lend them to a PDF. They are made when a PDF first asks for them, not each time a report is shown.
+let bodyCells: {
+  report?: FormattedClassAttainmentReport;
+  make: () => readonly ReportBodyCell[];
+  made?: readonly ReportBodyCell[];
+} = { make: () => [] };
 let legendItems: LegendItem[] = [];
 
-export function setBodyCellArray(
-  list: readonly ReportBodyCell[],
+/** The body cells of `report`, as `make` gives them when they are first asked for. */
+export function setBodyCellSource(
+  make: () => readonly ReportBodyCell[],
   report: FormattedClassAttainmentReport | undefined,
 ): void {
-  bodyCells = { report, cells: [...list] };
+  bodyCells = { report, make };
 }
 
 /** The body cells when they were made from this report, else none. */
-export const getBodyCellArray = (
+export function getBodyCellArray(
   report: FormattedClassAttainmentReport | undefined,
-): readonly ReportBodyCell[] => (report && bodyCells.report === report ? bodyCells.cells : []);
+): readonly ReportBodyCell[] {
+  if (!report || bodyCells.report !== report) return [];
+  bodyCells.made ??= bodyCells.make();
+  return bodyCells.made;
+}
 
 export function updateLegendItems(item: LegendItem): void {
   legendItems = [...legendItems, item];
