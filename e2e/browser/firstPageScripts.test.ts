@@ -40,6 +40,7 @@ const laterCode: [string, string][] = [
   ['the virtualised lists', 'VirtualizedLists with the same orientation'],
   ['the utility bar', 'utility-bar'],
   ['the scroll view', 'scrollResponderHandleStartShouldSetResponder'],
+  ['the rich-text translations', 'TRANS_INVALID_COMPONENTS'],
 ];
 
 // The sign-in page's own code that it fetches only once it is live, found the same way: the HTTP

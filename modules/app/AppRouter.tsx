@@ -4,7 +4,7 @@ import { COLOUR_EVENLIGHTERGREY } from '../foundation/constants/constants';
 import { AppFrame } from '../shell/frame/AppFrame';
 import { Route } from '../shell/navigation/Route';
 import { NavigationRouter } from './NavigationRouter';
-import { notificationTimer, UtilityBar } from './routes/signedInPages';
+import { notificationTimer, RenewSession, UtilityBar } from './routes/signedInPages';
 import { topLevelRoutes } from './routes/topLevelRoutes';
 
 /** Owns the navigation history; the root frame stands under "/" for every path. */
@@ -20,6 +20,7 @@ export function AppRouter() {
               routes={topLevelRoutes}
               notificationTimer={notificationTimer}
               utilityBarView={UtilityBar}
+              renewSessionView={RenewSession}
             />
           )}
         />

@@ -19,3 +19,4 @@ export { ProfilePage, type ProfileCaptureTabs } from './profile/ProfilePage';
 export { RoleLoadFailed } from './roles/RoleLoadFailed';
 export { SelectRolePage } from './roles/SelectRolePage';
 export { UtilityBar } from './utilityBar/UtilityBar';
+export { RenewSession } from './dialogs/RenewSession';

@@ -14,7 +14,7 @@ attachDateLibrary(dateLibrary);
 addCatalogues(signedInCatalogues);
 store.dispatch(resumeUnfinishedLoad());
 
-export { notificationTimer, UtilityBar } from './signedInRoutes';
+export { notificationTimer, RenewSession, UtilityBar } from './signedInRoutes';
 export { LanguageMenuInPlace } from './pageMenus';
 
 // Each page holds the menus' host, which in the browser comes with them.

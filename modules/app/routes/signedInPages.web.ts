@@ -30,6 +30,13 @@ export const UtilityBar = lazyPart(
   null,
 );
 
+// A session expires only under a signed-in page, whose chunk has brought the dialog by then.
+export const RenewSession = lazyPart(
+  () => signedInChunk().then((chunk) => chunk.RenewSession),
+  () => arrivedChunk?.RenewSession,
+  null,
+);
+
 // A new token starts the timer, on the sign-in page too: its code comes with the pages, which that
 // sign-in opens next; a stop follows a start in the order they were asked.
 export const notificationTimer: NotificationTimer = {

@@ -4,7 +4,7 @@ import { startTranslations } from '../../components/testing/startTranslations';
 import { alertFake } from '../../foundation/platform/alert/fake';
 import { store } from '../../foundation/store/store';
 import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
-import { AppFrame, UtilityBar, type RouteHistory } from '../../shell';
+import { AppFrame, RenewSession, UtilityBar, type RouteHistory } from '../../shell';
 import { notificationTimer, renderAtPath } from '../../shell/testing/renderShell';
 import { signedInAs, teacherRole } from '../../shell/testing/signedInState';
 import { topLevelRoutes } from './topLevelRoutes';
@@ -20,6 +20,7 @@ function renderRoutes(path: string) {
         routes={topLevelRoutes}
         notificationTimer={notificationTimer}
         utilityBarView={UtilityBar}
+        renewSessionView={RenewSession}
       />
     );
   });

@@ -1,5 +1,6 @@
 import type { TOptions } from 'i18next';
-import { Trans, useTranslation } from 'react-i18next';
+import { useTranslation } from 'react-i18next';
+import { Trans } from 'react-i18next/TransWithoutContext';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { FontSize } from '../../foundation/constants/constants';
 
@@ -14,13 +15,13 @@ export interface BoldTagsTextProps {
 
 /** A catalogue text with some of its tagged runs in bold. */
 export function BoldTagsText({ i18nKey, boldTags, values, style }: BoldTagsTextProps) {
-  useTranslation();
+  const { t } = useTranslation();
   const components = Object.fromEntries(
     boldTags.map((tag) => [String(tag), <Text key={tag} style={styles.bold} />]),
   );
   return (
     <Text style={[styles.text, style]}>
-      <Trans i18nKey={i18nKey} values={values} components={components} />
+      <Trans t={t} i18nKey={i18nKey} values={values} components={components} />
     </Text>
   );
 }

@@ -8,7 +8,6 @@ export {
   type SentenceProps,
 } from './TextComponents';
 export { validateTextConfig, type TextConfig } from './validateTextConfig';
-export { BoldTagsText, type BoldTagsTextProps } from './BoldTagsText';
 export { DataText } from './DataText';
 export { InlineText, type InlineTextProps } from './InlineText';
 export { loadingLabel } from './loadingLabel';

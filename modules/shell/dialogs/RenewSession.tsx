@@ -1,6 +1,6 @@
 import { Component } from 'react';
-import { Trans } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Trans } from 'react-i18next/TransWithoutContext';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
 import { MyTextInput } from '../../components/textInput/MyTextInput';
@@ -38,6 +38,7 @@ export class RenewSession extends Component<RenewSessionProps> {
         <InlineText style={styles.heading} accessibilityRole="header" stringRef="login:SessionExpired" />
         <InlineText style={styles.message}>
           <Trans
+            i18n={i18n}
             i18nKey="login:SessionExpiredMessage"
             components={{
               1: <InlineText style={styles.signOut} onPress={this.logOut} accessibilityRole="link" />,

@@ -8,7 +8,7 @@ import type { AppAction } from '../../foundation/store/actions';
 import type { UtilityBar as UtilityBarRecord } from '../../foundation/store/globalReducer';
 import type { RootState } from '../../foundation/store/store';
 import { log_out } from '../../foundation/session/sessionActions';
-import { RenewSession } from '../dialogs/RenewSession';
+import type { RenewSessionProps } from '../dialogs/RenewSession';
 import { SessionDialog } from '../dialogs/SessionDialog';
 import { SessionNotFound } from '../dialogs/SessionNotFound';
 import { requestBadgePermission } from '../platform/badgePermission';
@@ -49,6 +49,8 @@ interface OwnProps extends RouteComponentProps {
   notificationTimer: NotificationTimer;
   /** The bar that the signed-in pages' loads show, handed over by the app for the same reason. */
   utilityBarView: ComponentType<{ children?: ReactNode }>;
+  /** The expired session's dialog, which only a signed-in page can show, handed over for the same reason. */
+  renewSessionView: ComponentType<RenewSessionProps>;
 }
 
 export type AppFrameProps = OwnProps & ConnectedProps<typeof connector>;
@@ -125,7 +127,8 @@ class AppFrameView extends Component<AppFrameProps, AppFrameState> {
     this.props.try_login({ username: normalisedUserName(this.props.email), password });
 
   render() {
-    const { tokenExpired, sessionNotFound, email, password, utilityBarView: UtilityBar } = this.props;
+    const { tokenExpired, sessionNotFound, email, password } = this.props;
+    const { utilityBarView: UtilityBar, renewSessionView: RenewSession } = this.props;
     return (
       <View style={styles.frame}>
         <Suspense fallback={<ActivityIndicator testID="frame-loading" style={styles.loading} />}>

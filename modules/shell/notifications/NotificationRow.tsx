@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../../components/icon';
 import { ProfilePicture } from '../../components/profile/ProfilePicture';
-import { BoldTagsText, Paragraph } from '../../components/text';
+import { Paragraph } from '../../components/text';
+import { BoldTagsText } from '../../components/text/BoldTagsText';
 import {
   colours,
   fa5,

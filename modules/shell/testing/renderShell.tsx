@@ -8,6 +8,7 @@ import { RoleType } from '../../foundation/enumerations/enumerations';
 import { startNotificationTimer, stopNotificationTimer } from '../../foundation/notifications';
 import { store } from '../../foundation/store/store';
 import { DrawerFrame } from '../drawer/DrawerFrame';
+import { RenewSession } from '../dialogs/RenewSession';
 import { AppFrame, type NotificationTimer } from '../frame/AppFrame';
 import { LoginPage } from '../login/LoginPage';
 import { Route, routerFuture, type RouteComponentProps } from '../navigation/Route';
@@ -79,5 +80,11 @@ export const notificationTimer: NotificationTimer = {
 /** The root frame at `path` below the router, over the app's store, drawing `routes`. */
 export const renderShell = (path: string, routes: readonly RouteEntry[] = shellRoutes) =>
   renderAtPath(path, (route) => (
-    <AppFrame {...route} routes={routes} notificationTimer={notificationTimer} utilityBarView={UtilityBar} />
+    <AppFrame
+      {...route}
+      routes={routes}
+      notificationTimer={notificationTimer}
+      utilityBarView={UtilityBar}
+      renewSessionView={RenewSession}
+    />
   ));
