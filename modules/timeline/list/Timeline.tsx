@@ -52,10 +52,10 @@ import { TimelineStyles as styles } from './TimelineStyles';
 /** Observations asked for per page. */
 export const downloadPostsLimit = 24;
 
-// A few cards at a time while scrolling, so that no task mounts many of them, within five screens
+// A few cards at a time while scrolling, so that no task mounts many of them, within two screens
 // either side of the visible one, so that the page holds a bounded number however many are loaded.
 const cardsPerBatch = 3;
-const screensMounted = 11;
+const screensMounted = 5;
 // Within a fifth of a screen of the end the next page is asked for.
 const endThreshold = 0.2;
 
