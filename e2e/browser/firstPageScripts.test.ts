@@ -44,10 +44,11 @@ const laterCode: [string, string][] = [
 ];
 
 // The sign-in page's own code that it fetches only once it is live, found the same way: the HTTP
-// library comes while the page is idle, before the press that needs it.
+// library and the reset-password dialog come while the page is idle, before the press that needs them.
 const afterLiveCode: [string, string][] = [
   ['the user-agent parser', 'UAParser'],
   ['the HTTP library', 'ERR_BAD_OPTION_VALUE'],
+  ['the reset-password dialog', 'reset-password-email'],
 ];
 
 // The page notes on its own clock when the live sign-in button first exists.

@@ -54,7 +54,7 @@ import { DiagnosticsPanel } from './DiagnosticsPanel';
 import { isEmailAddress } from './emailShape';
 import { LanguageMenu } from './LanguageMenu';
 import { NetworkChangeListener } from './NetworkChangeListener';
-import { ResetPasswordModal } from './ResetPasswordModal';
+import { fetchResetPasswordModal, ResetPasswordModal } from './resetPasswordLoader';
 
 const mapState = (state: RootState) => ({
   endpoint: state.GlobalState.endpoint,
@@ -130,6 +130,7 @@ class LoginPageView extends Component<LoginPageProps, LoginPageState> {
     if (this.props.endpoint) this.checkServer();
     else this.props.switchServer(endpoints[0]);
     this.carryOnFromFirstScreen();
+    fetchResetPasswordModal();
   }
 
   componentDidUpdate(previous: LoginPageProps): void {
