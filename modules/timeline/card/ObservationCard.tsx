@@ -52,6 +52,7 @@ import { ObservationHeader } from './ObservationHeader';
 import { ObservationStudentsRow } from './ObservationStudentsRow';
 import { RemoveObservationDialog } from './RemoveObservationDialog';
 import type { TimelineLoads } from './TimelineLoads';
+import { unlayered } from './webStyles';
 
 export interface ObservationCardProps {
   data: Observation;
@@ -740,12 +741,13 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     backgroundColor: colours.white,
     overflow: 'hidden',
+    ...unlayered,
   },
   focused: { borderColor: colours.blue, borderWidth: 3 },
   unfocused: { borderColor: colours.lighter_grey, borderWidth: 1 },
   highlighted: { backgroundColor: 'rgba(64, 164, 255, 0.3)' },
   disabledCard: { backgroundColor: colours.lighter_grey },
-  bar: { width: 5 },
-  indicator: { width: 40, alignItems: 'center', paddingTop: 6, gap: 4 },
-  content: { flex: 1, padding: 6 },
+  bar: { width: 5, ...unlayered },
+  indicator: { width: 40, alignItems: 'center', paddingTop: 6, gap: 4, ...unlayered },
+  content: { flex: 1, padding: 6, ...unlayered },
 });

@@ -16,6 +16,7 @@ import { StatusIndicator } from '../../components/badges/StatusIndicator';
 import { Icon } from '../../components/icon/Icon';
 import { MenuItem } from '../../components/icon/MenuItem';
 import { CustomMenu } from '../../components/menus/menuRenderers';
+import { DataText } from '../../components/text/DataText';
 import { Sentence } from '../../components/text/TextComponents';
 import {
   colours,
@@ -41,6 +42,7 @@ import { isCopySending, watchCopySends } from '../posts/copySends';
 import { isGroupAttachment } from '../posts/statusOperations';
 import type { CardKinds, CardStudent } from './cardRules';
 import { DateTimeSelector } from './DateTimeSelector';
+import { unlayered } from './webStyles';
 import { DIVIDER, menuRows, showsMenuTrigger, type MenuAction, type MenuEntry } from './headerMenu';
 import {
   agentIcon,
@@ -143,13 +145,7 @@ const CreateTime = memo(function CreateTime({ createtime, agent }: { createtime:
   const icon = agentIcon(agent);
   return (
     <View style={styles.time}>
-      <Sentence
-        text={createTimeText(createtime)}
-        untranslated
-        disableWarning
-        style={styles.timeText}
-        size={fontSize3}
-      />
+      <DataText style={styles.timeText}>{createTimeText(createtime)}</DataText>
       {icon ? <Icon name={icon} color={colours.dim_grey} /> : null}
     </View>
   );
@@ -299,22 +295,34 @@ class Header extends Component<Props, ObservationHeaderState> {
     }
     if (!showsMenuTrigger(disabled, headerData.status)) return null;
     const optionsLabel = capitalised('common:options');
+    // The pop-up menu is drawn only while open, placed over the button: every card of a long list has
+    // the button, and the menu's trigger and registration would cost each of them its mount.
     return (
-      <Menu renderer={CustomMenu} opened={this.state.menuOpen} onBackdropPress={this.closeMenu}>
-        <MenuTrigger
+      <View>
+        <Pressable
+          style={styles.trigger}
           onPress={this.openMenu}
+          accessibilityRole="button"
+          accessibilityLabel={optionsLabel}
           testID="observation-menu"
-          customStyles={{ triggerTouchable: { accessibilityLabel: optionsLabel } }}
         >
-          <View style={styles.trigger}>
-            <Icon name={icons.moreV} size={fontSize1} color={colours.dim_grey} />
-          </View>
-        </MenuTrigger>
-        <MenuOptions customStyles={{ optionsContainer: styles.options }}>
-          {/* Worked out only while open: every card of a long list has a menu, and few are opened. */}
-          {this.state.menuOpen ? this.renderOptions() : null}
-        </MenuOptions>
-      </Menu>
+          <Icon name={icons.moreV} size={fontSize1} color={colours.dim_grey} />
+        </Pressable>
+        {this.state.menuOpen ? (
+          <Menu renderer={CustomMenu} opened onBackdropPress={this.closeMenu} style={styles.menuPlace}>
+            <MenuTrigger
+              disabled
+              customStyles={{
+                triggerOuterWrapper: styles.trigger,
+                triggerTouchable: { focusable: false, 'aria-hidden': true },
+              }}
+            />
+            <MenuOptions customStyles={{ optionsContainer: styles.options }}>
+              {this.renderOptions()}
+            </MenuOptions>
+          </Menu>
+        ) : null}
+      </View>
     );
   }
 
@@ -402,7 +410,7 @@ class Header extends Component<Props, ObservationHeaderState> {
     if (updatingCommentsCount) {
       over = <ActivityIndicator size="small" accessibilityLabel={capitalised('common:loading')} />;
     } else if (numberOfComments === undefined) over = <Icon name={icons.warning} color={colours.grey} />;
-    else over = <Sentence text={String(numberOfComments)} untranslated disableWarning style={styles.count} />;
+    else over = <DataText style={styles.count}>{numberOfComments}</DataText>;
     return (
       <View style={styles.commentTag} testID="comment-count">
         <Icon name={icons.comment} size={fontSize1} color={colours.dim_grey} />
@@ -444,13 +452,9 @@ class Header extends Component<Props, ObservationHeaderState> {
           <Icon name={icons.badge} size={fontSize1} color={colours.dim_grey} />
         ) : null}
         {!extended || simpleView ? (
-          <Sentence
-            text={noStudents ? i18n.t('common:NoStudents') : tagged}
-            untranslated
-            disableWarning
-            style={noStudents ? styles.noStudents : styles.taggedStudents}
-            numberOfLines={1}
-          />
+          <DataText style={noStudents ? styles.noStudents : styles.taggedStudents} numberOfLines={1}>
+            {noStudents ? i18n.t('common:NoStudents') : tagged}
+          </DataText>
         ) : null}
       </View>
     );
@@ -508,22 +512,14 @@ class Header extends Component<Props, ObservationHeaderState> {
             aria-expanded={extended}
             testID="observation-header"
           >
-            <Sentence
-              // The trailing blank parts the title from the note line where both are read as one text.
-              text={`${title || capitalised('common:untitled')} `}
-              untranslated
-              disableWarning
-              style={title ? styles.title : styles.untitled}
-              numberOfLines={1}
-            />
+            <DataText style={title ? styles.title : styles.untitled} numberOfLines={1}>
+              {/* The trailing blank parts the title from the note line where both are read as one text. */}
+              {`${title || capitalised('common:untitled')} `}
+            </DataText>
             {extended ? null : (
-              <Sentence
-                text={noteLine(headerData.note, students)}
-                untranslated
-                disableWarning
-                style={styles.note}
-                numberOfLines={1}
-              />
+              <DataText style={styles.note} numberOfLines={1}>
+                {noteLine(headerData.note, students)}
+              </DataText>
             )}
           </Pressable>
           {this.renderResponsesButton()}
@@ -543,27 +539,29 @@ export const ObservationHeader = connector(Header);
 const styles = StyleSheet.create({
   header: { flex: 1, paddingLeft: 6 },
   savedByTeacher: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
-  firstRow: { flexDirection: 'row', alignItems: 'center' },
+  firstRow: { flexDirection: 'row', alignItems: 'center', ...unlayered },
   // The corner's marker is a control of its own: the card's menu sits clear of it.
   besideMarker: { paddingRight: FontSize.Small + 4 },
-  touchArea: { flex: 1, paddingVertical: 4 },
-  title: { color: colours.dim_grey, fontWeight: 'bold' },
-  untitled: { color: colours.light_red, fontWeight: 'bold' },
-  note: { color: colours.dim_grey },
-  trigger: { width: 41, height: 41, alignItems: 'center', justifyContent: 'center' },
+  touchArea: { flex: 1, paddingVertical: 4, ...unlayered },
+  title: { color: colours.dim_grey, fontWeight: 'bold', fontSize: FontSize.Body, ...unlayered },
+  untitled: { color: colours.light_red, fontWeight: 'bold', fontSize: FontSize.Body, ...unlayered },
+  note: { color: colours.dim_grey, fontSize: FontSize.Body, ...unlayered },
+  trigger: { width: 41, height: 41, alignItems: 'center', justifyContent: 'center', ...unlayered },
+  // The menu's own trigger lies under the button, only for the menu to place its options by.
+  menuPlace: { position: 'absolute', top: 0, left: 0, pointerEvents: 'none' },
   options: { width: 180, backgroundColor: colours.white },
   optionsList: { maxHeight: 400 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.grey, marginVertical: 2 },
-  secondRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  tags: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
+  secondRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', ...unlayered },
+  tags: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4, ...unlayered },
   attachmentIcon: { opacity: 0.7, marginRight: 2 },
-  commentTag: { flexDirection: 'row', alignItems: 'center' },
-  commentCount: { marginLeft: 2 },
-  count: { color: colours.dim_grey, fontSize: fontSize3 },
-  taggedStudents: { color: colours.dim_grey },
-  noStudents: { color: colours.light_red },
-  time: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  timeText: { color: colours.dim_grey },
+  commentTag: { flexDirection: 'row', alignItems: 'center', ...unlayered },
+  commentCount: { marginLeft: 2, ...unlayered },
+  count: { color: colours.dim_grey, fontSize: FontSize.Body, ...unlayered },
+  taggedStudents: { color: colours.dim_grey, fontSize: FontSize.Body, ...unlayered },
+  noStudents: { color: colours.light_red, fontSize: FontSize.Body, ...unlayered },
+  time: { flexDirection: 'row', alignItems: 'center', gap: 4, ...unlayered },
+  timeText: { color: colours.dim_grey, fontSize: fontSize3, ...unlayered },
   pickerArea: { width: 300 },
   pickedTime: { color: colours.blue },
 });

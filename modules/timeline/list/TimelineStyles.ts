@@ -1,14 +1,11 @@
-import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { colours, fontSize2, fontSize3, fontSize3X } from '../../foundation/constants/constants';
+import { webOnly } from '../card/webStyles';
 
 // A browser's scroll view lifts itself onto a compositing layer of its own, and every card drawn after one
 // then needed a layer too: over a hundred on a long list, which made each frame's compositing as slow as
 // its drawing. The browser scrolls them as well without.
 const noOwnLayer = Platform.OS === 'web' ? { transform: 'none' } : {};
-
-// Browser styles that the native types do not know.
-const webOnly = (style: Record<string, string>): ViewStyle =>
-  Platform.OS === 'web' ? (style as ViewStyle) : {};
 
 // A browser lays out a column of flex items again in full when one of them changes, each measured before it
 // is placed: with a few screens of cards mounted, that was most of a frame's layout while cards mount or a
