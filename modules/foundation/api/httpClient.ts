@@ -4,6 +4,8 @@ import { installSessionInterceptors } from './interceptors';
 
 export { AxiosError };
 export { createReplyError } from './createReplyError';
+// The renewal is the interceptors' own; a renewal asked for by hand comes with them.
+export { refreshSession } from './refreshSession';
 
 /** The app's one HTTP client: every request to the school server goes through it and its interceptors. */
 export const http = axios.create();

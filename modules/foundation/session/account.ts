@@ -1,7 +1,7 @@
 import { requestPasswordReset, requestSignIn } from '../api/account';
 import { loadHttp } from '../api/http';
 import { isAxiosError } from '../api/httpFailure';
-import { refreshSession, type RefreshReply } from '../api/refreshSession';
+import type { RefreshReply } from '../api/refreshSession';
 import { i18n } from '../i18n/i18n';
 import { errorHandler } from '../log/errorHandler';
 import { serverErrorOf } from '../log/errorReply';
@@ -63,7 +63,8 @@ export function try_login({
 
 /** Renews the session token; resolves with the renewal reply, rejects when it fails. */
 export function try_refresh_login(): AppThunk<Promise<RefreshReply>> {
-  return (dispatch, getState) => loadHttp().then(({ http }) => refreshSession(http, dispatch, getState));
+  return (dispatch, getState) =>
+    loadHttp().then(({ http, refreshSession }) => refreshSession(http, dispatch, getState));
 }
 
 /** Asks the server to send a password-reset e-mail; resolves once the callback has run. */
