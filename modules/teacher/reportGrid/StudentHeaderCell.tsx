@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ProfilePicture, Sentence, type PictureSubject } from '../../components';
+import { Pressable, StyleSheet } from 'react-native';
+import { DataText, ProfilePicture, type PictureSubject } from '../../components';
 import { COLOUR_DARKERGREY, COLOUR_LIGHTGREY, fontSize3X } from '../../foundation/constants/constants';
 import { cellWidth, rowHeight } from '../classReport/classReportHelpers';
 
@@ -20,7 +20,8 @@ const nameLength = rowHeight - nameTop - 4;
 
 /**
  * A pupil's column heading: the initials avatar and the name turned to read downwards. The texts name
- * it, so what is read out is what is shown.
+ * it, so what is read out is what is shown. A row of them is drawn with every report, so it is as few
+ * elements as draw it: the name is its own band.
  */
 export function StudentHeaderCell({ data, isSelected, onPress, onFocus, testID }: StudentHeaderCellProps) {
   const name = `${data.firstname ?? ''} ${data.lastname ?? ''}`;
@@ -34,16 +35,9 @@ export function StudentHeaderCell({ data, isSelected, onPress, onFocus, testID }
       style={[styles.cell, isSelected && styles.selected]}
     >
       <ProfilePicture data={data} size={pictureSize} />
-      <View style={styles.nameBand} testID="student-header-name">
-        <Sentence
-          text={name}
-          untranslated
-          disableWarning
-          numberOfLines={1}
-          size={fontSize3X}
-          style={styles.name}
-        />
-      </View>
+      <DataText testID="student-header-name" numberOfLines={1} style={styles.name}>
+        {name}
+      </DataText>
     </Pressable>
   );
 }
@@ -51,15 +45,19 @@ export function StudentHeaderCell({ data, isSelected, onPress, onFocus, testID }
 const styles = StyleSheet.create({
   cell: { width: cellWidth, height: rowHeight, alignItems: 'center', paddingTop: 4, overflow: 'hidden' },
   selected: { backgroundColor: COLOUR_LIGHTGREY },
-  nameBand: {
+  // One line as thick as the band; on the web a one-line text is held to its container's width, which
+  // the band, laid across the cell before it turns, overhangs.
+  name: {
     position: 'absolute',
     width: nameLength,
+    maxWidth: nameLength,
     height: nameThickness,
     left: (cellWidth - nameLength) / 2,
     top: nameTop + (nameLength - nameThickness) / 2,
     transform: [{ rotate: '90deg' }],
-    justifyContent: 'center',
+    fontSize: fontSize3X,
+    lineHeight: nameThickness,
+    overflow: 'hidden',
+    color: COLOUR_DARKERGREY,
   },
-  // One line: the band is one line thick.
-  name: { lineHeight: nameThickness, maxHeight: nameThickness, overflow: 'hidden', color: COLOUR_DARKERGREY },
 });
