@@ -90,6 +90,18 @@ describe('the browser alert dialog', () => {
     if (stillShown) fireEvent.press(screen.getByRole('button', { name: buttons[0].text }));
   });
 
+  it.each([
+    ['its title', 'Session not found', 'Please sign in again', 'Session not found'],
+    ['its message when it has no title', '', 'Invalid e-mail address', 'Invalid e-mail address'],
+  ])('names the dialog by %s', (_, title, message, name) => {
+    render(<AlertHost />);
+
+    act(() => alert(title, message));
+
+    expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe(name);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
+
   it('shows an alert given before the host was drawn', () => {
     alert('Session not found');
 

@@ -59,7 +59,8 @@ export function AlertHost() {
       visible
       animationType="fade"
       onRequestClose={escape}
-      accessibilityLabel={current.title}
+      // An alert with no title, as the sign-in page's mistyped address, is named by its message.
+      accessibilityLabel={current.title || current.message}
       accessibilityRole={'dialog' as AccessibilityRole}
     >
       <View style={styles.backdrop}>
