@@ -44,11 +44,13 @@ const laterCode: [string, string][] = [
 ];
 
 // The sign-in page's own code that it fetches only once it is live, found the same way: the HTTP
-// library and the reset-password dialog come while the page is idle, before the press that needs them.
+// library, the reset-password dialog and the admin texts (of which that dialog shows one) come while the
+// page is idle, before the press that needs them.
 const afterLiveCode: [string, string][] = [
   ['the user-agent parser', 'UAParser'],
   ['the HTTP library', 'ERR_BAD_OPTION_VALUE'],
   ['the reset-password dialog', 'reset-password-email'],
+  ['the English admin texts', 'No staff members match your search'],
 ];
 
 // The page notes on its own clock when the live sign-in button first exists.
@@ -114,6 +116,13 @@ describe("the first page's scripts", () => {
     await page.waitForLoadState('networkidle');
     expect(heldIn(await fetchedScripts(page, 'window.__liveAt'), afterLiveCode)).toEqual([]);
     expect(heldIn(await fetchedScripts(page), afterLiveCode)).toEqual(afterLiveCode.map(([name]) => name));
+
+    // The dialog fetched after the page went live tells of a mistyped address in the admin texts' words.
+    await page.getByRole('link', { name: 'Forgotten Password' }).click();
+    await page.getByTestId('reset-password-email').click();
+    await page.keyboard.type('not an address');
+    await page.getByTestId('reset-password-request').click();
+    await page.getByRole('dialog').getByText('Invalid e-mail address').waitFor();
     await context.close();
   });
 });

@@ -20,14 +20,17 @@ import { AppRouter } from './AppRouter';
 import { MenuHost } from './MenuHost';
 import { RestoreGate } from './RestoreGate';
 import { resumeLoad } from './resumeLoad';
+import { fetchLaterTexts } from './routes/signedInPages';
 
 /**
  * The app's first frame past the restore and the fonts: the page's own copy of it can go, and the error
- * monitoring starts once it is drawn, so that the first screen waits for none of the client's code.
+ * monitoring and the fetch of the texts it left out start once it is drawn, so that the first screen
+ * waits for none of their code.
  */
 function FirstScreenHandover() {
   useLayoutEffect(handOverFirstScreen, []);
   useEffect(startMonitoring, []);
+  useEffect(fetchLaterTexts, []);
   return null;
 }
 

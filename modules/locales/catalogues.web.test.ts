@@ -3,6 +3,7 @@ import type { i18n as Translations } from 'i18next';
 import { addCatalogues, configureTranslations } from '../foundation/i18n/i18n';
 import { localeFake } from '../foundation/platform/locale/fake';
 import { catalogues, fetchedWelsh } from './catalogues.web';
+import adminEnglish from './en/admin.json';
 import { signedInCatalogues } from './cataloguesSignedIn';
 import { welsh } from './cy';
 import { english } from './en';
@@ -36,18 +37,21 @@ describe('the catalogues of the browser', () => {
     expect(loadWelsh).not.toHaveBeenCalled();
   });
 
-  it("start with the sign-in page's English namespaces, which the signed-in pages' texts complete", async () => {
+  it("start with the sign-in page's English namespaces, which the admin and signed-in pages' texts complete", async () => {
     const { en, en_GB } = catalogues.bundled;
     expect(namespaces.filter((ns) => Object.keys(en[ns]).length > 0)).toEqual([
-      'admin',
       'common',
       'login',
       'navigation',
       'serverResponses',
     ]);
     expect(en_GB).toBe(en);
+    // The admin texts are fetched, once the page is live, from their own file.
     const completed = Object.fromEntries(
-      namespaces.map((ns) => [ns, { ...en[ns], ...signedInCatalogues.en[ns] }]),
+      namespaces.map((ns) => [
+        ns,
+        { ...en[ns], ...signedInCatalogues.en[ns], ...(ns === 'admin' && adminEnglish) },
+      ]),
     );
     expect(completed).toEqual(english);
 

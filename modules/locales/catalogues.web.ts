@@ -1,4 +1,3 @@
-import admin from './en/admin.json';
 import common from './en/common.json';
 import login from './en/login.json';
 import navigation from './en/navigation.json';
@@ -22,12 +21,18 @@ export function fetchedWelsh(loadWelsh: () => Promise<NamespaceTable>): FetchedC
 // The namespaces the sign-in page and the frame around it draw; the signed-in pages bring the others.
 const signInEnglish: NamespaceTable = {
   ...(Object.fromEntries(namespaces.map((namespace) => [namespace, {}])) as NamespaceTable),
-  admin,
   common,
   login,
   navigation,
   serverResponses,
 };
+
+/**
+ * The English admin texts, a chunk of their own: of them the sign-in page draws only one, in its
+ * reset-password dialog, so they are fetched once it is live, and before the signed-in pages are drawn.
+ */
+export const fetchEnglishAdmin = (): Promise<Pick<NamespaceTable, 'admin'>> =>
+  import('./en/admin.json').then(({ default: admin }) => ({ admin }));
 
 /**
  * The browser starts with the English catalogues of the sign-in page, which every language falls back

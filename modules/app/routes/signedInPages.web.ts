@@ -1,3 +1,5 @@
+import { addCatalogues } from '../../foundation/i18n/i18n';
+import { fetchEnglishAdmin } from '../../locales/catalogues.web';
 import type { NotificationTimer } from '../../shell';
 import { provideLanguageMenu } from '../../shell/login/languageMenuLoader';
 import { lazyPage, lazyPart } from './lazyPage';
@@ -5,12 +7,25 @@ import { lazyPage, lazyPart } from './lazyPage';
 // In the browser the signed-in pages are one chunk, fetched when the first of them is drawn: the
 // sign-in screen does not wait for it. One chunk, as the pages share most of their code, and as the
 // export would move what two chunks share into one that the first page loads.
+// The English admin texts come once the first screen is drawn, and before a signed-in page is; a failed
+// fetch is tried again with the next page.
 let arrivedChunk: typeof import('./signedInChunk') | undefined;
+let adminTexts: Promise<void> | undefined;
+const fetchAdminTexts = () =>
+  (adminTexts ??= fetchEnglishAdmin().then(
+    (table) => addCatalogues({ en: table, en_GB: table }),
+    () => {
+      adminTexts = undefined;
+    },
+  ));
 const signedInChunk = () =>
-  import('./signedInChunk').then((chunk) => {
+  Promise.all([import('./signedInChunk'), fetchAdminTexts()]).then(([chunk]) => {
     arrivedChunk = chunk;
     return chunk;
   });
+
+/** Starts fetching the texts that the first screen left out. */
+export const fetchLaterTexts = (): void => void fetchAdminTexts();
 
 const page = (name: 'SelectRolePage' | 'ProfileRoute' | 'ParentRoutes' | 'TeacherRoutes') =>
   lazyPage(
