@@ -9,7 +9,7 @@ import { median, type BenchResult } from './result';
 
 // The class report page on the web build against the test school: the report of its class of 30 pupils
 // against the same report of a class of 3, in one run, with the same 137 rows open. First draw: from
-// the report's request to its last cell in view. Opening a row: from the press to the last cell in view.
+// the report's request to its last cell in view drawn. Opening a row: from the press to the same.
 
 const throttles = [1, 4];
 const samples = 7;
@@ -87,11 +87,17 @@ const lastCellInView = `(() => {
   return last && last.id;
 })()`;
 
-/** Resolves, in ms since `start` was marked, at the first frame that holds the cell. */
+/**
+ * Resolves, in ms since `start` was marked, once the first frame that holds the cell has been drawn: a
+ * frame's callbacks run before its style, layout and paint, which grow with the cells it shows, so the
+ * time is taken in the task after them.
+ */
 const frameWithCell = (page: Page, testId: string) =>
   page.evaluate(`new Promise((resolve) => {
+    const drawn = new MessageChannel();
+    drawn.port1.onmessage = () => resolve(performance.now() - window.__benchStart);
     const look = () => {
-      if (document.querySelector('[data-testid="${testId}"]')) resolve(performance.now() - window.__benchStart);
+      if (document.querySelector('[data-testid="${testId}"]')) drawn.port2.postMessage(undefined);
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
