@@ -1,12 +1,4 @@
-type ClientModule = typeof import('./httpClient');
+import * as client from './httpClient';
 
-/**
- * On a device the HTTP library is part of the app's one bundle. Its module is still read at call time:
- * the calls it brings are built on the request helper that asks for it, which keeps this file out of
- * that import chain.
- */
-export const importClient = (): Promise<ClientModule> =>
-  Promise.resolve().then(
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    () => require('./httpClient') as ClientModule,
-  );
+/** On a device the HTTP library is part of the app's one bundle, so the client is made as the app starts. */
+export const importClient = (): Promise<typeof client> => Promise.resolve(client);

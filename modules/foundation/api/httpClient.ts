@@ -4,10 +4,8 @@ import { installSessionInterceptors } from './interceptors';
 
 export { AxiosError };
 export { createReplyError } from './createReplyError';
-// The renewal is the interceptors' own; a renewal asked for by hand comes with them, and so do the
-// sign-in page's calls, which it makes only once a button is pressed.
+// The renewal is the interceptors' own; a renewal asked for by hand comes with them.
 export { refreshSession } from './refreshSession';
-export { requestPasswordReset, requestSignIn } from './account';
 
 /** The app's one HTTP client: every request to the school server goes through it and its interceptors. */
 export const http = axios.create();

@@ -1,3 +1,4 @@
+import { requestPasswordReset, requestSignIn } from '../api/account';
 import { loadHttp } from '../api/http';
 import { isAxiosError } from '../api/httpFailure';
 import type { RefreshReply } from '../api/refreshSession';
@@ -31,7 +32,6 @@ export function try_login({
   return async (dispatch, getState) => {
     const userBefore = getState().GlobalState.user;
     try {
-      const { requestSignIn } = await loadHttp();
       const reply = await requestSignIn(username, password);
       if (!reply?.user || !reply.token)
         throw new Error('The sign-in reply holds no user or no session token');
@@ -74,7 +74,6 @@ export async function send_reset_email(
   onSuccess?: () => void,
 ): Promise<void> {
   try {
-    const { requestPasswordReset } = await loadHttp();
     const reply = await requestPasswordReset(email);
     alert(i18n.t(`serverResponses:${reply?.message ?? ''}`));
     onSuccess?.();
