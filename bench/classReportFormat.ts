@@ -21,7 +21,9 @@ export function runClassReportFormatBench(): BenchResult[] {
   const schoolClass = reportClass as unknown as SchoolClass;
   const [reply] = JSON.parse(text) as ClassReportData[];
   const parse = () => JSON.parse(text);
-  const format = () => formatClassAttainmentReport(reply, schoolClass);
+  // The rows make their cells when first read: reading them all times the whole formatting.
+  const format = () =>
+    Object.values(formatClassAttainmentReport(reply, schoolClass)).map((row) => row.cells.length);
   for (let warmUp = 0; warmUp < 10; warmUp += 1) {
     parse();
     format();
