@@ -7,13 +7,25 @@ export type HttpLibrary = typeof import('./httpClient');
 
 let library: Promise<HttpLibrary> | undefined;
 let made: HttpLibrary | undefined;
+const waiting: ((library: HttpLibrary) => void)[] = [];
 
 /**
  * The client, made on first use. In the browser the library is a chunk of its own, so that the sign-in
- * page draws and takes input without waiting for it.
+ * page draws and takes input without waiting for it. A chunk that could not be fetched, the page being
+ * offline, is asked for again by the next call rather than failing every request until a reload.
  */
 export const loadHttp = (): Promise<HttpLibrary> =>
-  (library ??= importClient().then((loaded) => (made = loaded)));
+  (library ??= importClient().then(
+    (loaded) => {
+      made = loaded;
+      for (const take of waiting.splice(0)) take(loaded);
+      return loaded;
+    },
+    (failure: unknown) => {
+      library = undefined;
+      throw failure;
+    },
+  ));
 
 const pageIdle = (): Promise<void> =>
   new Promise((resolve) => {
@@ -23,11 +35,19 @@ const pageIdle = (): Promise<void> =>
 
 /**
  * Hands the client to `take`: at once when it is made, else once it is; when no request has asked for
- * it yet, the library is fetched once the page has nothing else to do.
+ * it yet, the library is fetched once the page has nothing else to do. When that fetch fails, the next
+ * request's fetch hands it over.
  */
 export function withHttpWhenIdle(take: (library: HttpLibrary) => void): void {
-  if (made) take(made);
-  else void (library ?? pageIdle().then(loadHttp)).then(take);
+  if (made) {
+    take(made);
+    return;
+  }
+  waiting.push(take);
+  if (!library)
+    void pageIdle()
+      .then(loadHttp)
+      .catch(() => undefined);
 }
 
 /**
