@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 import { colours, FontSize } from '../../foundation/constants/constants';
 import { drawIcon, fontFileOfStyle, iconPlatform } from './iconFaces';
 import { useIconFont } from './iconFonts';
@@ -13,26 +13,24 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** One glyph of the icon font, drawn as text. */
+/** One glyph of the icon font, drawn as one text: a long list draws many, each with no box around it. */
 export function Icon({ name, fontFamily, size, color, style }: IconProps) {
   const given = StyleSheet.flatten(style) ?? {};
   const { glyph, drawnStyle, textStyle } = drawIcon(name, fontFamily, iconPlatform());
   const ready = useIconFont(textStyle.fontFamily, fontFileOfStyle[drawnStyle]);
   return (
-    <View>
-      <Text
-        allowFontScaling={false}
-        style={[
-          style,
-          textStyle,
-          {
-            color: color ?? given.color ?? colours.black,
-            fontSize: size ?? given.fontSize ?? FontSize.Small,
-          },
-        ]}
-      >
-        {ready ? glyph : ''}
-      </Text>
-    </View>
+    <Text
+      allowFontScaling={false}
+      style={[
+        style,
+        textStyle,
+        {
+          color: color ?? given.color ?? colours.black,
+          fontSize: size ?? given.fontSize ?? FontSize.Small,
+        },
+      ]}
+    >
+      {ready ? glyph : ''}
+    </Text>
   );
 }
