@@ -1,6 +1,5 @@
 import { ActivityIndicator, Pressable } from 'react-native';
 import { DataText } from '../text/DataText';
-import { useTranslation } from 'react-i18next';
 import { colours, COLOUR_BLUE, COLOUR_WHITE, VERDAN_GREEN } from '../../foundation/constants/constants';
 import { ObservationStatus } from '../../foundation/enumerations/enumerations';
 import { icons } from '../../foundation/icons/icons';
@@ -30,9 +29,12 @@ export interface StatusIndicatorProps {
   action?: () => void;
 }
 
-/** An observation's status as a pill; an observation that failed to send can be sent again from it. */
+/**
+ * An observation's status as a pill; an observation that failed to send can be sent again from it.
+ * Its text is read as it is drawn, as the card's others are: the language is chosen on the sign-in page,
+ * before any pill shows, and a subscription of its own would cost each card of a long list its mount.
+ */
 export function StatusIndicator({ status, failed, loading, action }: StatusIndicatorProps) {
-  useTranslation();
   const text = getTranslatedObservationStatusDisplayText(status, { postProcess: 'uppercase' });
   const look = statusLooks[status] ?? otherStatusLook;
   const canRetry = status === ObservationStatus.Retry;
