@@ -92,6 +92,15 @@ describe('ProfilePicture', () => {
     expect(box).toMatchObject({ width: 40, height: 40, borderWidth: 0, borderRadius: 5 });
   });
 
+  it.each([
+    { who: 'a student', props: {} },
+    { who: 'staff', props: { isTeacher: true } },
+  ])('draws the initials of $who as the picture itself, with the style given', ({ props }) => {
+    render(<ProfilePicture data={anna} size={40} style={{ margin: 7 }} {...props} />);
+    expect(screen.getByText('AJ').parent!.parent).toBe(screen.getByTestId('profile-picture'));
+    expect(outer()).toMatchObject({ width: 40, height: 40, margin: 7 });
+  });
+
   it('shows the no-name mark, not the picture, for a person without names', () => {
     render(<ProfilePicture data={{ firstname: '', lastname: '', profilepic: 'me.jpg' }} size={40} />);
     expect(screen.getByText(glyph(icons.user_alt_slash))).toBeOnTheScreen();

@@ -96,19 +96,25 @@ export class ProfilePicture extends Component<ProfilePictureProps, ProfilePictur
     return isTeacher || isParent ? side / 8 : side / 2;
   }
 
+  /** Whether the person is drawn by a picture or the no-name mark rather than by initials. */
+  private drawsMark(person: PictureSubject): boolean {
+    return initialsOf(person) === '' || (!!person.profilepic && !this.state.broken);
+  }
+
   private renderContent(person: PictureSubject) {
-    const { size, isTeacher, textAndBorderColor } = this.props;
-    const { broken, color } = this.state;
+    const { size } = this.props;
     const face = { width: size, height: size, borderRadius: this.cornerRadius(size) };
-    const initials = initialsOf(person);
-    if (initials === '') {
+    if (initialsOf(person) === '') {
       return (
-        <View style={[styles.face, face, { backgroundColor: color }]} testID="profile-picture-no-name">
+        <View
+          style={[styles.face, face, { backgroundColor: this.state.color }]}
+          testID="profile-picture-no-name"
+        >
           <Icon name={icons.user_alt_slash} size={20} color={colours.dark_grey} />
         </View>
       );
     }
-    if (person.profilepic && !broken) {
+    if (person.profilepic && !this.state.broken) {
       return (
         <Picture
           source={pictureSource(profilePictureAddress(person.profilepic))}
@@ -119,6 +125,15 @@ export class ProfilePicture extends Component<ProfilePictureProps, ProfilePictur
         />
       );
     }
+    return this.renderInitials(person);
+  }
+
+  /** The initials on the colour of the name; `own` is the picture's own style and test id when they are its only box. */
+  private renderInitials(person: PictureSubject, own?: { style?: StyleProp<ViewStyle>; testID: string }) {
+    const { size, isTeacher, textAndBorderColor } = this.props;
+    const { color } = this.state;
+    const initials = initialsOf(person);
+    const borderRadius = this.cornerRadius(size);
     const textColour = colourIsBright(color) ? colours.black_opacity70 : colours.white;
     if (isTeacher) {
       return (
@@ -128,12 +143,16 @@ export class ProfilePicture extends Component<ProfilePictureProps, ProfilePictur
           noBorder
           backgroundColor={color}
           textAndBorderColor={textAndBorderColor ?? textColour}
-          style={{ borderRadius: face.borderRadius }}
+          style={[{ borderRadius }, own?.style]}
+          testID={own?.testID}
         />
       );
     }
     return (
-      <View style={[styles.face, face, { backgroundColor: color }]}>
+      <View
+        style={[styles.face, { width: size, height: size, borderRadius, backgroundColor: color }, own?.style]}
+        testID={own?.testID}
+      >
         <DataText style={{ color: textColour, fontSize: 0.45 * size }}>{initials.toUpperCase()}</DataText>
       </View>
     );
@@ -162,6 +181,10 @@ export class ProfilePicture extends Component<ProfilePictureProps, ProfilePictur
           <Icon name={icons.warning} size={size / 1.5} color={colours.yellow} />
         </View>
       );
+    }
+    // Initials without a ring or a bubble need no box around them: a long list of cards draws many.
+    if (!isSelected && !badge && !this.drawsMark(data)) {
+      return this.renderInitials(data, { style, testID: 'profile-picture' });
     }
     return (
       <View style={[outer, style]} testID="profile-picture">

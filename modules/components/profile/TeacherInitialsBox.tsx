@@ -9,6 +9,7 @@ export interface TeacherInitialsBoxProps {
   textAndBorderColor?: ColorValue;
   noBorder?: boolean;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** A staff member's initials in a box. */
@@ -19,6 +20,7 @@ export function TeacherInitialsBox({
   textAndBorderColor,
   noBorder,
   style,
+  testID,
 }: TeacherInitialsBoxProps) {
   const colour = (size !== undefined && textAndBorderColor) || COLOUR_DARKGREY;
   const side = size ?? initialsSize;
@@ -30,6 +32,7 @@ export function TeacherInitialsBox({
         noBorder && styles.noBorder,
         style,
       ]}
+      testID={testID}
     >
       <DataText style={[{ color: colour }, size !== undefined && { fontSize: 0.45 * size }]}>
         {size !== undefined ? initials.toUpperCase() : initials}
