@@ -106,16 +106,12 @@ async function measure(run: BrowserRun, school: SchoolServer, rate: number): Pro
   await session.send('Emulation.setCPUThrottlingRate', { rate });
   const opened: number[] = [];
   for (let trip = 0; trip < openings; trip += 1) {
-    opened.push(await timeOpening(page, 1));
-    await page
-      .locator('[data-testid^="timeline-row-"]')
-      .nth(pageSize - 1)
-      .waitFor();
+    opened.push(await timeOpening(page, 'first card'));
     await page.waitForTimeout(1500);
     await page.goBack();
     await page.getByTestId('page-TeacherDashboard').waitFor();
   }
-  await timeOpening(page, pageSize);
+  await timeOpening(page, 'first screen');
   await page.waitForTimeout(1500);
   const heapAtFirstPage = await heapUsed(session);
 
@@ -146,7 +142,7 @@ async function measure(run: BrowserRun, school: SchoolServer, rate: number): Pro
   const blocking: number[] = [];
   for (let trip = 0; trip < openings; trip += 1) {
     await page.evaluate(watchFrames);
-    reopened.push(await timeOpening(page, 1));
+    reopened.push(await timeOpening(page, 'first card'));
     await page.waitForTimeout(3000);
     blocking.push(((await page.evaluate(endWatch)) as Watched).tasks.reduce((sum, task) => sum + task, 0));
     await page.goBack();

@@ -215,6 +215,10 @@ describe('what the timeline shows and counts', () => {
     await quiet(page);
     browser.school.fail({ path: '/api/posts/filtered', status: 500, times: 1000 });
     const row = card(page, oldest._id);
+    // The list draws the end of its first page once scrolled down to it.
+    await page.getByTestId('timeline-list').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
     await row.scrollIntoViewIfNeeded();
     await eventually(() => timelineDownloads(browser.school)[1], 'a page asked');
     await row.getByTestId('observation-menu').click();

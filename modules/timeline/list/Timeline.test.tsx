@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import '../../components/testing/attachmentFakes';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 import {
   generatedObservations,
@@ -110,6 +111,9 @@ describe('loading the timeline page by page', () => {
       });
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
     fireEvent(list, 'contentSizeChange', 400, 3000);
+    // Scrolled down short of the end first, which draws the list's last rows, as a hand scrolls.
+    scrollTo(2000);
+    await waitFor(() => expect(shownRows()).toContain(storedPosts()[23]._id));
 
     school.server.fail({ path: '/api/posts/filtered', status: 500, times: 1 });
     scrollTo(2450);
@@ -181,7 +185,7 @@ describe('loading the timeline page by page', () => {
 });
 
 describe('a large reply', () => {
-  it('draws the first page of one long group at once, the rest only as the list scrolls', async () => {
+  it('draws the cards that fill the window of one long group at once, the rest only as the list scrolls', async () => {
     const sameSubject = generatedObservations(100, { newest: Date.now() }).map((body) => ({
       ...body,
       subjects: ['Mathematics'],
@@ -193,7 +197,9 @@ describe('a large reply', () => {
     await waitFor(() => expect(pageRequests()).toHaveLength(2));
     expect(pageRequests()[1].headers).toMatchObject({ limit: '105' });
     await pause(50);
-    expect(shownRows()).toHaveLength(24);
+    // The test's window, 1334 high, takes the group's header and 19 cards at their least heights.
+    expect(Dimensions.get('window').height).toBe(1334);
+    expect(shownRows()).toHaveLength(19);
     expect(screen.getAllByTestId('timeline-group-header')).toHaveLength(1);
     await whenLoaded();
   });

@@ -1,6 +1,7 @@
 import { Component, createRef } from 'react';
 import {
   ActivityIndicator,
+  Dimensions,
   FlatList,
   Modal,
   Platform,
@@ -44,7 +45,7 @@ import {
   type ObservationGroup,
 } from './groupObservations';
 import { TimelineRowView, type SharedCardProps } from './TimelineRowView';
-import { rowKey, rowsOfCards, timelineRows, type TimelineRow } from './timelineRows';
+import { rowKey, rowsFilling, rowsOfCards, timelineRows, type TimelineRow } from './timelineRows';
 import { noObservationCounts, requestObservationCounts, type ObservationCounts } from './observationCounts';
 import { TimelinePanel } from './TimelinePanel';
 import { TimelineStyles as styles } from './TimelineStyles';
@@ -485,6 +486,17 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
     return this.cardPropsSeen ?? next;
   }
 
+  /**
+   * The rows of the list's first drawing, which stay mounted: those that fill the window, as the list
+   * is no taller, so that opening a long timeline mounts few cards out of sight; the first page when the
+   * route names a card, so that the card is there to be scrolled to.
+   */
+  private firstRows(): number {
+    const { rows } = this.state;
+    if (this.props.selectedObservation) return rowsOfCards(rows, downloadPostsLimit);
+    return rowsFilling(rows, Dimensions.get('window').height);
+  }
+
   private readonly renderRow: ListRenderItem<TimelineRow> = ({ item }) => {
     const isStaff = this.props.role?.role === RoleType.TeachingStaff;
     return (
@@ -622,7 +634,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
               contentContainerStyle={styles.listContent}
               data={rows}
               keyExtractor={rowKey}
-              initialNumToRender={rowsOfCards(rows, downloadPostsLimit)}
+              initialNumToRender={this.firstRows()}
               maxToRenderPerBatch={cardsPerBatch}
               windowSize={screensMounted}
               renderItem={this.renderRow}

@@ -12,7 +12,7 @@ import {
   groupObservations,
   weekdayColour,
 } from './groupObservations';
-import { timelineRows } from './timelineRows';
+import { rowsFilling, timelineRows } from './timelineRows';
 
 const schoolClass = (classid: number, identifier: string, keystage: string): SchoolClass =>
   ({ classid, identifier, yeargroups: { keystage, assessmentdocs: [] } }) as unknown as SchoolClass;
@@ -155,6 +155,29 @@ describe('a regrouping after a page or a reload', () => {
     expect(later.map((group) => group.posts)).toEqual(
       groupObservationList(after, classes).observations.map((group) => group.posts),
     );
+  });
+});
+
+describe('the rows that the list first draws', () => {
+  const posts = (count: number, subjects: string[]) =>
+    Array.from({ length: count }, (_, index) =>
+      post(`P${index}`, ['1'], [subjects[index % subjects.length]]),
+    );
+
+  // A window 720 high, taken at a card's least 72 and a header's least 28.
+  it.each<[string, Observation[], boolean, number]>([
+    ['one long group: its header and ten cards', posts(100, ['Maths']), false, 11],
+    [
+      'a group for each card: seven with their cards, and the next header',
+      posts(100, ['Maths', 'Art']),
+      false,
+      15,
+    ],
+    ['no headers shown: ten cards', posts(100, ['Maths', 'Art']), true, 10],
+    ['fewer than fill it: every row', posts(3, ['Maths']), false, 4],
+  ])('%s', async (_, list, hideClasses, expected) => {
+    const rows = timelineRows((await groupObservations(list, classes)).observations, hideClasses);
+    expect(rowsFilling(rows, 720)).toBe(expected);
   });
 });
 

@@ -34,6 +34,22 @@ export function timelineRows(
 
 export const rowKey = (row: TimelineRow): string => row.key;
 
+// Less than a card or a group's header is ever drawn, margins included: the rows counted for a height
+// cover at least that height however they are drawn.
+const leastCardHeight = 72;
+const leastHeaderHeight = 28;
+
+/** The first rows that cover `height`: a list that height needs no more for its first drawing. */
+export function rowsFilling(rows: readonly TimelineRow[], height: number): number {
+  let covered = 0;
+  let index = 0;
+  while (index < rows.length && covered < height) {
+    covered += rows[index].index === undefined ? leastHeaderHeight : leastCardHeight;
+    index += 1;
+  }
+  return Math.max(index, 1);
+}
+
 /** The rows that hold the first `cards` cards, so that a first page is drawn in one pass. */
 export function rowsOfCards(rows: readonly TimelineRow[], cards: number): number {
   let seen = 0;
