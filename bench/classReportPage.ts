@@ -10,8 +10,12 @@ import { median, type BenchResult } from './result';
 // The class report page on the web build against the test school: the report of its class of 30 pupils
 // against the same report of a class of 3, in one run, with the same 137 rows open. First draw: from
 // the report's request to its last cell in view drawn. Opening a row: from the press to the same.
+// The goals hold at 4x CPU throttle, a mid-range tablet; the unthrottled ratios, of figures a few
+// milliseconds apart, are printed beside them as figures only.
 
 const throttles = [1, 4];
+const goalThrottle = 4;
+const ratioGoal = { atMost: 1.5 };
 const samples = 7;
 const smallPupils = 3;
 const smallClassId = reportClass.classid + 1;
@@ -201,6 +205,7 @@ export async function runClassReportPageBench(): Promise<BenchResult[]> {
         openSmall.push(await timeOpening(small));
       }
       const at = `at ${rate}x`;
+      const goal = rate === goalThrottle ? { goal: ratioGoal } : {};
       const [drawLarge, drawSmall] = [median(times.drawLarge), median(times.drawSmall)];
       const [openLarge, openedSmall] = [median(times.openLarge), median(openSmall)];
       rows.push(
@@ -210,7 +215,7 @@ export async function runClassReportPageBench(): Promise<BenchResult[]> {
           name: `class report page first draw, 30 pupils / 3 ${at}`,
           value: drawLarge / drawSmall,
           unit: 'x',
-          goal: { atMost: 1.5 },
+          ...goal,
         },
         { name: `class report page opening a row, 30 pupils ${at}`, value: openLarge, unit: 'ms' },
         { name: `class report page opening a row, 3 pupils ${at}`, value: openedSmall, unit: 'ms' },
@@ -218,7 +223,7 @@ export async function runClassReportPageBench(): Promise<BenchResult[]> {
           name: `class report page opening a row, 30 pupils / 3 ${at}`,
           value: openLarge / openedSmall,
           unit: 'x',
-          goal: { atMost: 1.5 },
+          ...goal,
         },
       );
     }

@@ -1,5 +1,12 @@
 import { Component, memo, useCallback } from 'react';
-import { StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { DataText, Sentence } from '../../components';
 import { colours, COLOUR_LIGHTGREY, fontSize2, fontSize3X } from '../../foundation/constants/constants';
@@ -7,6 +14,7 @@ import type { AssessmentDocument } from '../../foundation/assessments';
 import type { Student } from '../../foundation/records';
 import type { ClassAttainmentReportViewType } from '../../foundation/store/dashboard/classReportsReducer';
 import type { RootState } from '../../foundation/store/store';
+import { unlayered, webOnly } from '../../timeline/card/webStyles';
 import { select_cell } from '../classReport/classReportActions';
 import { cellHeight, cellWidth } from '../classReport/classReportHelpers';
 import type { FormattedReportCell, FormattedReportRow } from '../classReport/formatClassAttainmentReport';
@@ -183,29 +191,43 @@ export function EmptyReportRow({ tableWidth, testID }: { tableWidth: number; tes
   return <View testID={testID} style={[styles.row, { width: tableWidth }]} />;
 }
 
+// The browser lays out and paints a row only while it is near the view: the list holds two screens of
+// rows either side of it, each with a cell for every pupil in view.
+const drawnNearView = webOnly({ contentVisibility: 'auto' });
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     height: cellHeight,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLOUR_LIGHTGREY,
+    ...unlayered,
+    ...drawnNearView,
   },
   selected: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   missing: { alignItems: 'center', paddingLeft: 8 },
-  cell: { width: cellWidth, height: cellHeight, alignItems: 'center', justifyContent: 'center' },
-  // Centred by its line height; rounded corners on a text's ground need it clipped.
+  cell: {
+    width: cellWidth,
+    height: cellHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...unlayered,
+  },
+  // Centred by its line height. A device clips a text's ground to its rounded corners only when told to;
+  // the browser always does, and a clip of its own for each cell would cost it a layer.
   badge: {
     margin: 3,
     width: cellWidth - 6,
     height: cellHeight - 6,
     lineHeight: cellHeight - 6,
     borderRadius: 4,
-    overflow: 'hidden',
+    overflow: Platform.OS === 'web' ? 'visible' : 'hidden',
     textAlign: 'center',
     textAlignVertical: 'center',
+    ...unlayered,
   },
   lightFigure: { fontWeight: 'bold', fontSize: fontSize3X, color: colours.white },
   darkFigure: { fontWeight: 'bold', fontSize: fontSize3X, color: colours.black_opacity50 },
   // The level's colour as a filled round mark, the size of the icon font's circle at this size.
-  dot: { width: fontSize2, height: fontSize2, borderRadius: fontSize2 / 2 },
+  dot: { width: fontSize2, height: fontSize2, borderRadius: fontSize2 / 2, ...unlayered },
 });
