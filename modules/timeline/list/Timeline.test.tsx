@@ -197,9 +197,9 @@ describe('a large reply', () => {
     await waitFor(() => expect(pageRequests()).toHaveLength(2));
     expect(pageRequests()[1].headers).toMatchObject({ limit: '105' });
     await pause(50);
-    // The test's window, 1334 high, takes the group's header and 19 cards at their least heights.
+    // The test's window, 1334 high, takes the group's header and 17 cards at their least heights.
     expect(Dimensions.get('window').height).toBe(1334);
-    expect(shownRows()).toHaveLength(19);
+    expect(shownRows()).toHaveLength(17);
     expect(screen.getAllByTestId('timeline-group-header')).toHaveLength(1);
     await whenLoaded();
   });

@@ -164,16 +164,11 @@ describe('the rows that the list first draws', () => {
       post(`P${index}`, ['1'], [subjects[index % subjects.length]]),
     );
 
-  // A window 720 high, taken at a card's least 72 and a header's least 28.
+  // A window 720 high, taken at a card's least 80 and a header's least 32.
   it.each<[string, Observation[], boolean, number]>([
-    ['one long group: its header and ten cards', posts(100, ['Maths']), false, 11],
-    [
-      'a group for each card: seven with their cards, and the next header',
-      posts(100, ['Maths', 'Art']),
-      false,
-      15,
-    ],
-    ['no headers shown: ten cards', posts(100, ['Maths', 'Art']), true, 10],
+    ['one long group: its header and nine cards', posts(100, ['Maths']), false, 10],
+    ['a group for each card: seven with their cards', posts(100, ['Maths', 'Art']), false, 14],
+    ['no headers shown: nine cards', posts(100, ['Maths', 'Art']), true, 9],
     ['fewer than fill it: every row', posts(3, ['Maths']), false, 4],
   ])('%s', async (_, list, hideClasses, expected) => {
     const rows = timelineRows((await groupObservations(list, classes)).observations, hideClasses);

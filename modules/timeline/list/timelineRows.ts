@@ -34,10 +34,11 @@ export function timelineRows(
 
 export const rowKey = (row: TimelineRow): string => row.key;
 
-// Less than a card or a group's header is ever drawn, margins included: the rows counted for a height
+// Less than a card or a group's header is ever drawn, margins included: a card's author picture and kind
+// icon stand 72 high in it, and a header's text 14 under a margin of 12. The rows counted for a height
 // cover at least that height however they are drawn.
-const leastCardHeight = 72;
-const leastHeaderHeight = 28;
+const leastCardHeight = 80;
+const leastHeaderHeight = 32;
 
 /** The first rows that cover `height`: a list that height needs no more for its first drawing. */
 export function rowsFilling(rows: readonly TimelineRow[], height: number): number {
