@@ -1,10 +1,12 @@
 // Takes the sign-in page as the web build first draws it and writes the copy into the build's page,
 // so that the browser draws it as the page is read, while the app's code loads. Without Chromium the
-// build is left as it is, and the app draws the page itself as before.
+// page is left as it is, and the app draws the page itself as before. Either way the entry script is
+// opened with the compile hint.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { findChromium, launchChromium } from '../../e2e/chromium';
 import { serveStatic } from '../../e2e/staticServer';
+import { hintEntryScripts } from './compileHint';
 import { withFirstScreen, type FirstScreenCopy } from './page';
 
 // Taken at the first frame in which the sign-in button and the logo are drawn. The school server's
@@ -52,13 +54,15 @@ async function captureFirstScreen(build: string): Promise<FirstScreenCopy> {
 }
 
 async function main(build: string) {
+  const pageFile = path.join(build, 'index.html');
+  for (const script of hintEntryScripts(build, readFileSync(pageFile, 'utf8')))
+    process.stdout.write(`Compile hint written into ${script}\n`);
   try {
     findChromium();
   } catch (missing) {
     process.stdout.write(`No first screen in the web build: ${(missing as Error).message}\n`);
     return;
   }
-  const pageFile = path.join(build, 'index.html');
   const copy = await captureFirstScreen(build);
   writeFileSync(pageFile, withFirstScreen(readFileSync(pageFile, 'utf8'), copy));
   process.stdout.write(`First screen written into ${pageFile}\n`);
