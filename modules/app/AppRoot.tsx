@@ -18,7 +18,7 @@ import { iconFontSources } from '../components/icon/iconFonts';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRouter } from './AppRouter';
 import { MenuHost } from './MenuHost';
-import { RestoreGate } from './RestoreGate';
+import { liftRestored, RestoreGate } from './RestoreGate';
 import { resumeLoad } from './resumeLoad';
 import { fetchLaterTexts } from './routes/signedInPages';
 
@@ -34,8 +34,16 @@ function FirstScreenHandover() {
   return null;
 }
 
-// The catalogues may still be loading: the key's own word names the spinner meanwhile.
-const restoringLabel = () => i18n.t('common:loading', { postProcess: 'capitalise' });
+// The catalogues may still be loading: the key's own word names the spinner meanwhile. Looked up only
+// when the spinner is drawn, which a start past the restore never does.
+function RestoringSpinner() {
+  return (
+    <ActivityIndicator
+      testID="restoring-state"
+      accessibilityLabel={i18n.t('common:loading', { postProcess: 'capitalise' })}
+    />
+  );
+}
 
 // The app is drawn once the texts and the icon fonts that start fetched are in too (a failure is the
 // font gate's to report): its first render is then one transition, where a font or a text arriving
@@ -48,18 +56,27 @@ const beforeFirstFrame = () => {
   ]);
 };
 
+/**
+ * Resolves once the app can be drawn past the restore: the stored copy, the texts and the icon fonts are
+ * in, so that the root's first frame is the app's.
+ */
+export const whenRestored = (): Promise<void> => liftRestored(persistor, beforeFirstFrame);
+
 // The page's viewport does not reach under a notch, so in the browser the insets are nothing from the
 // start: the provider draws the app in its first frame, where it drew nothing until an effect had
-// measured them and then drew the whole app again in one piece.
-const startMetrics = (): Metrics | null => {
+// measured them and then drew the whole app again in one piece. The window is measured as the root is
+// first drawn rather than as its code loads: in the browser a measure lays the page out at once, and the
+// code loads in the task that holds the page longest.
+let initialMetrics: Metrics | null | undefined;
+function startMetrics(): Metrics | null {
   if (Platform.OS !== 'web') return initialWindowMetrics;
   const { width, height } = Dimensions.get('window');
   return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
-};
-const initialMetrics = startMetrics();
+}
 
 /** The root of the screen for the app's whole life. */
 export function AppRoot() {
+  initialMetrics ??= startMetrics();
   useEffect(() => {
     customLog('Initializing app', { type: 'Info' });
   });
@@ -67,11 +84,7 @@ export function AppRoot() {
   return (
     <View style={styles.screen}>
       <Provider store={store}>
-        <RestoreGate
-          persistor={persistor}
-          onBeforeLift={beforeFirstFrame}
-          loading={<ActivityIndicator testID="restoring-state" accessibilityLabel={restoringLabel()} />}
-        >
+        <RestoreGate persistor={persistor} onBeforeLift={beforeFirstFrame} loading={<RestoringSpinner />}>
           <FontGate>
             <MenuHost>
               <StatusBar style="light" />

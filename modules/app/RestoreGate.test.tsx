@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import type { Persistor } from 'redux-persist';
-import { RestoreGate } from './RestoreGate';
+import { liftRestored, RestoreGate } from './RestoreGate';
 
 /** A persistor that reports the restore done when the test says so. */
 function heldPersistor() {
@@ -59,5 +59,17 @@ it('draws the app without waiting for a change when the restore was done before 
   drawGate(persistor, before);
   await act(async () => undefined);
   expect(screen.getByTestId('app')).toBeOnTheScreen();
+  expect(before).toHaveBeenCalledTimes(1);
+});
+
+it('draws the app in its first frame, without the loading view, when the start lifted the restore before it', async () => {
+  const { persistor, restore } = heldPersistor();
+  const before = jest.fn();
+  const lifted = liftRestored(persistor, before);
+  restore();
+  await lifted;
+  drawGate(persistor, before);
+  expect(screen.getByTestId('app')).toBeOnTheScreen();
+  expect(screen.queryByTestId('restoring')).toBeNull();
   expect(before).toHaveBeenCalledTimes(1);
 });

@@ -9,25 +9,54 @@ interface RestoreGateProps {
   children: ReactNode;
 }
 
+// Each persistor's lift runs once, whether the gate or the start asks for it first.
+const lifts = new WeakMap<Persistor, { promise: Promise<void>; settled: boolean }>();
+
+/**
+ * Resolves once the stored copy is in the store and what `onBeforeLift` returned has settled, even as a
+ * failure. A gate drawn after that draws the app in its first frame, without `loading` before it.
+ */
+export function liftRestored(persistor: Persistor, onBeforeLift: () => unknown): Promise<void> {
+  const known = lifts.get(persistor);
+  if (known) return known.promise;
+  const lift = {
+    settled: false,
+    promise: new Promise<void>((resolve) => {
+      const settle = () => {
+        lift.settled = true;
+        resolve();
+      };
+      const tryLift = () => {
+        if (!persistor.getState().bootstrapped) return false;
+        void Promise.resolve(onBeforeLift()).then(settle, settle);
+        return true;
+      };
+      if (tryLift()) return;
+      const unsubscribe = persistor.subscribe(() => {
+        if (tryLift()) unsubscribe();
+      });
+    }),
+  };
+  lifts.set(persistor, lift);
+  return lift.promise;
+}
+
 /**
  * Draws `loading` until the stored copy is restored, then the app. The app is drawn in a transition, so
  * that its first render yields to the page between slices and the page's copy of the sign-in page
  * keeps taking input meanwhile, where a render in one piece held the page for its whole length.
  */
 export function RestoreGate({ persistor, onBeforeLift, loading, children }: RestoreGateProps) {
-  const [restored, setRestored] = useState(false);
+  const [restored, setRestored] = useState(() => lifts.get(persistor)?.settled === true);
   useEffect(() => {
-    const lift = () => {
-      if (!persistor.getState().bootstrapped) return false;
-      const draw = () => startTransition(() => setRestored(true));
-      void Promise.resolve(onBeforeLift()).then(draw, draw);
-      return true;
-    };
-    if (lift()) return undefined;
-    const unsubscribe = persistor.subscribe(() => {
-      if (lift()) unsubscribe();
+    if (restored) return undefined;
+    let drawn = true;
+    void liftRestored(persistor, onBeforeLift).then(() => {
+      if (drawn) startTransition(() => setRestored(true));
     });
-    return unsubscribe;
-  }, [persistor, onBeforeLift]);
+    return () => {
+      drawn = false;
+    };
+  }, [persistor, onBeforeLift, restored]);
   return restored ? children : loading;
 }
