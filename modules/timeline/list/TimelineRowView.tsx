@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { ScrollView, View, type View as ViewType } from 'react-native';
-import { Sentence } from '../../components';
+import { DataText } from '../../components';
 import { VERDAN_ORANGE } from '../../foundation/constants/constants';
 import type { SchoolClass } from '../../foundation/records';
 import type { Observation } from '../observations/observation';
@@ -65,29 +65,32 @@ function GroupHeader({
   const { cardColours, keyStage } = lookOf(group, classesById, simpleView);
   const colour = cardColours[cardColours.length - 1] ?? VERDAN_ORANGE;
   const { classLabel, mainSubject, chips } = groupHeading(group, classesById, keyStage);
+  // The heading's texts are drawn as plain texts, and the strip of the other subjects only when there are
+  // any: a screen of a long timeline draws several headers as it opens, and a boxed text or an empty
+  // scroll view cost each of them its mount.
   return (
     <View style={styles.groupHeader} testID="timeline-group-header">
       <View style={[styles.classLabel, { backgroundColor: colour }]}>
-        {mainSubject ? (
-          <Sentence text={`${mainSubject} -  `} untranslated disableWarning style={styles.mainSubject} />
-        ) : null}
-        <Sentence text={classLabel} untranslated disableWarning style={styles.classLabelText} />
+        {mainSubject ? <DataText style={styles.mainSubject}>{`${mainSubject} -  `}</DataText> : null}
+        <DataText style={styles.classLabelText}>{classLabel}</DataText>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.subjectStrip}>
-        {chips.map((chip) => (
-          <View
-            key={chip.subject}
-            style={[
-              styles.subjectChip,
-              { backgroundColor: chip.colour },
-              chip.roundedLeft && styles.subjectChipLeft,
-              chip.roundedRight && styles.subjectChipRight,
-            ]}
-          >
-            <Sentence text={chip.text} untranslated disableWarning style={styles.subjectChipText} />
-          </View>
-        ))}
-      </ScrollView>
+      {chips.length ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.subjectStrip}>
+          {chips.map((chip) => (
+            <View
+              key={chip.subject}
+              style={[
+                styles.subjectChip,
+                { backgroundColor: chip.colour },
+                chip.roundedLeft && styles.subjectChipLeft,
+                chip.roundedRight && styles.subjectChipRight,
+              ]}
+            >
+              <DataText style={styles.subjectChipText}>{chip.text}</DataText>
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
     </View>
   );
 }

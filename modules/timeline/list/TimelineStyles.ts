@@ -39,7 +39,7 @@ export const TimelineStyles = StyleSheet.create({
   subjectChip: { paddingVertical: 3, marginRight: 1 },
   subjectChipLeft: { borderTopLeftRadius: 10, borderBottomLeftRadius: 10 },
   subjectChipRight: { borderTopRightRadius: 10, borderBottomRightRadius: 10 },
-  subjectChipText: { color: colours.white, fontSize: fontSize3 },
+  subjectChipText: { color: colours.white, fontSize: fontSize3X },
   panel: { backgroundColor: colours.verdan_purple, paddingHorizontal: 12, paddingTop: 6 },
   panelRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 6 },
   dateBackdrop: {
