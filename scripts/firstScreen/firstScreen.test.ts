@@ -9,13 +9,14 @@ const buildPage = '<html><body><div id="root"></div><script src="/index.js" defe
 describe('the first screen written into the build page', () => {
   const written = withFirstScreen(buildPage, {
     markup: '<button data-testid="sign-in">Sign in</button>',
-    css: '.a{content:"</style>"}',
+    css: '[stylesheet-group="0"]{}\n.a{content:"</style>"}',
   });
 
   it('lays the copy after the root, hidden and inert until the reveal script, before the app code', () => {
     const order = [
       '<div id="root"></div>',
       '<style id="first-screen-style">',
+      '<style id="react-native-stylesheet">[stylesheet-group="0"]{}',
       '<div id="first-screen" hidden>',
       '<script>',
       '/index.js',
@@ -28,14 +29,19 @@ describe('the first screen written into the build page', () => {
   it('renames the test ids and keeps the rules from closing their style element', () => {
     expect(written).toContain('<button data-first-screen-id="sign-in">');
     expect(written).not.toContain('data-testid');
-    expect(written.match(/<\/style>/g)).toHaveLength(1);
+    expect(written.match(/<\/style>/g)).toHaveLength(2);
   });
 
   it.each([
-    ['a page without an empty root', '<html><body><div id="app"></div></body></html>'],
-    ['a page that holds a copy already', written],
-  ])('refuses %s', (_, page) => {
-    expect(() => withFirstScreen(page, { markup: '', css: '' })).toThrow();
+    [
+      'a page without an empty root',
+      '<html><body><div id="app"></div></body></html>',
+      '[stylesheet-group="0"]{}',
+    ],
+    ['a page that holds a copy already', written, '[stylesheet-group="0"]{}'],
+    ["styles that do not open with the renderer's first group", buildPage, '.a{color:red}'],
+  ])('refuses %s', (_, page, css) => {
+    expect(() => withFirstScreen(page, { markup: '', css })).toThrow();
   });
 });
 
