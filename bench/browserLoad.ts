@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { appBuild, startBrowserRun, type BrowserRun } from '../e2e/browser/harness';
 import { throttleCpu } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
@@ -101,27 +101,34 @@ export function requestDepth(requests: readonly SeenRequest[]): number {
   return Math.max(0, ...depths);
 }
 
-function watchRequests(page: Page, origin: string) {
+/**
+ * The school's requests as the page's clock sees them: from the moment the page asked (the browser's
+ * CORS preflights are its own, not the app's) to the last byte of the reply. Playwright's timing starts
+ * a request when its network part began and its end from when the page asked, so a request whose
+ * preflight waited for a connection was counted as ending later by that wait.
+ */
+async function watchRequests(page: Page, origin: string) {
   const seen: SeenRequest[] = [];
-  let open = 0;
-  const isSchool = (request: Request) => request.url().startsWith(origin);
-  page.on('request', (request) => {
-    if (isSchool(request)) open += 1;
-  });
-  const settle = (request: Request, finished: boolean) => {
-    if (!isSchool(request)) return;
-    open -= 1;
-    const timing = request.timing();
-    if (finished && timing.responseEnd >= 0)
-      seen.push({
-        path: new URL(request.url()).pathname,
-        start: timing.startTime,
-        end: timing.startTime + timing.responseEnd,
+  const asked = new Map<string, { path: string; wallMs: number; clock: number }>();
+  const session = await page.context().newCDPSession(page);
+  session.on('Network.requestWillBeSent', ({ requestId, request, wallTime, timestamp }) => {
+    if (request.url.startsWith(origin) && request.method !== 'OPTIONS')
+      asked.set(requestId, {
+        path: new URL(request.url).pathname,
+        wallMs: wallTime * 1000,
+        clock: timestamp,
       });
-  };
-  page.on('requestfinished', (request) => settle(request, true));
-  page.on('requestfailed', (request) => settle(request, false));
-  return { seen, idle: () => open === 0 };
+  });
+  session.on('Network.loadingFinished', ({ requestId, timestamp }) => {
+    const request = asked.get(requestId);
+    if (!request) return;
+    asked.delete(requestId);
+    const start = request.wallMs;
+    seen.push({ path: request.path, start, end: start + (timestamp - request.clock) * 1000 });
+  });
+  session.on('Network.loadingFailed', ({ requestId }) => asked.delete(requestId));
+  await session.send('Network.enable');
+  return { seen, idle: () => asked.size === 0 };
 }
 
 type PressWindow = Window & { __pressed?: number };
@@ -146,7 +153,7 @@ async function timeTeacherLoad(run: BrowserRun, cpuRate: number) {
   const card = page.getByRole('button', { name: 'Staff Kestrova Demo Primary' });
   await card.waitFor();
   school.fail({ delay: latencyMs, times: Number.POSITIVE_INFINITY });
-  const requests = watchRequests(page, school.url);
+  const requests = await watchRequests(page, school.url);
   // Timed from the press as the page hears it: the test's click first waits for the card to hold still.
   await page.evaluate(() =>
     addEventListener('pointerdown', () => ((window as PressWindow).__pressed = Date.now()), {
