@@ -94,7 +94,8 @@ describe('StudentJournalPage', () => {
 
   it("opens the pupil's badges in the panel", async () => {
     renderTeacherPages('/teacher/class/201/student/1001');
-    await waitFor(() => expect(requestsTo('/api/students/1001/badges')).toHaveLength(1));
+    // Asked for as the page opens and again when the pupil's observations arrive, which can come first.
+    await waitFor(() => expect(requestsTo('/api/students/1001/badges').length).toBeGreaterThan(0));
     fireEvent.press(screen.getByTestId('badge-indicator'));
     expect(screen.getByTestId('badge-panel')).toBeOnTheScreen();
     expect(screen.getByText('Badges')).toBeOnTheScreen();
