@@ -12,9 +12,11 @@ import { withFirstScreen, type FirstScreenCopy } from './page';
 // Taken at the first frame in which the sign-in button and the logo are drawn. The school server's
 // replies are held back, so that the copy shows the form before any check has answered, as the live
 // page first does. The fields and the sign-in button take input, which the live page carries on; the
-// other controls are inert until then, as only the live page can answer them. Only the renderer's styles
-// are copied: the page's own (the reset and the focus ring) are in it already. Written as text: it runs
-// in the page.
+// other controls are inert until then, as only the live page can answer them. The icons are left out,
+// their boxes keeping their size: their faces are not loaded while the copy is drawn, and each glyph sent
+// the browser through the system's fonts for one that has it, which held up the copy's first frame and
+// the app's code after it. Only the renderer's styles are copied: the page's own (the reset and the focus
+// ring) are in it already. Written as text: it runs in the page.
 const takeCopy = `(() => {
   new MutationObserver((_, observer) => {
     if (!document.querySelector('[data-testid="sign-in"]') || !document.querySelector('img[src*="/logo."]')) return;
@@ -23,7 +25,15 @@ const takeCopy = `(() => {
       .filter((sheet) => sheet.ownerNode && !['expo-reset', 'focus-ring'].includes(sheet.ownerNode.id))
       .flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText))
       .join('\\n');
-    const root = document.getElementById('root').cloneNode(true);
+    const live = document.getElementById('root');
+    const root = live.cloneNode(true);
+    const drawn = live.querySelectorAll('*');
+    root.querySelectorAll('*').forEach((element, index) => {
+      if (element.children.length || !/^[\\uE000-\\uF8FF]+$/.test(element.textContent)) return;
+      const { width, height } = drawn[index].getBoundingClientRect();
+      element.textContent = '';
+      Object.assign(element.style, { width: width + 'px', height: height + 'px' });
+    });
     for (const control of root.querySelectorAll('[tabindex]')) {
       if (!control.querySelector('input, button')) control.setAttribute('inert', '');
     }
