@@ -1,10 +1,11 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { appBuild, startBrowserRun, type BrowserRun } from '../e2e/browser/harness';
 import { throttleCpu } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
+import { hintEntryScripts } from '../scripts/firstScreen/compileHint';
 import { median, type BenchResult } from './result';
 import { bareAppBuild } from './webBuilds';
 
@@ -275,6 +276,18 @@ function buildWithoutCopy(build: string): string {
   return folder;
 }
 
+/**
+ * The bare app with its entry opened by the compile hint, as the app's build opens its own: printed beside
+ * the plain bare app, so that what the hint alone gives shows apart from the rest of the ratio.
+ */
+function hintedCopy(build: string): string {
+  const folder = mkdtempSync(path.join(tmpdir(), 'bench-hinted-'));
+  cpSync(build, folder, { recursive: true });
+  if (!hintEntryScripts(folder, readFileSync(path.join(folder, 'index.html'), 'utf8')).length)
+    throw new Error('The bare app names no entry script');
+  return folder;
+}
+
 // A baseline of nothing stands for a ratio of 1 when the figure is nothing too.
 const ratio = (value: number, baseline: number) =>
   baseline === 0 ? (value === 0 ? 1 : Number.POSITIVE_INFINITY) : value / baseline;
@@ -347,16 +360,23 @@ async function signInFigures(
   run: BrowserRun,
   plainUrl: string,
   bareUrl: string,
+  hintedBareUrl: string,
   cpuRate: number,
 ): Promise<BenchResult[]> {
   const signIns: Awaited<ReturnType<typeof timeArrivals<'shown'>>>[] = [];
   const plainSignIns: number[] = [];
   const bares: Awaited<ReturnType<typeof timeArrivals<'live'>>>[] = [];
+  const hintedBares: number[] = [];
   const pages = [
     async () => bares.push(await timeArrivals(run, bareUrl, { live: signInSelectors.live }, cpuRate)),
     async () => signIns.push(await timeArrivals(run, run.site.url, signInSelectors, cpuRate)),
     async () =>
       plainSignIns.push((await timeArrivals(run, plainUrl, signInSelectors, cpuRate)).arrivals.live.exists),
+    async () =>
+      hintedBares.push(
+        (await timeArrivals(run, hintedBareUrl, { live: signInSelectors.live }, cpuRate)).arrivals.live
+          .exists,
+      ),
   ];
   // The pages take turns, each first in its turn as often as the others, so that a busy moment of the
   // machine falls on all alike.
@@ -379,6 +399,11 @@ async function signInFigures(
       unit: 'x',
       ...(cpuRate === 4 ? { goal: { atMost: 1.5 } } : {}),
     },
+    {
+      name: `live sign-in button / bare Expo app with the compile hint too, ${at}`,
+      value: liveMs / median(hintedBares),
+      unit: 'x',
+    },
     { name: `blocking time before the live button, ${at}`, value: blockingMs, unit: 'ms' },
     { name: `bare Expo app's blocking time before its button, ${at}`, value: bareBlockingMs, unit: 'ms' },
     {
@@ -399,6 +424,8 @@ async function signInFigures(
 
 export async function runBrowserLoadBench(): Promise<BenchResult[]> {
   const bareSite = await serveStatic(bareAppBuild());
+  const hintedFolder = hintedCopy(bareAppBuild());
+  const hintedBareSite = await serveStatic(hintedFolder);
   const run = await startBrowserRun();
   const plainFolder = buildWithoutCopy(appBuild);
   const plainSite = await serveStatic(plainFolder);
@@ -406,12 +433,14 @@ export async function runBrowserLoadBench(): Promise<BenchResult[]> {
     const figures: BenchResult[] = [];
     for (const cpuRate of cpuRates) figures.push(...(await loadFigures(run, cpuRate)));
     for (const cpuRate of cpuRates)
-      figures.push(...(await signInFigures(run, plainSite.url, bareSite.url, cpuRate)));
+      figures.push(...(await signInFigures(run, plainSite.url, bareSite.url, hintedBareSite.url, cpuRate)));
     return figures;
   } finally {
     await plainSite.close();
     rmSync(plainFolder, { recursive: true, force: true });
     await run.close();
     await bareSite.close();
+    await hintedBareSite.close();
+    rmSync(hintedFolder, { recursive: true, force: true });
   }
 }
