@@ -82,13 +82,17 @@ export async function observationIdOf(page: Page, title: string): Promise<string
   }
 }
 
-/** Presses and holds on the middle of `target`, as a long press with the pointer. */
+/**
+ * Presses and holds on the middle of `target`, as a long press with the pointer. The hold is timed on the
+ * page's clock: a page busy when the press lands would otherwise take the release first, as a tap.
+ */
 export async function longPress(target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to press');
-  await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await target.page().mouse.down();
-  await target.page().waitForTimeout(900);
-  await target.page().mouse.up();
+  const page = target.page();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.evaluate(() => new Promise((held) => setTimeout(held, 900)));
+  await page.mouse.up();
 }

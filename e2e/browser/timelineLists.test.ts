@@ -122,6 +122,7 @@ describe('the timeline and an unsent copy', () => {
     await until(page, queued, [[copy._id, newTime]]);
 
     await longPress(copyRow.getByTestId('observation-header'));
+    await page.getByText('1 Selected').waitFor();
     await stored.getByTestId('observation-header').click();
     await page.getByText('2 Selected').waitFor();
     await bulkMenu(page);
