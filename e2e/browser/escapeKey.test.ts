@@ -16,6 +16,13 @@ const focused = (element: Locator): Promise<boolean> =>
 const holdsFocus = (element: Locator): Promise<boolean> =>
   element.evaluate((shown) => shown.contains(document.activeElement));
 
+/** The name of the focused element, or its tag when it has none. */
+const focusedName = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const shown = document.activeElement;
+    return shown?.getAttribute('aria-label') ?? shown?.nodeName ?? '';
+  });
+
 /** Presses Escape as a person at a keyboard does: the dialog goes, and the focus is back on `opener`. */
 async function escapeTo(dialog: Locator, opener: Locator): Promise<void> {
   await dialog.waitFor();
@@ -70,10 +77,31 @@ describe('Escape in the browser', () => {
     await badgesButton.click();
     await escapeTo(page.getByRole('dialog', { name: 'Badges for Elin Price' }), badgesButton);
 
-    // The assessments' own settings open two dialogs over them, each a dialog of its own that takes
-    // the focus and leaves the assessments open at Escape.
-    await page.getByTestId('editor-tag-bar').getByRole('button').first().click();
-    const assessments = page.getByTestId('assessments-modal');
+    // The assessments take the focus as they open and keep it while Tab walks past their last control
+    // and Shift+Tab back before their first.
+    const assessmentsTag = page.getByRole('button', { name: 'ASSESSMENTS', exact: true });
+    await assessmentsTag.click();
+    const assessments = page.getByRole('dialog', { name: 'Assessments', exact: true });
+    await assessments.waitFor();
+    await settled(page);
+    expect(await holdsFocus(assessments)).toBe(true);
+    const first = await focusedName(page);
+    const stops = await assessments.evaluate(
+      (shown) => shown.querySelectorAll('[tabindex="0"], button, input, a[href]').length,
+    );
+    const walked: string[] = [];
+    for (const key of [...Array<string>(stops + 1).fill('Tab'), 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await holdsFocus(assessments)).toBe(true);
+      walked.push(await focusedName(page));
+    }
+    // Each control once, then round to the first; back from the first is the last.
+    expect(new Set(walked.slice(0, stops)).size).toBe(stops);
+    expect(walked[stops - 1]).toBe(first);
+    expect(walked.at(-1)).toBe(walked[stops - 2]);
+
+    // Their own settings open two dialogs over them, each a dialog of its own that takes the focus and
+    // leaves the assessments open at Escape.
     const settings = assessments.getByTestId('assessments-settings');
     for (const [entry, name] of [
       ['Auto Apply Assessments', 'Auto Apply Assessments'],
@@ -87,6 +115,12 @@ describe('Escape in the browser', () => {
       await escapeTo(dialog, settings);
       expect(await assessments.isVisible()).toBe(true);
     }
+
+    // Escape gives up a choice as their close does: the tag that opened them, focused again, counts none.
+    await assessments.getByRole('button', { name: 'Mathematics | Number' }).click();
+    await settled(page);
+    await assessments.getByTestId('assessment-select-3001.2').click();
+    await escapeTo(assessments, assessmentsTag);
     await page.context().close();
   }, 120000);
 

@@ -1,5 +1,6 @@
 import '../../foundation/testing/platformFakes';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal, Platform } from 'react-native';
 import { schoolFramework } from '../../components/testing/assessmentFrameworks';
 import { startTranslations } from '../../components/testing/startTranslations';
 import { alertFake } from '../../foundation/platform/alert/fake';
@@ -124,6 +125,7 @@ beforeEach(() => {
   alertFake.reset();
   toastFake.reset();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('the assessments modal', () => {
   it('opens on the selection, whatever the editor shows; a pupil page brings the percentage button', async () => {
@@ -192,6 +194,25 @@ describe('the assessments modal', () => {
         '1003': { assessmentid: 3002, data: [{ loc: '0', yeargroup: 'Reception', level: 0 }] },
       });
     } else expect(props.cancel).toHaveBeenCalled();
+    await whenLoaded();
+  });
+
+  // In the browser a modal holds the focus and Escape is its close request. On the devices the panel stays
+  // in the editor's page, where the back key reaches the editor and the editor's dialogs stay above it.
+  it.each([
+    ['web', 'a modal, whose close request gives the choice up', 1],
+    ['android', 'the page, the back key left to the editor', 0],
+    ['ios', 'the page, the back key left to the editor', 0],
+  ] as const)('on %s it is drawn in %s', async (os, _where, modals) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const props = renderModal();
+    fireEvent.press(screen.getByLabelText('Mathematics | Number'));
+    fireEvent.press(screen.getByTestId('assessment-select-3001.2'));
+    const held = screen.UNSAFE_queryAllByType(Modal);
+    expect(held).toHaveLength(modals);
+    held.forEach((modal) => act(() => modal.props.onRequestClose()));
+    expect(props.cancel).toHaveBeenCalledTimes(modals);
+    expect(props.applyChoice).not.toHaveBeenCalled();
     await whenLoaded();
   });
 

@@ -1,7 +1,8 @@
 import { Component } from 'react';
-import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { IconButton } from '../../components/attachments/IconButton';
 import type { BaselineEntry } from '../../components/assessments';
+import { webDialogRole } from '../../components/alerts/webDialogRole';
 import { EditorModalStyles } from '../../components/editorModal';
 import { Icon } from '../../components/icon/Icon';
 import { MinimalGrid } from '../../components/studentGrids';
@@ -267,17 +268,11 @@ export class AssessmentsModal extends Component<AssessmentsModalProps, Assessmen
     );
   }
 
-  render() {
+  private renderContent() {
     const { studentsWithAssessments, enableBaselineMode } = this.props;
     const { currentDocumentID, modalVisible } = this.state;
     return (
-      <View
-        style={styles.frame}
-        role="dialog"
-        aria-modal
-        accessibilityLabel={i18n.t('common:assessment_plural', { postProcess: 'capitalise' })}
-        testID="assessments-modal"
-      >
+      <>
         {this.renderHeader()}
         {studentsWithAssessments.length ? (
           <View style={styles.strip}>
@@ -304,7 +299,40 @@ export class AssessmentsModal extends Component<AssessmentsModalProps, Assessmen
             close={() => this.setState({ modalVisible: false })}
           />
         ) : null}
-      </View>
+      </>
+    );
+  }
+
+  render() {
+    const name = capitalised('common:assessment_plural');
+    // On the devices the panel stays in the editor's page: the back key still reaches the editor, and the
+    // editor's own dialogs drawn over it stay above it.
+    if (Platform.OS !== 'web') {
+      return (
+        <View
+          style={styles.frame}
+          role="dialog"
+          aria-modal
+          accessibilityLabel={name}
+          testID="assessments-modal"
+        >
+          {this.renderContent()}
+        </View>
+      );
+    }
+    // In the browser a modal keeps the focus inside, gives it back to the opener, and Escape closes as the
+    // close button does.
+    return (
+      <Modal
+        transparent
+        visible
+        onRequestClose={this.props.cancel}
+        accessibilityLabel={name}
+        testID="assessments-modal"
+        {...webDialogRole}
+      >
+        <View style={styles.frame}>{this.renderContent()}</View>
+      </Modal>
     );
   }
 }
