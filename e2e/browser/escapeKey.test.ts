@@ -23,6 +23,19 @@ const focusedName = (page: Page): Promise<string> =>
     return shown?.getAttribute('aria-label') ?? shown?.nodeName ?? '';
   });
 
+/**
+ * Whether `shown` is what the page draws on top at its middle: it takes no clicks, so for the look it is
+ * made to take them for a moment.
+ */
+const drawnOnTop = (shown: Locator): Promise<boolean> =>
+  shown.evaluate((element: HTMLElement) => {
+    element.style.pointerEvents = 'auto';
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    element.style.pointerEvents = '';
+    return element.contains(top);
+  });
+
 /** Presses Escape as a person at a keyboard does: the dialog goes, and the focus is back on `opener`. */
 async function escapeTo(dialog: Locator, opener: Locator): Promise<void> {
   await dialog.waitFor();
@@ -120,6 +133,9 @@ describe('Escape in the browser', () => {
     await assessments.getByRole('button', { name: 'Mathematics | Number' }).click();
     await settled(page);
     await assessments.getByTestId('assessment-select-3001.2').click();
+    // A pupil chosen in their strip is named in a toast over them.
+    await assessments.getByTestId('strip-student-1001').click();
+    expect(await drawnOnTop(page.getByRole('alert').filter({ hasText: 'Elin Price' }))).toBe(true);
     await escapeTo(assessments, assessmentsTag);
     await page.context().close();
   }, 120000);

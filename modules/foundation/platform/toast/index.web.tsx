@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 import { colours } from '../../constants/constants';
 import type { ToastDuration, ToastHostProps, ToastOptions, ToastPosition } from './types';
@@ -39,19 +40,42 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   setTimeout(() => setShown(shown.filter((other) => other !== toast)), shownFor[options.duration ?? 'short']);
 }
 
-/** Draws the toasts over what this host holds, which keeps every click; mounted once near the root. */
+/**
+ * A layer of its own at the page's top, over the modals: each modal is drawn in a layer added to the page
+ * after the app's own, so a toast drawn in the app was hidden behind an open dialog.
+ */
+function TopLayer({ children }: { children: ReactNode }) {
+  const [layer] = useState(() => {
+    const element = document.createElement('div');
+    Object.assign(element.style, { position: 'fixed', inset: '0', zIndex: '10000', pointerEvents: 'none' });
+    return element;
+  });
+  useLayoutEffect(() => {
+    document.body.appendChild(layer);
+    return () => layer.remove();
+  }, [layer]);
+  return createPortal(children, layer);
+}
+
+// Without a page (the unit tests' renderer) the toasts are drawn beside what the host holds.
+const Layer =
+  typeof document === 'undefined' ? ({ children }: { children: ReactNode }) => children : TopLayer;
+
+/** Draws the toasts over the page and its dialogs, taking none of their clicks; mounted once near the root. */
 export function ToastHost({ children }: ToastHostProps) {
   const toasts = useSyncExternalStore(subscribe, () => shown);
   return (
     <>
       {children}
-      {toasts.map((toast) => (
-        <View key={toast.id} pointerEvents="none" style={[styles.layer, placement[toast.position]]}>
-          <View accessibilityRole="alert" style={styles.bubble}>
-            <Text style={styles.text}>{toast.text}</Text>
+      <Layer>
+        {toasts.map((toast) => (
+          <View key={toast.id} pointerEvents="none" style={[styles.layer, placement[toast.position]]}>
+            <View accessibilityRole="alert" style={styles.bubble}>
+              <Text style={styles.text}>{toast.text}</Text>
+            </View>
           </View>
-        </View>
-      ))}
+        ))}
+      </Layer>
     </>
   );
 }
