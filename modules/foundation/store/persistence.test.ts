@@ -27,13 +27,17 @@ const token = 'session-token-4f1d';
 const refreshToken = 'refresh-token-9c2e';
 
 // A new app start: fresh modules, so the nested stored slices are made anew as well.
-async function startApp() {
+function makeApp() {
   let made: ReturnType<typeof AppStoreModule.createAppStore> | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     made = (require('./createAppStore') as typeof AppStoreModule).createAppStore();
   });
-  const app = made!;
+  return made!;
+}
+
+async function startApp() {
+  const app = makeApp();
   await whenRestored(app.persistor);
   return app;
 }
@@ -115,6 +119,13 @@ describe('a restart', () => {
     expect(DashboardState.parentDashboard.tempParentObservations).toEqual([unsentResponse]);
     expect(DashboardState.notifications.cursor).toBe(1700000000000);
     expect(Settings.notificationSettings.notificationFrequency).toBe('D');
+  });
+
+  it('asks for its entries as the store is made, before the earlier copy has been read', async () => {
+    const entryReads = jest.spyOn(mockPersistStorage.persistStorage, 'getItem');
+    const app = makeApp();
+    expect(entryReads).toHaveBeenCalledWith('root/GlobalState');
+    await whenRestored(app.persistor);
   });
 
   it('writes the credentials only to the secure store', async () => {

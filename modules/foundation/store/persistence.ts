@@ -324,16 +324,17 @@ export function persistState<S>(store: PersistedStore<S>, options: PersistenceOp
   }
 
   async function restore() {
+    // The entries are asked for as the earlier copy is: their storage then opens while the start's code
+    // still runs, where it opened only once that code had run and the earlier copy had been read.
+    const listReads = new Map<string, ListRead>();
+    const entries = Promise.all(
+      parts.map((part) =>
+        part.byId ? readList(part.key, refused, listReads) : readEntry(persistStorage, part.key, refused),
+      ),
+    );
     const earlier = await readEarlierCopy();
     const stored = new Map<string, unknown>();
-    const listReads = new Map<string, ListRead>();
-    const values = earlier
-      ? parts.map((part) => getIn(earlier, part.path))
-      : await Promise.all(
-          parts.map((part) =>
-            part.byId ? readList(part.key, refused, listReads) : readEntry(persistStorage, part.key, refused),
-          ),
-        );
+    const values = earlier ? parts.map((part) => getIn(earlier, part.path)) : await entries;
     parts.forEach((part, index) => {
       const initial = getIn(options.initial, part.path);
       const value = values[index] === undefined ? initial : restoredValue(initial, values[index], part.name);
