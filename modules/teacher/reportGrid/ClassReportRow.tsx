@@ -1,14 +1,7 @@
 import { Component, memo, useCallback } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { DataText, Sentence } from '../../components';
+import { Sentence } from '../../components';
 import { colours, COLOUR_LIGHTGREY, fontSize2, fontSize3X } from '../../foundation/constants/constants';
 import type { AssessmentDocument } from '../../foundation/assessments';
 import type { Student } from '../../foundation/records';
@@ -20,6 +13,7 @@ import { cellHeight, cellWidth } from '../classReport/classReportHelpers';
 import type { FormattedReportCell, FormattedReportRow } from '../classReport/formatClassAttainmentReport';
 import { ShownColumnsContext, type ShownColumns } from './FrozenHeaderTable';
 import { reportCellContent } from './reportCellContent';
+import { reportCellElement } from './reportCellElement';
 import { classReportsOf, findDocument } from './reportGridState';
 
 interface OwnProps {
@@ -82,8 +76,8 @@ interface ReportCellProps {
 }
 
 /**
- * One pupil's figure for the row. Plain views and text, as few as draw it, and drawn again only when what
- * it shows changes: a screenful holds hundreds of them.
+ * One pupil's figure for the row. As few elements as draw it, and drawn again only when what it shows
+ * changes: a screenful holds hundreds of them.
  */
 const ReportCell = memo(function ReportCell({
   student,
@@ -106,34 +100,23 @@ const ReportCell = memo(function ReportCell({
   else if (content && typeof cell?.attainmentLevel === 'number') {
     shown = document?.refinements?.[cell.attainmentLevel] ?? '';
   }
-  let drawn = <View style={styles.cell} />;
+  const drawing = {
+    testID: `report-cell-${rowLoc}-${position}`,
+    label: shown ? `${name}: ${shown}` : name,
+    onPress: press,
+    onFocus: focus,
+  };
   if (content?.kind === 'dot') {
-    drawn = (
-      <View style={styles.cell}>
-        <View style={[styles.dot, fillOf(content.colour)]} />
-      </View>
-    );
-  } else if (content) {
-    // The figure's text is the badge and the touchable itself, the cell's size less its margins.
-    const dark = content.textColour !== colours.white;
-    drawn = (
-      <DataText style={[styles.badge, fillOf(content.colour), dark ? styles.darkFigure : styles.lightFigure]}>
-        {String(content.figure)}
-      </DataText>
-    );
+    return reportCellElement({ ...drawing, box: styles.cell, mark: [styles.dot, fillOf(content.colour)] });
   }
-  // The lightest touchable: no state of its own, and no box around the cell's own.
-  return (
-    <TouchableWithoutFeedback
-      testID={`report-cell-${rowLoc}-${position}`}
-      onPress={press}
-      onFocus={focus}
-      accessibilityRole="button"
-      accessibilityLabel={shown ? `${name}: ${shown}` : name}
-    >
-      {drawn}
-    </TouchableWithoutFeedback>
-  );
+  if (!content) return reportCellElement({ ...drawing, box: styles.cell });
+  // The figure's text is the badge and the touchable itself, the cell's size less its margins.
+  const dark = content.textColour !== colours.white;
+  return reportCellElement({
+    ...drawing,
+    box: [styles.badge, fillOf(content.colour), dark ? styles.darkFigure : styles.lightFigure],
+    figure: String(content.figure),
+  });
 });
 
 /** One row of the body: each shown pupil's figure for the row, under that pupil's column, those in view drawn. */
@@ -211,7 +194,6 @@ const styles = StyleSheet.create({
     height: cellHeight,
     alignItems: 'center',
     justifyContent: 'center',
-    ...unlayered,
   },
   // Centred by its line height. A device clips a text's ground to its rounded corners only when told to;
   // the browser always does, and a clip of its own for each cell would cost it a layer.
@@ -224,10 +206,9 @@ const styles = StyleSheet.create({
     overflow: Platform.OS === 'web' ? 'visible' : 'hidden',
     textAlign: 'center',
     textAlignVertical: 'center',
-    ...unlayered,
   },
   lightFigure: { fontWeight: 'bold', fontSize: fontSize3X, color: colours.white },
   darkFigure: { fontWeight: 'bold', fontSize: fontSize3X, color: colours.black_opacity50 },
   // The level's colour as a filled round mark, the size of the icon font's circle at this size.
-  dot: { width: fontSize2, height: fontSize2, borderRadius: fontSize2 / 2, ...unlayered },
+  dot: { width: fontSize2, height: fontSize2, borderRadius: fontSize2 / 2 },
 });
