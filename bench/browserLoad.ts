@@ -190,6 +190,10 @@ async function timeTeacherLoad(run: BrowserRun, cpuRate: number) {
 // selector first exists and when the next frame begins, and every long task. Timed from the test's
 // side, the figure held the test's own messages to the browser, and a wait that looks again only every
 // 100 to 500 ms after its first tries rounded a later page's time up to its next look.
+// The page tells of its last arrival through this binding, over the DevTools protocol alone: a wait that
+// looks into the page runs the test's own script there at every frame, which at 4x held both apps'
+// buttons back by tens of milliseconds.
+const doneBinding = '__arrivalsNoted';
 const noteArrivals = (selectors: Record<string, string>) => `(() => {
   const selectors = ${JSON.stringify(selectors)};
   window.__arrivals = {};
@@ -202,7 +206,11 @@ const noteArrivals = (selectors: Record<string, string>) => `(() => {
       if (window.__arrivals[name] || !document.querySelector(selector)) continue;
       const arrival = { exists: performance.now() };
       window.__arrivals[name] = arrival;
-      requestAnimationFrame(() => { arrival.drawn = performance.now(); });
+      requestAnimationFrame(() => {
+        arrival.drawn = performance.now();
+        if (Object.keys(selectors).every((other) => window.__arrivals[other]?.drawn !== undefined))
+          window.${doneBinding}('');
+      });
     }
     return Object.keys(window.__arrivals).length === Object.keys(selectors).length;
   };
@@ -234,11 +242,12 @@ async function timeArrivals<Name extends string>(
   await context.addInitScript(noteArrivals(selectors));
   const page = await context.newPage();
   await throttleCpu(page, cpuRate);
+  const session = await context.newCDPSession(page);
+  await session.send('Runtime.enable');
+  await session.send('Runtime.addBinding', { name: doneBinding });
+  const noted = new Promise((resolve) => session.once('Runtime.bindingCalled', resolve));
   await page.goto(address, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    (names) => names.every((name) => (window as ArrivalWindow).__arrivals?.[name]?.drawn !== undefined),
-    Object.keys(selectors),
-  );
+  await noted;
   // The observer hears of a long task only after it has ended.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
   const { arrivals, longTasks } = await page.evaluate(() => ({
