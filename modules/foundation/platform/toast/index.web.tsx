@@ -42,7 +42,8 @@ export function showToast(text: string, options: ToastOptions = {}): void {
 
 /**
  * A layer of its own at the page's top, over the modals: each modal is drawn in a layer added to the page
- * after the app's own, so a toast drawn in the app was hidden behind an open dialog.
+ * after the app's own, so a toast drawn in the app was hidden behind an open dialog. It is on the page
+ * only while a toast is shown: left there over the whole page, it slowed the timeline's opening.
  */
 function TopLayer({ children }: { children: ReactNode }) {
   const [layer] = useState(() => {
@@ -67,15 +68,17 @@ export function ToastHost({ children }: ToastHostProps) {
   return (
     <>
       {children}
-      <Layer>
-        {toasts.map((toast) => (
-          <View key={toast.id} pointerEvents="none" style={[styles.layer, placement[toast.position]]}>
-            <View accessibilityRole="alert" style={styles.bubble}>
-              <Text style={styles.text}>{toast.text}</Text>
+      {toasts.length > 0 ? (
+        <Layer>
+          {toasts.map((toast) => (
+            <View key={toast.id} pointerEvents="none" style={[styles.layer, placement[toast.position]]}>
+              <View accessibilityRole="alert" style={styles.bubble}>
+                <Text style={styles.text}>{toast.text}</Text>
+              </View>
             </View>
-          </View>
-        ))}
-      </Layer>
+          ))}
+        </Layer>
+      ) : null}
     </>
   );
 }
