@@ -152,7 +152,11 @@ describe('every observation and comment stored once', () => {
 
     expect(posted('/api/comments')).toHaveLength(1);
     expect(await box.inputValue()).toBe('');
-    expect(await written.getByText('Lovely counting').count()).toBe(1);
+    // Drawn once, when the list has settled on what the server holds.
+    await eventually(
+      async () => ((await written.getByText('Lovely counting').count()) === 1 ? true : undefined),
+      'the comment drawn once',
+    );
     const reply = await readAsTeacher(
       browser.school,
       `/api/comments/find?observation_id=${counting}&mode=or`,
