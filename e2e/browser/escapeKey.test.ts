@@ -36,6 +36,13 @@ const drawnOnTop = (shown: Locator): Promise<boolean> =>
     return element.contains(top);
   });
 
+/** Where `shown` is drawn on the page. */
+const boxOf = (shown: Locator): Promise<{ top: number; bottom: number }> =>
+  shown.evaluate((element) => {
+    const { top, bottom } = element.getBoundingClientRect();
+    return { top, bottom };
+  });
+
 /** Presses Escape as a person at a keyboard does: the dialog goes, and the focus is back on `opener`. */
 async function escapeTo(dialog: Locator, opener: Locator): Promise<void> {
   await dialog.waitFor();
@@ -136,6 +143,15 @@ describe('Escape in the browser', () => {
     // A pupil chosen in their strip is named in a toast over them.
     await assessments.getByTestId('strip-student-1001').click();
     expect(await drawnOnTop(page.getByRole('alert').filter({ hasText: 'Elin Price' }))).toBe(true);
+    // The group chosen while the pupil's name is shown is named below it, not over it.
+    await assessments.getByTestId('strip-group').click();
+    const [pupil, group] = await Promise.all(
+      ['Elin Price', 'Selection mode'].map((text) =>
+        boxOf(page.getByRole('alert').filter({ hasText: text })),
+      ),
+    );
+    expect(group.top).toBeGreaterThan(pupil.bottom);
+    await settled(page);
     await escapeTo(assessments, assessmentsTag);
     await page.context().close();
   }, 120000);

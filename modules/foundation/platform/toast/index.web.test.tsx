@@ -15,6 +15,29 @@ const propsAbove = (element: ReactTestInstance, name: string): unknown[] => {
   return found;
 };
 
+const hostAbove = (element: ReactTestInstance): ReactTestInstance | null => {
+  let above = element.parent;
+  while (above && typeof above.type !== 'string') above = above.parent;
+  return above;
+};
+
+/** The bubble, a role="alert" of its own, that holds `text`. */
+const alertHolding = (text: string): ReactTestInstance => {
+  let bubble = hostAbove(screen.getByText(text));
+  while (bubble && bubble.props.accessibilityRole !== 'alert') bubble = hostAbove(bubble);
+  if (!bubble) throw new Error(`No alert holds ${text}`);
+  return bubble;
+};
+
+/** The texts of the bubbles in the column that holds `text`, in the order drawn. */
+const columnHolding = (text: string): string[] => {
+  const column = hostAbove(alertHolding(text));
+  if (!column) throw new Error(`No column holds ${text}`);
+  return column
+    .findAll((node) => typeof node.type === 'string' && node.props.accessibilityRole === 'alert')
+    .map((bubble) => String(bubble.find((node) => typeof node.props.children === 'string').props.children));
+};
+
 describe("the browser's toasts", () => {
   it.each<[string, ToastOptions, number]>([
     ['a short toast', {}, 2000],
@@ -50,5 +73,25 @@ describe("the browser's toasts", () => {
     expect(screen.getByText('Lost connection')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1500));
     expect(screen.queryByText('Lost connection')).toBeNull();
+  });
+
+  it('stacks the toasts of one position in one column, in the order shown, apart from the others', () => {
+    render(<ToastHost />);
+    act(() => {
+      showToast('The display resolution is too low', { duration: 'long' });
+      showToast('Connected', { position: 'top' });
+      showToast('Elin Price');
+    });
+
+    expect(columnHolding('Elin Price')).toEqual(['The display resolution is too low', 'Elin Price']);
+    expect(columnHolding('Connected')).toEqual(['Connected']);
+    expect(hostAbove(alertHolding('Connected'))?.props.pointerEvents).toBe('none');
+
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => showToast('Lost connection'));
+    expect(columnHolding('Lost connection')).toEqual([
+      'The display resolution is too low',
+      'Lost connection',
+    ]);
   });
 });

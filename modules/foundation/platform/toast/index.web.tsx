@@ -62,7 +62,13 @@ function TopLayer({ children }: { children: ReactNode }) {
 const Layer =
   typeof document === 'undefined' ? ({ children }: { children: ReactNode }) => children : TopLayer;
 
-/** Draws the toasts over the page and its dialogs, taking none of their clicks; mounted once near the root. */
+const positions: readonly ToastPosition[] = ['top', 'center', 'bottom'];
+
+/**
+ * Draws the toasts over the page and its dialogs, taking none of their clicks; mounted once near the root.
+ * The toasts of one position share a column, in the order shown: each placed on its own, two shown at once
+ * were drawn one over the other.
+ */
 export function ToastHost({ children }: ToastHostProps) {
   const toasts = useSyncExternalStore(subscribe, () => shown);
   return (
@@ -70,13 +76,18 @@ export function ToastHost({ children }: ToastHostProps) {
       {children}
       {toasts.length > 0 ? (
         <Layer>
-          {toasts.map((toast) => (
-            <View key={toast.id} pointerEvents="none" style={[styles.layer, placement[toast.position]]}>
-              <View accessibilityRole="alert" style={styles.bubble}>
-                <Text style={styles.text}>{toast.text}</Text>
+          {positions.map((position) => {
+            const column = toasts.filter((toast) => toast.position === position);
+            return column.length > 0 ? (
+              <View key={position} pointerEvents="none" style={[styles.column, placement[position]]}>
+                {column.map((toast) => (
+                  <View key={toast.id} accessibilityRole="alert" style={styles.bubble}>
+                    <Text style={styles.text}>{toast.text}</Text>
+                  </View>
+                ))}
               </View>
-            </View>
-          ))}
+            ) : null;
+          })}
         </Layer>
       ) : null}
     </>
@@ -86,7 +97,14 @@ export function ToastHost({ children }: ToastHostProps) {
 const edge = 20;
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  column: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
   bubble: {
     maxWidth: '80%',
     padding: 10,
