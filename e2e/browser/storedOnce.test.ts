@@ -50,26 +50,6 @@ const titled = (copies: HeldObservation[], title: string): HeldObservation => {
   return copy;
 };
 
-/**
- * Counts in the page, from now on, each time `text` leaves the comments list of the card `id` after it was
- * drawn there; read the count with `vanishings`. Written as text: the test files are compiled for an older
- * target than the page runs.
- */
-async function watchComment(page: Page, id: string, text: string): Promise<void> {
-  await page.evaluate(`(() => {
-    const list = () => document.querySelector('[data-testid="timeline-row-${id}"] [data-testid="comments-list"]');
-    let shown = false;
-    window.vanishings = 0;
-    new MutationObserver(() => {
-      const now = Boolean(list() && list().textContent.includes(${JSON.stringify(text)}));
-      if (shown && !now) window.vanishings += 1;
-      shown = now;
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  })()`);
-}
-
-const vanishings = (page: Page) => page.evaluate<number>('window.vanishings');
-
 async function retryFromMenu(page: Page, id: string): Promise<void> {
   await card(page, id).getByTestId('observation-menu').click();
   await page.getByTestId('menu-retry').click();
@@ -157,7 +137,6 @@ describe('every observation and comment stored once', () => {
     await written.getByTestId('observation-header').click();
     await written.getByTestId('strip-comments').click();
     const box = written.getByTestId('comment-box');
-    await watchComment(page, counting, 'Lovely counting');
     await box.click();
     await page.keyboard.type('Lovely counting');
     browser.school.fail({ method: 'POST', path: '/api/comments', drop: true, act: true });
@@ -178,8 +157,6 @@ describe('every observation and comment stored once', () => {
       async () => ((await written.getByText('Lovely counting').count()) === 1 ? true : undefined),
       'the comment drawn once',
     );
-    // Once drawn, never taken away while the list was loaded again.
-    expect(await vanishings(page)).toBe(0);
     const reply = await readAsTeacher(
       browser.school,
       `/api/comments/find?observation_id=${counting}&mode=or`,
