@@ -78,25 +78,16 @@ class CommentView extends Component<CommentProps, CommentState> {
 
   componentDidMount(): void {
     this.mounted = true;
-    this.findPill();
-  }
-
-  componentDidUpdate(previous: CommentProps): void {
-    // The row stays drawn while the list is loaded again: an author fetched only now gets a pill.
-    if (previous.commenter !== this.props.commenter) this.findPill();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  private findPill(): void {
     const { commenter, ownComment, observationId } = this.props;
     const viewer = this.state.selectedRole;
     if (!viewer) return;
     void commenterPill(commenter, viewer, ownComment, observationId).then((pill) => {
-      if (this.mounted && commenter === this.props.commenter) this.setState({ roleDisplayed: pill });
+      if (this.mounted) this.setState({ roleDisplayed: pill });
     });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
   }
 
   private rows() {

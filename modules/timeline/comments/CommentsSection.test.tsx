@@ -166,29 +166,6 @@ describe("a teacher's comments", () => {
     await pillsShown();
   });
 
-  it('keeps its rows drawn while the list is loaded again, and names an author fetched only then', async () => {
-    school.server.fail({ path: `/api/roles/${roleIds.parent}`, status: 500 });
-    drawSection();
-    await screen.findByText('2. Mr Hughes');
-    const drawn = () => screen.queryAllByText(/^\d+\./).map((line) => String(line.props.children));
-    expect(drawn()).toEqual(['1. ', '2. Mr Hughes', '3. ']);
-
-    // The reload after a send, held on its way.
-    school.server.fail({ path: '/api/comments/find', delay: 1000 });
-    fireEvent.changeText(screen.getByTestId('comment-box'), 'Lovely work');
-    await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
-    await waitFor(() => expect(commentRequests('GET')).toHaveLength(2));
-    expect(drawn()).toEqual(['1. ', '2. Mr Hughes', '3. ']);
-    expect(screen.queryAllByLabelText(/loading/i)).toHaveLength(0);
-
-    expect(await rowsShown(4)).toEqual(['1. Mr Price', '2. Mr Hughes', '3. Mr Price', '4. Mrs Morgan']);
-    await pillsShown();
-    expect(takeWarningLines()).toEqual([
-      `Failed to retrieve role GET /api/roles/${roleIds.parent} 500 'Internal Server Error'`,
-      'Could not fetch the details of a comment author no reason given',
-    ]);
-  });
-
   it('names the authors before their role pills arrive', async () => {
     // The parent's pill asks for their children, which never answer here.
     school.server.fail({ path: '/api/parents', hold: true, times: 2 });

@@ -53,8 +53,7 @@ const warn = (what: string, failure: unknown) => console.warn(what, describeFail
 /**
  * The comments of an observation that the viewer may see, with a box for a new one. Parents see the
  * approved comments and their own; staff who may manage comments moderate them. The list is loaded
- * again after every change and after each reload of the timeline; a row once drawn stays drawn meanwhile,
- * and a spinner stands in only for a row whose author is still being fetched.
+ * again after every change and after each reload of the timeline.
  */
 class CommentsSectionView extends Component<CommentsSectionProps, CommentsSectionState> {
   state: CommentsSectionState = {
@@ -119,8 +118,6 @@ class CommentsSectionView extends Component<CommentsSectionProps, CommentsSectio
       return;
     }
     this.props.updateCommentsCount();
-    // Drawn at once: a row whose author is known already stays drawn while the others' are fetched.
-    this.setState({ comments });
     const commenterData: Record<string, RoleDetails | undefined> = {};
     // One after the other: the authors' details are kept by the store as they arrive. An author who
     // cannot be fetched goes unnamed, and the rows are shown all the same.
@@ -132,7 +129,7 @@ class CommentsSectionView extends Component<CommentsSectionProps, CommentsSectio
         return undefined;
       });
     }
-    if (isCurrent()) this.setState({ commenterData, loadingCommenterData: false });
+    if (isCurrent()) this.setState({ comments, commenterData, loadingCommenterData: false });
   };
 
   private afterChange(): void {
@@ -175,8 +172,7 @@ class CommentsSectionView extends Component<CommentsSectionProps, CommentsSectio
   };
 
   private readonly renderComment: ListRenderItem<ObservationComment> = ({ item, index }) => {
-    const { loadingCommenterData, commenterData } = this.state;
-    if (loadingCommenterData && !(String(item.commenter) in commenterData)) {
+    if (this.state.loadingCommenterData) {
       return <ActivityIndicator style={styles.loading} accessibilityLabel={i18n.t('common:loading')} />;
     }
     return (
@@ -185,7 +181,7 @@ class CommentsSectionView extends Component<CommentsSectionProps, CommentsSectio
         counter={index + 1}
         text={item.text}
         status={item.status}
-        commenter={commenterData[String(item.commenter)]}
+        commenter={this.state.commenterData[String(item.commenter)]}
         createtime={item.time}
         editedtime={item.editedtime}
         ownComment={Number(item.commenter) === Number(this.props.currentUser)}
