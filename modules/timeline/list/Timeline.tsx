@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { Sentence } from '../../components';
-import { getTermTimes } from '../../foundation/api/schoolData';
 import { toggleArrayItem } from '../../foundation/collections/arrays';
 import { colours } from '../../foundation/constants/constants';
 import { ObservationStatus, ObservationTag, RoleType } from '../../foundation/enumerations/enumerations';
@@ -47,6 +46,7 @@ import {
 import { TimelineRowView, type SharedCardProps } from './TimelineRowView';
 import { rowKey, rowsFilling, rowsOfCards, timelineRows, type TimelineRow } from './timelineRows';
 import { noObservationCounts, requestObservationCounts, type ObservationCounts } from './observationCounts';
+import { schoolTerms } from './schoolTerms';
 import { TimelinePanel } from './TimelinePanel';
 import { TimelineStyles as styles } from './TimelineStyles';
 
@@ -176,7 +176,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
     if (this.props.enableObservationCounts) this.getObservationCounts();
     const { role } = this.props;
     if (role) {
-      getTermTimes(role.institutionid).then((terms) => {
+      void schoolTerms(role.institutionid).then((terms) => {
         if (!terms) console.warn('Could not retrieve terms');
         else if (this.mounted) this.setState({ termTimes: terms, ...this.chipsOf(this.props, terms) });
       });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import '../../components/testing/attachmentFakes';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { renderWithMenus } from '../../components/testing/renderWithMenus';
 import { startTranslations } from '../../components/testing/startTranslations';
@@ -126,6 +126,26 @@ describe('the teacher timeline page', () => {
     expect(await screen.findByTestId('comments-section')).toBeTruthy();
     expect(await screen.findByText('Elin loved this!')).toBeTruthy();
     await whenLoaded();
+  });
+
+  it("asks for the school's terms once as it opens, and names them in its chips and its time filter", async () => {
+    const autumnToSpring = [Date.parse('2024-09-01T00:00:00'), Date.parse('2025-04-10T00:00:00')];
+    store.dispatch({ type: 'SET_TIME_FILTER_TIMELINE', payload: autumnToSpring });
+    const { unmount } = drawPage();
+    fireEvent.press(screen.getByTestId('timeline-panel-handle'));
+    expect(await screen.findByText(/^ *Autumn Spring/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('timeline-filters'));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Time' }));
+    fireEvent.press(screen.getByRole('combobox', { name: /^From Term:/ }));
+    expect(within(screen.getByLabelText('From Term:')).getAllByRole('radio')).toHaveLength(3);
+    await whenLoaded();
+    const termRequests = () => school.server.requests.filter(({ path }) => path.startsWith('/api/terms/'));
+    expect(termRequests()).toHaveLength(1);
+    // The next opening asks again.
+    unmount();
+    drawPage();
+    await whenLoaded();
+    expect(termRequests()).toHaveLength(2);
   });
 
   it('replaces the pupil filter by the tick of the pupil sheet', async () => {

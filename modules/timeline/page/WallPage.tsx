@@ -4,7 +4,6 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { Icon } from '../../components/icon/Icon';
 import { Filter } from '../../components/filters/Filter';
 import type { ChosenTime, FilterConfig, TimeSpan } from '../../components/filters/filterTypes';
-import { getTermTimes } from '../../foundation/api/schoolData';
 import { getSubjectFiltersFromLocs } from '../../foundation/assessments';
 import { colours, fontSize1, fontSize2X } from '../../foundation/constants/constants';
 import { i18n } from '../../foundation/i18n/i18n';
@@ -17,6 +16,7 @@ import type { SchoolTerm } from '../../foundation/records';
 import { open_drawer } from '../../foundation/session/sessionActions';
 import type { RootState } from '../../foundation/store/store';
 import { Header, type RouteComponentProps } from '../../shell';
+import { schoolTerms } from '../list/schoolTerms';
 import { Timeline } from '../list/Timeline';
 import {
   setClassFilter,
@@ -152,7 +152,7 @@ class WallPageView extends Component<WallPageProps, WallPageState> {
     handleHardwareBack(this.back);
     const { role } = this.props;
     if (!role) return;
-    void getTermTimes(role.institutionid).then((terms) => {
+    void schoolTerms(role.institutionid).then((terms) => {
       if (!terms) console.warn('Could not retrieve terms');
       else if (this.mounted) this.setState({ termTimes: terms, termMap: termMapOf(terms) });
     });
