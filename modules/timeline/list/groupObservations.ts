@@ -35,6 +35,8 @@ export const classesById = (classes: readonly SchoolClass[]): ClassesById =>
 /** Equal as sets, values compared strictly: "1" and 1 differ; a missing list equals nothing. */
 export function sameSet(a: readonly unknown[] | undefined, b: readonly unknown[] | undefined): boolean {
   if (!a || !b) return false;
+  // Most neighbours list the very same values in the same order: no sets needed for them.
+  if (a.length === b.length && a.every((value, index) => value === b[index])) return true;
   const inA = new Set(a);
   const inB = new Set(b);
   return a.every((value) => inB.has(value)) && b.every((value) => inA.has(value));
@@ -50,6 +52,19 @@ function keyStageOf(post: Observation, byId: ClassesById): string | undefined {
 const sameEntries = <T>(a: readonly T[], b: readonly T[]): boolean =>
   a.length === b.length && a.every((entry, index) => entry === b[index]);
 
+/** The first of the observations' earlier group keys still free, else the first of their ids still free. */
+function freeKey(
+  posts: readonly Observation[],
+  earlierKeys: ReadonlyMap<string, string>,
+  used: ReadonlySet<string>,
+): string | undefined {
+  for (const post of posts) {
+    const held = earlierKeys.get(post._id);
+    if (held !== undefined && !used.has(held)) return held;
+  }
+  return posts.find((post) => !used.has(post._id))?._id;
+}
+
 /**
  * Keys each group by an observation it holds: the first whose earlier group's key is still free, else
  * its first observation's id. A group keeps its key when groups above it come, go or change, and an
@@ -64,11 +79,7 @@ function keyGroups(groups: GroupContent[], earlier: readonly ObservationGroup[])
   });
   const used = new Set<string>();
   return groups.map((group, index) => {
-    const ids = group.posts.map((post) => post._id);
-    const key =
-      ids.map((id) => earlierKeys.get(id)).find((held) => held !== undefined && !used.has(held)) ??
-      ids.find((id) => !used.has(id)) ??
-      `${ids[0]}~${index}`;
+    const key = freeKey(group.posts, earlierKeys, used) ?? `${group.posts[0]._id}~${index}`;
     used.add(key);
     const kept = earlierGroups.get(key);
     return kept && sameEntries(kept.posts, group.posts) && sameEntries(kept.subjects, group.subjects)
@@ -92,15 +103,20 @@ export function groupObservationList(
   const teachers = new Set<string>();
   const classIds = new Set<string>();
   let groupSubjects = new Set<string>();
+  // A group's subjects are sorted once, as the next group starts or the list ends.
+  const closeGroup = () => {
+    if (groups.length) groups[groups.length - 1].subjects = [...groupSubjects].sort();
+  };
   posts.forEach((post, index) => {
     const previous = posts[index - 1];
     const joins =
       previous !== undefined &&
       sameSet(post.classes, previous.classes) &&
-      (keyStageOf(post, byId) === EYFS || sameSet(post.subjects, previous.subjects));
+      (sameSet(post.subjects, previous.subjects) || keyStageOf(post, byId) === EYFS);
     if (joins) {
       groups[groups.length - 1].posts.push(post);
     } else {
+      closeGroup();
       groupSubjects = new Set<string>();
       groups.push({ posts: [post], subjects: [] });
     }
@@ -108,10 +124,10 @@ export function groupObservationList(
       groupSubjects.add(subject);
       subjects.add(subject);
     });
-    groups[groups.length - 1].subjects = [...groupSubjects].sort();
     if (post.creator !== undefined) teachers.add(String(post.creator));
     (post.classes ?? []).forEach((classId) => classIds.add(String(classId)));
   });
+  closeGroup();
   return {
     observations: keyGroups(groups, earlier),
     subjects: [...subjects],

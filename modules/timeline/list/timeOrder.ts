@@ -9,7 +9,14 @@ const timeOf = (observation: Observation): number => Number(observation.createti
 export function inTimeOrder(posts: Observation[], isAscending: boolean): Observation[] {
   const direction = isAscending ? 1 : -1;
   const after = (a: Observation, b: Observation) => direction * (timeOf(a) - timeOf(b));
-  const ordered = posts.every((post, index) => index === 0 || !(after(posts[index - 1], post) > 0));
+  // Each time is read once on the way.
+  let previous = NaN;
+  const ordered = posts.every((post) => {
+    const time = timeOf(post);
+    const inPlace = !(direction * (previous - time) > 0);
+    previous = time;
+    return inPlace;
+  });
   return ordered ? posts : [...posts].sort(after);
 }
 
