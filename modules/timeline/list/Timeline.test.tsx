@@ -205,6 +205,26 @@ describe('a large reply', () => {
   });
 });
 
+describe('an opening again', () => {
+  it('draws at once the observations the store holds, also when they changed since it closed', async () => {
+    const first = drawTimeline();
+    await waitFor(() => expect(shownRows()).toHaveLength(5));
+    await whenLoaded();
+    const shown = shownRows();
+    first.unmount();
+    // The reload of each opening is slow: what is drawn meanwhile is the store's.
+    school.server.fail({ path: '/api/posts/filtered', delay: 200, times: 20 });
+    const again = drawTimeline();
+    expect(shownRows()).toEqual(shown);
+    again.unmount();
+    const [newest, ...older] = storedPosts();
+    store.dispatch({ type: 'SET_POSTS', payload: [...older, { ...newest, createtime: '1' }] });
+    drawTimeline();
+    expect(shownRows()).toEqual([...shown.slice(1), newest._id]);
+    await whenLoaded();
+  });
+});
+
 describe('replies the open list no longer wants', () => {
   it('leaves the list alone when a page arrives after the timeline has closed', async () => {
     school.server.fail({ path: '/api/posts/filtered', delay: 100, times: 10 });

@@ -41,6 +41,7 @@ import {
   classesById,
   groupObservationList,
   groupObservations,
+  sameEntries,
   type ObservationGroup,
 } from './groupObservations';
 import { TimelineRowView, type SharedCardProps } from './TimelineRowView';
@@ -119,6 +120,34 @@ const readLists: AppThunk<{ stored: Observation[]; unsent: Observation[] }> = (_
   unsent: selectTimelineUnsentCopies(getState()),
 });
 
+// Kept from one opening to the next: the timeline usually opens again on the list its last reload stored.
+let orderSeen: [Observation[], boolean, Observation[]] | undefined;
+
+interface Grouping {
+  posts: readonly Observation[];
+  classes: TimelineProps['classes'];
+  hideClasses?: boolean;
+  groups: ObservationGroup[];
+  rows: TimelineRow[];
+}
+
+// The list last grouped and its rows: an opening on the list the timeline showed as it closed takes them
+// rather than grouping every observation held again.
+let groupingSeen: Grouping | undefined;
+
+function openingGrouping(
+  posts: readonly Observation[],
+  { classes, hideClasses }: TimelineProps,
+): Pick<Grouping, 'groups' | 'rows'> {
+  const seen = groupingSeen;
+  if (seen?.classes === classes && seen.hideClasses === hideClasses && sameEntries(seen.posts, posts)) {
+    return seen;
+  }
+  const groups = groupObservationList(posts, classes).observations;
+  groupingSeen = { posts, classes, hideClasses, groups, rows: timelineRows(groups, hideClasses) };
+  return groupingSeen;
+}
+
 const loadingText = () => i18n.t('common:loading', { postProcess: 'capitalise' });
 
 // The selected card lands just below the panel.
@@ -147,17 +176,16 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
   private classesSeen?: [TimelineProps['classes'], ReturnType<typeof classesById>];
   private selectionSeen?: [Observation[], ReadonlySet<string>];
   private cardPropsSeen?: SharedCardProps;
-  private orderSeen?: [Observation[], boolean, Observation[]];
 
   constructor(props: TimelineProps) {
     super(props);
     this.isMainPanelEnabled = !props.hideFilters || Boolean(props.enableObservationCounts);
     const posts = [...props.unsentPosts, ...this.inOrder(props.storedPosts, props)];
-    const groups = groupObservationList(posts, props.classes).observations;
+    const { groups, rows } = openingGrouping(posts, props);
     this.state = {
       posts,
       groups,
-      rows: timelineRows(groups, props.hideClasses),
+      rows,
       refreshing: true,
       appendingPosts: false,
       allPostsDownloaded: false,
@@ -238,10 +266,9 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
   /** The store's observations in the filter's order, the same list while the store's stays. */
   private inOrder(stored: Observation[], props: TimelineProps = this.props): Observation[] {
     const isAscending = props.filters.isAscending === true;
-    const seen = this.orderSeen;
-    if (seen?.[0] === stored && seen[1] === isAscending) return seen[2];
+    if (orderSeen?.[0] === stored && orderSeen[1] === isAscending) return orderSeen[2];
     const ordered = inTimeOrder(stored, isAscending);
-    this.orderSeen = [stored, isAscending, ordered];
+    orderSeen = [stored, isAscending, ordered];
     return ordered;
   }
 
@@ -352,17 +379,14 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
   /** Filters (when asked), drops Removed observations and groups; resolves once the groups are drawn. */
   readonly processPosts = async (apply: boolean, list: readonly Observation[]): Promise<void> => {
     const visible = visibleObservations(list, this.props.filters, apply);
-    const { observations } = await groupObservations(visible, this.props.classes, this.state.groups);
+    const { classes } = this.props;
+    const { observations } = await groupObservations(visible, classes, this.state.groups);
     if (!this.mounted) return;
+    const { hideClasses } = this.props;
+    const rows = timelineRows(observations, hideClasses, this.state.rows);
+    groupingSeen = { posts: visible, classes, hideClasses, groups: observations, rows };
     await new Promise<void>((resolve) =>
-      this.setState(
-        {
-          groups: observations,
-          rows: timelineRows(observations, this.props.hideClasses, this.state.rows),
-          ...this.chipsOf(this.props),
-        },
-        resolve,
-      ),
+      this.setState({ groups: observations, rows, ...this.chipsOf(this.props) }, resolve),
     );
   };
 

@@ -49,7 +49,8 @@ function keyStageOf(post: Observation, byId: ClassesById): string | undefined {
   return byId.get(Number(first))?.yeargroups?.keystage || undefined;
 }
 
-const sameEntries = <T>(a: readonly T[], b: readonly T[]): boolean =>
+/** The same entries in the same order. */
+export const sameEntries = <T>(a: readonly T[], b: readonly T[]): boolean =>
   a.length === b.length && a.every((entry, index) => entry === b[index]);
 
 /** The first of the observations' earlier group keys still free, else the first of their ids still free. */
