@@ -131,18 +131,27 @@ interface Grouping {
   rows: TimelineRow[];
 }
 
-// The list last grouped and its rows: an opening on the list the timeline showed as it closed takes them
-// rather than grouping every observation held again.
+// The list last grouped and its rows: an opening on the list the timeline showed as it closed, or a
+// rebuild that changed nothing, takes them rather than grouping every observation held again.
 let groupingSeen: Grouping | undefined;
+
+function groupingSeenFor(
+  posts: readonly Observation[],
+  classes: Grouping['classes'],
+  hideClasses: boolean | undefined,
+): Grouping | undefined {
+  const seen = groupingSeen;
+  return seen?.classes === classes && seen.hideClasses === hideClasses && sameEntries(seen.posts, posts)
+    ? seen
+    : undefined;
+}
 
 function openingGrouping(
   posts: readonly Observation[],
   { classes, hideClasses }: TimelineProps,
 ): Pick<Grouping, 'groups' | 'rows'> {
-  const seen = groupingSeen;
-  if (seen?.classes === classes && seen.hideClasses === hideClasses && sameEntries(seen.posts, posts)) {
-    return seen;
-  }
+  const seen = groupingSeenFor(posts, classes, hideClasses);
+  if (seen) return seen;
   const groups = groupObservationList(posts, classes).observations;
   groupingSeen = { posts, classes, hideClasses, groups, rows: timelineRows(groups, hideClasses) };
   return groupingSeen;
@@ -379,12 +388,13 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
   /** Filters (when asked), drops Removed observations and groups; resolves once the groups are drawn. */
   readonly processPosts = async (apply: boolean, list: readonly Observation[]): Promise<void> => {
     const visible = visibleObservations(list, this.props.filters, apply);
-    const { classes } = this.props;
-    const { observations } = await groupObservations(visible, classes, this.state.groups);
+    const { classes, hideClasses } = this.props;
+    const seen = groupingSeenFor(visible, classes, hideClasses);
+    const observations =
+      seen?.groups ?? (await groupObservations(visible, classes, this.state.groups)).observations;
     if (!this.mounted) return;
-    const { hideClasses } = this.props;
-    const rows = timelineRows(observations, hideClasses, this.state.rows);
-    groupingSeen = { posts: visible, classes, hideClasses, groups: observations, rows };
+    const rows = seen?.rows ?? timelineRows(observations, hideClasses, this.state.rows);
+    if (!seen) groupingSeen = { posts: visible, classes, hideClasses, groups: observations, rows };
     await new Promise<void>((resolve) =>
       this.setState({ groups: observations, rows, ...this.chipsOf(this.props) }, resolve),
     );
