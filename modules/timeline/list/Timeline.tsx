@@ -288,7 +288,8 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
 
   readonly refresh = async (): Promise<void> => {
     this.loads.begin();
-    this.setState({ refreshing: true });
+    // The list opens refreshing: its first refresh, within the opening's task, draws nothing again.
+    this.setState(({ refreshing }) => (refreshing ? null : { refreshing: true }));
     const { filters, role, dispatch } = this.props;
     if (!Object.keys(filters).length) return;
     const isCurrent = this.currentFor();
