@@ -13,6 +13,19 @@ import { countRequests, whenLoaded } from '../../foundation/testing/whenLoaded';
 import { observationIds, onServer, parentLogin, signInWithRole } from '../testing/timelineSchool';
 import { CommentsSection } from './CommentsSection';
 
+// Each row as drawn, counted: a row is drawn again only when what it is given changed.
+const mockRowDrawn = jest.fn();
+jest.mock('./Comment', () => {
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const { Comment } = jest.requireActual<typeof import('./Comment')>('./Comment');
+  return {
+    Comment: memo((props: React.ComponentProps<typeof Comment>) => {
+      mockRowDrawn(props.id);
+      return <Comment {...props} />;
+    }),
+  };
+});
+
 const school = withTestSchool();
 countRequests();
 const castles = observationIds.castles;
@@ -164,6 +177,16 @@ describe("a teacher's comments", () => {
       { commenter: roleIds.teacher, text: 'Lovely work', observation_id: castles },
     ]);
     await pillsShown();
+  });
+
+  it('draws no row again for a key typed in the box', async () => {
+    drawSection();
+    await rowsShown(3);
+    await pillsShown();
+    mockRowDrawn.mockClear();
+    fireEvent.changeText(screen.getByTestId('comment-box'), 'L');
+    fireEvent.changeText(screen.getByTestId('comment-box'), 'Lo');
+    expect(mockRowDrawn).not.toHaveBeenCalled();
   });
 
   it('names the authors before their role pills arrive', async () => {

@@ -55,6 +55,8 @@ const warn = (what: string, failure: unknown) => console.warn(what, describeFail
  * approved comments and their own; staff who may manage comments moderate them. The list is loaded
  * again after every change and after each reload of the timeline.
  */
+const commentKey = (comment: ObservationComment) => comment._id;
+
 class CommentsSectionView extends Component<CommentsSectionProps, CommentsSectionState> {
   state: CommentsSectionState = {
     comments: [],
@@ -165,6 +167,21 @@ class CommentsSectionView extends Component<CommentsSectionProps, CommentsSectio
     this.afterChange();
   };
 
+  // Handed to every row as they stand, so that a key typed in the box draws no row again.
+  private readonly updateComment = (text: string | undefined, id: string, status?: CommentStatus) =>
+    void this.update(text, id, status);
+
+  private readonly removeComment = (id: string) => void this.remove(id);
+
+  private rowsDependOn: [boolean, boolean] = [true, false];
+
+  /** What the rows are drawn from beside the comments: a new pair only when one of them changed. */
+  private rowsExtraData(loading: boolean, moderating: boolean): [boolean, boolean] {
+    const [wasLoading, wasModerating] = this.rowsDependOn;
+    if (wasLoading !== loading || wasModerating !== moderating) this.rowsDependOn = [loading, moderating];
+    return this.rowsDependOn;
+  }
+
   private readonly onContentSizeChange = () => {
     if (!this.state.scrollToBottom) return;
     this.list.current?.scrollToEnd({ animated: true });
@@ -187,8 +204,8 @@ class CommentsSectionView extends Component<CommentsSectionProps, CommentsSectio
         ownComment={Number(item.commenter) === Number(this.props.currentUser)}
         allowToModerate={this.state.allowToModerate}
         observationId={this.props.observationId}
-        update={(text, id, status) => void this.update(text, id, status)}
-        remove={(id) => void this.remove(id)}
+        update={this.updateComment}
+        remove={this.removeComment}
       />
     );
   };
@@ -209,9 +226,9 @@ class CommentsSectionView extends Component<CommentsSectionProps, CommentsSectio
           testID="comments-list"
           style={styles.list}
           data={comments}
-          keyExtractor={(comment) => comment._id}
+          keyExtractor={commentKey}
           renderItem={this.renderComment}
-          extraData={[loadingCommenterData, allowToModerate]}
+          extraData={this.rowsExtraData(loadingCommenterData, allowToModerate)}
           ItemSeparatorComponent={Divider}
           onContentSizeChange={this.onContentSizeChange}
           onTouchStart={Keyboard.dismiss}
