@@ -255,11 +255,12 @@ describe('what the timeline shows and counts', () => {
     expect(held.find((post) => post._id === oldest._id)?.createtime).toBe(newTime);
     const onServer = await readAsTeacher(browser.school, `/api/posts/${oldest._id}`);
     expect(((await onServer.json()) as HeldPost).createtime).toBe(newTime);
-    // The browser reports each refused request itself.
+    // The browser reports each refused request itself, also one the list still asks for as this ends:
+    // the page is closed before its reports are read.
+    await page.context().close();
     const refused =
       'console: Failed to load resource: the server responded with a status of 500 (Internal Server Error)';
     expect(browser.run.problems.filter((problem) => problem !== refused)).toEqual([]);
     browser.run.problems.length = 0;
-    await page.context().close();
   });
 });
