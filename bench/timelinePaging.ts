@@ -94,6 +94,7 @@ interface Figures {
   firstOpen: number;
   reopen: number;
   reopenBlocking: number;
+  reopenLongestTask: number;
   countsAsked: number;
   mostCountsOfOne: number;
 }
@@ -140,11 +141,14 @@ async function measure(run: BrowserRun, school: SchoolServer, rate: number): Pro
   await page.waitForTimeout(1000);
   const reopened: number[] = [];
   const blocking: number[] = [];
+  const reopenTasks: number[] = [];
   for (let trip = 0; trip < openings; trip += 1) {
     await page.evaluate(watchFrames);
     reopened.push(await timeOpening(page, 'first card'));
     await page.waitForTimeout(3000);
-    blocking.push(((await page.evaluate(endWatch)) as Watched).tasks.reduce((sum, task) => sum + task, 0));
+    const after = ((await page.evaluate(endWatch)) as Watched).tasks;
+    blocking.push(after.reduce((sum, task) => sum + task, 0));
+    reopenTasks.push(...after);
     await page.goBack();
     await page.getByTestId('page-TeacherDashboard').waitFor();
   }
@@ -158,6 +162,7 @@ async function measure(run: BrowserRun, school: SchoolServer, rate: number): Pro
     firstOpen: median(opened),
     reopen: median(reopened),
     reopenBlocking: median(blocking),
+    reopenLongestTask: Math.max(0, ...reopenTasks),
     countsAsked: [...counts.values()].reduce((sum, asked) => sum + asked, 0),
     mostCountsOfOne: Math.max(0, ...counts.values()),
   };
@@ -213,6 +218,12 @@ export async function runTimelinePagingBench(): Promise<BenchResult[]> {
           name: `long tasks in the 3 s after reopening with ${loadedWanted} ${at}`,
           value: figures.reopenBlocking,
           unit: 'ms',
+        },
+        {
+          name: `longest task in the 3 s after reopening with ${loadedWanted} ${at}`,
+          value: figures.reopenLongestTask,
+          unit: 'ms',
+          ...(rate === 4 ? { goal: { atMost: 200 } } : {}),
         },
         {
           name: `comment counts asked while paging to ${loadedWanted} ${at}`,
