@@ -225,6 +225,20 @@ describe('an opening again', () => {
   });
 });
 
+describe("the opening's requests", () => {
+  it('ask for the filters shown by the time they go out, and for one page', async () => {
+    const { showFilters } = drawTimeline({ ...noFilters(), status: ['D'] });
+    showFilters({ ...noFilters(), status: ['P'] });
+    await waitFor(() => expect(storedPosts()).toHaveLength(3));
+    await whenLoaded();
+    const asked = school.server.requests.filter((request) => request.path === '/api/posts/filtered');
+    expect(new Set(asked.map((request) => String(request.query['filter[]'])))).toEqual(
+      new Set(['{"status":["P"]},{"classes":["201","202"]}']),
+    );
+    expect(pageRequests()).toHaveLength(1);
+  });
+});
+
 describe('replies the open list no longer wants', () => {
   it('leaves the list alone when a page arrives after the timeline has closed', async () => {
     school.server.fail({ path: '/api/posts/filtered', delay: 100, times: 10 });

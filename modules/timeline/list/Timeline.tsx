@@ -175,6 +175,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
   // the length is often the same, so the next scroll down near the end asks again.
   private pageMissed = false;
   private countRound = 0;
+  private firstRequests?: ReturnType<typeof setTimeout>;
   private readonly list = createRef<FlatList<TimelineRow>>();
   private readonly container = createRef<View>();
   private readonly cardViews = new Map<string, ViewType>();
@@ -209,20 +210,24 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
   componentDidMount(): void {
     this.mounted = true;
     customLog('Timeline Component Mounted', { type: 'info' });
-    this.refresh();
-    if (this.props.enableObservationCounts) this.getObservationCounts();
-    const { role } = this.props;
-    if (role) {
-      void schoolTerms(role.institutionid).then((terms) => {
-        if (!terms) console.warn('Could not retrieve terms');
-        else if (this.mounted) this.setState({ termTimes: terms, ...this.chipsOf(this.props, terms) });
-      });
-    }
+    // Sent in a task after the one that draws the first cards: sending them in it took a third of it,
+    // and a timeline opening on many held observations froze the page.
+    this.firstRequests = setTimeout(() => {
+      this.firstRequests = undefined;
+      this.refresh();
+      if (this.props.enableObservationCounts) this.getObservationCounts();
+      this.loadTerms();
+    });
   }
 
   componentDidUpdate(previous: TimelineProps): void {
     const { filters, homeLearning, storedPosts, unsentPosts, selectedObservation } = this.props;
-    if (filters !== previous.filters || homeLearning !== previous.homeLearning) {
+    // A change before the opening's requests have gone out asks nothing of its own: they read the
+    // filters as they go.
+    if (
+      (filters !== previous.filters || homeLearning !== previous.homeLearning) &&
+      this.firstRequests === undefined
+    ) {
       this.refresh();
       this.getObservationCounts();
       this.setState({ allPostsDownloaded: false });
@@ -237,6 +242,16 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    clearTimeout(this.firstRequests);
+  }
+
+  private loadTerms(): void {
+    const { role } = this.props;
+    if (!role) return;
+    void schoolTerms(role.institutionid).then((terms) => {
+      if (!terms) console.warn('Could not retrieve terms');
+      else if (this.mounted) this.setState({ termTimes: terms, ...this.chipsOf(this.props, terms) });
+    });
   }
 
   private chipsOf(

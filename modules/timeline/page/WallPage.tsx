@@ -134,6 +134,7 @@ const hasStart = (timestamp: unknown): boolean => {
  */
 class WallPageView extends Component<WallPageProps, WallPageState> {
   private mounted = false;
+  private termsAsked?: ReturnType<typeof setTimeout>;
 
   constructor(props: WallPageProps) {
     super(props);
@@ -150,6 +151,11 @@ class WallPageView extends Component<WallPageProps, WallPageState> {
     this.mounted = true;
     customLog('Timeline Mounted', { type: 'info' });
     handleHardwareBack(this.back);
+    // After the task that draws the page, as its list's first requests are.
+    this.termsAsked = setTimeout(() => this.loadTerms());
+  }
+
+  private loadTerms(): void {
     const { role } = this.props;
     if (!role) return;
     void schoolTerms(role.institutionid).then((terms) => {
@@ -160,6 +166,7 @@ class WallPageView extends Component<WallPageProps, WallPageState> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    clearTimeout(this.termsAsked);
     removeHardwareBack(this.back);
   }
 
