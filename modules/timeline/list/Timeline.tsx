@@ -303,7 +303,7 @@ class TimelineView extends Component<TimelineProps, TimelineState> {
 
   readonly refresh = async (): Promise<void> => {
     this.loads.begin();
-    // The list opens refreshing: its first refresh, within the opening's task, draws nothing again.
+    // The list opens refreshing, so its first refresh draws nothing again.
     this.setState(({ refreshing }) => (refreshing ? null : { refreshing: true }));
     const { filters, role, dispatch } = this.props;
     if (!Object.keys(filters).length) return;
