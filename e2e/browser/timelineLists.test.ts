@@ -95,6 +95,8 @@ describe('the timeline and an unsent copy', () => {
     const [copy] = await unsentCopies(page, (copies) => copies.length === 1);
     const copyRow = card(page, copy._id);
     await copyRow.waitFor();
+    // The timeline reloads as it opens; a long press while its answer is drawn can be lost.
+    await quiet(page);
 
     // In bulk, with a stored observation beside it.
     const stored = card(page, '650000000000000000000001');
@@ -112,6 +114,12 @@ describe('the timeline and an unsent copy', () => {
     await page.getByTestId('bulk-changeDateTime').click();
     const dialog = page.getByTestId('batch-date-dialog');
     const newTime = await typeDateTime(page, dialog.getByLabel('Change date/time'));
+    // The change reloads the list too: the next press waits, as a person would, until it has come
+    // back and settled.
+    const reloaded = page.waitForResponse((response) => {
+      const url = new URL(response.url());
+      return url.pathname === '/api/posts/filtered' && url.searchParams.getAll('filter[]').length === 1;
+    });
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await dialog.waitFor({ state: 'detached' });
     // The copy takes the new time on the device, to send it with itself.
@@ -120,6 +128,8 @@ describe('the timeline and an unsent copy', () => {
         (await storedEntry<HeldPost[]>(page, 'root/DashboardState.teacherDashboard.posts.tempPosts')) ?? []
       ).map((held) => [held._id, held.createtime]);
     await until(page, queued, [[copy._id, newTime]]);
+    await reloaded;
+    await quiet(page);
 
     await longPress(copyRow.getByTestId('observation-header'));
     await page.getByText('1 Selected').waitFor();
