@@ -175,6 +175,13 @@ describe('what the timeline shows and counts', () => {
     await dialog.waitFor({ state: 'detached' });
   }
 
+  it("writes a card's date in Welsh for a Welsh browser", async () => {
+    const page = await signInAsTeacher(browser.run, 'cy-GB');
+    await openTimeline(page);
+    await card(page, '650000000000000000000001').getByText('Mer 19eg Chwe 2025, 21:20').waitFor();
+    await page.context().close();
+  });
+
   it("counts for the filters on screen: Posted's slow counts never show over the Drafts", async () => {
     const page = await signInAsTeacher(browser.run);
     await openTimeline(page);
