@@ -14,6 +14,12 @@ import { eventually, openTimeline, signInAsTeacher } from './teacherSession';
 
 const browser = startBrowserRunForFile();
 
+// Each test counts the uploads from its own start: an earlier test's upload would pass for its own before
+// it reached the server, and a watchdog then set off early would leave the held reply for the Retry.
+afterEach(() => {
+  browser.school.reset();
+});
+
 // The demo school's castle models, a stored observation of the Robins.
 const castles = '650000000000000000000001';
 const portalPage = '<!doctype html><html><body><h1>Sign in to the guest network</h1></body></html>';
