@@ -1,6 +1,6 @@
 // Each locale file defines its language on the one moment instance that every importer shares. They
-// come before any import with names: the web build's tree shaking keeps an import made for its effect
-// alone only when the module's first import is one too, and otherwise dropped both languages.
+// come before any import with names: the web build's tree shaking drops an import made for its effect
+// alone unless the module's first import is one too.
 import 'moment/locale/cy';
 import 'moment/locale/en-gb';
 import moment from 'moment';
